@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { getSecret, removeSecret, setSecret } from './credentialStore';
+import { DEFAULT_API_URL } from './defaultApiUrl';
+import { parseAbsoluteUrl } from './url';
+
+export { DEFAULT_API_URL };
+
+const TIMEOUT_MS = 15000;
+const BASE_URL_KEY = 'api_base_url';
+const USER_PROFILE_KEYS = ['role', 'is_staff', 'permissions'];
+
+// clarifyTimeoutError gives a time-out its own code (ETIMEDOUT) apart from a lost connection.
+const transitional = { clarifyTimeoutError: true };
+
+export const api = axios.create({
+  timeout: TIMEOUT_MS,
+  transitional,
+  headers: { 'Content-Type': 'application/json', 'ngrok-skip-browser-warning': 'true' },
+});
+
+export const refreshApi = axios.create({ timeout: TIMEOUT_MS, transitional });
+
+type NavigationRef = { isReady(): boolean; dispatch(action: NavigationAction): void };
+
+let heldBaseURL = '';
+let stationDeviceToken: string | null = null;
+let servicePanelToken: string | null = null;
+let officeStationToken: string | null = null;
+let navigationRef: NavigationRef | null = null;
+
+export function getBaseURL(): string {
+  return heldBaseURL;
+}
+
+export function setApiBaseURL(baseURL: string): void {
+  heldBaseURL = baseURL;
+  api.defaults.baseURL = baseURL;
+  refreshApi.defaults.baseURL = baseURL;
+}
+
+export async function initBaseURL(): Promise<void> {
+  const stored = await AsyncStorage.getItem(BASE_URL_KEY);
+  const baseURL = stored || DEFAULT_API_URL;
+  if (baseURL) setApiBaseURL(baseURL);
+}
+
+/** The client holds one device token at a time: that of the device screen opened last. */
+export function setStationDeviceToken(token: string | null): void {
+  stationDeviceToken = token;
+  if (token) servicePanelToken = officeStationToken = null;
+}
+
+export function setServicePanelToken(token: string | null): void {
+  servicePanelToken = token;
+  if (token) stationDeviceToken = officeStationToken = null;
+}
+
+export function setOfficeStationToken(token: string | null): void {
+  officeStationToken = token;
+  if (token) stationDeviceToken = servicePanelToken = null;
+}
+
+export const getStationDeviceToken = (): string | null => stationDeviceToken;
+export const getServicePanelToken = (): string | null => servicePanelToken;
+export const getOfficeStationToken = (): string | null => officeStationToken;
+
+export function setNavigationRef(ref: NavigationRef | null): void {
+  navigationRef = ref;
+}
+
+function holdsDeviceToken(): boolean {
+  return !!(stationDeviceToken || servicePanelToken || officeStationToken);
+}
+
+async function credentialHeader(): Promise<[string, string] | null> {
+  if (stationDeviceToken) return ['X-Station-Token', stationDeviceToken];
+  if (servicePanelToken) return ['X-Service-Token', servicePanelToken];
+  if (officeStationToken) return ['X-Office-Token', officeStationToken];
+  const access = await getSecret('access');
+  return access ? ['Authorization', `Bearer ${access}`] : null;
+}
+
+api.interceptors.request.use(async (config) => {
+  const header = await credentialHeader();
+  if (header) config.headers.set(header[0], header[1]);
+  return config;
+});
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+type Waiter = { resume: (access: string) => void; fail: (error: unknown) => void };
+
+let refreshing = false;
+let waiting: Waiter[] = [];
+
+async function signOutExpiredUser(): Promise<void> {
+  await removeSecret('access');
+  await removeSecret('refresh');
+  await AsyncStorage.multiRemove(USER_PROFILE_KEYS);
+  if (navigationRef?.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'Login' }));
+}
+
+/** Ends the refresh in one step, so that no request can join a queue that nobody will settle. */
+function takeWaiting(): Waiter[] {
+  const taken = waiting;
+  waiting = [];
+  refreshing = false;
+  return taken;
+}
+
+function resend(config: RetriableConfig, access: string): Promise<AxiosResponse> {
+  config.headers.set('Authorization', `Bearer ${access}`);
+  return api(config);
+}
+
+async function refreshAccess(refresh: string): Promise<string> {
+  const { data } = await refreshApi.post('/api/token/refresh/', { refresh });
+  const access: unknown = data?.access;
+  // An answer without an access token is a failed refresh, not a token named "undefined".
+  if (typeof access !== 'string' || !access) throw new AxiosError('Refresh answer has no access');
+  await setSecret('access', access);
+  await setSecret(
+    'refresh',
+    typeof data.refresh === 'string' && data.refresh ? data.refresh : refresh,
+  );
+  return access;
+}
+
+async function retryAfterRefresh(error: AxiosError): Promise<AxiosResponse> {
+  const config = error.config as RetriableConfig | undefined;
+  const path = config?.url ?? '';
+  if (!config || error.response?.status !== 401 || config._retry) throw error;
+  if (path.includes('/api/auth/login/') || path.includes('/api/login/')) throw error;
+  if (holdsDeviceToken()) throw error;
+
+  const refresh = await getSecret('refresh');
+  if (!refresh) {
+    await signOutExpiredUser();
+    throw error;
+  }
+  if (refreshing) {
+    return new Promise<string>((resume, fail) => waiting.push({ resume, fail })).then((access) =>
+      resend(config, access),
+    );
+  }
+
+  config._retry = true;
+  refreshing = true;
+  let access: string;
+  try {
+    access = await refreshAccess(refresh);
+  } catch (refreshError) {
+    takeWaiting().forEach((w) => w.fail(refreshError));
+    await signOutExpiredUser();
+    throw refreshError;
+  }
+  takeWaiting().forEach((w) => w.resume(access));
+  return resend(config, access);
+}
+
+api.interceptors.response.use(undefined, retryAfterRefresh);
+
+/** Moves a media address the server gave onto the configured server's origin. */
+export function resolveMediaUrl(address?: string | null): string | null {
+  if (!address) return null;
+  const base = api.defaults.baseURL || heldBaseURL;
+  if (!base) return address;
+  const target = parseAbsoluteUrl(address);
+  const origin = parseAbsoluteUrl(base);
+  if (target && origin) return `${origin.origin}${target.pathname}${target.search}`;
+  if (address.startsWith('/')) return `${base.replace(/\/$/, '')}${address}`;
+  return address;
+}

@@ -1,0 +1,54 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type StubRequest = {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+};
+
+export type StubReply = { status?: number; json?: unknown; text?: string; delayMs?: number };
+
+export type StubHandler = (req: StubRequest) => StubReply | Promise<StubReply>;
+
+/** A real HTTP server on 127.0.0.1 that records what it receives and answers from a handler. */
+export async function startHttpStub(handler: StubHandler) {
+  const requests: StubRequest[] = [];
+  let current = handler;
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', async () => {
+      const recorded = {
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        headers: req.headers,
+        body,
+      };
+      requests.push(recorded);
+      const reply = await current(recorded);
+      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (res.destroyed) return;
+      const isText = reply.text !== undefined;
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': isText ? 'text/html' : 'application/json',
+      });
+      res.end(isText ? reply.text : JSON.stringify(reply.json ?? {}));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    setHandler(next: StubHandler) {
+      current = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
