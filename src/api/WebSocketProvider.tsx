@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import {
   createRealtimeHub,
@@ -22,7 +30,7 @@ type Props = {
 };
 
 export function WebSocketProvider({ deviceToken = null, WebSocketImpl, children }: Props) {
-  const hub = useMemo(createRealtimeHub, []);
+  const [hub] = useState(createRealtimeHub);
   const connection = useRef<RealtimeConnection | null>(null);
 
   useEffect(() => {

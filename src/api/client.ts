@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { getSecret, removeSecret, setSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
@@ -15,13 +15,13 @@ const USER_PROFILE_KEYS = ['role', 'is_staff', 'permissions'];
 // clarifyTimeoutError gives a time-out its own code (ETIMEDOUT) apart from a lost connection.
 const transitional = { clarifyTimeoutError: true };
 
-export const api = axios.create({
+export const api = create({
   timeout: TIMEOUT_MS,
   transitional,
   headers: { 'Content-Type': 'application/json', 'ngrok-skip-browser-warning': 'true' },
 });
 
-export const refreshApi = axios.create({ timeout: TIMEOUT_MS, transitional });
+export const refreshApi = create({ timeout: TIMEOUT_MS, transitional });
 
 type NavigationRef = { isReady(): boolean; dispatch(action: NavigationAction): void };
 
