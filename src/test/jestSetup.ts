@@ -1,9 +1,31 @@
 /* Native modules have no implementation under Jest; these stand-ins keep their contracts. */
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The package's own mock reads an empty text back as null; the real store keeps it.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mockValues = new Map<string, string>();
+  const storage = {
+    getItem: jest.fn(async (key: string) => mockValues.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      mockValues.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      mockValues.delete(key);
+    }),
+    multiGet: jest.fn(async (keys: string[]) =>
+      keys.map((key) => [key, mockValues.get(key) ?? null]),
+    ),
+    multiSet: jest.fn(async (pairs: [string, string][]) => {
+      pairs.forEach(([key, value]) => mockValues.set(key, value));
+    }),
+    multiRemove: jest.fn(async (keys: string[]) => {
+      keys.forEach((key) => mockValues.delete(key));
+    }),
+    getAllKeys: jest.fn(async () => [...mockValues.keys()]),
+    clear: jest.fn(async () => mockValues.clear()),
+  };
+  return { __esModule: true, default: storage, ...storage };
+});
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
