@@ -49,3 +49,16 @@ jest.mock('expo-secure-store', () => {
     __reset: () => mockValues.clear(),
   };
 });
+
+// Query garbage collection timers would keep Jest from exiting after a test ends.
+const { timeoutManager } = require('@tanstack/query-core') as typeof import('@tanstack/query-core');
+const unref = <T>(timer: T): T => {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, ms) => unref(setTimeout(callback, ms)),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  setInterval: (callback, ms) => unref(setInterval(callback, ms)),
+  clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
+});

@@ -1,0 +1,28 @@
+import { useQuery } from '@tanstack/react-query';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { api } from '../api/client';
+import { useAuth } from './auth/AuthProvider';
+
+export type CompanySettings = Record<string, unknown>;
+
+const companySettingsKey = ['company-settings'] as const;
+
+const SettingsContext = createContext<{ settings: CompanySettings | undefined }>({
+  settings: undefined,
+});
+
+/** The company's settings for a signed-in user; a device session never loads them. */
+export function SettingsProvider({ children }: { children: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  const { data } = useQuery({
+    queryKey: companySettingsKey,
+    queryFn: async () => (await api.get<CompanySettings>('/api/company-settings/')).data,
+    enabled: isAuthenticated,
+    staleTime: 5 * 60 * 1000,
+  });
+  const settings = isAuthenticated ? data : undefined;
+  return <SettingsContext.Provider value={{ settings }}>{children}</SettingsContext.Provider>;
+}
+
+export const useCompanySettings = () => useContext(SettingsContext);

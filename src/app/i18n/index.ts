@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import {
+  FALLBACK_LANGUAGE,
+  LANGUAGE_STORAGE_KEY,
+  type Language,
+  isLanguage,
+  languageFromLocaleCode,
+} from './language';
+import { en } from './locales/en';
+import { pl } from './locales/pl';
+
+const i18n = createInstance();
+
+// A choice made through setLanguage must not be overridden by the slower start-up read.
+let languageChosen = false;
+
+i18n.use(initReactI18next).init({
+  resources: { pl, en },
+  ns: Object.keys(pl),
+  defaultNS: 'common',
+  lng: languageFromLocaleCode(getLocales()[0]?.languageCode),
+  fallbackLng: FALLBACK_LANGUAGE,
+  interpolation: { escapeValue: false },
+});
+
+AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)
+  .then((stored) => {
+    if (!languageChosen && isLanguage(stored)) {
+      return i18n.changeLanguage(stored);
+    }
+  })
+  // Without a readable choice the device's language stays.
+  .catch(() => undefined);
+
+export async function setLanguage(code: Language): Promise<void> {
+  languageChosen = true;
+  await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+  await i18n.changeLanguage(code);
+}
+
+export { i18n };
+export default i18n;
