@@ -1,0 +1,220 @@
+import { EU_VAT_COUNTRIES } from './euVat';
+
+/** Money logic of the create-order form: net, gross and VAT rate follow one another. */
+
+export const VAT_MODE_RATE = 'rate';
+export const VAT_MODE_EXEMPT = 'exempt';
+export const VAT_MODE_NOT_APPLICABLE = 'not_applicable';
+
+export type VatMode =
+  typeof VAT_MODE_RATE | typeof VAT_MODE_EXEMPT | typeof VAT_MODE_NOT_APPLICABLE;
+
+/** The amount the user typed last; it leads and the other one follows it. */
+export type LeadingAmount = 'net' | 'gross';
+
+export type AmountState = {
+  readonly net: string;
+  readonly gross: string;
+  readonly rate: string;
+  readonly mode: VatMode;
+  readonly last: LeadingAmount;
+  /** Set once the user or a photo reading chose the rate or the mode; suggestions then stop. */
+  readonly rateTouched: boolean;
+};
+
+export type AmountAction =
+  | { readonly type: 'net'; readonly value: string }
+  | { readonly type: 'gross'; readonly value: string }
+  | { readonly type: 'rate'; readonly value: string }
+  | { readonly type: 'mode'; readonly value: VatMode; readonly rate?: string | number | null }
+  | { readonly type: 'suggest'; readonly rate: number | null }
+  | { readonly type: 'set'; readonly state: AmountState };
+
+/** Amount fields of a photo reading; other fields of the reading are ignored here. */
+export type VisionAmountFields = {
+  readonly vat_exempt?: boolean | null;
+  readonly vat_rate?: string | number | null;
+  readonly net_value?: string | number | null;
+  readonly gross_value?: string | number | null;
+};
+
+/** The amount fields of the create-order request. */
+export type AmountPayload = {
+  value: number | null;
+  gross_value: number | null;
+  vat_rate: number | null;
+  vat_mode: VatMode;
+};
+
+type NumericInput = string | number | null | undefined;
+type CountryInput = string | null | undefined;
+
+export const EMPTY_AMOUNT: AmountState = Object.freeze({
+  net: '',
+  gross: '',
+  rate: '',
+  mode: VAT_MODE_RATE,
+  last: 'net',
+  rateTouched: false,
+});
+
+const POLAND_RATE_OPTIONS = [23, 8, 5, 0];
+
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export function parseAmount(input: NumericInput): number | null {
+  if (input === null || input === undefined) return null;
+  // Only the first comma is a decimal comma: "1,234,5" must not read as a number.
+  const text = String(input).trim().replace(',', '.');
+  if (!DECIMAL_NUMBER.test(text)) return null;
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+export function parseRate(input: NumericInput): number | null {
+  const rate = parseAmount(input);
+  return rate !== null && rate >= 0 && rate <= 100 ? rate : null;
+}
+
+function toWholeCents(amount: number): number {
+  const cents = amount * 100;
+  // So large a number holds no fraction of a cent anyway; multiplying it would only overflow.
+  if (!Number.isFinite(cents)) return amount;
+  // The nudge lifts half cents that floating point stores just below the half (1.005 * 100).
+  return Math.round(cents + 1e-9) / 100;
+}
+
+export function netToGross(net: number, rate: number): number {
+  const factor = 1 + rate / 100;
+  return toWholeCents(net * factor);
+}
+
+export function grossToNet(gross: number, rate: number): number {
+  const factor = 1 + rate / 100;
+  return toWholeCents(gross / factor);
+}
+
+function formatTwoDecimals(amount: number): string {
+  // toFixed turns to exponent notation from 1e21 on; floats that large are whole numbers.
+  return Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount)}.00`;
+}
+
+function convertedText(leading: string, rate: number, convert: typeof netToGross): string {
+  const amount = parseAmount(leading);
+  if (amount === null) return '';
+  const converted = convert(amount, rate);
+  // An overflowing conversion has no amount to show.
+  return Number.isFinite(converted) ? formatTwoDecimals(converted) : '';
+}
+
+/** Fills in the following amount from the leading one. */
+function recompute(state: AmountState): AmountState {
+  if (state.mode !== VAT_MODE_RATE) {
+    return state.last === 'gross' ? { ...state, net: state.gross } : { ...state, gross: state.net };
+  }
+  const rate = parseRate(state.rate);
+  if (rate === null) return state;
+  return state.last === 'gross'
+    ? { ...state, net: convertedText(state.gross, rate, grossToNet) }
+    : { ...state, gross: convertedText(state.net, rate, netToGross) };
+}
+
+function rateText(rate: string | number | null | undefined): string {
+  if (rate === null || rate === undefined) return '';
+  return String(rate);
+}
+
+export function amountReducer(state: AmountState, action: AmountAction): AmountState {
+  switch (action.type) {
+    case 'net':
+      return recompute({ ...state, net: action.value, last: 'net' });
+    case 'gross':
+      return recompute({ ...state, gross: action.value, last: 'gross' });
+    case 'rate':
+      return recompute({ ...state, rate: action.value, rateTouched: true });
+    case 'mode': {
+      const rate = action.value === VAT_MODE_RATE ? rateText(action.rate) : '';
+      return recompute({ ...state, mode: action.value, rate, rateTouched: true });
+    }
+    case 'suggest': {
+      if (state.rateTouched || state.mode !== VAT_MODE_RATE) return state;
+      const rate = rateText(action.rate);
+      return rate === state.rate ? state : recompute({ ...state, rate });
+    }
+    case 'set':
+      return action.state;
+    default:
+      return state;
+  }
+}
+
+export function applyVisionAmounts(state: AmountState, fields: VisionAmountFields): AmountState {
+  let next = state;
+  if (fields.vat_exempt === true) {
+    next = amountReducer(next, { type: 'mode', value: VAT_MODE_EXEMPT });
+  } else {
+    const rate = parseRate(fields.vat_rate);
+    if (rate !== null) next = amountReducer(next, { type: 'rate', value: String(rate) });
+  }
+  // A net amount read from the photo wins over its gross amount.
+  if (fields.net_value !== undefined && fields.net_value !== null) {
+    return amountReducer(next, { type: 'net', value: String(fields.net_value) });
+  }
+  if (fields.gross_value !== undefined && fields.gross_value !== null) {
+    return amountReducer(next, { type: 'gross', value: String(fields.gross_value) });
+  }
+  return next;
+}
+
+function isAmountTextInvalid(text: string): boolean {
+  if (text.trim() === '') return false;
+  const amount = parseAmount(text);
+  return amount === null || amount < 0;
+}
+
+export function isAmountInvalid(state: AmountState): boolean {
+  if (isAmountTextInvalid(state.net) || isAmountTextInvalid(state.gross)) return true;
+  return state.mode === VAT_MODE_RATE && state.rate.trim() !== '' && parseRate(state.rate) === null;
+}
+
+export function amountPayload(state: AmountState): AmountPayload {
+  return {
+    value: parseAmount(state.net),
+    gross_value: parseAmount(state.gross),
+    vat_rate: state.mode === VAT_MODE_RATE ? parseRate(state.rate) : null,
+    vat_mode: state.mode,
+  };
+}
+
+export function countryIso(country: CountryInput): string {
+  if (!country) return '';
+  const text = country.trim();
+  if (/^[A-Za-z]{2}$/.test(text)) return text.toUpperCase();
+  const name = text.toLowerCase();
+  const match = EU_VAT_COUNTRIES.find((entry) =>
+    entry.names.some((candidate) => candidate.toLowerCase() === name),
+  );
+  return match?.code ?? '';
+}
+
+function euCountry(country: CountryInput) {
+  const code = countryIso(country);
+  return EU_VAT_COUNTRIES.find((entry) => entry.code === code);
+}
+
+export function defaultVatForCountry(country: CountryInput): number | null {
+  return euCountry(country)?.rate ?? null;
+}
+
+export function vatRateOptions(country: CountryInput): number[] {
+  const entry = euCountry(country);
+  if (!entry) return [];
+  return entry.code === 'PL' ? [...POLAND_RATE_OPTIONS] : [entry.rate];
+}
+
+export function suggestedRate(
+  country: CountryInput,
+  companyDefaultRate: NumericInput,
+): number | null {
+  return parseRate(companyDefaultRate) ?? defaultVatForCountry(country);
+}
