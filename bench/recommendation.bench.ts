@@ -1,0 +1,108 @@
+/**
+ * How long the station takes to rank its whole queue: score every entry, then sort by score.
+ * The station does this again whenever a list or the weights change, on the UI thread.
+ */
+import { Bench } from 'tinybench';
+
+import { rankEntries, type RecommendationEntry } from '../src/station/recommendation';
+
+const GOAL_MS_FOR_200 = 1;
+const SIZES = [200, 2_000];
+const DAY_MS = 86_400_000;
+
+/** A small seeded generator, so every run ranks the same queues. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+function localDate(ms: number): string {
+  const date = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+type QueueEntry = RecommendationEntry & Record<string, unknown>;
+
+function stationQueue(size: number, seed: number): QueueEntry[] {
+  const next = random(seed);
+  const pick = <T>(values: readonly T[]) => values[Math.floor(next() * values.length)];
+  const maybe = <T>(chance: number, value: () => T) => (next() < chance ? value() : null);
+  const now = Date.now();
+  const dayOffset = (from: number, to: number) =>
+    localDate(now + Math.round(from + next() * (to - from)) * DAY_MS);
+
+  return Array.from({ length: size }, (_, index) => {
+    const substageId = 100 + Math.floor(next() * 12);
+    const quantity = 1 + Math.floor(next() * 40);
+    return {
+      id: 50_000 + index,
+      order: 9_000 + index,
+      order_number: `ZP/2024/${String(index + 1).padStart(4, '0')}`,
+      order_client: pick(['Meble Kowalski', 'Okna Nowak', 'Stolbud', 'Drzwi Wiśniewski']),
+      order_priority: pick(['URGENT', 'HIGH', 'NORMAL', 'NORMAL', 'NORMAL', 'LOW']),
+      order_quantity: quantity,
+      order_quantity_unit: pick(['szt.', 'm²', 'mb']),
+      quantity_planned: quantity,
+      substage_available_quantity: quantity,
+      substage_quantity_done: Math.floor(next() * quantity),
+      next_production_substage_id: substageId,
+      next_production_substage_name: pick(['Cięcie', 'Oklejanie', 'Wiercenie', 'Montaż']),
+      current_substage_name: pick(['Cięcie', 'Oklejanie', 'Wiercenie']),
+      available_production_substages: [
+        { id: substageId, name: 'Cięcie', available_qty: quantity, status: 'in_progress' },
+      ],
+      production_completed_at: null,
+      has_open_problem: next() < 0.05,
+      start: dayOffset(-10, 14),
+      order_deadline: maybe(0.8, () => dayOffset(-3, 30)),
+      order_service_date: maybe(0.5, () => dayOffset(-2, 21)),
+      order_service_confirmed: next() < 0.4,
+      remaining_substages_count: Math.floor(next() * 9),
+      production_started_at: maybe(0.6, () =>
+        new Date(now - Math.round(next() * 96) * 3_600_000).toISOString(),
+      ),
+      order_parent_number: maybe(0.2, () => `ZP/2024/${Math.floor(next() * 900)}`),
+      order_type_name: pick(['Szafa', 'Komoda', 'Okno', '']),
+      stage_name: 'Produkcja',
+    };
+  });
+}
+
+// Weights as the server sends them: some given, some as decimal text, the rest left to defaults.
+const serverWeights = { weight_overdue: 2.2, weight_deadline: '1.50', weight_age: 0.25 };
+
+async function main() {
+  const bench = new Bench({ time: 1_500, warmupTime: 300 });
+  const queues = SIZES.map((size) => ({ size, queue: stationQueue(size, size) }));
+  for (const { size, queue } of queues) {
+    bench.add(`rank a queue of ${size}`, () => {
+      rankEntries(queue, serverWeights);
+    });
+  }
+  await bench.run();
+
+  for (const [index, task] of bench.tasks.entries()) {
+    const result = task.result;
+    if (result.state !== 'completed') throw new Error(`${task.name}: ${result.state}`);
+    const median = result.latency.p50;
+    const size = queues[index].size;
+    const verdict =
+      size === 200
+        ? median < GOAL_MS_FOR_200
+          ? ' (goal < 1 ms: met)'
+          : ' (goal < 1 ms: MISSED)'
+        : '';
+    console.log(
+      `${task.name}: median ${median.toFixed(3)} ms per recompute, ${result.latency.samplesCount} samples${verdict}`,
+    );
+  }
+}
+
+void main();

@@ -1,0 +1,99 @@
+export const PIN_PER_ACTION = 'pin_per_action';
+
+/** The only entry of `kiosk_pin_actions` that the station consults. */
+export const ADVANCE_SUBSTAGE_ACTION = 'advance_substage';
+
+const DAY_MS = 86_400_000;
+
+export type LoginModeFields = {
+  login_mode?: string | null;
+};
+
+export type PinRuleInput = {
+  pinPerAction: boolean;
+  kioskMode?: string | null;
+  pinActions?: readonly string[] | null;
+};
+
+export type AdvanceBodyInput = {
+  substageId?: number | null;
+  quantityDone?: number | null;
+  pinProof?: string | null;
+  sessionToken?: string | null;
+  pinPerAction?: boolean;
+  clientEventId?: string | null;
+};
+
+export type AdvanceBody = {
+  substage_id?: number;
+  quantity_done?: number;
+  pin_proof?: string;
+  kiosk_session_token?: string;
+  client_event_id?: string;
+};
+
+export type ItemOfFields = {
+  order_parent_number?: string | number | null;
+  order_type_name?: string | null;
+};
+
+export type LateFields = {
+  start?: string | null;
+};
+
+export function isPinPerAction(dashboard?: LoginModeFields | null): boolean {
+  return dashboard?.login_mode === PIN_PER_ACTION;
+}
+
+export function stationNeedsPin({ pinPerAction, kioskMode, pinActions }: PinRuleInput): boolean {
+  if (pinPerAction) return true;
+  switch (kioskMode) {
+    case 'strict':
+    case 'kiosk':
+      return true;
+    case 'controlled':
+      return (pinActions ?? []).includes(ADVANCE_SUBSTAGE_ACTION);
+    default:
+      return false;
+  }
+}
+
+export function buildAdvanceBody({
+  substageId,
+  quantityDone,
+  pinProof,
+  sessionToken,
+  pinPerAction = false,
+  clientEventId,
+}: AdvanceBodyInput = {}): AdvanceBody {
+  const body: AdvanceBody = {};
+  if (substageId) body.substage_id = substageId;
+  if (quantityDone != null) body.quantity_done = quantityDone;
+  if (pinProof) body.pin_proof = pinProof;
+  // In PIN-per-action mode nobody is logged in, so a leftover session token must not be sent.
+  if (sessionToken && !pinPerAction) body.kiosk_session_token = sessionToken;
+  if (clientEventId) body.client_event_id = clientEventId;
+  return body;
+}
+
+export function itemOfLabel(entry: ItemOfFields): string | null {
+  const parentNumber = entry.order_parent_number;
+  if (!parentNumber) return null;
+  return [entry.order_type_name, `pozycja zlecenia ${parentNumber}`].filter(Boolean).join(' · ');
+}
+
+/** Milliseconds of UTC midnight of a plain `YYYY-MM-DD` date, or NaN for anything else. */
+function utcMidnight(date: string): number {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return NaN;
+  const ms = Date.parse(`${date}T00:00:00Z`);
+  // Date.parse rolls "2024-02-30" over into March; such a date is not a real one.
+  return Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== date ? NaN : ms;
+}
+
+export function lateLabel(entry: LateFields, today: string): string | null {
+  const start = entry.start;
+  if (!start || !today || !(start < today)) return null;
+  const days = Math.round((utcMidnight(today) - utcMidnight(start)) / DAY_MS);
+  if (!(days > 0)) return null;
+  return `PO TERMINIE · ${days} ${days === 1 ? 'dzień' : 'dni'}`;
+}
