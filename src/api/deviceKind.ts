@@ -9,6 +9,10 @@ export const DEVICE_TOKEN_PREFIX: Record<DeviceKind, string> = {
   office: 'office_station_device_token_',
 };
 
+export function isDeviceKind(kind: string): kind is DeviceKind {
+  return (DEVICE_KINDS as readonly string[]).includes(kind);
+}
+
 export function deviceTokenKey(kind: DeviceKind, slug: string, id: string | number): string {
   return `${DEVICE_TOKEN_PREFIX[kind]}${slug}_${id}`;
 }

@@ -23,7 +23,7 @@ beforeEach(async () => {
 describe('App', () => {
   it('opens on Home and loads no company settings without a signed-in user', async () => {
     render(<App />);
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByText('Quarnel')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 50));
     expect(stub.requests).toHaveLength(0);
   });

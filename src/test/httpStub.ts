@@ -13,7 +13,7 @@ export type StubReply = { status?: number; json?: unknown; text?: string; delayM
 export type StubHandler = (req: StubRequest) => StubReply | Promise<StubReply>;
 
 /** A real HTTP server on 127.0.0.1 that records what it receives and answers from a handler. */
-export async function startHttpStub(handler: StubHandler) {
+export async function startHttpStub(handler: StubHandler, port = 0) {
   const requests: StubRequest[] = [];
   let current = handler;
   const server = http.createServer((req, res) => {
@@ -37,10 +37,9 @@ export async function startHttpStub(handler: StubHandler) {
       res.end(isText ? reply.text : JSON.stringify(reply.json ?? {}));
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     requests,
     setHandler(next: StubHandler) {
       current = next;

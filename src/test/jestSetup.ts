@@ -62,3 +62,6 @@ timeoutManager.setTimeoutProvider({
   setInterval: (callback, ms) => unref(setInterval(callback, ms)),
   clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
 });
+
+// The build's default server; tests that activate without a stored address serve it here.
+process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:18787';

@@ -1,12 +1,51 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { setNavigationRef } from '../../api/client';
+import {
+  OfficeActivatePage,
+  ServicePanelActivatePage,
+  StationActivatePage,
+} from '../../activation/ActivationPage';
+import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
 import { RouteParamsScreen } from './RouteParamsScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every route and the screen it shows; device screens are placeholders until they are built. */
+export const ROUTE_SCREENS: { [Route in keyof RootStackParamList]: ComponentType } = {
+  Home: PanelHomeScreen,
+  ServicePanelActivate: ServicePanelActivatePage,
+  ServicePanel: RouteParamsScreen,
+  StationActivate: StationActivatePage,
+  Station: RouteParamsScreen,
+  OfficeActivate: OfficeActivatePage,
+  Office: RouteParamsScreen,
+};
+
+type RootStackProps = {
+  initialRouteName?: keyof RootStackParamList;
+  initialParams?: object;
+};
+
+export const STACK_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
+
+export function RootStack({ initialRouteName = 'Home', initialParams }: RootStackProps) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
+      {(Object.keys(ROUTE_SCREENS) as (keyof RootStackParamList)[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={ROUTE_SCREENS[name]}
+          initialParams={name === initialRouteName ? initialParams : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
 
 export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
@@ -17,18 +56,7 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="Home"
-        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-      >
-        <Stack.Screen name="Home" component={RouteParamsScreen} />
-        <Stack.Screen name="ServicePanelActivate" component={RouteParamsScreen} />
-        <Stack.Screen name="ServicePanel" component={RouteParamsScreen} />
-        <Stack.Screen name="StationActivate" component={RouteParamsScreen} />
-        <Stack.Screen name="Station" component={RouteParamsScreen} />
-        <Stack.Screen name="OfficeActivate" component={RouteParamsScreen} />
-        <Stack.Screen name="Office" component={RouteParamsScreen} />
-      </Stack.Navigator>
+      <RootStack />
     </NavigationContainer>
   );
 }

@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { setApiBaseURL } from '../api/client';
+import { getSecret } from '../api/credentialStore';
+import { renderStack } from '../test/renderStack';
+import { startHttpStub, type StubReply } from '../test/httpStub';
+import { resetStorage } from '../test/storage';
+
+let stub: Awaited<ReturnType<typeof startHttpStub>>;
+let reply: StubReply;
+let baseSeenByServer: string | null;
+
+beforeAll(async () => {
+  stub = await startHttpStub(async () => {
+    baseSeenByServer = await AsyncStorage.getItem('api_base_url');
+    return reply;
+  });
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  await resetStorage();
+  stub.requests.length = 0;
+  baseSeenByServer = null;
+  setApiBaseURL('');
+});
+
+describe('activation pages', () => {
+  it.each(['StationActivate', 'ServicePanelActivate', 'OfficeActivate'] as const)(
+    '%s without a token goes straight to Home',
+    async (route) => {
+      renderStack(route, {});
+      expect(await screen.findByText('Quarnel')).toBeTruthy();
+      expect(stub.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    [
+      'OfficeActivate',
+      '/api/office-station-auth/activate/',
+      { device_token: 'of', company_slug: 'acme', station_id: 7, panel_id: 1 },
+      'office_station_device_token_acme_7',
+      'Office',
+      '{"id":7,"companySlug":"acme"}',
+    ],
+    [
+      'ServicePanelActivate',
+      '/api/service-panel-auth/activate/',
+      { device_token: 'sp', company_slug: 'acme', panel_id: 3, station_id: 9 },
+      'service_panel_device_token_acme_3',
+      'ServicePanel',
+      '{"id":3,"companySlug":"acme"}',
+    ],
+    [
+      'StationActivate',
+      '/api/station-auth/activate/',
+      { device_token: 'st', company_slug: 'wood_2000', station_id: 12 },
+      'station_device_token_wood_2000_12',
+      'Station',
+      '{"id":12,"companySlug":"wood_2000"}',
+    ],
+  ] as const)(
+    '%s stores the base first, then the token, and opens the device',
+    async (route, path, answer, key, deviceRoute, params) => {
+      reply = { json: answer };
+      renderStack(route, { token: 'act-1', baseUrl: `${stub.url}/` });
+      expect(await screen.findByText(deviceRoute)).toBeTruthy();
+      expect(screen.getByText(params)).toBeTruthy();
+      expect(baseSeenByServer).toBe(`${stub.url}/`);
+      expect(stub.requests[0].path).toBe(path);
+      expect(JSON.parse(stub.requests[0].body)).toEqual({ activation_token: 'act-1' });
+      expect(await getSecret(key)).toBe(answer.device_token);
+    },
+  );
+
+  it('shows the busy text while it works', async () => {
+    reply = { delayMs: 300, json: {} };
+    renderStack('StationActivate', { token: 'act-1', baseUrl: stub.url });
+    expect(await screen.findByText('Aktywacja stanowiska...')).toBeTruthy();
+  });
+
+  it('tells about an expired token and goes back to Home', async () => {
+    reply = { status: 400, json: { activation_token: ['Token wygasł.'] } };
+    renderStack('StationActivate', { token: 'old', baseUrl: stub.url });
+    expect(await screen.findByText('Nieprawidłowy lub wygasły token aktywacyjny.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Wróć'));
+    expect(await screen.findByText('Quarnel')).toBeTruthy();
+  });
+
+  it('tells about a server it cannot reach', async () => {
+    renderStack('ServicePanelActivate', { token: 'act-1', baseUrl: 'http://127.0.0.1:1' });
+    expect(
+      await screen.findByText('Brak połączenia z serwerem. Sprawdź sieć i adres serwera.'),
+    ).toBeTruthy();
+  });
+
+  it('stores the text "undefined" for an answer without a device token', async () => {
+    reply = { json: { company_slug: 'acme', panel_id: 4 } };
+    renderStack('ServicePanelActivate', { token: 'act-1', baseUrl: stub.url });
+    expect(await screen.findByText('ServicePanel')).toBeTruthy();
+    expect(await getSecret('service_panel_device_token_acme_4')).toBe('undefined');
+  });
+});

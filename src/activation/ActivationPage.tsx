@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api, setApiBaseURL } from '../api/client';
+import type { DeviceKind } from '../api/deviceKind';
+import type { RootStackParamList } from '../app/navigation/routes';
+import {
+  activateDevice,
+  activationErrorMessage,
+  DEVICE_ROUTES,
+  storeDeviceToken,
+} from './activation';
+
+type ActivationRoute = 'ServicePanelActivate' | 'StationActivate' | 'OfficeActivate';
+
+type PageConfig = { kind: DeviceKind; idField: 'panel_id' | 'station_id'; busyText: string };
+
+function ActivationPage({ kind, idField, busyText }: PageConfig) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, ActivationRoute>>();
+  const token = params?.token;
+  const baseUrl = params?.baseUrl;
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    if (!token) {
+      navigation.replace('Home');
+      return;
+    }
+    let live = true;
+    (async () => {
+      try {
+        if (baseUrl) {
+          await AsyncStorage.setItem('api_base_url', baseUrl);
+          setApiBaseURL(baseUrl);
+        }
+        const { data } = await activateDevice(api, kind, token);
+        const id = data[idField];
+        await storeDeviceToken(kind, data.company_slug, id, data.device_token);
+        if (live) {
+          navigation.replace(DEVICE_ROUTES[kind], {
+            id: id as string | number,
+            companySlug: data.company_slug as string,
+          });
+        }
+      } catch (failure) {
+        if (live) setError(activationErrorMessage(failure));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // The base URL travels with the token; a new token alone starts a new activation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token]);
+
+  if (!token) return null;
+
+  return (
+    <View style={styles.page}>
+      {error ? (
+        <>
+          <Text style={styles.error}>{error}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.replace('Home')}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Wróć</Text>
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <ActivityIndicator size="large" color="#2563eb" />
+          <Text style={styles.busy}>{busyText}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+export const ServicePanelActivatePage = () => (
+  <ActivationPage kind="panel" idField="panel_id" busyText="Aktywacja panelu..." />
+);
+
+export const StationActivatePage = () => (
+  <ActivationPage kind="station" idField="station_id" busyText="Aktywacja stanowiska..." />
+);
+
+export const OfficeActivatePage = () => (
+  <ActivationPage kind="office" idField="station_id" busyText="Aktywacja biura..." />
+);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: '#f1f5f9',
+  },
+  busy: { fontSize: 16, color: '#334155' },
+  error: { fontSize: 16, color: '#dc2626', textAlign: 'center' },
+  button: {
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: '#2563eb',
+  },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,235 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
+
+import { setApiBaseURL } from '../api/client';
+import { getSecret, setSecret } from '../api/credentialStore';
+import { renderStack } from '../test/renderStack';
+import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
+import { resetStorage } from '../test/storage';
+
+let stub: Awaited<ReturnType<typeof startHttpStub>>;
+let activationReply: StubReply;
+
+const server: StubHandler = (req) =>
+  req.path === '/api/billing/public-plans/' ? { json: [] } : activationReply;
+
+beforeAll(async () => {
+  stub = await startHttpStub(server);
+});
+afterAll(() => stub.close());
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+beforeEach(async () => {
+  await resetStorage();
+  jest.clearAllMocks();
+  stub.requests.length = 0;
+  stub.setHandler(server);
+  setApiBaseURL('');
+  activationReply = { json: { device_token: 'dev-tok', company_slug: 'acme', panel_id: 5 } };
+});
+
+async function openHome() {
+  renderStack('Home');
+  await screen.findByText('Quarnel');
+}
+
+const pasteAndActivate = (text: string) => {
+  fireEvent.changeText(
+    screen.getByPlaceholderText('Wklej token lub cały link aktywacyjny...'),
+    text,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Aktywuj' }));
+};
+
+describe('activated devices', () => {
+  it('lists stored devices in order and skips placeholders and odd keys', async () => {
+    await setSecret('station_device_token_wood_2000_12', 'a');
+    await setSecret('service_panel_device_token_acme_3', 'null');
+    await setSecret('service_panel_device_token_acme_4', 'undefined');
+    await setSecret('service_panel_device_token_acme_6', '');
+    await setSecret('station_device_token_nodigits', 'b');
+    await setSecret('office_station_device_token_acme_x1', 'c');
+    await setSecret('office_station_device_token_acme_7', 'd');
+    await AsyncStorage.setItem('service_panel_device_token_plain_9', 'e');
+    await openHome();
+    expect(screen.getByText('AKTYWOWANE URZĄDZENIA')).toBeTruthy();
+    const titles = screen.getAllByText(/#\d+$/).map((node) => node.props.children.join(''));
+    expect(titles).toEqual(['Stanowisko #12', 'Biuro #7', 'Panel serwisowy #9']);
+    expect(screen.getByText('wood_2000')).toBeTruthy();
+    expect(screen.getByText('plain')).toBeTruthy();
+  });
+
+  it('shows no device section on a fresh install', async () => {
+    await openHome();
+    expect(screen.queryByText('AKTYWOWANE URZĄDZENIA')).toBeNull();
+  });
+
+  it('opens a listed device on top of the home screen', async () => {
+    await setSecret('station_device_token_wood_2000_12', 'a');
+    await openHome();
+    fireEvent.press(screen.getByText('Stanowisko #12'));
+    expect(await screen.findByText('{"id":"12","companySlug":"wood_2000"}')).toBeTruthy();
+    fireEvent.press(screen.getByText('Wróć'));
+    expect(await screen.findByText('Stanowisko #12')).toBeTruthy();
+  });
+});
+
+describe('activation form', () => {
+  it.each(['', '   ', '\n '])('keeps the button disabled for input %p', async (text) => {
+    await openHome();
+    fireEvent.changeText(screen.getByPlaceholderText(/Wklej token/), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Aktywuj' }));
+    expect(screen.getByRole('button', { name: 'Aktywuj' })).toBeDisabled();
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('stores a pasted link origin as the server address even when activation fails', async () => {
+    activationReply = { status: 400, json: { activation_token: ['Token wygasł.'] } };
+    await openHome();
+    pasteAndActivate(`${stub.url}/settings/activate?token=old-token`);
+    expect(await screen.findByText('Token wygasł.')).toBeTruthy();
+    expect(await AsyncStorage.getItem('api_base_url')).toBe(stub.url);
+    expect(JSON.parse(stub.requests[0].body)).toEqual({ activation_token: 'old-token' });
+    expect(stub.requests[0].path).toBe('/api/service-panel-auth/activate/');
+    expect(alert).toHaveBeenCalledWith(
+      'Błąd aktywacji',
+      `Token wygasł.\n\nKod HTTP: 400\nKod błędu: ERR_BAD_REQUEST\nURL: ${stub.url}/api/service-panel-auth/activate/`,
+    );
+    expect(screen.getByDisplayValue(`${stub.url}/settings/activate?token=old-token`)).toBeTruthy();
+  });
+
+  it('activates a bare token against the default server and stores it', async () => {
+    const defaultServer = await startHttpStub(() => activationReply, 18787);
+    try {
+      await openHome();
+      pasteAndActivate('  first-token \n');
+      expect(await screen.findByText('ServicePanel')).toBeTruthy();
+      expect(screen.getByText('{"id":"5","companySlug":"acme"}')).toBeTruthy();
+      expect(await AsyncStorage.getItem('api_base_url')).toBe('http://127.0.0.1:18787');
+      expect(JSON.parse(defaultServer.requests[0].body)).toEqual({
+        activation_token: 'first-token',
+      });
+      expect(await getSecret('service_panel_device_token_acme_5')).toBe('dev-tok');
+    } finally {
+      await defaultServer.close();
+    }
+  });
+
+  it('uses the stored server address for a bare token', async () => {
+    await AsyncStorage.setItem('api_base_url', `${stub.url}/`);
+    await openHome();
+    fireEvent.press(screen.getByRole('radio', { name: 'Stanowisko' }));
+    activationReply = {
+      json: { device_token: 'st-tok', company_slug: 'wood_2000', station_id: 2 },
+    };
+    pasteAndActivate('tok');
+    expect(await screen.findByText('{"id":"2","companySlug":"wood_2000"}')).toBeTruthy();
+    expect(screen.getByText('Station')).toBeTruthy();
+    expect(stub.requests[0].path).toBe('/api/station-auth/activate/');
+    expect(await AsyncStorage.getItem('api_base_url')).toBe(stub.url);
+    expect(await getSecret('station_device_token_wood_2000_2')).toBe('st-tok');
+  });
+
+  it('stores an office answer with only station_id under the office key', async () => {
+    await AsyncStorage.setItem('api_base_url', stub.url);
+    activationReply = { json: { device_token: 'of-tok', company_slug: 'acme', station_id: 7 } };
+    await openHome();
+    fireEvent.press(screen.getByRole('radio', { name: 'Biuro' }));
+    pasteAndActivate('tok');
+    expect(await screen.findByText('Office')).toBeTruthy();
+    expect(stub.requests[0].path).toBe('/api/office-station-auth/activate/');
+    expect(await getSecret('office_station_device_token_acme_7')).toBe('of-tok');
+  });
+});
+
+describe('activation failures', () => {
+  const longSlug = 'x'.repeat(400);
+  const missingToken = { company_slug: longSlug };
+
+  it.each([
+    [
+      'an HTML page with an error status',
+      { status: 502, text: '<!DOCTYPE html><html><body>Bad gateway</body></html>' },
+      'Serwer zwrócił HTML zamiast JSON — sprawdź adres serwera.',
+      'Kod HTTP: 502\nKod błędu: ERR_BAD_RESPONSE',
+      '',
+    ],
+    [
+      'a detail',
+      { status: 403, json: { detail: 'Urządzenie zablokowane.', activation_token: ['x'] } },
+      'Urządzenie zablokowane.',
+      'Kod HTTP: 403\nKod błędu: ERR_BAD_REQUEST',
+      '',
+    ],
+    [
+      'the first token message',
+      { status: 400, json: { activation_token: ['Token zużyty.', 'drugi'] } },
+      'Token zużyty.',
+      'Kod HTTP: 400',
+      '',
+    ],
+    [
+      'an error status with an empty body',
+      { status: 500, json: {} },
+      'Request failed with status code 500',
+      'Kod HTTP: 500',
+      '',
+    ],
+    [
+      'an answer without device_token',
+      { json: missingToken },
+      `Brak device_token/company_slug.\nOdpowiedź: ${JSON.stringify(missingToken).slice(0, 300)}`,
+      'Kod HTTP: brak\nKod błędu: brak',
+      '\nfetch: HTTP 200',
+    ],
+    [
+      'an HTML page with a success status',
+      { text: '<html><body>Login</body></html>' },
+      'Brak device_token/company_slug.\nOdpowiedź: "<html><body>Login</body></html>"',
+      'Kod HTTP: brak',
+      '\nfetch: HTTP 200',
+    ],
+  ])('tells about %s', async (_case, reply, message, codes, note) => {
+    await AsyncStorage.setItem('api_base_url', stub.url);
+    activationReply = reply;
+    await openHome();
+    pasteAndActivate('tok');
+    expect(await screen.findByText(message)).toBeTruthy();
+    const url = `${stub.url}/api/service-panel-auth/activate/`;
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Błąd aktywacji');
+    expect(alert.mock.calls[0][1]).toContain(`${message}\n\n${codes}`);
+    expect(alert.mock.calls[0][1]).toMatch(new RegExp(`URL: ${url}${note}$`));
+    const probes = stub.requests.filter((r) => r.path === '/api/billing/public-plans/');
+    expect(probes).toHaveLength(note ? 1 : 0);
+    expect(probes[0]?.headers['ngrok-skip-browser-warning']).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Aktywuj' })).toBeEnabled();
+  });
+
+  it('says "Błąd aktywacji." for a failure without any message, and probes', async () => {
+    await AsyncStorage.setItem('api_base_url', stub.url);
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error(''));
+    await openHome();
+    pasteAndActivate('tok');
+    expect(await screen.findByText('Błąd aktywacji.')).toBeTruthy();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][1]).toMatch(
+      /Kod HTTP: brak\nKod błędu: brak\nURL: .*\nfetch: HTTP 200$/,
+    );
+  });
+
+  it('probes a server that cannot be reached and tells why the probe failed', async () => {
+    await AsyncStorage.setItem('api_base_url', 'http://127.0.0.1:1');
+    await openHome();
+    pasteAndActivate('tok');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(screen.getByText('connect ECONNREFUSED 127.0.0.1:1')).toBeTruthy();
+    expect(alert.mock.calls[0][1]).toMatch(
+      /^.+\n\nKod HTTP: brak\nKod błędu: ECONNREFUSED\nURL: http:\/\/127\.0\.0\.1:1\/api\/service-panel-auth\/activate\/\nfetch: .+$/,
+    );
+  });
+});

@@ -1,0 +1,295 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api, DEFAULT_API_URL, setApiBaseURL } from '../api/client';
+import { DEVICE_KINDS, type DeviceKind } from '../api/deviceKind';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { showAlert } from '../ui/alert';
+import { findActivatedDevices, type ActivatedDevice } from './activatedDevices';
+import {
+  ACTIVATION_ENDPOINTS,
+  activateDevice,
+  DEVICE_LABELS,
+  DEVICE_ROUTES,
+  parseActivationInput,
+  storeDeviceToken,
+} from './activation';
+import { activationAlertText, activationFailureText, probeServer } from './diagnostics';
+
+type Status = 'idle' | 'loading' | 'error';
+
+/** The answer must name the device; otherwise the user sees what the server did say. */
+function checkAnswer(data: unknown): { deviceToken: string; slug: string; id: string } {
+  const answer = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const { device_token: deviceToken, company_slug: slug } = answer;
+  if (!deviceToken || !slug) {
+    const shown = (JSON.stringify(data) ?? String(data)).slice(0, 300);
+    throw new Error(`Brak device_token/company_slug.\nOdpowiedź: ${shown}`);
+  }
+  return {
+    deviceToken: String(deviceToken),
+    slug: String(slug),
+    id: String(answer.panel_id ?? answer.station_id),
+  };
+}
+
+function hasResponse(error: unknown): boolean {
+  return !!(error as { response?: unknown } | null)?.response;
+}
+
+export function PanelHomeScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [devices, setDevices] = useState<ActivatedDevice[]>([]);
+  const [serverAddress, setServerAddress] = useState('');
+  const [input, setInput] = useState('');
+  const [kind, setKind] = useState<DeviceKind>('panel');
+  const [status, setStatus] = useState<Status>('idle');
+  const [error, setError] = useState('');
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const stored = await AsyncStorage.getItem('api_base_url');
+        if (stored) {
+          setApiBaseURL(stored);
+          if (live) setServerAddress(stored);
+        }
+        const found = await findActivatedDevices();
+        if (live) setDevices(found);
+      } catch {
+        // The list stays as it was; activation still works.
+      }
+      if (live) setReady(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const openDevice = (device: ActivatedDevice) =>
+    navigation.navigate(DEVICE_ROUTES[device.type], { id: device.id, companySlug: device.slug });
+
+  async function activate() {
+    const { token, base: linkOrigin } = parseActivationInput(input);
+    const address = linkOrigin ?? serverAddress.trim();
+    const base = (address || DEFAULT_API_URL).replace(/\/$/, '');
+    if (!base) {
+      setError('Uzupełnij adres serwera lub wklej pełny link aktywacyjny.');
+      return;
+    }
+    try {
+      await AsyncStorage.setItem('api_base_url', base);
+    } catch {
+      // The base is still used for this attempt; it is stored again on the next one.
+    }
+    setApiBaseURL(base);
+    if (linkOrigin) setServerAddress(linkOrigin);
+    if (!token) {
+      setError('Podaj token aktywacyjny.');
+      return;
+    }
+    const path = ACTIVATION_ENDPOINTS[kind];
+    setStatus('loading');
+    setError('');
+    try {
+      const { data } = await activateDevice(api, kind, token);
+      const { deviceToken, slug, id } = checkAnswer(data);
+      await storeDeviceToken(kind, slug, id, deviceToken);
+      setStatus('idle');
+      setInput('');
+      navigation.replace(DEVICE_ROUTES[kind], { id, companySlug: slug });
+    } catch (failure) {
+      setStatus('error');
+      const message = activationFailureText(failure);
+      setError(message);
+      const note = hasResponse(failure) ? '' : await probeServer(base);
+      showAlert('Błąd aktywacji', activationAlertText(message, failure, `${base}${path}`, note));
+    }
+  }
+
+  if (!ready) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="large" color="#2563eb" />
+      </View>
+    );
+  }
+
+  const loading = status === 'loading';
+  const disabled = loading || !input.trim();
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title}>Quarnel</Text>
+          <Text style={styles.subtitle}>Panel serwisowy · Stanowisko · Biuro</Text>
+
+          {devices.length > 0 && (
+            <>
+              <Text style={styles.section}>AKTYWOWANE URZĄDZENIA</Text>
+              {devices.map((device) => (
+                <Pressable
+                  key={`${device.type}:${device.slug}:${device.id}`}
+                  accessibilityRole="button"
+                  onPress={() => openDevice(device)}
+                  style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+                >
+                  <View style={styles.cardText}>
+                    <Text style={styles.cardTitle}>
+                      {DEVICE_LABELS[device.type]} #{device.id}
+                    </Text>
+                    <Text style={styles.cardSlug}>{device.slug}</Text>
+                  </View>
+                  <Text style={styles.chevron}>›</Text>
+                </Pressable>
+              ))}
+            </>
+          )}
+
+          <Text style={styles.section}>AKTYWUJ URZĄDZENIE</Text>
+          <View style={styles.kinds} accessibilityRole="radiogroup">
+            {DEVICE_KINDS.map((option) => (
+              <Pressable
+                key={option}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: option === kind }}
+                onPress={() => setKind(option)}
+                style={[styles.kind, option === kind && styles.kindChosen]}
+              >
+                <Text style={[styles.kindText, option === kind && styles.kindTextChosen]}>
+                  {DEVICE_LABELS[option]}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+
+          <TextInput
+            style={styles.input}
+            value={input}
+            onChangeText={setInput}
+            placeholder="Wklej token lub cały link aktywacyjny..."
+            placeholderTextColor="#94a3b8"
+            autoCapitalize="none"
+            autoCorrect={false}
+            multiline
+            numberOfLines={3}
+          />
+          <Text style={styles.hint}>
+            Wklej pełny link aktywacyjny z ustawień — adres serwera i token zostaną ustawione
+            automatycznie.
+          </Text>
+          {!!error && <Text style={styles.error}>{error}</Text>}
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Aktywuj"
+            accessibilityState={{ disabled, busy: loading }}
+            disabled={disabled}
+            onPress={activate}
+            style={[styles.button, disabled && styles.buttonDisabled]}
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color="#ffffff" />
+            ) : (
+              <Text style={styles.buttonText}>Aktywuj</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f1f5f9' },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  content: {
+    padding: 24,
+    paddingTop: 48,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  title: { fontSize: 34, fontWeight: '800', color: '#0f172a', textAlign: 'center' },
+  subtitle: { fontSize: 15, color: '#64748b', textAlign: 'center', marginTop: 4 },
+  section: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1,
+    color: '#64748b',
+    marginTop: 32,
+    marginBottom: 10,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: '#e2e8f0',
+  },
+  cardPressed: { backgroundColor: '#e0e7ff' },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: '#0f172a' },
+  cardSlug: { fontSize: 13, color: '#64748b', marginTop: 2 },
+  chevron: { fontSize: 26, color: '#94a3b8', marginLeft: 8 },
+  kinds: {
+    flexDirection: 'row',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#cbd5e1',
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  kind: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  kindChosen: { backgroundColor: '#2563eb' },
+  kindText: { fontSize: 14, fontWeight: '600', color: '#334155' },
+  kindTextChosen: { color: '#ffffff' },
+  input: {
+    marginTop: 14,
+    minHeight: 80,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#cbd5e1',
+    backgroundColor: '#ffffff',
+    padding: 12,
+    fontSize: 15,
+    color: '#0f172a',
+    textAlignVertical: 'top',
+  },
+  hint: { fontSize: 13, color: '#64748b', marginTop: 8 },
+  error: { fontSize: 14, color: '#dc2626', marginTop: 12 },
+  button: {
+    marginTop: 18,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#2563eb',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { opacity: 0.5 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { api } from '../api/client';
+import { activateDevice, activationErrorMessage, parseActivationInput } from './activation';
+
+function failure(status: number, data: unknown = {}, headers: Record<string, string> = {}) {
+  const response = {
+    status,
+    data,
+    headers: new AxiosHeaders(headers),
+    statusText: '',
+    config: { headers: new AxiosHeaders() },
+  } as AxiosResponse;
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
+}
+
+const TOO_MANY = 'Zbyt wiele nieudanych prób aktywacji. Spróbuj ponownie za';
+
+describe('activationErrorMessage', () => {
+  it.each([
+    ['429, wait 90', failure(429, { retry_after: 90 }), `${TOO_MANY} 2 min.`],
+    ['429, wait 60', failure(429, { retry_after: 60 }), `${TOO_MANY} 1 min.`],
+    ['429, wait 59', failure(429, { retry_after: 59 }), `${TOO_MANY} 59 s.`],
+    ['429, wait 1.5', failure(429, { retry_after: 1.5 }), `${TOO_MANY} 1.5 s.`],
+    ['429, wait as text', failure(429, { retry_after: '120' }), `${TOO_MANY} 2 min.`],
+    ['429, header only', failure(429, {}, { 'retry-after': '30' }), `${TOO_MANY} 30 s.`],
+    [
+      '429, body 0',
+      failure(429, { retry_after: 0 }, { 'retry-after': '30' }),
+      `${TOO_MANY} chwilę.`,
+    ],
+    [
+      '429, body null',
+      failure(429, { retry_after: null }, { 'retry-after': '5' }),
+      `${TOO_MANY} 5 s.`,
+    ],
+    ['429, no wait', failure(429, 'Too many'), `${TOO_MANY} chwilę.`],
+    ['429, unreadable wait', failure(429, { retry_after: 'soon' }), `${TOO_MANY} chwilę.`],
+    [
+      '400',
+      failure(400, { activation_token: ['x'] }),
+      'Nieprawidłowy lub wygasły token aktywacyjny.',
+    ],
+    ['404', failure(404), 'Nieprawidłowy lub wygasły token aktywacyjny.'],
+    ['500', failure(500), 'Aktywacja nie powiodła się. Spróbuj ponownie.'],
+    ['403', failure(403), 'Aktywacja nie powiodła się. Spróbuj ponownie.'],
+    [
+      'no response',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'Brak połączenia z serwerem. Sprawdź sieć i adres serwera.',
+    ],
+    [
+      'not an HTTP failure',
+      new Error('disk full'),
+      'Brak połączenia z serwerem. Sprawdź sieć i adres serwera.',
+    ],
+  ])('%s', (_case, error, message) => {
+    expect(activationErrorMessage(error)).toBe(message);
+  });
+});
+
+describe('parseActivationInput', () => {
+  it.each([
+    [
+      'a link with a token',
+      'https://acme.example:8443/settings/activate?token=abc123&x=1',
+      { token: 'abc123', base: 'https://acme.example:8443' },
+    ],
+    [
+      'a link without a token',
+      ' https://acme.example/activate ',
+      { token: 'https://acme.example/activate', base: 'https://acme.example' },
+    ],
+    [
+      'a link with an empty token',
+      'http://127.0.0.1:8787/a?token=',
+      { token: 'http://127.0.0.1:8787/a?token=', base: 'http://127.0.0.1:8787' },
+    ],
+    ['a bare token with blanks and a line break', '  tok-42\n ', { token: 'tok-42', base: null }],
+    ['a token with a colon', 'ab12:cd34', { token: 'ab12:cd34', base: null }],
+    ['nothing', '   ', { token: '', base: null }],
+  ])('reads %s', (_case, text, expected) => {
+    expect(parseActivationInput(text)).toEqual(expected);
+  });
+});
+
+describe('activateDevice', () => {
+  it('fails before any request for an unknown kind', async () => {
+    const post = jest.spyOn(api, 'post');
+    await expect(activateDevice(api, 'kiosk', 't')).rejects.toThrow('Unknown device type: kiosk');
+    expect(post).not.toHaveBeenCalled();
+  });
+});

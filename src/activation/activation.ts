@@ -1,0 +1,88 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isAxiosError } from 'axios';
+
+import { setSecret } from '../api/credentialStore';
+import { deviceTokenKey, isDeviceKind, type DeviceKind } from '../api/deviceKind';
+import { parseAbsoluteUrl } from '../api/url';
+
+export const ACTIVATION_ENDPOINTS: Record<DeviceKind, string> = {
+  station: '/api/station-auth/activate/',
+  panel: '/api/service-panel-auth/activate/',
+  office: '/api/office-station-auth/activate/',
+};
+
+export const DEVICE_ROUTES = {
+  panel: 'ServicePanel',
+  station: 'Station',
+  office: 'Office',
+} as const satisfies Record<DeviceKind, string>;
+
+export const DEVICE_LABELS: Record<DeviceKind, string> = {
+  panel: 'Panel serwisowy',
+  station: 'Stanowisko',
+  office: 'Biuro',
+};
+
+export type ActivationAnswer = {
+  device_token?: string;
+  company_slug?: string;
+  panel_id?: number | string;
+  station_id?: number | string;
+  [field: string]: unknown;
+};
+
+export function activateDevice(
+  client: AxiosInstance,
+  kind: string,
+  activationToken: string,
+): Promise<AxiosResponse<ActivationAnswer>> {
+  if (!isDeviceKind(kind)) return Promise.reject(new Error(`Unknown device type: ${kind}`));
+  return client.post<ActivationAnswer>(ACTIVATION_ENDPOINTS[kind], {
+    activation_token: activationToken,
+  });
+}
+
+/** Stores a device token the way every device screen looks it up. */
+export function storeDeviceToken(
+  kind: DeviceKind,
+  slug: unknown,
+  id: unknown,
+  deviceToken: unknown,
+): Promise<void> {
+  return setSecret(deviceTokenKey(kind, String(slug), String(id)), deviceToken);
+}
+
+export type ActivationInput = { token: string; base: string | null };
+
+export function parseActivationInput(text: string): ActivationInput {
+  const trimmed = text.trim();
+  const url = parseAbsoluteUrl(trimmed);
+  // A scheme-only form such as "abc:def" parses too, but has no server origin to talk to.
+  if (url && url.origin !== 'null') {
+    return { token: url.searchParams.get('token') || trimmed, base: url.origin };
+  }
+  return { token: trimmed, base: null };
+}
+
+const TOO_MANY = 'Zbyt wiele nieudanych prób aktywacji. Spróbuj ponownie za';
+
+function retryWait(data: unknown, header: unknown): number | null {
+  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const raw = body.retry_after != null ? body.retry_after : header;
+  const wait = typeof raw === 'number' ? raw : Number(String(raw ?? '').trim() || NaN);
+  return Number.isFinite(wait) && wait > 0 ? wait : null;
+}
+
+export function activationErrorMessage(error: unknown): string {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (!response) return 'Brak połączenia z serwerem. Sprawdź sieć i adres serwera.';
+  if (response.status === 429) {
+    const wait = retryWait(response.data, response.headers?.['retry-after']);
+    if (wait == null) return `${TOO_MANY} chwilę.`;
+    return wait >= 60 ? `${TOO_MANY} ${Math.ceil(wait / 60)} min.` : `${TOO_MANY} ${wait} s.`;
+  }
+  if (response.status === 400 || response.status === 404) {
+    return 'Nieprawidłowy lub wygasły token aktywacyjny.';
+  }
+  return 'Aktywacja nie powiodła się. Spróbuj ponownie.';
+}
