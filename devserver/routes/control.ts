@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+
+import { resetContext, type ServerContext } from '../context';
+import type { FaultSpec } from '../faults';
+import type { RealtimeEvent } from '../realtimeHub';
+
+export const CONTROL_PREFIX = '/__control/';
+
+const faultSchema = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: {
+    path: { type: 'string', minLength: 1 },
+    method: { type: 'string' },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: {},
+    html: { type: 'boolean' },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    drop: { type: 'boolean' },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+const broadcastSchema = {
+  type: 'object',
+  required: ['type'],
+  properties: { type: { type: 'string', minLength: 1 }, data: {} },
+} as const;
+
+/** Test and demo controls; the app never calls these. */
+export function registerControlRoutes(app: FastifyInstance, context: ServerContext): void {
+  app.post(`${CONTROL_PREFIX}reset`, async () => {
+    resetContext(context);
+    return { ok: true };
+  });
+
+  app.post<{ Body: FaultSpec }>(
+    `${CONTROL_PREFIX}fault`,
+    { schema: { body: faultSchema } },
+    async (request) => {
+      context.faults.add(request.body);
+      return { faults: context.faults.list() };
+    },
+  );
+
+  app.delete(`${CONTROL_PREFIX}fault`, async () => {
+    context.faults.clear();
+    return { faults: [] };
+  });
+
+  app.post<{ Body: RealtimeEvent }>(
+    `${CONTROL_PREFIX}broadcast`,
+    { schema: { body: broadcastSchema } },
+    async (request) => ({ sent: context.hub.broadcast(request.body) }),
+  );
+
+  app.post(`${CONTROL_PREFIX}expire-access`, async () => {
+    context.sessions.expireAllAccess();
+    return { ok: true };
+  });
+
+  app.get(`${CONTROL_PREFIX}state`, async () => ({
+    requests: context.requests.list(),
+    faults: context.faults.list(),
+    wsClients: context.hub.size(),
+    data: context.data,
+  }));
+}

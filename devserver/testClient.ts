@@ -1,0 +1,58 @@
+import http from 'node:http';
+
+import { startServer, type RunningServer, type ServerOptions } from './server';
+
+export interface CallOptions {
+  method?: string;
+  url: string;
+  headers?: Record<string, string>;
+  /** Sent as a JSON body. */
+  payload?: unknown;
+  /** Sent as it is, for bodies that are not JSON. */
+  rawBody?: string;
+}
+
+export interface CallResult {
+  statusCode: number;
+  headers: Record<string, string>;
+  body: string;
+  json(): any;
+}
+
+export interface TestServer extends RunningServer {
+  call(options: CallOptions): Promise<CallResult>;
+}
+
+/**
+ * The server on a free port with a small HTTP client for tests. Real requests through
+ * node:http: Fastify's inject pulls in ESM-only packages that Jest cannot load, and the test
+ * setup replaces the global fetch.
+ */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const server = await startServer(0, options);
+  const call = ({ method = 'GET', url, headers = {}, payload, rawBody }: CallOptions) =>
+    new Promise<CallResult>((resolve, reject) => {
+      const json = payload !== undefined;
+      const body = json ? JSON.stringify(payload) : rawBody;
+      const request = http.request(`${server.url}${url}`, {
+        method,
+        headers: json ? { 'content-type': 'application/json', ...headers } : headers,
+      });
+      request.on('error', reject);
+      request.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({
+            statusCode: response.statusCode ?? 0,
+            headers: response.headers as Record<string, string>,
+            body: text,
+            json: () => JSON.parse(text),
+          });
+        });
+      });
+      request.end(body);
+    });
+  return { ...server, call };
+}

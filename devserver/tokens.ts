@@ -1,0 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
+export function newToken(prefix: string): string {
+  return `${prefix}_${randomBytes(16).toString('hex')}`;
+}

@@ -1,0 +1,52 @@
+import type { FaultSpec } from '../devserver/faults';
+import type { RequestRecord } from '../devserver/requestLog';
+import type { Seed } from '../devserver/seed';
+
+export interface ServerState {
+  requests: RequestRecord[];
+  faults: FaultSpec[];
+  wsClients: number;
+  data: Seed;
+}
+
+/** Calls of the contract server's control API, for setting up and checking browser tests. */
+export interface ControlApi {
+  reset(): Promise<void>;
+  fault(spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Sends a realtime event to every open connection; gives how many got it. */
+  broadcast(type: string, data?: unknown): Promise<number>;
+  expireAccess(): Promise<void>;
+  state(): Promise<ServerState>;
+}
+
+export function controlApi(baseURL: string): ControlApi {
+  async function call<T>(method: string, name: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${baseURL}/__control/${name}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(
+        `Control ${method} ${name} failed: ${response.status} ${await response.text()}`,
+      );
+    }
+    return (await response.json()) as T;
+  }
+
+  return {
+    reset: async () => void (await call('POST', 'reset')),
+    fault: async (spec) => void (await call('POST', 'fault', spec)),
+    clearFaults: async () => void (await call('DELETE', 'fault')),
+    broadcast: async (type, data) =>
+      (await call<{ sent: number }>('POST', 'broadcast', { type, data })).sent,
+    expireAccess: async () => void (await call('POST', 'expire-access')),
+    state: () => call<ServerState>('GET', 'state'),
+  };
+}
+
+/** A link such as the server's settings show; the app takes its origin and `token`. */
+export function activationLink(baseURL: string, token: string): string {
+  return `${baseURL}/activate?token=${encodeURIComponent(token)}`;
+}
