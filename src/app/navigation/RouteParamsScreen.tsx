@@ -1,19 +1,21 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from './routes';
 
 /** Stands in for a device screen that this build does not have yet: shows where it was sent. */
 export function RouteParamsScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Home'));
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>{route.name}</Text>
       <Text style={styles.params}>{JSON.stringify(route.params ?? {})}</Text>
-      {navigation.canGoBack() && (
-        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-          <Text style={styles.back}>Wróć</Text>
-        </Pressable>
-      )}
+      <Pressable accessibilityRole="button" onPress={back}>
+        <Text style={styles.back}>Wróć</Text>
+      </Pressable>
     </View>
   );
 }
