@@ -190,14 +190,12 @@ describe('reconnect timing', () => {
   afterEach(() => jest.useRealTimers());
 
   const flush = () => jest.advanceTimersByTimeAsync(0);
+  const connectWith = (Impl: WebSocketFactory) =>
+    openRealtimeConnection({ deviceToken: 'dev', hub: createRealtimeHub(), WebSocketImpl: Impl });
 
   it('waits 1, 2, 4, 8, 16, 30, 30 s and starts again at 1 s after an open', async () => {
     const { created, Impl } = fakeSocketFactory();
-    const channel = openRealtimeConnection({
-      deviceToken: 'dev',
-      hub: createRealtimeHub(),
-      WebSocketImpl: Impl,
-    });
+    const channel = connectWith(Impl);
     await flush();
     const waits: number[] = [];
     for (let i = 0; i < 7; i++) {
@@ -224,11 +222,7 @@ describe('reconnect timing', () => {
 
   it('pings every 25 s while open and stops pinging after a close', async () => {
     const { created, Impl } = fakeSocketFactory();
-    const channel = openRealtimeConnection({
-      deviceToken: 'dev',
-      hub: createRealtimeHub(),
-      WebSocketImpl: Impl,
-    });
+    const channel = connectWith(Impl);
     await flush();
     created[0].open();
     await jest.advanceTimersByTimeAsync(50000);
@@ -249,11 +243,7 @@ describe('reconnect timing', () => {
 
   it('reconnects nothing once taken down while waiting', async () => {
     const { created, Impl } = fakeSocketFactory();
-    const channel = openRealtimeConnection({
-      deviceToken: 'dev',
-      hub: createRealtimeHub(),
-      WebSocketImpl: Impl,
-    });
+    const channel = connectWith(Impl);
     await flush();
     created[0].lose();
     channel.close();
