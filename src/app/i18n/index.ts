@@ -12,6 +12,7 @@ import {
 } from './language';
 import { en } from './locales/en';
 import { pl } from './locales/pl';
+import { withPolishPluralForms } from './pluralForms';
 
 const i18n = createInstance();
 
@@ -19,7 +20,7 @@ const i18n = createInstance();
 let languageChosen = false;
 
 i18n.use(initReactI18next).init({
-  resources: { pl, en },
+  resources: { pl: withPolishPluralForms(pl), en },
   ns: Object.keys(pl),
   defaultNS: 'common',
   lng: languageFromLocaleCode(getLocales()[0]?.languageCode),
