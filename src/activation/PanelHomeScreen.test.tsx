@@ -187,6 +187,13 @@ describe('activation failures', () => {
       '\nfetch: HTTP 200',
     ],
     [
+      'an answer without company_slug, hiding its device token',
+      { json: { device_token: 'secret-device-token', panel_id: 5 } },
+      'Brak device_token/company_slug.\nOdpowiedź: {"device_token":"***","panel_id":5}',
+      'Kod HTTP: brak',
+      '\nfetch: HTTP 200',
+    ],
+    [
       'an HTML page with a success status',
       { text: '<html><body>Login</body></html>' },
       'Brak device_token/company_slug.\nOdpowiedź: "<html><body>Login</body></html>"',

@@ -37,7 +37,11 @@ function checkAnswer(data: unknown): { deviceToken: string; slug: string; id: st
   const answer = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const { device_token: deviceToken, company_slug: slug } = answer;
   if (!deviceToken || !slug) {
-    const shown = (JSON.stringify(data) ?? String(data)).slice(0, 300);
+    // The answer is shown for diagnosis; a device token in it is a secret and stays hidden.
+    const redacted = JSON.stringify(data, (key, value) =>
+      key === 'device_token' && value ? '***' : value,
+    );
+    const shown = (redacted ?? String(data)).slice(0, 300);
     throw new Error(`Brak device_token/company_slug.\nOdpowiedź: ${shown}`);
   }
   return {
