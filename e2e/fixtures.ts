@@ -8,11 +8,19 @@ function isLocalAddress(address: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
+/** How the browser itself reports a request that failed, as a console error. */
+const FAILED_LOAD = 'Failed to load resource';
+
 interface Fixtures {
   /** The control API of this run's server, reset before each test. */
   control: ControlApi;
-  /** Console errors and uncaught page errors seen during the test. */
+  /**
+   * Console errors and uncaught page errors seen during the test. The browser's report of a
+   * failed request ends with the request's address in brackets.
+   */
   pageErrors: string[];
+  /** The texts of the page's alert dialogs, in order; each is accepted at once. */
+  alerts: string[];
   /** Requests to anywhere but this machine, which were refused. */
   blockedRequests: string[];
 }
@@ -45,12 +53,36 @@ export const test = base.extend<Fixtures>({
   pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      errors.push(text.startsWith(FAILED_LOAD) ? `${text} (${message.location().url})` : text);
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await provide(errors);
   },
+
+  alerts: async ({ page }, provide) => {
+    const texts: string[] = [];
+    page.on('dialog', (dialog) => {
+      texts.push(dialog.message());
+      void dialog.accept();
+    });
+    await provide(texts);
+  },
 });
+
+/**
+ * No console error and no uncaught page error, apart from the browser's own report of each
+ * request that the test made fail on purpose (given by address).
+ */
+export function expectNoPageErrors(pageErrors: string[], failedOnPurpose: string[] = []): void {
+  const planned = (error: string) =>
+    error.startsWith(FAILED_LOAD) && failedOnPurpose.some((url) => error.endsWith(`(${url})`));
+  expect(
+    pageErrors.filter((error) => !planned(error)),
+    'console and page errors',
+  ).toEqual([]);
+}
 
 /** Texts of the error screens that a failing web app shows instead of its own. */
 const ERROR_SCREEN = /Uncaught Error|Unhandled (Runtime )?Error|Something went wrong|Render Error/i;
