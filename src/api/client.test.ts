@@ -6,8 +6,13 @@ import { startHttpStub, type StubHandler } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
 import {
   api,
+  DEFAULT_API_URL,
+  getBaseURL,
+  initBaseURL,
+  refreshApi,
   resolveMediaUrl,
   setApiBaseURL,
+  setNavigationRef,
   setOfficeStationToken,
   setServicePanelToken,
   setStationDeviceToken,
@@ -196,6 +201,48 @@ describe('401 handling', () => {
     expect(error.response?.status).toBe(401);
     expect(stub.requests.map((r) => r.path)).toEqual(['/api/one/']);
     expect(await userKeys()).toEqual({ access: null, refresh: null, plain: [null, null, null] });
+  });
+});
+
+describe('expired sign-in', () => {
+  afterEach(() => setNavigationRef(null));
+
+  it('asks the navigator for the login route when the refresh fails', async () => {
+    const navigator = { isReady: () => true, dispatch: jest.fn() };
+    setNavigationRef(navigator);
+    await signInUser();
+    stub.setHandler(expiringServer(() => ({ status: 401, json: {} })));
+    await failure(api.get('/api/one/'));
+    expect(navigator.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ name: 'Login' }),
+      }),
+    );
+  });
+
+  it('fails the request when the credential store cannot be read', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store');
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(api.get('/api/me/')).rejects.toThrow('keystore locked');
+    expect(stub.requests).toHaveLength(0);
+  });
+});
+
+describe('base URL', () => {
+  it.each([
+    ['a stored address', 'https://acme.example', 'https://acme.example'],
+    ['an empty stored address', '', DEFAULT_API_URL],
+    ['no stored address', null, DEFAULT_API_URL],
+  ])('starts from %s', async (_case, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('api_base_url', stored);
+    await initBaseURL();
+    expect([getBaseURL(), api.defaults.baseURL, refreshApi.defaults.baseURL]).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
+    expect(await AsyncStorage.getItem('api_base_url')).toBe(stored);
   });
 });
 
