@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  * A planned misbehaviour for the requests to one path: an error answer (JSON or an HTML page),
  * a delay before the normal or the error answer, or a connection dropped without any answer.
  */
-export interface FaultSpec {
+export interface FaultPlan {
   /** Exact path without the query; a trailing "*" matches every path with that prefix. */
   path: string;
   method?: string;
@@ -18,15 +18,15 @@ export interface FaultSpec {
 }
 
 interface ActiveFault {
-  spec: FaultSpec;
+  plan: FaultPlan;
   remaining: number;
 }
 
 export interface FaultList {
-  add(spec: FaultSpec): void;
+  add(plan: FaultPlan): void;
   /** The fault for this request, if any, counting it as used once. */
-  take(method: string, path: string): FaultSpec | null;
-  list(): FaultSpec[];
+  take(method: string, path: string): FaultPlan | null;
+  list(): FaultPlan[];
   clear(): void;
 }
 
@@ -34,26 +34,26 @@ function matchesPath(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
-function matches(spec: FaultSpec, method: string, path: string): boolean {
-  const methodMatches = !spec.method || spec.method.toUpperCase() === method.toUpperCase();
-  return methodMatches && matchesPath(spec.path, path);
+function matches(plan: FaultPlan, method: string, path: string): boolean {
+  const methodMatches = !plan.method || plan.method.toUpperCase() === method.toUpperCase();
+  return methodMatches && matchesPath(plan.path, path);
 }
 
 export function createFaultList(): FaultList {
   let faults: ActiveFault[] = [];
   return {
-    add(spec) {
-      faults.push({ spec, remaining: spec.times ?? Infinity });
+    add(plan) {
+      faults.push({ plan, remaining: plan.times ?? Infinity });
     },
     take(method, path) {
       // The fault added last wins, so a test can override a broader one.
-      const found = [...faults].reverse().find((fault) => matches(fault.spec, method, path));
+      const found = [...faults].reverse().find((fault) => matches(fault.plan, method, path));
       if (!found) return null;
       found.remaining -= 1;
       if (found.remaining <= 0) faults = faults.filter((fault) => fault !== found);
-      return found.spec;
+      return found.plan;
     },
-    list: () => faults.map((fault) => fault.spec),
+    list: () => faults.map((fault) => fault.plan),
     clear() {
       faults = [];
     },
@@ -68,23 +68,23 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Plays a fault on a request; resolves true when it answered (or dropped) the request. */
 export async function playFault(
-  spec: FaultSpec,
+  plan: FaultPlan,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
-  if (spec.delayMs) await sleep(spec.delayMs);
-  if (spec.drop) {
+  if (plan.delayMs) await sleep(plan.delayMs);
+  if (plan.drop) {
     reply.hijack();
     request.raw.socket.destroy();
     return true;
   }
-  if (spec.status === undefined && spec.body === undefined && !spec.html) return false;
-  const status = spec.status ?? 500;
-  if (spec.html) {
-    const page = typeof spec.body === 'string' ? spec.body : htmlPage(status);
+  if (plan.status === undefined && plan.body === undefined && !plan.html) return false;
+  const status = plan.status ?? 500;
+  if (plan.html) {
+    const page = typeof plan.body === 'string' ? plan.body : htmlPage(status);
     reply.code(status).type('text/html; charset=utf-8').send(page);
   } else {
-    const body = spec.body ?? { detail: `Symulowana awaria serwera (HTTP ${status}).` };
+    const body = plan.body ?? { detail: `Symulowana awaria serwera (HTTP ${status}).` };
     reply.code(status).send(body);
   }
   return true;

@@ -1,10 +1,10 @@
-import type { FaultSpec } from '../devserver/faults';
+import type { FaultPlan } from '../devserver/faults';
 import type { RequestRecord } from '../devserver/requestLog';
 import type { Seed } from '../devserver/seed';
 
 export interface ServerState {
   requests: RequestRecord[];
-  faults: FaultSpec[];
+  faults: FaultPlan[];
   wsClients: number;
   data: Seed;
 }
@@ -12,7 +12,7 @@ export interface ServerState {
 /** Calls of the contract server's control API, for setting up and checking browser tests. */
 export interface ControlApi {
   reset(): Promise<void>;
-  fault(spec: FaultSpec): Promise<void>;
+  fault(plan: FaultPlan): Promise<void>;
   clearFaults(): Promise<void>;
   /** Sends a realtime event to every open connection; gives how many got it. */
   broadcast(type: string, data?: unknown): Promise<number>;
@@ -37,7 +37,7 @@ export function controlApi(baseURL: string): ControlApi {
 
   return {
     reset: async () => void (await call('POST', 'reset')),
-    fault: async (spec) => void (await call('POST', 'fault', spec)),
+    fault: async (plan) => void (await call('POST', 'fault', plan)),
     clearFaults: async () => void (await call('DELETE', 'fault')),
     broadcast: async (type, data) =>
       (await call<{ sent: number }>('POST', 'broadcast', { type, data })).sent,

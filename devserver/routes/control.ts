@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { resetContext, type ServerContext } from '../context';
-import type { FaultSpec } from '../faults';
+import type { FaultPlan } from '../faults';
 import type { RealtimeEvent } from '../realtimeHub';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -35,7 +35,7 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
     return { ok: true };
   });
 
-  app.post<{ Body: FaultSpec }>(
+  app.post<{ Body: FaultPlan }>(
     `${CONTROL_PREFIX}fault`,
     { schema: { body: faultSchema } },
     async (request) => {
