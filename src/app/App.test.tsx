@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setSecret } from '../api/credentialStore';
 import { startHttpStub } from '../test/httpStub';
@@ -24,7 +24,7 @@ describe('App', () => {
   it('opens on Home and loads no company settings without a signed-in user', async () => {
     render(<App />);
     expect(await screen.findByText('Quarnel')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(stub.requests).toHaveLength(0);
   });
 
@@ -34,6 +34,8 @@ describe('App', () => {
     await waitFor(() =>
       expect(stub.requests.map((r) => r.path)).toContain('/api/company-settings/'),
     );
+    // Let the answers land before the test ends.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     const call = stub.requests.find((r) => r.path === '/api/company-settings/');
     expect(call?.headers.authorization).toBe('Bearer user-access');
   });
