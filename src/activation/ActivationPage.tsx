@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { api, setApiBaseURL } from '../api/client';
 import type { DeviceKind } from '../api/deviceKind';
+import { storeBaseURL } from '../api/storedBaseUrl';
 import type { RootStackParamList } from '../app/navigation/routes';
 import {
   activateDevice,
@@ -34,7 +34,7 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
     (async () => {
       try {
         if (baseUrl) {
-          await AsyncStorage.setItem('api_base_url', baseUrl);
+          await storeBaseURL(baseUrl);
           setApiBaseURL(baseUrl);
         }
         const { data } = await activateDevice(api, kind, token);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -17,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, DEFAULT_API_URL, setApiBaseURL } from '../api/client';
 import { DEVICE_KINDS, type DeviceKind } from '../api/deviceKind';
+import { readStoredBaseURL, storeBaseURL } from '../api/storedBaseUrl';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { showAlert } from '../ui/alert';
 import { findActivatedDevices, type ActivatedDevice } from './activatedDevices';
@@ -69,7 +69,7 @@ export function PanelHomeScreen() {
     let live = true;
     (async () => {
       try {
-        const stored = await AsyncStorage.getItem('api_base_url');
+        const stored = await readStoredBaseURL();
         if (stored) {
           setApiBaseURL(stored);
           if (live) setServerAddress(stored);
@@ -98,7 +98,7 @@ export function PanelHomeScreen() {
       return;
     }
     try {
-      await AsyncStorage.setItem('api_base_url', base);
+      await storeBaseURL(base);
     } catch {
       // The base is still used for this attempt; it is stored again on the next one.
     }

@@ -4,12 +4,12 @@ import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig
 
 import { getSecret, removeSecret, setSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
+import { readStoredBaseURL } from './storedBaseUrl';
 import { parseAbsoluteUrl } from './url';
 
 export { DEFAULT_API_URL };
 
 const TIMEOUT_MS = 15000;
-const BASE_URL_KEY = 'api_base_url';
 const USER_PROFILE_KEYS = ['role', 'is_staff', 'permissions'];
 
 // clarifyTimeoutError gives a time-out its own code (ETIMEDOUT) apart from a lost connection.
@@ -42,7 +42,7 @@ export function setApiBaseURL(baseURL: string): void {
 }
 
 export async function initBaseURL(): Promise<void> {
-  const stored = await AsyncStorage.getItem(BASE_URL_KEY);
+  const stored = await readStoredBaseURL();
   const baseURL = stored || DEFAULT_API_URL;
   if (baseURL) setApiBaseURL(baseURL);
 }

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { getSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
+import { readStoredBaseURL } from './storedBaseUrl';
 
 export const PING_INTERVAL_MS = 25000;
 export const FIRST_RECONNECT_DELAY_MS = 1000;
@@ -56,7 +55,7 @@ export type WebSocketFactory = new (url: string) => SocketLike;
 const OPEN = 1;
 
 export async function realtimeUrl(deviceToken: string | null): Promise<string | null> {
-  const base = (await AsyncStorage.getItem('api_base_url')) || DEFAULT_API_URL;
+  const base = (await readStoredBaseURL()) || DEFAULT_API_URL;
   const wsBase = base.replace(/^http/, 'ws');
   if (!wsBase) return null;
   if (deviceToken) return `${wsBase}/ws/main/?device_token=${deviceToken}`;
