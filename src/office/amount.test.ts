@@ -501,6 +501,7 @@ describe('country lookups', () => {
     ['   ', ''],
     [null, ''],
     [undefined, ''],
+    [48 as never, ''],
   ])('countryIso(%p) is %p', (country, code) => {
     expect(countryIso(country)).toBe(code);
   });

@@ -187,7 +187,7 @@ export function amountPayload(state: AmountState): AmountPayload {
 }
 
 export function countryIso(country: CountryInput): string {
-  if (!country) return '';
+  if (typeof country !== 'string' || !country) return '';
   const text = country.trim();
   if (/^[A-Za-z]{2}$/.test(text)) return text.toUpperCase();
   const name = text.toLowerCase();

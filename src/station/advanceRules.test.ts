@@ -44,6 +44,10 @@ describe('stationNeedsPin', () => {
     ],
     [{ pinPerAction: false, kioskMode: 'controlled' }, false],
     [{ pinPerAction: false, kioskMode: 'controlled', pinActions: null }, false],
+    [
+      { pinPerAction: false, kioskMode: 'controlled', pinActions: 'advance_substage_x' as never },
+      false,
+    ],
     [{ pinPerAction: false, kioskMode: 'controlled', pinActions: ['report_problem'] }, false],
     [{ pinPerAction: false, kioskMode: 'fast', pinActions: advance }, false],
     [{ pinPerAction: false, kioskMode: 'standard', pinActions: advance }, false],

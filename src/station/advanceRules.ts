@@ -52,7 +52,7 @@ export function stationNeedsPin({ pinPerAction, kioskMode, pinActions }: PinRule
     case 'kiosk':
       return true;
     case 'controlled':
-      return (pinActions ?? []).includes(ADVANCE_SUBSTAGE_ACTION);
+      return Array.isArray(pinActions) && pinActions.includes(ADVANCE_SUBSTAGE_ACTION);
     default:
       return false;
   }

@@ -15,6 +15,7 @@ describe('companyInitials', () => {
     ['three words with several blanks', 'zakład   stolarski \t nowak', 'ZS'],
     ['Polish letters', 'łódzkie żaluzje', 'ŁŻ'],
     ['a word beginning with a character outside the BMP', '𝒜bc', '𝒜B'],
+    ['a name that is not text', 42, '42'],
   ])('of %s is %p', (_, name, expected) => {
     expect(companyInitials(name)).toBe(expected);
   });

@@ -20,8 +20,11 @@ export type BrandingFields = {
 
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
-export function companyInitials(name?: string | null): string {
-  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+export function companyInitials(name?: unknown): string {
+  const words = String(name ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
   if (words.length === 0) return 'Q';
   // Array.from splits by code point, so a letter outside the BMP is never cut in half.
   if (words.length === 1) return Array.from(words[0]).slice(0, 2).join('').toUpperCase();

@@ -209,6 +209,29 @@ describe('createHeartbeatRunner', () => {
     });
   });
 
+  describe('with a callback that throws', () => {
+    it('keeps beating and raises no unhandled rejection', async () => {
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const onOffline = jest.fn(() => {
+          throw new Error('screen bug');
+        });
+        const { runner, clock, send } = setup([fail(networkError()), fail(networkError())], {
+          onOffline,
+        });
+        runner.start();
+        expect([await clock.fire(), await clock.fire()]).toEqual([120_000, 15_000]);
+        await settle();
+        expect(send).toHaveBeenCalledTimes(2);
+        expect(clock.delays()).toEqual([30_000]);
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    });
+  });
+
   describe('when beats fail without a rejection', () => {
     it.each([
       ['a lost connection', networkError],

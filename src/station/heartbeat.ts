@@ -61,7 +61,8 @@ export function createHeartbeatRunner({
     pending = {
       handle: schedule(() => {
         pending = null;
-        void beat(beatRun);
+        // A callback that throws must not surface as an unhandled rejection: the beat goes on.
+        beat(beatRun).catch(() => undefined);
       }, delayMs),
     };
   }
