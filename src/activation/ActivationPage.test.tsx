@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setApiBaseURL } from '../api/client';
+import type { RootStackParamList } from '../app/navigation/routes';
 import { getSecret } from '../api/credentialStore';
 import { renderStack } from '../test/renderStack';
 import { startHttpStub, type StubReply } from '../test/httpStub';
@@ -102,5 +104,17 @@ describe('activation pages', () => {
     renderStack('ServicePanelActivate', { token: 'act-1', baseUrl: stub.url });
     expect(await screen.findByText('ServicePanel')).toBeTruthy();
     expect(await getSecret('service_panel_device_token_acme_4')).toBe('undefined');
+  });
+
+  it('shows the busy text again when a new token arrives after a failure', async () => {
+    reply = { status: 400, json: {} };
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderStack('StationActivate', { token: 'old', baseUrl: stub.url }, navigationRef);
+    expect(await screen.findByText('Nieprawidłowy lub wygasły token aktywacyjny.')).toBeTruthy();
+    reply = { delayMs: 200, json: { device_token: 'd', company_slug: 'acme', station_id: 3 } };
+    act(() => navigationRef.dispatch(CommonActions.setParams({ token: 'new' })));
+    expect(screen.queryByText('Nieprawidłowy lub wygasły token aktywacyjny.')).toBeNull();
+    expect(screen.getByText('Aktywacja stanowiska...')).toBeTruthy();
+    expect(await screen.findByText('{"id":3,"companySlug":"acme"}')).toBeTruthy();
   });
 });

@@ -23,7 +23,9 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
   const { params } = useRoute<RouteProp<RootStackParamList, ActivationRoute>>();
   const token = params?.token;
   const baseUrl = params?.baseUrl;
-  const [error, setError] = useState('');
+  // A failure belongs to the token it was for: a new token shows the busy text again.
+  const [failure, setFailure] = useState<{ token: string; message: string } | null>(null);
+  const error = token && failure?.token === token ? failure.message : '';
 
   useEffect(() => {
     if (!token) {
@@ -46,8 +48,8 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
             companySlug: data.company_slug as string,
           });
         }
-      } catch (failure) {
-        if (live) setError(activationErrorMessage(failure));
+      } catch (reason) {
+        if (live) setFailure({ token, message: activationErrorMessage(reason) });
       }
     })();
     return () => {

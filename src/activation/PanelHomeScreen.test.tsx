@@ -240,3 +240,47 @@ describe('activation failures', () => {
     );
   });
 });
+
+describe('repeated presses', () => {
+  const link = () => `${stub.url}/a?token=t1`;
+
+  it('sends a one-time token once for a double tap', async () => {
+    activationReply = {
+      delayMs: 50,
+      json: { device_token: 'dev', company_slug: 'acme', panel_id: 5 },
+    };
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    setItem.mockImplementationOnce(async (key, value) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return store(key, value);
+    });
+    await openHome();
+    fireEvent.changeText(screen.getByPlaceholderText(/Wklej token/), link());
+    const button = screen.getByRole('button', { name: 'Aktywuj' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('ServicePanel')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(stub.requests.filter((r) => r.path.includes('activate'))).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('drops the alert of a failure that a retry has already mended', async () => {
+    let calls = 0;
+    stub.setHandler((req) => {
+      if (req.path === '/api/billing/public-plans/') return { delayMs: 300, json: [] };
+      calls += 1;
+      return calls === 1
+        ? { json: { device_token: 'dev' } }
+        : { json: { device_token: 'dev', company_slug: 'acme', panel_id: 5 } };
+    });
+    await openHome();
+    pasteAndActivate(link());
+    expect(await screen.findByText(/^Brak device_token\/company_slug\./)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Aktywuj' }));
+    expect(await screen.findByText('ServicePanel')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -64,25 +64,33 @@ export function PanelHomeScreen() {
   const [status, setStatus] = useState<Status>('idle');
   const [error, setError] = useState('');
   const [ready, setReady] = useState(false);
+  const mounted = useRef(true);
+  // A press while an attempt is under way would spend the one-time token twice.
+  const attempting = useRef(false);
+  const lastAttempt = useRef(0);
 
   useEffect(() => {
-    let live = true;
+    mounted.current = true;
     (async () => {
       try {
         const stored = await readStoredBaseURL();
         if (stored) {
           setApiBaseURL(stored);
-          if (live) setServerAddress(stored);
+          if (mounted.current) setServerAddress(stored);
         }
-        const found = await findActivatedDevices();
-        if (live) setDevices(found);
       } catch {
-        // The list stays as it was; activation still works.
+        // Activation still works from a pasted link or the default server.
       }
-      if (live) setReady(true);
+      try {
+        const found = await findActivatedDevices();
+        if (mounted.current) setDevices(found);
+      } catch {
+        // The list stays as it was.
+      }
+      if (mounted.current) setReady(true);
     })();
     return () => {
-      live = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -90,6 +98,17 @@ export function PanelHomeScreen() {
     navigation.navigate(DEVICE_ROUTES[device.type], { id: device.id, companySlug: device.slug });
 
   async function activate() {
+    if (attempting.current) return;
+    attempting.current = true;
+    const attempt = ++lastAttempt.current;
+    try {
+      await runActivation(attempt);
+    } finally {
+      attempting.current = false;
+    }
+  }
+
+  async function runActivation(attempt: number) {
     const { token, base: linkOrigin } = parseActivationInput(input);
     const address = linkOrigin ?? serverAddress.trim();
     const base = (address || DEFAULT_API_URL).replace(/\/$/, '');
@@ -122,7 +141,10 @@ export function PanelHomeScreen() {
       setStatus('error');
       const message = activationFailureText(failure);
       setError(message);
+      attempting.current = false;
       const note = hasResponse(failure) ? '' : await probeServer(base);
+      // A newer attempt, or a device screen opened meanwhile, makes this diagnosis stale.
+      if (attempt !== lastAttempt.current || !mounted.current) return;
       showAlert('Błąd aktywacji', activationAlertText(message, failure, `${base}${path}`, note));
     }
   }
@@ -196,7 +218,6 @@ export function PanelHomeScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             multiline
-            numberOfLines={3}
           />
           <Text style={styles.hint}>
             Wklej pełny link aktywacyjny z ustawień — adres serwera i token zostaną ustawione

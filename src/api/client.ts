@@ -100,7 +100,7 @@ async function signOutExpiredUser(): Promise<void> {
   await removeSecret('access');
   await removeSecret('refresh');
   await AsyncStorage.multiRemove(USER_PROFILE_KEYS);
-  if (navigationRef?.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'Login' }));
+  if (navigationRef?.isReady()) navigationRef.dispatch(CommonActions.navigate('Login'));
 }
 
 /** Ends the refresh in one step, so that no request can join a queue that nobody will settle. */
@@ -153,8 +153,12 @@ async function retryAfterRefresh(error: AxiosError): Promise<AxiosResponse> {
   try {
     access = await refreshAccess(refresh);
   } catch (refreshError) {
-    takeWaiting().forEach((w) => w.fail(refreshError));
-    await signOutExpiredUser();
+    try {
+      await signOutExpiredUser();
+    } finally {
+      // Settled only now, so a 401 that arrives during the sign-out waits and fails with it.
+      takeWaiting().forEach((w) => w.fail(refreshError));
+    }
     throw refreshError;
   }
   takeWaiting().forEach((w) => w.resume(access));

@@ -1,4 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,10 +9,14 @@ import { RootStack } from '../app/navigation/AppNavigator';
 import type { RootStackParamList } from '../app/navigation/routes';
 
 /** Renders the app's route stack opened on one route, as the navigator would show it. */
-export function renderStack(initialRouteName: keyof RootStackParamList = 'Home', params?: object) {
+export function renderStack(
+  initialRouteName: keyof RootStackParamList = 'Home',
+  params?: object,
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>,
+) {
   return render(
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <RootStack initialRouteName={initialRouteName} initialParams={params} />
       </NavigationContainer>
     </SafeAreaProvider>,

@@ -123,6 +123,22 @@ describe('profile load', () => {
   });
 });
 
+describe('signing in again', () => {
+  it('loads the profile of the new tokens', async () => {
+    await setSecret('access', 'first');
+    const { session } = renderSession();
+    await waitFor(() => expect(session().userReady).toBe(true));
+    profile = { json: { id: 2, role: 'worker', is_staff: false } };
+    await act(() => session().login({ access: 'second', refresh: 'r2' }));
+    await waitFor(() => expect(session().userReady).toBe(true));
+    expect(session().user).toMatchObject({ id: 2 });
+    expect(stub.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+    ]);
+  });
+});
+
 describe('logout', () => {
   it('removes every stored key, resets the state and keeps the first-login flag', async () => {
     profile = { json: { role: 'admin', is_staff: true, is_first_login: true, permissions: [1] } };

@@ -83,6 +83,7 @@ const fetchProfile = async () => (await api.get<UserProfile>('/api/me/')).data;
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<SessionState>(INITIAL);
+  const [signIns, setSignIns] = useState(0);
   const merge = useCallback(
     (change: Partial<SessionState>) => setState((s) => ({ ...s, ...change })),
     [],
@@ -124,12 +125,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [state.isAuthenticated, merge]);
+  }, [state.isAuthenticated, signIns, merge]);
 
   const login = useCallback(
     async (tokens: TokenPair) => {
       await saveTokens(tokens);
       merge({ userReady: false, isAuthenticated: true });
+      // A sign-in over a live session brings new tokens: their profile is loaded too.
+      setSignIns((count) => count + 1);
     },
     [merge],
   );
