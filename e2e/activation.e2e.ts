@@ -163,62 +163,50 @@ test.describe('activation failures on the home screen', () => {
     expectNoPageErrors(pageErrors);
   });
 
-  test('a server that drops the connection is probed and the probe answers', async ({
-    page,
-    baseURL,
-    control,
-    pageErrors,
-    alerts,
-  }) => {
-    await control.fault({ path: ACTIVATION_PATHS.station, method: 'POST', drop: true });
-    const home = homeScreen(page);
-    await page.goto('/');
-    await home.activate('station', activationLink(baseURL!, 'act-station-1'));
+  const droppedConnections = [
+    { name: 'the probe answers', kind: 'station', dropProbe: false, note: '\nfetch: HTTP 200' },
+    {
+      name: 'the probe is dropped too',
+      kind: 'office',
+      dropProbe: true,
+      note: '\nfetch: Network Error',
+    },
+  ] as const;
 
-    await expect
-      .poll(() => alerts)
-      .toEqual([
-        activationAlert({
-          message: 'Network Error',
-          status: 'brak',
-          code: 'ERR_NETWORK',
-          url: activationUrl(baseURL!, 'station'),
-          probeNote: '\nfetch: HTTP 200',
-        }),
+  for (const { name, kind, dropProbe, note } of droppedConnections) {
+    test(`a server that drops the connection is probed: ${name}`, async ({
+      page,
+      baseURL,
+      control,
+      pageErrors,
+      alerts,
+    }) => {
+      const url = activationUrl(baseURL!, kind);
+      await control.fault({ path: ACTIVATION_PATHS[kind], method: 'POST', drop: true });
+      if (dropProbe) await control.fault({ path: PROBE_PATH, method: 'GET', drop: true });
+      const home = homeScreen(page);
+      await page.goto('/');
+      await home.activate(kind, activationLink(baseURL!, `act-${kind}-1`));
+
+      await expect
+        .poll(() => alerts)
+        .toEqual([
+          activationAlert({
+            message: 'Network Error',
+            status: 'brak',
+            code: 'ERR_NETWORK',
+            url,
+            probeNote: note,
+          }),
+        ]);
+      await expect(home.inlineError('Network Error')).toBeVisible();
+      // The probe is a plain request: no device or user credential goes with it.
+      expect(await probeRequests(control)).toEqual([
+        expect.objectContaining({ method: 'GET', credentials: {} }),
       ]);
-    await expect(home.inlineError('Network Error')).toBeVisible();
-    // The probe is a plain request: no device or user credential goes with it.
-    const probes = await probeRequests(control);
-    expect(probes).toEqual([expect.objectContaining({ method: 'GET', credentials: {} })]);
-    expectNoPageErrors(pageErrors, [activationUrl(baseURL!, 'station')]);
-  });
-
-  test('a server that drops the probe too gives the probe failure reason', async ({
-    page,
-    baseURL,
-    control,
-    pageErrors,
-    alerts,
-  }) => {
-    await control.fault({ path: ACTIVATION_PATHS.office, method: 'POST', drop: true });
-    await control.fault({ path: PROBE_PATH, method: 'GET', drop: true });
-    const home = homeScreen(page);
-    await page.goto('/');
-    await home.activate('office', activationLink(baseURL!, 'act-office-1'));
-
-    await expect
-      .poll(() => alerts)
-      .toEqual([
-        activationAlert({
-          message: 'Network Error',
-          status: 'brak',
-          code: 'ERR_NETWORK',
-          url: activationUrl(baseURL!, 'office'),
-          probeNote: '\nfetch: Network Error',
-        }),
-      ]);
-    expectNoPageErrors(pageErrors, [activationUrl(baseURL!, 'office'), `${baseURL}${PROBE_PATH}`]);
-  });
+      expectNoPageErrors(pageErrors, dropProbe ? [url, `${baseURL}${PROBE_PATH}`] : [url]);
+    });
+  }
 
   test('after too many failures the server lockout message is shown', async ({
     page,
