@@ -20,6 +20,11 @@ function activationAlert({ message, status, code, url, probeNote = '' }: AlertPa
   return `Błąd aktywacji\n\n${message}\n\nKod HTTP: ${status}\nKod błędu: ${code}\nURL: ${url}${probeNote}`;
 }
 
+/** The home screen opened exactly this one failure alert. */
+async function expectAlert(alerts: string[], parts: AlertParts): Promise<void> {
+  await expect.poll(() => alerts).toEqual([activationAlert(parts)]);
+}
+
 async function probeRequests(control: ControlApi) {
   const { requests } = await control.state();
   return requests.filter((request) => request.path === PROBE_PATH);
@@ -47,16 +52,12 @@ test.describe('activation failures on the home screen', () => {
     expect(serverMessage).toBe('Nieprawidłowy lub wygasły token aktywacyjny.');
 
     await expect(home.inlineError(serverMessage)).toBeVisible();
-    await expect
-      .poll(() => alerts)
-      .toEqual([
-        activationAlert({
-          message: serverMessage,
-          status: '400',
-          code: 'ERR_BAD_REQUEST',
-          url: activationUrl(baseURL!, 'panel'),
-        }),
-      ]);
+    await expectAlert(alerts, {
+      message: serverMessage,
+      status: '400',
+      code: 'ERR_BAD_REQUEST',
+      url: activationUrl(baseURL!, 'panel'),
+    });
     // The input is kept for another try, and the device of the first activation stays listed.
     await expect(home.input).toHaveValue(link);
     await expect(home.deviceCards).toHaveText([/^Panel serwisowy #2/]);
@@ -83,16 +84,12 @@ test.describe('activation failures on the home screen', () => {
       await home.activate('station', activationLink(baseURL!, 'act-station-1'));
 
       await expect(home.inlineError(shown)).toBeVisible();
-      await expect
-        .poll(() => alerts)
-        .toEqual([
-          activationAlert({
-            message: shown,
-            status: '404',
-            code: 'ERR_BAD_REQUEST',
-            url: activationUrl(baseURL!, 'station'),
-          }),
-        ]);
+      await expectAlert(alerts, {
+        message: shown,
+        status: '404',
+        code: 'ERR_BAD_REQUEST',
+        url: activationUrl(baseURL!, 'station'),
+      });
       expectNoPageErrors(pageErrors, [activationUrl(baseURL!, 'station')]);
     });
   }
@@ -113,16 +110,12 @@ test.describe('activation failures on the home screen', () => {
 
     const message = 'Serwer zwrócił HTML zamiast JSON — sprawdź adres serwera.';
     await expect(home.inlineError(message)).toBeVisible();
-    await expect
-      .poll(() => alerts)
-      .toEqual([
-        activationAlert({
-          message,
-          status: '502',
-          code: 'ERR_BAD_RESPONSE',
-          url: activationUrl(baseURL!, 'office'),
-        }),
-      ]);
+    await expectAlert(alerts, {
+      message,
+      status: '502',
+      code: 'ERR_BAD_RESPONSE',
+      url: activationUrl(baseURL!, 'office'),
+    });
     expect(await probeRequests(control)).toEqual([]);
     expectNoPageErrors(pageErrors, [activationUrl(baseURL!, 'office')]);
   });
@@ -147,17 +140,13 @@ test.describe('activation failures on the home screen', () => {
     await home.activate('panel', activationLink(baseURL!, 'act-panel-1'));
 
     const message = `Brak device_token/company_slug.\nOdpowiedź: ${JSON.stringify(htmlPage).slice(0, 300)}`;
-    await expect
-      .poll(() => alerts)
-      .toEqual([
-        activationAlert({
-          message,
-          status: 'brak',
-          code: 'brak',
-          url: activationUrl(baseURL!, 'panel'),
-          probeNote: '\nfetch: HTTP 200',
-        }),
-      ]);
+    await expectAlert(alerts, {
+      message,
+      status: 'brak',
+      code: 'brak',
+      url: activationUrl(baseURL!, 'panel'),
+      probeNote: '\nfetch: HTTP 200',
+    });
     await expect(home.inlineError(message)).toBeVisible();
     expect(await probeRequests(control)).toHaveLength(1);
     expectNoPageErrors(pageErrors);
@@ -188,17 +177,13 @@ test.describe('activation failures on the home screen', () => {
       await page.goto('/');
       await home.activate(kind, activationLink(baseURL!, `act-${kind}-1`));
 
-      await expect
-        .poll(() => alerts)
-        .toEqual([
-          activationAlert({
-            message: 'Network Error',
-            status: 'brak',
-            code: 'ERR_NETWORK',
-            url,
-            probeNote: note,
-          }),
-        ]);
+      await expectAlert(alerts, {
+        message: 'Network Error',
+        status: 'brak',
+        code: 'ERR_NETWORK',
+        url,
+        probeNote: note,
+      });
       await expect(home.inlineError('Network Error')).toBeVisible();
       // The probe is a plain request: no device or user credential goes with it.
       expect(await probeRequests(control)).toEqual([
