@@ -1,4 +1,5 @@
 import { createFaultList, type FaultList } from './faults';
+import { createPinProofs, type PinProofs } from './pinProofs';
 import { createFailureLimiter, type FailureLimiterOptions, type FailureLimiter } from './rateLimit';
 import { createRealtimeHub, type RealtimeHub } from './realtimeHub';
 import { createRequestLog, type RequestLog } from './requestLog';
@@ -20,6 +21,7 @@ export interface ServerContext {
   faults: FaultList;
   requests: RequestLog;
   hub: RealtimeHub;
+  pinProofs: PinProofs;
 }
 
 const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
@@ -39,6 +41,7 @@ export function createContext(options: ContextOptions = {}): ServerContext {
     faults: createFaultList(),
     requests: createRequestLog(REQUEST_LOG_LIMIT),
     hub: createRealtimeHub(),
+    pinProofs: createPinProofs(),
   };
 }
 
@@ -49,6 +52,7 @@ export function resetContext(context: ServerContext): void {
   context.activationLimiter.clear();
   context.faults.clear();
   context.requests.clear();
+  context.pinProofs.clear();
   // Open connections were authorised against the old data.
   context.hub.closeAll(1012, 'reset');
 }

@@ -8,8 +8,16 @@ import type { RequestRecord } from './requestLog';
 import { registerActivationRoutes } from './routes/activation';
 import { registerCompanyRoutes } from './routes/company';
 import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
+import { registerKioskIdentityRoutes } from './routes/kioskIdentity';
+import { registerOfficeBrowseRoutes } from './routes/officeBrowse';
+import { registerOfficeOrderRoutes } from './routes/officeOrders';
+import { registerProblemRoutes } from './routes/problems';
 import { registerRealtimeRoutes } from './routes/realtime';
+import { registerScheduleRoutes } from './routes/schedule';
+import { registerServicePanelRoutes } from './routes/servicePanel';
+import { registerServiceVisitRoutes } from './routes/serviceVisits';
 import { registerSessionRoutes } from './routes/session';
+import { registerStationRoutes } from './routes/station';
 import { registerWebRoot } from './web';
 
 export interface ServerOptions extends ContextOptions {
@@ -77,6 +85,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCompanyRoutes(app, context);
   registerActivationRoutes(app, context);
   registerRealtimeRoutes(app, context);
+  registerScheduleRoutes(app, context);
+  registerProblemRoutes(app, context);
+  // Station
+  registerKioskIdentityRoutes(app, context);
+  registerStationRoutes(app, context);
+  // Service panel
+  registerServicePanelRoutes(app, context);
+  registerServiceVisitRoutes(app, context);
+  // Office station
+  registerOfficeBrowseRoutes(app, context);
+  registerOfficeOrderRoutes(app, context);
   registerControlRoutes(app, context);
   await registerWebRoot(app, options.webRoot);
   return app;

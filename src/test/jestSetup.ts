@@ -50,6 +50,89 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The camera yields nothing until a test plans a picture with mockResolvedValueOnce.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// A compressed picture keeps its source name with a ".jpg" of its own, so tests can follow it.
+jest.mock('expo-image-manipulator', () => {
+  const mockContext = (uri: string) => ({
+    resize: jest.fn(),
+    release: jest.fn(),
+    renderAsync: jest.fn(async () => ({
+      width: 4000,
+      height: 3000,
+      release: jest.fn(),
+      saveAsync: jest.fn(async () => ({ uri: `${uri}.compressed.jpg`, width: 1920, height: 1440 })),
+    })),
+  });
+  return {
+    ImageManipulator: { manipulate: jest.fn((uri: string) => mockContext(uri)) },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});
+
+// The scanning camera is a plain view; tests fire its onBarcodeScanned themselves.
+jest.mock('expo-camera', () => {
+  const { View } = require('react-native') as typeof import('react-native');
+  const mockPermission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    CameraView: (props: object) =>
+      require('react').createElement(View, { testID: 'camera-view', ...props }),
+    useCameraPermissions: () => [mockPermission, jest.fn(async () => mockPermission)],
+    requestCameraPermissionsAsync: jest.fn(async () => mockPermission),
+  };
+});
+
+type MockTaskExecutor = (mockBody: object) => unknown;
+
+// Task executors are kept so that a test can run the background task by hand.
+jest.mock('expo-task-manager', () => {
+  const mockTasks = new Map<string, MockTaskExecutor>();
+  return {
+    defineTask: jest.fn((name: string, executor: MockTaskExecutor) => {
+      mockTasks.set(name, executor);
+    }),
+    isTaskDefined: jest.fn((name: string) => mockTasks.has(name)),
+    isTaskRegisteredAsync: jest.fn(async () => false),
+    __runTask: (name: string, mockBody: object) => mockTasks.get(name)?.(mockBody),
+  };
+});
+
+jest.mock('expo-location', () => {
+  const mockGranted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    requestForegroundPermissionsAsync: jest.fn(async () => mockGranted),
+    requestBackgroundPermissionsAsync: jest.fn(async () => mockGranted),
+    getForegroundPermissionsAsync: jest.fn(async () => mockGranted),
+    getBackgroundPermissionsAsync: jest.fn(async () => mockGranted),
+    startLocationUpdatesAsync: jest.fn(async () => undefined),
+    stopLocationUpdatesAsync: jest.fn(async () => undefined),
+    hasStartedLocationUpdatesAsync: jest.fn(async () => false),
+    watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
+    getCurrentPositionAsync: jest.fn(async () => ({
+      coords: { latitude: 52.2297, longitude: 21.0122, accuracy: 5 },
+      timestamp: 0,
+    })),
+  };
+});
+
+jest.mock('expo-keep-awake', () => ({
+  useKeepAwake: jest.fn(),
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(async () => undefined),
+  setBehaviorAsync: jest.fn(async () => undefined),
+  setBackgroundColorAsync: jest.fn(async () => undefined),
+  setStyle: jest.fn(),
+}));
+
 // Query garbage collection timers would keep Jest from exiting after a test ends.
 const { timeoutManager } = require('@tanstack/query-core') as typeof import('@tanstack/query-core');
 const unref = <T>(timer: T): T => {

@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireCredential } from '../auth';
+import type { ServerContext } from '../context';
+import type { ProductionProblem } from '../seed';
+
+/** The kinds of problem the app offers, with the text the server shows for each. */
+export const PROBLEM_TYPES: Record<string, string> = {
+  MATERIAL_SHORTAGE: 'Brak materiału',
+  DESIGN_ERROR: 'Błąd projektu',
+  TECHNOLOGY_ISSUE: 'Problem technologiczny',
+  MISSING_INFORMATION: 'Brak informacji',
+  OTHER: 'Inne',
+};
+
+const PROBLEM_BODY = {
+  type: 'object',
+  required: ['order', 'type', 'description', 'priority', 'suspends_work'],
+  additionalProperties: false,
+  properties: {
+    order: { type: 'integer', minimum: 1 },
+    type: { type: 'string', enum: Object.keys(PROBLEM_TYPES) },
+    description: { type: 'string', minLength: 1, pattern: '\\S' },
+    priority: { type: 'string', enum: ['LOW', 'MEDIUM', 'HIGH', 'URGENT'] },
+    suspends_work: { type: 'boolean' },
+    pin_proof: { type: 'string', minLength: 1 },
+  },
+} as const;
+
+const PROBLEM_QUERY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    order: { type: 'integer', minimum: 1 },
+    status: { type: 'string', enum: ['open', 'resolved'] },
+  },
+} as const;
+
+interface ProblemBody {
+  order: number;
+  type: string;
+  description: string;
+  priority: string;
+  suspends_work: boolean;
+  pin_proof?: string;
+}
+
+/** While a suspending problem of an order is open, its production entries say so. */
+export function markOpenProblems(context: ServerContext, order: number): void {
+  const suspended = context.data.problems.some(
+    (problem) => problem.order === order && problem.status === 'open' && problem.suspends_work,
+  );
+  for (const entry of context.data.scheduleEntries) {
+    if (entry.order === order && entry.entry_type === 'production') {
+      entry.has_open_problem = suspended;
+    }
+  }
+}
+
+/** Production problems, reported by a crew from a visit or by a worker at a station. */
+export function registerProblemRoutes(app: FastifyInstance, context: ServerContext): void {
+  app.get<{ Querystring: { order?: number; status?: string } }>(
+    '/api/production-problems/',
+    { schema: { querystring: PROBLEM_QUERY }, preHandler: requireCredential(context) },
+    async (request) => {
+      const { order, status = 'open' } = request.query;
+      return context.data.problems.filter(
+        (problem) =>
+          problem.companyId === request.identity?.companyId &&
+          problem.status === status &&
+          (order === undefined || problem.order === order),
+      );
+    },
+  );
+
+  app.post<{ Body: ProblemBody }>(
+    '/api/production-problems/',
+    { schema: { body: PROBLEM_BODY }, preHandler: requireCredential(context) },
+    async (request, reply) => {
+      const identity = request.identity;
+      const body = request.body;
+      const order = context.data.orders.find(
+        (item) => item.id === body.order && item.companyId === identity?.companyId,
+      );
+      if (!identity || !order) return reply.code(400).send({ order: ['Nie ma takiego zlecenia.'] });
+
+      let reportedBy = identity.kind === 'panel' ? 'Panel serwisowy' : 'Stanowisko';
+      if (body.pin_proof !== undefined) {
+        const stationId = identity.kind === 'station' ? identity.deviceId : -1;
+        const proof = context.pinProofs.check(body.pin_proof, stationId, context.now());
+        if (!proof) return reply.code(403).send({ detail: 'Potwierdzenie PIN jest nieważne.' });
+        const worker = context.data.workers.find((item) => item.id === proof.workerId);
+        if (worker) reportedBy = `${worker.first_name} ${worker.last_name}`;
+      }
+
+      const problem: ProductionProblem = {
+        id: Math.max(0, ...context.data.problems.map((item) => item.id)) + 1,
+        companyId: order.companyId,
+        order: order.id,
+        type: body.type,
+        type_display: PROBLEM_TYPES[body.type],
+        description: body.description.trim(),
+        priority: body.priority,
+        suspends_work: body.suspends_work,
+        status: 'open',
+        created_at: new Date(context.now()).toISOString(),
+        reported_by: reportedBy,
+      };
+      context.data.problems.push(problem);
+      markOpenProblems(context, order.id);
+      context.hub.broadcast({ type: 'schedule.changed', data: { order: order.id } });
+      return reply.code(201).send(problem);
+    },
+  );
+}

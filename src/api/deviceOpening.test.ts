@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetStorage } from '../test/storage';
+import {
+  getBaseURL,
+  getOfficeStationToken,
+  getServicePanelToken,
+  getStationDeviceToken,
+  setApiBaseURL,
+  setStationDeviceToken,
+} from './client';
+import { setSecret } from './credentialStore';
+import { openDevice } from './deviceOpening';
+
+beforeEach(async () => {
+  await resetStorage();
+  setApiBaseURL('');
+  setStationDeviceToken(null);
+});
+
+describe('openDevice', () => {
+  it('hands the stored address and the token to the client and reads the extra keys', async () => {
+    await AsyncStorage.multiSet([
+      ['api_base_url', 'https://srv.example'],
+      ['station_theme', 'dark'],
+    ]);
+    await setSecret('station_device_token_acme_7', 'tok-7');
+
+    const opening = await openDevice('station', 'acme', 7, ['station_theme', 'other']);
+
+    expect(opening).toEqual({
+      key: 'station_device_token_acme_7',
+      stored: 'tok-7',
+      token: 'tok-7',
+      values: { station_theme: 'dark', other: null, api_base_url: 'https://srv.example' },
+    });
+    expect(getBaseURL()).toBe('https://srv.example');
+    expect(getStationDeviceToken()).toBe('tok-7');
+  });
+
+  it.each([
+    ['panel', 'service_panel_device_token_acme_1', getServicePanelToken],
+    ['office', 'office_station_device_token_acme_1', getOfficeStationToken],
+  ] as const)('gives a %s token to its own header', async (kind, key, held) => {
+    await setSecret(key, 'tok');
+    await openDevice(kind, 'acme', '1');
+    expect(held()).toBe('tok');
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['the text "undefined"', 'undefined'],
+    ['the text "null"', 'null'],
+  ])('holds no token for %s, but still sets the stored address', async (_name, stored) => {
+    await AsyncStorage.setItem('api_base_url', 'https://srv.example');
+    if (stored !== null) await setSecret('station_device_token_acme_2', stored);
+
+    const opening = await openDevice('station', 'acme', 2);
+
+    expect(opening.token).toBeNull();
+    expect(opening.stored).toBe(stored);
+    expect(getBaseURL()).toBe('https://srv.example');
+    expect(getStationDeviceToken()).toBeNull();
+  });
+});

@@ -1,0 +1,28 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { errorStatus, serverErrorText } from './errorText';
+
+function failed(status: number, data: unknown): AxiosError {
+  const response = { status, data, headers: {}, config: { headers: new AxiosHeaders() } };
+  return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, null, response as AxiosResponse);
+}
+
+describe('serverErrorText', () => {
+  it.each([
+    ['the detail of the answer', failed(400, { detail: 'Zła ilość' }), 'Zła ilość'],
+    ['the fixed text without a detail', failed(500, { error: 'x' }), 'Błąd'],
+    ['the fixed text for a blank detail', failed(400, { detail: '  ' }), 'Błąd'],
+    ['the fixed text for a detail that is not text', failed(400, { detail: ['a'] }), 'Błąd'],
+    ['the fixed text for an HTML answer', failed(502, '<html>'), 'Błąd'],
+    ['the fixed text without an answer', new AxiosError('Network Error'), 'Błąd'],
+    ['the fixed text for a plain error', new Error('boom'), 'Błąd'],
+  ])('takes %s', (_name, error, expected) => {
+    expect(serverErrorText(error, 'Błąd')).toBe(expected);
+  });
+
+  it('reads the status of an answer, and none without one', () => {
+    expect(errorStatus(failed(429, {}))).toBe(429);
+    expect(errorStatus(new AxiosError('Network Error'))).toBeNull();
+    expect(errorStatus(new Error('boom'))).toBeNull();
+  });
+});

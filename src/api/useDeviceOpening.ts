@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import type { RootStackParamList } from '../app/navigation/routes';
+import type { DeviceKind } from './deviceKind';
+import { openDevice, type DeviceOpening } from './deviceOpening';
+
+type Options = {
+  kind: DeviceKind;
+  id: string | number;
+  companySlug: string;
+  /** App-private keys the screen reads at opening (its theme, its own stored state). */
+  extraKeys?: readonly string[];
+  /** Runs once a token is held, before the screen counts as ready; a throw goes to `onError`. */
+  onOpened?: (opening: DeviceOpening & { token: string }) => void | Promise<void>;
+  /** Runs before the swap to "Home" when no usable token is stored. */
+  onNoToken?: (opening: DeviceOpening) => void | Promise<void>;
+  /** Runs before the swap to "Home" when opening throws. */
+  onError?: (error: unknown) => void;
+};
+
+export type DeviceOpeningState = {
+  /** The device token once opening found one. */
+  token: string | null;
+  /** Opening is done and the screen may show its data. */
+  ready: boolean;
+};
+
+/**
+ * The opening of a device screen, run again when `id` or `companySlug` change. Without a token,
+ * or when opening fails, the screen swaps itself for "Home".
+ */
+export function useDeviceOpening({
+  kind,
+  id,
+  companySlug,
+  extraKeys = [],
+  onOpened,
+  onNoToken,
+  onError,
+}: Options): DeviceOpeningState {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const device = `${kind}/${companySlug}/${id}`;
+  // Held with the device it belongs to, so that another device starts from nothing.
+  const [state, setState] = useState<DeviceOpeningState & { device: string | null }>({
+    device: null,
+    token: null,
+    ready: false,
+  });
+  // The callbacks and keys are read when opening runs; changing them does not open again.
+  const read = useEffectEvent(() => ({ extraKeys, onOpened, onNoToken, onError }));
+
+  useEffect(() => {
+    let current = true;
+    const run = async () => {
+      const { extraKeys: keys, onOpened: opened, onNoToken: noToken, onError: failed } = read();
+      try {
+        const opening = await openDevice(kind, companySlug, id, keys);
+        if (!current) return;
+        const { token } = opening;
+        if (!token) {
+          await noToken?.(opening);
+          if (current) navigation.replace('Home');
+          return;
+        }
+        setState({ device, token, ready: false });
+        await opened?.({ ...opening, token });
+        if (current) setState({ device, token, ready: true });
+      } catch (error) {
+        if (!current) return;
+        failed?.(error);
+        navigation.replace('Home');
+      }
+    };
+    void run();
+    return () => {
+      current = false;
+    };
+  }, [kind, id, companySlug, device, navigation]);
+
+  return state.device === device
+    ? { token: state.token, ready: state.ready }
+    : { token: null, ready: false };
+}
