@@ -32,7 +32,7 @@ const PROBLEM_QUERY = {
   additionalProperties: false,
   properties: {
     order: { type: 'integer', minimum: 1 },
-    status: { type: 'string', enum: ['open', 'resolved'] },
+    status: { type: 'string', enum: ['OPEN', 'RESOLVED'] },
   },
 } as const;
 
@@ -48,7 +48,7 @@ interface ProblemBody {
 /** While a suspending problem of an order is open, its production entries say so. */
 export function markOpenProblems(context: ServerContext, order: number): void {
   const suspended = context.data.problems.some(
-    (problem) => problem.order === order && problem.status === 'open' && problem.suspends_work,
+    (problem) => problem.order === order && problem.status === 'OPEN' && problem.suspends_work,
   );
   for (const entry of context.data.scheduleEntries) {
     if (entry.order === order && entry.entry_type === 'production') {
@@ -63,11 +63,11 @@ export function registerProblemRoutes(app: FastifyInstance, context: ServerConte
     '/api/production-problems/',
     { schema: { querystring: PROBLEM_QUERY }, preHandler: requireCredential(context) },
     async (request) => {
-      const { order, status = 'open' } = request.query;
+      const { order, status } = request.query;
       return context.data.problems.filter(
         (problem) =>
           problem.companyId === request.identity?.companyId &&
-          problem.status === status &&
+          (status === undefined || problem.status === status) &&
           (order === undefined || problem.order === order),
       );
     },
@@ -102,7 +102,7 @@ export function registerProblemRoutes(app: FastifyInstance, context: ServerConte
         description: body.description.trim(),
         priority: body.priority,
         suspends_work: body.suspends_work,
-        status: 'open',
+        status: 'OPEN',
         created_at: new Date(context.now()).toISOString(),
         reported_by: reportedBy,
       };

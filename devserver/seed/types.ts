@@ -246,7 +246,7 @@ export interface ProductionProblem {
   description: string;
   priority: string;
   suspends_work: boolean;
-  status: 'open' | 'resolved';
+  status: 'OPEN' | 'RESOLVED';
   created_at: string;
   reported_by: string;
 }
