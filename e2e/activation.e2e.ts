@@ -41,7 +41,7 @@ test.describe('activation failures on the home screen', () => {
     const link = activationLink(baseURL!, 'act-panel-1');
     await page.goto('/');
     await home.activate('panel', link);
-    await deviceScreen(page).backButton.click();
+    await deviceScreen(page).leave('panel');
 
     const answered = nextActivationAnswer(page, 'panel');
     await home.activate('panel', link);

@@ -39,7 +39,7 @@ async function activateFromLink(page: Page, baseURL: string, kind: DeviceKind): 
   const activated = { kind, id: String(body[idField]), companySlug: String(body.company_slug) };
   await device.expectShown(kind, { id: activated.id, companySlug: activated.companySlug });
 
-  await device.backButton.click();
+  await device.leave(kind);
   await expect(home.title).toBeVisible();
   return activated;
 }
@@ -89,7 +89,7 @@ test.describe('home screen', () => {
     for (const { kind, id, companySlug } of activated) {
       await home.deviceCard(kind, id).click();
       await device.expectShown(kind, { id, companySlug });
-      await device.backButton.click();
+      await device.leave(kind);
       await expect(home.deviceCards).toHaveText(cardTexts(activated));
     }
     expectNoPageErrors(pageErrors);

@@ -3,18 +3,15 @@ import type { Page, Response } from '@playwright/test';
 import { ACTIVATION_PATHS } from '../devserver/routes/activation';
 import type { DeviceKind } from '../devserver/seed';
 
-import { expect } from './fixtures';
+import { officeView } from './devices/office';
+import { panelView } from './devices/panel';
+import { stationView } from './devices/station';
+import type { DeviceParams, DeviceView } from './devices/types';
 
 export const KIND_LABELS: Record<DeviceKind, string> = {
   panel: 'Panel serwisowy',
   station: 'Stanowisko',
   office: 'Biuro',
-};
-
-const KIND_ROUTES: Record<DeviceKind, string> = {
-  panel: 'ServicePanel',
-  station: 'Station',
-  office: 'Office',
 };
 
 /** The address the app posts a kind's activation to. */
@@ -52,16 +49,18 @@ export function homeScreen(page: Page) {
   };
 }
 
-/** The device screen placeholder: the route's name, its parameters as JSON and "Wróć". */
-export function deviceScreen(page: Page) {
-  const params = page.getByText(/^\{.*\}$/);
-  return {
-    backButton: page.getByRole('button', { name: 'Wróć', exact: true }),
+const DEVICE_VIEWS: Record<DeviceKind, DeviceView> = {
+  panel: panelView,
+  station: stationView,
+  office: officeView,
+};
 
-    async expectShown(kind: DeviceKind, expected: { id: string; companySlug: string }) {
-      await expect(page.getByText(KIND_ROUTES[kind], { exact: true })).toBeVisible();
-      await expect(params).toBeVisible();
-      expect(JSON.parse(await params.innerText())).toEqual(expected);
-    },
+/** The device screen that opened from "Home", whatever its kind. */
+export function deviceScreen(page: Page) {
+  return {
+    expectShown: (kind: DeviceKind, expected: DeviceParams) =>
+      DEVICE_VIEWS[kind].expectShown(page, expected),
+    /** Back to "Home" the way the device screen offers. */
+    leave: (kind: DeviceKind) => DEVICE_VIEWS[kind].leave(page),
   };
 }
