@@ -47,6 +47,9 @@ export function RootStack({ initialRouteName = 'Home', initialParams }: RootStac
   );
 }
 
+/** On the web the page keeps the app's name instead of showing each route's name. */
+const DOCUMENT_TITLE = { formatter: () => 'Quarnel' };
+
 export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
@@ -55,7 +58,7 @@ export function AppNavigator() {
   }, [navigationRef]);
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       <RootStack />
     </NavigationContainer>
   );
