@@ -86,11 +86,12 @@ export const TOUR: TourStep[] = [
     viewport: TABLET,
     async reach(page) {
       if (await identification(page).isVisible()) {
-        await click(
-          page.getByRole('tab', { name: 'PIN' }).or(page.getByText('PIN', { exact: true })),
-          'PIN tab',
-        );
-        await page.getByPlaceholder('● ● ● ●').fill(WORKER_PIN);
+        // Where QR codes are offered too, the PIN has a tab of its own.
+        const pinTab = page.getByRole('tab', { name: 'PIN', exact: true });
+        if (await pinTab.isVisible()) await pinTab.click();
+        const pinField = page.getByRole('textbox').filter({ visible: true });
+        await click(pinField, 'PIN field');
+        await pinField.first().fill(WORKER_PIN);
         await click(page.getByRole('button', { name: 'Zaloguj' }), '"Zaloguj" button');
       }
       await expectScreen(page, 'station', queueSection(page), 'the station queue');
