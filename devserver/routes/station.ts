@@ -2,9 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
+import {
+  currentKioskSession,
+  endKioskSessions,
+  liveKioskSession,
+  touchKioskSession,
+  type KioskSession,
+} from '../kioskSessions';
 import { localDate, type ProductionEntry, type Station } from '../seed';
 import { substage, SUBSTAGES } from '../seed/common';
-import type { KioskSession } from '../seed/station';
 
 const ID_PARAMS = {
   type: 'object',
@@ -82,9 +88,6 @@ interface AdvanceBody {
   client_event_id?: string;
 }
 
-/** How long a heartbeat keeps a kiosk session alive. */
-export const KIOSK_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
-
 const PIN_PER_ACTION = 'pin_per_action';
 const KIOSK_SESSION_MODES = ['fast', 'controlled', 'strict'];
 
@@ -113,33 +116,6 @@ function requireStation(context: ServerContext) {
       return reply.code(403).send({ detail: 'Dostęp tylko dla stanowiska.' });
     }
   };
-}
-
-/** The station's kiosk session of this token while it is open and unexpired. */
-export function liveSession(
-  context: ServerContext,
-  stationId: number,
-  token: string | undefined,
-): KioskSession | null {
-  if (!token) return null;
-  const now = context.now();
-  return (
-    context.data.station.kioskSessions.find(
-      (item) =>
-        item.token === token &&
-        item.stationId === stationId &&
-        item.ended_at === null &&
-        Date.parse(item.expires_at) > now,
-    ) ?? null
-  );
-}
-
-/** The newest open session of a station, which the device token alone identifies. */
-function currentSession(context: ServerContext, stationId: number): KioskSession | null {
-  const open = context.data.station.kioskSessions.filter(
-    (item) => item.stationId === stationId && liveSession(context, stationId, item.token),
-  );
-  return open[open.length - 1] ?? null;
 }
 
 function sessionAnswer(session: KioskSession) {
@@ -275,7 +251,7 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
     { schema: { querystring: STATS_QUERY }, preHandler: guard },
     async (request) => {
       const station = stationOf(context, request) as Station;
-      const session = liveSession(context, station.id, request.query.session_token);
+      const session = liveKioskSession(context, station.id, request.query.session_token);
       const stats = statsOf(context, station.id, null);
       return session ? { ...stats, mine: statsOf(context, station.id, session.workerId) } : stats;
     },
@@ -283,7 +259,7 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
 
   app.get('/api/kiosk/session/', { preHandler: guard }, async (request, reply) => {
     const station = stationOf(context, request) as Station;
-    const session = currentSession(context, station.id);
+    const session = currentKioskSession(context, station.id);
     if (!session) return reply.code(404).send({ detail: 'Brak aktywnej sesji kiosku.' });
     return sessionAnswer(session);
   });
@@ -292,11 +268,7 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
     '/api/kiosk/session/end/',
     { schema: { body: EMPTY_BODY }, preHandler: guard },
     async (request) => {
-      const station = stationOf(context, request) as Station;
-      const at = new Date(context.now()).toISOString();
-      for (const session of context.data.station.kioskSessions) {
-        if (session.stationId === station.id && session.ended_at === null) session.ended_at = at;
-      }
+      endKioskSessions(context, (stationOf(context, request) as Station).id);
       return { ok: true };
     },
   );
@@ -306,11 +278,9 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
     { schema: { body: HEARTBEAT_BODY }, preHandler: guard },
     async (request, reply) => {
       const station = stationOf(context, request) as Station;
-      const session = liveSession(context, station.id, request.body.session_token);
+      const session = liveKioskSession(context, station.id, request.body.session_token);
       if (!session) return reply.code(404).send({ detail: 'Sesja kiosku wygasła.' });
-      const now = context.now();
-      session.last_seen_at = new Date(now).toISOString();
-      session.expires_at = new Date(now + KIOSK_SESSION_TTL_MS).toISOString();
+      touchKioskSession(context, session);
       return { ok: true, expires_at: session.expires_at };
     },
   );
@@ -336,7 +306,7 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
       let workerId: number | null = null;
       let workerName: string | null = null;
       if (rules.session) {
-        const session = liveSession(context, station.id, body.kiosk_session_token);
+        const session = liveKioskSession(context, station.id, body.kiosk_session_token);
         if (!session) {
           return reply.code(403).send({ detail: 'Sesja kiosku wygasła. Zaloguj się ponownie.' });
         }
