@@ -50,14 +50,21 @@ const FEATURES = {
   },
 } as const;
 
-const ENTRY_ID = { type: ['integer', 'string'], minLength: 1 } as const;
+const ID_TEXT_OR_NUMBER = {
+  anyOf: [
+    { type: 'integer', minimum: 1 },
+    { type: 'string', pattern: '^[1-9][0-9]*$' },
+  ],
+} as const;
+
+const ENTRY_ID = ID_TEXT_OR_NUMBER;
 
 const RECOMMENDATION_LOG_BODY = {
   type: 'object',
   required: ['station_id', 'recommended_entry_id', 'selected_entry_id'],
   additionalProperties: false,
   properties: {
-    station_id: { type: ['integer', 'string'], pattern: '^[1-9][0-9]*$', minimum: 1 },
+    station_id: ID_TEXT_OR_NUMBER,
     recommended_entry_id: ENTRY_ID,
     selected_entry_id: ENTRY_ID,
     recommended_score: { type: 'number' },

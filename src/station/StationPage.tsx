@@ -149,117 +149,113 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const barsHidden = view === 'identify' || view === 'queue';
   useHiddenNavigationBar(barsHidden);
 
-  const statusBar = <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />;
-
-  if (view === 'disconnected') {
+  const queueView = () => {
+    const { lists } = queue;
+    const loading = overdue.isLoading || upcoming.isLoading;
+    const empty = lists.overdue.length + lists.today.length + lists.next.length === 0;
+    const selectedEntry = selected?.entry;
+    const nextId = selectedEntry?.next_production_substage_id;
+    const stationCanDo =
+      !!selected?.active ||
+      (typeof nextId === 'number' &&
+        (modes.substageIds.size === 0 || modes.substageIds.has(nextId)));
+    const { pending } = advance;
     return (
       <>
-        {statusBar}
-        <DisconnectedView palette={palette} onHome={() => navigation.replace('Home')} />
+        <StationQueueView
+          palette={palette}
+          stats={stats.data ?? null}
+          loading={loading}
+          empty={empty}
+          onTouch={onActivity}
+          header={
+            <StationHeader
+              name={modes.name}
+              brand={brand}
+              isDark={isDark}
+              palette={palette}
+              pinPerAction={modes.pinPerAction}
+              onToggleTheme={toggleTheme}
+              kioskBlock={
+                <KioskWorkerBlock
+                  offline={kiosk.offline}
+                  worker={kiosk.worker}
+                  palette={palette}
+                  onLogout={session.handleKioskLogout}
+                />
+              }
+            />
+          }
+        >
+          <QueueSections
+            lists={lists}
+            ranked={ranked}
+            substageIds={modes.substageIds}
+            today={queue.today}
+            isDark={isDark}
+            palette={palette}
+            flashingOrderId={advance.flashingOrderId}
+            onOpen={openEntry}
+          />
+        </StationQueueView>
+        <OrderDetailModal
+          entry={selectedEntry ?? null}
+          isDark={isDark}
+          visible={!!selected}
+          onClose={() => setSelected(null)}
+          stationCanDo={stationCanDo}
+          activeSubstage={selected?.active ?? null}
+          requirePin={modes.pinPerAction}
+          onAdvance={(orderId, substageId, substageName, qty, unit) => {
+            setSelected(null);
+            advance.startAdvance(orderId, substageId, substageName, qty, unit);
+          }}
+        />
+        <QuantityModal
+          visible={advance.quantityShown}
+          isDark={isDark}
+          orderQuantity={pending?.qty ?? 1}
+          orderUnit={pending?.unit ?? 'szt.'}
+          alreadyDone={0}
+          onConfirm={advance.confirmQuantity}
+          onCancel={advance.cancelQuantity}
+        />
+        <PinConfirmModal
+          visible={advance.pinShown}
+          isDark={isDark}
+          confirmText={
+            pending?.substageName ? `Zakończyć podetap: "${pending.substageName}"?` : null
+          }
+          onConfirm={advance.confirmPin}
+          onCancel={advance.cancelPin}
+        />
       </>
     );
-  }
-  if (view === 'spinner') {
-    return (
-      <View style={[styles.center, { backgroundColor: palette.background }]}>
-        {statusBar}
-        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />
-      </View>
-    );
-  }
-  if (view === 'identify') {
-    return (
-      <View style={[styles.screen, { backgroundColor: palette.background }]}>
-        {statusBar}
+  };
+
+  return (
+    <View
+      testID={`station-screen-${companySlug}-${id}`}
+      style={[styles.screen, { backgroundColor: palette.background }]}
+    >
+      <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
+      {view === 'disconnected' ? (
+        <DisconnectedView palette={palette} onHome={() => navigation.replace('Home')} />
+      ) : view === 'spinner' ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />
+        </View>
+      ) : view === 'identify' ? (
         <KioskIdentifyScreen
           isDark={isDark}
           authMethod={modes.authMethod}
           brand={brand}
           onSuccess={session.handleKioskSuccess}
         />
-      </View>
-    );
-  }
-
-  const { lists } = queue;
-  const loading = overdue.isLoading || upcoming.isLoading;
-  const empty = lists.overdue.length + lists.today.length + lists.next.length === 0;
-  const selectedEntry = selected?.entry;
-  const nextId = selectedEntry?.next_production_substage_id;
-  const stationCanDo =
-    !!selected?.active ||
-    (typeof nextId === 'number' && (modes.substageIds.size === 0 || modes.substageIds.has(nextId)));
-  const { pending } = advance;
-
-  return (
-    <>
-      {statusBar}
-      <StationQueueView
-        palette={palette}
-        stats={stats.data ?? null}
-        loading={loading}
-        empty={empty}
-        onTouch={onActivity}
-        header={
-          <StationHeader
-            name={modes.name}
-            brand={brand}
-            isDark={isDark}
-            palette={palette}
-            pinPerAction={modes.pinPerAction}
-            onToggleTheme={toggleTheme}
-            kioskBlock={
-              <KioskWorkerBlock
-                offline={kiosk.offline}
-                worker={kiosk.worker}
-                palette={palette}
-                onLogout={session.handleKioskLogout}
-              />
-            }
-          />
-        }
-      >
-        <QueueSections
-          lists={lists}
-          ranked={ranked}
-          substageIds={modes.substageIds}
-          today={queue.today}
-          isDark={isDark}
-          palette={palette}
-          flashingOrderId={advance.flashingOrderId}
-          onOpen={openEntry}
-        />
-      </StationQueueView>
-      <OrderDetailModal
-        entry={selectedEntry ?? null}
-        isDark={isDark}
-        visible={!!selected}
-        onClose={() => setSelected(null)}
-        stationCanDo={stationCanDo}
-        activeSubstage={selected?.active ?? null}
-        requirePin={modes.pinPerAction}
-        onAdvance={(orderId, substageId, substageName, qty, unit) => {
-          setSelected(null);
-          advance.startAdvance(orderId, substageId, substageName, qty, unit);
-        }}
-      />
-      <QuantityModal
-        visible={advance.quantityShown}
-        isDark={isDark}
-        orderQuantity={pending?.qty ?? 1}
-        orderUnit={pending?.unit ?? 'szt.'}
-        alreadyDone={0}
-        onConfirm={advance.confirmQuantity}
-        onCancel={advance.cancelQuantity}
-      />
-      <PinConfirmModal
-        visible={advance.pinShown}
-        isDark={isDark}
-        confirmText={pending?.substageName ? `Zakończyć podetap: "${pending.substageName}"?` : null}
-        onConfirm={advance.confirmPin}
-        onCancel={advance.cancelPin}
-      />
-    </>
+      ) : (
+        queueView()
+      )}
+    </View>
   );
 }
 
