@@ -351,6 +351,15 @@ describe('KioskIdentifyScreen: camera', () => {
     expect(stub.requests).toHaveLength(0);
   });
 
+  it('reads codes through the first handler it was given, as the web camera does', async () => {
+    const { onSuccess } = await openCamera();
+    const firstHandler = camera().props.onBarcodeScanned;
+    fireEvent(camera(), 'cameraReady');
+    act(() => firstHandler({ type: 'qr', data: 'QW-0003' }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(SESSION));
+    expect(sentBodies()).toEqual([{ method: 'qr', credential: 'QW-0003' }]);
+  });
+
   it('sends a code once per attempt, and again after a failed attempt', async () => {
     reply = { status: 401, json: { detail: 'Nieznany kod QR.' }, delayMs: 50 };
     const { onSuccess } = await openCamera();

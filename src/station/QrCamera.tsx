@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scannedCode } from './identifyOptions';
@@ -18,7 +18,19 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 export function QrCamera({ onCode, palette }: Props) {
   const [available, setAvailable] = useState<boolean | null>(null);
   const [permission, requestPermission] = useCameraPermissions();
-  const [ready, setReady] = useState(false);
+  // The web camera keeps calling the first handler it was given, so the handler reads refs.
+  const ready = useRef(false);
+  const latestOnCode = useRef(onCode);
+  useEffect(() => {
+    latestOnCode.current = onCode;
+  }, [onCode]);
+  const scanned = useCallback(({ data }: BarcodeScanningResult) => {
+    const code = scannedCode(data);
+    if (ready.current && code) latestOnCode.current(code);
+  }, []);
+  const cameraReady = useCallback(() => {
+    ready.current = true;
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -47,18 +59,13 @@ export function QrCamera({ onCode, palette }: Props) {
     );
   }
 
-  const scanned = ({ data }: BarcodeScanningResult) => {
-    const code = scannedCode(data);
-    if (ready && code) onCode(code);
-  };
-
   return (
-    <View style={styles.frame} accessibilityLabel="Podgląd aparatu">
+    <View style={styles.frame} role="img" accessibilityLabel="Podgląd aparatu">
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="front"
         barcodeScannerSettings={QR_ONLY}
-        onCameraReady={() => setReady(true)}
+        onCameraReady={cameraReady}
         onBarcodeScanned={scanned}
       />
     </View>
