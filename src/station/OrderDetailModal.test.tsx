@@ -148,8 +148,9 @@ describe('OrderDetailModal content', () => {
   it('shows a done substage with the worker and the time, and offers no press on it', async () => {
     const { onAdvance } = renderDetail();
     await loaded();
-    const done = screen.getByLabelText('Cięcie, wykonany, Anna Nowak · 09:45');
-    expect(within(done).getByText('✓')).toBeTruthy();
+    const done = screen.getAllByTestId('substage-row')[0];
+    expect(within(done).getByLabelText('wykonany')).toBeTruthy();
+    expect(within(done).getByText('Cięcie')).toBeTruthy();
     expect(within(done).getByText('Anna Nowak · 09:45')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Cięcie/ })).toBeNull();
     fireEvent.press(done);
@@ -159,17 +160,19 @@ describe('OrderDetailModal content', () => {
   it('marks the next substage as current with "Wykonaj" and its progress', async () => {
     renderDetail();
     await loaded();
-    const current = row('Klejenie, 3 / 10');
-    expect(current).toBeSelected();
+    const current = row('Klejenie, 3 / 10, bieżący podetap');
     expect(current).toBeEnabled();
     expect(within(current).getByText('Wykonaj')).toBeTruthy();
-    expect(row('Szlifowanie')).not.toBeSelected();
     expect(within(row('Szlifowanie')).queryByText('Wykonaj')).toBeNull();
   });
 
   it.each([
     ['the active substage button', () => activeButton()!, [7, 5, 'Klejenie', 10, 'm²']],
-    ['a substage row', () => row('Klejenie, 3 / 10'), [7, 5, 'Klejenie', 10, 'm²']],
+    [
+      'a substage row',
+      () => row('Klejenie, 3 / 10, bieżący podetap'),
+      [7, 5, 'Klejenie', 10, 'm²'],
+    ],
     [
       'a row without its own availability (the order quantity stands in)',
       () => row('Szlifowanie'),
@@ -188,7 +191,7 @@ describe('OrderDetailModal content', () => {
     await loaded();
     expect(screen.queryByText('AKTYWNY PODETAP')).toBeNull();
     expect(screen.queryByText('Wykonaj')).toBeNull();
-    for (const name of ['Klejenie, 3 / 10', 'Szlifowanie']) {
+    for (const name of ['Klejenie, 3 / 10, bieżący podetap', 'Szlifowanie']) {
       expect(row(name)).toBeDisabled();
       fireEvent.press(row(name));
     }
@@ -241,7 +244,7 @@ describe('OrderDetailModal problems', () => {
     expect(screen.queryByText('Dostarczono płyty')).toBeNull();
     expect(activeButton()).toBeNull();
     expect(screen.queryByText('Wykonaj')).toBeNull();
-    for (const name of ['Klejenie, 3 / 10', 'Szlifowanie']) {
+    for (const name of ['Klejenie, 3 / 10, bieżący podetap', 'Szlifowanie']) {
       expect(row(name)).toBeDisabled();
       fireEvent.press(row(name));
     }

@@ -12,6 +12,8 @@ type Props = {
   canAct: boolean;
 };
 
+const CURRENT_TEXT = 'bieżący podetap';
+
 /** Hours and minutes of an ISO date and time: its characters 11 to 15. */
 const timeOf = (isoDateTime: string | null) => isoDateTime?.slice(11, 16) ?? '';
 
@@ -29,10 +31,15 @@ export function SubstageRow({ sub, isDark, onAdvance, isCurrent, canAct }: Props
       <View
         testID="substage-row"
         accessible
-        accessibilityLabel={[name, 'wykonany', doneBy].filter(Boolean).join(', ')}
         style={[styles.row, { backgroundColor: pick(DETAIL_PALETTE.doneRow, isDark) }]}
       >
-        <Text style={[styles.mark, { color }]}>✓</Text>
+        <Text
+          accessibilityRole="image"
+          accessibilityLabel="wykonany"
+          style={[styles.mark, { color }]}
+        >
+          ✓
+        </Text>
         <Text style={[styles.name, { color }]}>{name}</Text>
         {doneBy && <Text style={[styles.detail, { color }]}>{doneBy}</Text>}
       </View>
@@ -47,8 +54,9 @@ export function SubstageRow({ sub, isDark, onAdvance, isCurrent, canAct }: Props
     <Pressable
       testID="substage-row"
       accessibilityRole="button"
-      accessibilityLabel={[name, progress].filter(Boolean).join(', ')}
-      accessibilityState={{ disabled: !canAct, selected: isCurrent }}
+      // A button has no selected state on the web; the label tells the current row instead.
+      accessibilityLabel={[name, progress, isCurrent && CURRENT_TEXT].filter(Boolean).join(', ')}
+      accessibilityState={{ disabled: !canAct }}
       disabled={!canAct}
       onPress={() => onAdvance(substage.id, substage.name)}
       style={({ pressed }) => [

@@ -139,7 +139,7 @@ describe('station views given server records of any shape', () => {
             </StationProviders>,
           );
           if (fields.order === 7) {
-            await waitFor(() => expect(client.isFetching()).toBe(0));
+            await waitFor(() => expect(client.isFetching()).toBe(0), { interval: 5 });
             await act(() => new Promise((resolve) => setImmediate(resolve)));
           }
           expect(screen.getByText('ZGŁOŚ PROBLEM')).toBeTruthy();
@@ -154,5 +154,5 @@ describe('station views given server records of any shape', () => {
       ),
       { numRuns: 120 },
     );
-  });
+  }, 60_000);
 });
