@@ -22,6 +22,8 @@ const entry: StationEntryFields = {
   order_quantity: 20,
   order_quantity_unit: 'm²',
   stage_name: 'Produkcja',
+  order_parent_number: 'ZL/2024/010',
+  order_type_name: 'Okno',
   score_reasons: ['Termin dziś', 'Pilne zlecenie'],
   next_production_substage_id: 5,
   available_production_substages: [
@@ -130,7 +132,13 @@ describe('OrderDetailModal content', () => {
     renderDetail();
     await loaded();
 
-    for (const text of ['!! PILNE', 'ZL/2024/017', 'Stolarnia Dąb', 'Produkcja']) {
+    for (const text of [
+      '!! PILNE',
+      'ZL/2024/017',
+      'Stolarnia Dąb',
+      'Okno · pozycja zlecenia ZL/2024/010',
+      'Produkcja',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('Termin dziś')).toBeTruthy();

@@ -111,7 +111,11 @@ export function OrderDetailModal({
               {textOf(entry.order_number) ?? ''}
             </Text>
             {client && <Text style={[styles.client, { color: muted }]}>{client}</Text>}
-            {itemOf && <Text style={styles.itemOf}>{itemOf}</Text>}
+            {itemOf && (
+              <Text style={[styles.itemOf, { color: pick(DETAIL_PALETTE.itemOf, isDark) }]}>
+                {itemOf}
+              </Text>
+            )}
             {stageName && <Text style={[styles.stage, { color: muted }]}>{stageName}</Text>}
           </View>
           <Pressable
@@ -234,7 +238,7 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', marginBottom: 4 },
   orderNumber: { fontSize: 26, fontWeight: '800', fontVariant: ['tabular-nums'] },
   client: { fontSize: 16 },
-  itemOf: { fontSize: 13, color: DETAIL_COLORS.itemOf },
+  itemOf: { fontSize: 13 },
   stage: { fontSize: 13 },
   close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   closeMark: { fontSize: 22, fontWeight: '700' },

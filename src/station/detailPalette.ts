@@ -19,11 +19,10 @@ export const DETAIL_PALETTE = {
   currentRow: { dark: '#172554', light: '#eff6ff' },
   secondary: { dark: '#334155', light: '#e2e8f0' },
   reportText: { dark: '#fca5a5', light: '#b91c1c' },
+  itemOf: { dark: '#a78bfa', light: '#6d28d9' },
 } satisfies Record<string, ColorPair>;
 
 export const DETAIL_COLORS = {
-  urgent: '#dc2626',
-  itemOf: '#8b5cf6',
   action: '#2563eb',
   actionText: '#ffffff',
   currentBorder: '#3b82f6',
