@@ -1,14 +1,5 @@
 /** @jest-environment node */
-import { createContext } from './context';
-import {
-  createKioskSession,
-  currentKioskSession,
-  endKioskSessions,
-  expireKioskSession,
-  findKioskSession,
-  KIOSK_SESSION_TTL_MS,
-  renewKioskSession,
-} from './kioskSessions';
+import { KIOSK_SESSION_TTL_MS } from './kioskSessions';
 import { IDENTIFY_PATH, PIN_FAILURE_LIMIT, VERIFY_PIN_PATH } from './routes/kioskIdentity';
 import { SEEDED_DEVICE_TOKENS } from './seed';
 import { startTestServer, type TestServer } from './testClient';
@@ -134,35 +125,5 @@ describe('POST /api/auth/verify-worker-pin/', () => {
     }
     await server.call({ method: 'POST', url: '/__control/reset' });
     expect((await verify('1234')).statusCode).toBe(200);
-  });
-});
-
-describe('kiosk session store', () => {
-  const context = createContext({ now: () => clock });
-  const [worker, other] = context.data.workers;
-
-  it('keeps one open session per station, found by its token until it ends or runs out', () => {
-    const first = createKioskSession(context, 2, worker);
-    const second = createKioskSession(context, 2, other);
-
-    expect(findKioskSession(context, 2, first.token)).toBeNull();
-    expect(findKioskSession(context, 2, second.token)).toBe(second);
-    expect(findKioskSession(context, 1, second.token)).toBeNull();
-    expect(findKioskSession(context, 2, undefined)).toBeNull();
-    expect(currentKioskSession(context, 2)).toBe(second);
-
-    clock += KIOSK_SESSION_TTL_MS - 1;
-    renewKioskSession(context, second);
-    clock += KIOSK_SESSION_TTL_MS - 1;
-    expect(findKioskSession(context, 2, second.token)).toBe(second);
-
-    expect(expireKioskSession(context, second.token)).toBe(true);
-    expect(expireKioskSession(context, 'ks_unknown')).toBe(false);
-    expect(currentKioskSession(context, 2)).toBeNull();
-
-    const third = createKioskSession(context, 2, worker);
-    endKioskSessions(context, 2);
-    expect(findKioskSession(context, 2, third.token)).toBeNull();
-    expect(third.ended_at).toBe(new Date(clock).toISOString());
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
-import { createKioskSession } from '../kioskSessions';
+import { openKioskSession } from '../kioskSessions';
 import { createFailureLimiter, type FailureLimiter } from '../rateLimit';
 import type { Seed, Worker } from '../seed';
 
@@ -92,7 +92,10 @@ export function registerKioskIdentityRoutes(app: FastifyInstance, context: Serve
         method === 'pin' ? item.pin === credential : item.qr_code === credential,
       );
       if (!worker) return reply.code(401).send({ detail: UNKNOWN_CREDENTIAL[method] });
-      const session = createKioskSession(context, stationId, worker);
+      const session = openKioskSession(context, stationId, {
+        id: worker.id,
+        name: workerName(worker),
+      });
       return {
         session_token: session.token,
         worker_id: worker.id,

@@ -9,18 +9,19 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
+import { StationPage } from '../../station/StationPage';
 import { RouteParamsScreen } from './RouteParamsScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every route and the screen it shows; device screens are placeholders until they are built. */
+/** Every route and the screen it shows; device screens not yet built are placeholders. */
 export const ROUTE_SCREENS: { [Route in keyof RootStackParamList]: ComponentType } = {
   Home: PanelHomeScreen,
   ServicePanelActivate: ServicePanelActivatePage,
   ServicePanel: RouteParamsScreen,
   StationActivate: StationActivatePage,
-  Station: RouteParamsScreen,
+  Station: StationPage,
   OfficeActivate: OfficeActivatePage,
   Office: RouteParamsScreen,
 };
