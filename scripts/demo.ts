@@ -23,7 +23,9 @@ function demoText(origin: string): string {
   const pins = seed.workers
     .filter((worker) => worker.active)
     .map(
-      (worker) => `  ${`${worker.first_name} ${worker.last_name}`.padEnd(20)} PIN ${worker.pin}`,
+      (worker) =>
+        `  ${`${worker.first_name} ${worker.last_name}`.padEnd(20)} PIN ${worker.pin}` +
+        `   QR ${worker.qr_code}`,
     );
   return [
     '',

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { resetContext, type ServerContext } from '../context';
 import type { FaultPlan } from '../faults';
 import type { RealtimeEvent } from '../realtimeHub';
+import { registerStationControlRoutes } from './stationControl';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -59,6 +60,8 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
     context.sessions.expireAllAccess();
     return { ok: true };
   });
+
+  registerStationControlRoutes(app, context, CONTROL_PREFIX);
 
   app.get(`${CONTROL_PREFIX}state`, async () => ({
     requests: context.requests.list(),

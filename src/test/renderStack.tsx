@@ -2,14 +2,20 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WebSocketProvider } from '../api/WebSocketProvider';
 import { RootStack, type ROUTE_SCREENS } from '../app/navigation/AppNavigator';
 import { RouteParamsScreen } from '../app/navigation/RouteParamsScreen';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { ToastProvider } from '../app/toast/ToastProvider';
 
-/** Renders the app's route stack opened on one route, as the navigator would show it. */
+/**
+ * Renders the app's route stack opened on one route, as the navigator would show it, inside the
+ * app-wide services that device screens reach for.
+ */
 export function renderStack(
   initialRouteName: keyof RootStackParamList = 'Home',
   params?: object,
@@ -21,12 +27,25 @@ export function renderStack(
     screens?: Partial<typeof ROUTE_SCREENS>;
   } = {},
 ) {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   return render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <RootStack initialRouteName={initialRouteName} initialParams={params} screens={screens} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ToastProvider>
+          <WebSocketProvider>
+            <NavigationContainer ref={navigationRef}>
+              <RootStack
+                initialRouteName={initialRouteName}
+                initialParams={params}
+                screens={screens}
+              />
+            </NavigationContainer>
+          </WebSocketProvider>
+        </ToastProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
 }
 

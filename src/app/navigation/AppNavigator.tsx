@@ -9,6 +9,7 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
+import { StationPage } from '../../station/StationPage';
 import { RouteParamsScreen } from './RouteParamsScreen';
 import type { RootStackParamList } from './routes';
 
@@ -20,7 +21,7 @@ export const ROUTE_SCREENS: RouteScreens = {
   ServicePanelActivate: ServicePanelActivatePage,
   ServicePanel: RouteParamsScreen,
   StationActivate: StationActivatePage,
-  Station: RouteParamsScreen,
+  Station: StationPage,
   OfficeActivate: OfficeActivatePage,
   Office: RouteParamsScreen,
 };

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { expireKioskSessions } from '../kioskSessions';
+import type { Station } from '../seed';
+
+const STATION_ID = { type: 'integer', minimum: 1 } as const;
+
+const MODE_BODY = {
+  type: 'object',
+  required: ['station_id'],
+  additionalProperties: false,
+  properties: {
+    station_id: STATION_ID,
+    name: { type: 'string', minLength: 1 },
+    login_mode: { type: 'string' },
+    production_mode: { type: 'string' },
+    kiosk_auth_method: { type: 'string', enum: ['pin', 'qr', 'both'] },
+    kiosk_session_timeout: { type: 'integer', minimum: 1 },
+    kiosk_pin_actions: { type: 'array', items: { type: 'string' } },
+    substage_ids: { type: 'array', items: { type: 'integer', minimum: 1 } },
+  },
+} as const;
+
+const EXPIRE_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { station_id: STATION_ID },
+} as const;
+
+const REVOKE_BODY = {
+  type: 'object',
+  required: ['station_id'],
+  additionalProperties: false,
+  properties: { station_id: STATION_ID },
+} as const;
+
+type ModeBody = Partial<Omit<Station, 'id' | 'companyId'>> & { station_id: number };
+
+/** Test and demo controls of the stations: their modes, kiosk sessions and revocation. */
+export function registerStationControlRoutes(
+  app: FastifyInstance,
+  context: ServerContext,
+  prefix: string,
+): void {
+  const stationOf = (id: number) => context.data.stations.find((item) => item.id === id);
+
+  app.post<{ Body: ModeBody }>(
+    `${prefix}station-mode`,
+    { schema: { body: MODE_BODY } },
+    async (request, reply) => {
+      const { station_id: id, ...fields } = request.body;
+      const station = stationOf(id);
+      if (!station) return reply.code(404).send({ detail: `No station ${id}.` });
+      Object.assign(station, fields);
+      return { station };
+    },
+  );
+
+  app.post<{ Body: { station_id?: number } }>(
+    `${prefix}expire-kiosk-sessions`,
+    { schema: { body: EXPIRE_BODY } },
+    async (request) => ({ expired: expireKioskSessions(context, request.body.station_id) }),
+  );
+
+  // What the administrator's "disconnect" does: the tokens stop working and the station hears it.
+  app.post<{ Body: { station_id: number } }>(
+    `${prefix}revoke-station`,
+    { schema: { body: REVOKE_BODY } },
+    async (request, reply) => {
+      const id = request.body.station_id;
+      if (!stationOf(id)) return reply.code(404).send({ detail: `No station ${id}.` });
+      context.data.deviceTokens = context.data.deviceTokens.filter(
+        (token) => !(token.kind === 'station' && token.deviceId === id),
+      );
+      const sent = context.hub.broadcast({ type: 'station.revoked', data: { station_id: id } });
+      return { sent };
+    },
+  );
+}

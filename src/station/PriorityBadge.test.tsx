@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PriorityBadge } from './PriorityBadge';
+
+describe('PriorityBadge', () => {
+  it.each([
+    ['URGENT', '!! PILNE', '#dc2626'],
+    ['HIGH', '! WYSOKI', '#ea580c'],
+  ])('marks %s with "%s" on %s', (priority, text, color) => {
+    render(<PriorityBadge priority={priority} />);
+
+    expect(
+      StyleSheet.flatten(screen.getByTestId('priority-badge').props.style).backgroundColor,
+    ).toBe(color);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+      color: '#ffffff',
+      fontWeight: '800',
+    });
+  });
+
+  it.each(['NORMAL', 'LOW', 'urgent', '', null, undefined, 3, { priority: 'URGENT' }])(
+    'shows nothing for %p',
+    (priority) => {
+      render(<PriorityBadge priority={priority} />);
+
+      expect(screen.queryByTestId('priority-badge')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,233 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { serverErrorText } from '../api/errorText';
+import { PROBLEM_TYPES, type ProblemType } from '../api/problemTypes';
+import { useToast } from '../app/toast/ToastProvider';
+import { pick } from './cardPalette';
+import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
+import { PinConfirmModal } from './PinConfirmModal';
+import { useReportProblem, type ProblemReport } from './problemQueries';
+
+type Props = { orderId: number | null; requirePin: boolean; isDark: boolean };
+
+type Step = 'type' | 'desc';
+
+const PIN_TEXT = 'Potwierdź zgłoszenie problemu swoim PIN-em.';
+
+/** The worker's report of a production problem: the kind first, then a description. */
+export function ProblemReportForm({ orderId, requirePin, isDark }: Props) {
+  const { addToast } = useToast();
+  const report = useReportProblem();
+  const [open, setOpen] = useState(false);
+  const [step, setStep] = useState<Step>('type');
+  const [kind, setKind] = useState<ProblemType | null>(null);
+  const [description, setDescription] = useState('');
+  const [suspendsWork, setSuspendsWork] = useState(true);
+  const [pinShown, setPinShown] = useState(false);
+  // The pending flag reaches the button one render late; the ref stops a second tap before it.
+  const sending = useRef(false);
+
+  const text = pick(DETAIL_PALETTE.text, isDark);
+  const muted = pick(DETAIL_PALETTE.muted, isDark);
+  const trimmed = description.trim();
+  const canSend = trimmed !== '' && !report.isPending;
+
+  const sendProblem = (pinProof: string | null) => {
+    if (!kind || sending.current) return;
+    sending.current = true;
+    const body: ProblemReport = {
+      order: orderId,
+      type: kind.type,
+      description: trimmed,
+      priority: kind.priority,
+      suspends_work: suspendsWork,
+      ...(pinProof ? { pin_proof: pinProof } : {}),
+    };
+    report.mutate(body, {
+      onSuccess: () => {
+        addToast('Problem zgłoszony', 'success');
+        setOpen(false);
+        setStep('type');
+        setKind(null);
+        setDescription('');
+      },
+      onError: (error) => addToast(serverErrorText(error, 'Błąd zgłaszania problemu'), 'error'),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const submit = () => {
+    if (!canSend || sending.current) return;
+    if (requirePin) setPinShown(true);
+    else sendProblem(null);
+  };
+
+  const choose = (chosen: ProblemType) => {
+    setKind(chosen);
+    setSuspendsWork(chosen.suspendsWork);
+    setStep('desc');
+  };
+
+  if (!open) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zgłoś problem produkcyjny"
+        onPress={() => {
+          setStep('type');
+          setOpen(true);
+        }}
+        style={[styles.openButton, { borderColor: pick(DETAIL_PALETTE.problemBorder, isDark) }]}
+      >
+        <Text style={[styles.openText, { color: pick(DETAIL_PALETTE.reportText, isDark) }]}>
+          Zgłoś problem produkcyjny
+        </Text>
+      </Pressable>
+    );
+  }
+
+  if (step === 'type' || !kind) {
+    return (
+      <View testID="problem-report-form" style={styles.form}>
+        <View style={styles.types}>
+          {PROBLEM_TYPES.map((type) => (
+            <Pressable
+              key={type.type}
+              accessibilityRole="button"
+              accessibilityLabel={type.label}
+              onPress={() => choose(type)}
+              style={[
+                styles.typeButton,
+                {
+                  backgroundColor: pick(DETAIL_PALETTE.surface, isDark),
+                  borderColor: pick(DETAIL_PALETTE.border, isDark),
+                },
+              ]}
+            >
+              <Text style={[styles.typeText, { color: text }]}>{type.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Anuluj"
+          onPress={() => setOpen(false)}
+          style={styles.link}
+        >
+          <Text style={[styles.linkText, { color: muted }]}>Anuluj</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="problem-report-form" style={styles.form}>
+      <Text style={[styles.kind, { color: text }]}>{kind.label}</Text>
+      <TextInput
+        accessibilityLabel="Opis problemu"
+        placeholder="Opisz problem..."
+        placeholderTextColor={muted}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={3}
+        autoFocus
+        style={[
+          styles.input,
+          {
+            color: text,
+            backgroundColor: pick(DETAIL_PALETTE.surface, isDark),
+            borderColor: pick(DETAIL_PALETTE.border, isDark),
+          },
+        ]}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wstecz"
+          onPress={() => setStep('type')}
+          style={[styles.button, { backgroundColor: pick(DETAIL_PALETTE.secondary, isDark) }]}
+        >
+          <Text style={[styles.buttonText, { color: text }]}>Wstecz</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zgłoś"
+          accessibilityState={{ disabled: !canSend, busy: report.isPending }}
+          disabled={!canSend}
+          onPress={submit}
+          style={[
+            styles.button,
+            { backgroundColor: DETAIL_COLORS.report },
+            !canSend && styles.dimmed,
+          ]}
+        >
+          {report.isPending ? (
+            <ActivityIndicator color={DETAIL_COLORS.reportButtonText} />
+          ) : (
+            <Text style={[styles.buttonText, { color: DETAIL_COLORS.reportButtonText }]}>
+              Zgłoś
+            </Text>
+          )}
+        </Pressable>
+      </View>
+      <PinConfirmModal
+        visible={pinShown}
+        isDark={isDark}
+        confirmText={PIN_TEXT}
+        onConfirm={(_workerId, _workerName, pinProof) => {
+          setPinShown(false);
+          sendProblem(pinProof);
+        }}
+        onCancel={() => setPinShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  openButton: {
+    minHeight: 52,
+    borderWidth: 2,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  openText: { fontSize: 15, fontWeight: '700' },
+  form: { gap: 10 },
+  types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  typeButton: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeText: { fontSize: 14, fontWeight: '600' },
+  link: { minHeight: 48, minWidth: 48, alignSelf: 'flex-start', justifyContent: 'center' },
+  linkText: { fontSize: 14, textDecorationLine: 'underline' },
+  kind: { fontSize: 15, fontWeight: '700' },
+  input: {
+    minHeight: 84,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    minHeight: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+  dimmed: { opacity: 0.4 },
+});

@@ -1,0 +1,7 @@
+import { OVERDUE_TITLE } from './cardPalette';
+import { CountedTitle, type CountedTitleProps } from './CountedTitle';
+
+/** The red title of the overdue section. */
+export function SectionTitle(props: CountedTitleProps) {
+  return <CountedTitle {...props} colors={OVERDUE_TITLE} />;
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { StatItem } from './StatItem';
+import type { StationStats } from './stationData';
+import type { StationPalette } from './stationPalette';
+
+type Props = {
+  palette: StationPalette;
+  header: ReactNode;
+  stats: StationStats | null;
+  loading: boolean;
+  empty: boolean;
+  /** The queue's sections. */
+  children: ReactNode;
+  /** A touch anywhere in the queue view; restarts the kiosk inactivity timer. */
+  onTouch: () => void;
+};
+
+export function StationQueueView({
+  palette,
+  header,
+  stats,
+  loading,
+  empty,
+  children,
+  onTouch,
+}: Props) {
+  return (
+    <View
+      testID="station-queue"
+      style={[styles.screen, { backgroundColor: palette.background }]}
+      onTouchStart={onTouch}
+    >
+      {header}
+      {stats && (
+        <View style={[styles.stats, { borderColor: palette.border }]}>
+          <StatItem
+            label="Dziś na stanowisku"
+            pieces={stats.pieces}
+            orders={stats.orders}
+            textColor={palette.text}
+            mutedColor={palette.muted}
+          />
+          {stats.mine && (
+            <StatItem
+              label="Moje"
+              pieces={stats.mine.pieces}
+              orders={stats.mine.orders}
+              textColor={palette.text}
+              mutedColor={palette.muted}
+            />
+          )}
+        </View>
+      )}
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />
+        </View>
+      ) : empty ? (
+        <View style={styles.center}>
+          <Text style={[styles.emptyTitle, { color: palette.text }]}>Brak zadań w kolejce</Text>
+          <Text style={[styles.emptyText, { color: palette.muted }]}>
+            Wszystkie zlecenia produkcyjne ukończone
+          </Text>
+        </View>
+      ) : (
+        <ScrollView testID="station-queue-list" onTouchStart={onTouch}>
+          {children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  stats: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 24,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  emptyTitle: { fontSize: 20, fontWeight: '700' },
+  emptyText: { fontSize: 15 },
+});

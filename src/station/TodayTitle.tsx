@@ -1,0 +1,7 @@
+import { TODAY_TITLE } from './cardPalette';
+import { CountedTitle, type CountedTitleProps } from './CountedTitle';
+
+/** The blue title of today's section. */
+export function TodayTitle(props: CountedTitleProps) {
+  return <CountedTitle {...props} colors={TODAY_TITLE} />;
+}

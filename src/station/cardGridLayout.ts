@@ -1,0 +1,13 @@
+export const GRID_SIDE_SPACE = 12;
+export const CARD_GAP = 10;
+const MIN_CARD_STEP = 234;
+
+export type GridLayout = { columns: number; cardWidth: number };
+
+/** As many columns of at least 224 as the window allows, with 12 at each side and 10 between. */
+export function cardGridLayout(windowWidth: number): GridLayout {
+  const usable = windowWidth - 2 * GRID_SIDE_SPACE;
+  const columns = Math.max(1, Math.floor((usable + CARD_GAP) / MIN_CARD_STEP));
+  const cardWidth = Math.floor((usable - CARD_GAP * (columns - 1)) / columns);
+  return { columns, cardWidth };
+}

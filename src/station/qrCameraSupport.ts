@@ -1,0 +1,4 @@
+/** Native builds carry a camera view that reads barcodes. */
+export async function prepareQrCamera(): Promise<boolean> {
+  return true;
+}

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { serverErrorText } from '../api/errorText';
+import { useToast } from '../app/toast/ToastProvider';
+import { stationNeedsPin } from './advanceRules';
+import { createEventIdTracker } from './eventIdTracker';
+import type { StationModes } from './stationData';
+import { useAdvanceSubstage } from './stationQueries';
+
+export const FLASH_MS = 900;
+const DEFAULT_UNIT = 'szt.';
+
+export type PendingAdvance = {
+  orderId: number | string;
+  substageId: number;
+  substageName: string;
+  qty: number;
+  unit: string;
+  quantityDone?: number;
+};
+
+type Options = {
+  modes: StationModes;
+  kioskTokenKey: string;
+  /** Restarts the inactivity timer in kiosk-session mode. */
+  onActivity: () => void;
+};
+
+/** The advance of a substage: quantity, then a PIN where the rules ask for one, then the call. */
+export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options) {
+  const { addToast } = useToast();
+  const [tracker] = useState(createEventIdTracker);
+  const [pending, setPending] = useState<PendingAdvance | null>(null);
+  const [quantityShown, setQuantityShown] = useState(false);
+  const [pinShown, setPinShown] = useState(false);
+  const [flashingOrderId, setFlashingOrderId] = useState<number | string | null>(null);
+  const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { pinPerAction } = modes;
+  const needsPin = stationNeedsPin({
+    pinPerAction,
+    kioskMode: modes.productionMode,
+    pinActions: modes.pinActions,
+  });
+  const mutation = useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction });
+  const { mutate } = mutation;
+
+  useEffect(
+    () => () => {
+      if (flashTimer.current) clearTimeout(flashTimer.current);
+    },
+    [],
+  );
+
+  const flash = useCallback((orderId: number | string) => {
+    if (flashTimer.current) clearTimeout(flashTimer.current);
+    setFlashingOrderId(orderId);
+    flashTimer.current = setTimeout(() => {
+      flashTimer.current = null;
+      setFlashingOrderId(null);
+    }, FLASH_MS);
+  }, []);
+
+  const send = useCallback(
+    (advance: PendingAdvance, quantityDone: number, pinProof?: string | null, worker?: string) => {
+      mutate(
+        { orderId: advance.orderId, substageId: advance.substageId, quantityDone, pinProof },
+        {
+          onSuccess: () => {
+            if (pinPerAction && worker) addToast(`Zapisano: ${worker}`, 'success');
+            flash(advance.orderId);
+            setPending(null);
+          },
+          onError: (error) =>
+            addToast(serverErrorText(error, 'Błąd wykonywania podetapu'), 'error'),
+        },
+      );
+    },
+    [mutate, pinPerAction, addToast, flash],
+  );
+
+  const startAdvance = useCallback(
+    (
+      orderId: number | string,
+      substageId: number,
+      substageName: string | null | undefined,
+      qty: number | null | undefined,
+      unit: string | null | undefined,
+    ) => {
+      setPending({
+        orderId,
+        substageId,
+        substageName: substageName ?? '',
+        qty: typeof qty === 'number' && Number.isFinite(qty) ? qty : 1,
+        unit: unit || DEFAULT_UNIT,
+      });
+      setQuantityShown(true);
+      onActivity();
+    },
+    [onActivity],
+  );
+
+  const cancelQuantity = useCallback(() => {
+    setQuantityShown(false);
+    setPending(null);
+  }, []);
+
+  const confirmQuantity = useCallback(
+    (quantity: number) => {
+      setQuantityShown(false);
+      if (!pending) return;
+      if (needsPin) {
+        setPending({ ...pending, quantityDone: quantity });
+        setPinShown(true);
+        return;
+      }
+      send(pending, quantity);
+    },
+    [pending, needsPin, send],
+  );
+
+  const cancelPin = useCallback(() => {
+    setPinShown(false);
+    setPending(null);
+  }, []);
+
+  const confirmPin = useCallback(
+    (_workerId: unknown, workerName: string, pinProof: string | null) => {
+      setPinShown(false);
+      if (!pending || pending.quantityDone === undefined) return;
+      send(pending, pending.quantityDone, pinProof, workerName);
+    },
+    [pending, send],
+  );
+
+  return {
+    pending,
+    quantityShown,
+    pinShown,
+    flashingOrderId,
+    startAdvance,
+    cancelQuantity,
+    confirmQuantity,
+    cancelPin,
+    confirmPin,
+  };
+}

@@ -1,0 +1,45 @@
+import { api } from '../api/client';
+import { errorStatus } from '../api/errorText';
+
+export type VerifiedWorker = {
+  workerId: number | null;
+  workerName: string;
+  pinProof: string | null;
+};
+
+class NoWorkerAnswer extends Error {}
+
+export const WRONG_PIN_TEXT = 'Nieprawidłowy PIN.';
+
+const retryText = (seconds: number) =>
+  `Zbyt wiele nieudanych prób. Spróbuj ponownie za ${seconds} s.`;
+
+/** Checks a worker's PIN with the server; the answer names the worker and carries the proof. */
+export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
+  const { data } = await api.post('/api/auth/verify-worker-pin/', { pin });
+  // A page instead of a JSON answer (a proxy's HTML) confirms no worker.
+  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new NoWorkerAnswer();
+  const body = data as Record<string, unknown>;
+  return {
+    workerId: typeof body.worker_id === 'number' ? body.worker_id : null,
+    workerName: typeof body.worker_name === 'string' ? body.worker_name : '',
+    pinProof: typeof body.pin_proof === 'string' && body.pin_proof ? body.pin_proof : null,
+  };
+}
+
+function retryAfterSeconds(error: unknown): number | null {
+  if (errorStatus(error) !== 429) return null;
+  const body = (error as { response?: { data?: unknown } }).response?.data;
+  if (!body || typeof body !== 'object') return null;
+  const value = (body as { retry_after?: unknown }).retry_after;
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0
+    ? Math.ceil(seconds)
+    : null;
+}
+
+/** The text a failed check shows: the waiting time after too many attempts, else a wrong PIN. */
+export function pinFailureText(error: unknown): string {
+  const seconds = retryAfterSeconds(error);
+  return seconds === null ? WRONG_PIN_TEXT : retryText(seconds);
+}
