@@ -16,7 +16,7 @@ import { DisconnectedView } from './DisconnectedView';
 import { kioskTokenKey } from './kioskSession';
 import { KioskWorkerBlock } from './KioskWorkerBlock';
 import { KioskIdentifyScreen } from './KioskIdentifyScreen';
-import { OrderDetailModal } from './pendingPieces';
+import { OrderDetailModal } from './OrderDetailModal';
 import { PinConfirmModal } from './PinConfirmModal';
 import { QuantityModal } from './QuantityModal';
 import { QueueSections } from './QueueSections';
