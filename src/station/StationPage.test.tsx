@@ -25,7 +25,7 @@ async function openQueue() {
 /** Opens an entry's dialog and asks to advance its substage; the quantity dialog follows. */
 async function askToAdvance(number: string) {
   fireEvent.press(cardOf(number));
-  fireEvent.press(await screen.findByRole('button', { name: /^Wykonaj/ }));
+  fireEvent.press(await screen.findByRole('button', { name: /kliknij aby wykonać$/ }));
   await screen.findByText('Ile sztuk wykonano?');
 }
 

@@ -8,7 +8,14 @@ export type StubRequest = {
   body: string;
 };
 
-export type StubReply = { status?: number; json?: unknown; text?: string; delayMs?: number };
+export type StubReply = {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  delayMs?: number;
+  /** Drops the connection without an answer, as a lost network does. */
+  drop?: boolean;
+};
 
 export type StubHandler = (req: StubRequest) => StubReply | Promise<StubReply>;
 
@@ -30,6 +37,10 @@ export async function startHttpStub(handler: StubHandler, port = 0) {
       const reply = await current(recorded);
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       if (res.destroyed) return;
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       const isText = reply.text !== undefined;
       res.writeHead(reply.status ?? 200, {
         'Content-Type': isText ? 'text/html' : 'application/json',
