@@ -10,7 +10,10 @@ const SUSPENDED = 'Praca wstrzymana — aktywny problem produkcyjny';
 
 /** The card of an order in the station's queue. */
 const orderCard = (page: Page, orderNumber: string) =>
-  page.getByRole('button').and(page.getByTestId('order-card')).filter({ hasText: orderNumber });
+  page
+    .getByRole('button')
+    .and(page.getByTestId('order-card'))
+    .filter({ has: page.getByText(orderNumber, { exact: true }) });
 
 /** The order detail dialog as a worker sees it. */
 function detailDialog(page: Page, orderNumber: string) {
@@ -147,13 +150,14 @@ test.describe('order detail at a station', () => {
     expectNoPageErrors(pageErrors);
   });
 
-  test('an order whose work is suspended offers no advance but takes a report', async ({
+  test('an order whose work is suspended offers no advance but takes a report (light theme)', async ({
     page,
     baseURL,
     pageErrors,
   }) => {
     await openStation(page, baseURL!, STATIONS.pinOnly);
     await logInByPin(page);
+    await page.getByRole('button', { name: 'Jasny motyw' }).click();
     await orderCard(page, 'ZAM/2024/103').click();
 
     const detail = detailDialog(page, 'ZAM/2024/103');
@@ -164,8 +168,10 @@ test.describe('order detail at a station', () => {
     await expectDialogsAccessible(page);
 
     await detail.openReport.click();
+    await expectDialogsAccessible(page);
     await detail.kind('Inne').click();
     await detail.description.fill('Piła tępa');
+    await expectDialogsAccessible(page);
     const sent = reportSent(page);
     await detail.send.click();
     expect((await sent).postDataJSON()).toEqual({
