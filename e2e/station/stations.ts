@@ -49,12 +49,15 @@ export async function expectWorkerLoggedIn(page: Page, name: string): Promise<vo
 }
 
 /**
- * From the queue to the PIN dialog before an advance: an order's card, its substage's
- * advance, the quantity; gives the dialog as a worker sees it.
+ * From the queue to the PIN dialog before an advance: an order's card, its active substage
+ * in the order's dialog, the quantity; gives the dialog as a worker sees it.
  */
 export async function openAdvancePinDialog(page: Page, orderNumber: string) {
   await page.getByRole('button', { name: new RegExp(`^Zlecenie ${orderNumber}\\b`) }).click();
-  await page.getByRole('button', { name: /^Wykonaj/ }).click();
+  await page
+    .getByRole('dialog', { name: `Zlecenie ${orderNumber}` })
+    .getByRole('button', { name: /, kliknij aby wykonać$/ })
+    .click();
   await page
     .getByRole('dialog', { name: 'Ile sztuk wykonano?' })
     .getByRole('button', { name: 'Potwierdź', exact: true })
