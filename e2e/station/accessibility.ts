@@ -6,9 +6,13 @@ import { expect } from '../fixtures';
 /** Android's smallest comfortable touch target, in CSS pixels of the web preview. */
 const MIN_TARGET = 48;
 
-/** No axe finding of impact "serious" or "critical" on the page as it is now. */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * No axe finding of impact "serious" or "critical" on the page as it is now, or only inside
+ * the part that `include` selects (a dialog, apart from the screen behind it).
+ */
+export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
   const blocking = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({

@@ -47,3 +47,28 @@ export async function expectWorkerLoggedIn(page: Page, name: string): Promise<vo
   await expect(page.getByText(name, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
 }
+
+/**
+ * From the queue to the PIN dialog before an advance: an order's card, its active substage
+ * in the order's dialog, the quantity; gives the dialog as a worker sees it.
+ */
+export async function openAdvancePinDialog(page: Page, orderNumber: string) {
+  await page.getByRole('button', { name: new RegExp(`^Zlecenie ${orderNumber}\\b`) }).click();
+  await page
+    .getByRole('dialog', { name: `Zlecenie ${orderNumber}` })
+    .getByRole('button', { name: /, kliknij aby wykonać$/ })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Ile sztuk wykonano?' })
+    .getByRole('button', { name: 'Potwierdź', exact: true })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Potwierdź PIN-em' });
+  await expect(dialog).toBeVisible();
+  return {
+    dialog,
+    field: dialog.getByLabel('PIN', { exact: true }),
+    confirm: dialog.getByRole('button', { name: 'Potwierdź', exact: true }),
+    cancel: dialog.getByRole('button', { name: 'Anuluj', exact: true }),
+    error: (text: string | RegExp) => dialog.getByText(text, { exact: true }),
+  };
+}

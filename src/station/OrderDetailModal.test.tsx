@@ -116,7 +116,12 @@ function renderDetail(props: DialogProps = {}) {
 
 const problemGets = () => stub.requests.filter((r) => r.method === 'GET');
 const reports = () => stub.requests.filter((r) => r.method === 'POST' && r.path === PROBLEMS_PATH);
-const row = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The substage row that shows this name. */
+const row = (name: string) => {
+  const found = screen.getAllByTestId('substage-row').find((r) => within(r).queryByText(name));
+  if (!found) throw new Error(`No substage row "${name}"`);
+  return found;
+};
 const activeButton = () => screen.queryByRole('button', { name: 'Klejenie, kliknij aby wykonać' });
 const loaded = () => waitFor(() => expect(problemGets()).toHaveLength(1));
 
@@ -168,19 +173,16 @@ describe('OrderDetailModal content', () => {
   it('marks the next substage as current with "Wykonaj" and its progress', async () => {
     renderDetail();
     await loaded();
-    const current = row('Klejenie, 3 / 10, bieżący podetap');
+    const current = row('Klejenie');
     expect(current).toBeEnabled();
     expect(within(current).getByText('Wykonaj')).toBeTruthy();
+    expect(within(current).getByText('3 / 10')).toBeTruthy();
     expect(within(row('Szlifowanie')).queryByText('Wykonaj')).toBeNull();
   });
 
   it.each([
     ['the active substage button', () => activeButton()!, [7, 5, 'Klejenie', 10, 'm²']],
-    [
-      'a substage row',
-      () => row('Klejenie, 3 / 10, bieżący podetap'),
-      [7, 5, 'Klejenie', 10, 'm²'],
-    ],
+    ['a substage row', () => row('Klejenie'), [7, 5, 'Klejenie', 10, 'm²']],
     [
       'a row without its own availability (the order quantity stands in)',
       () => row('Szlifowanie'),
@@ -199,7 +201,7 @@ describe('OrderDetailModal content', () => {
     await loaded();
     expect(screen.queryByText('AKTYWNY PODETAP')).toBeNull();
     expect(screen.queryByText('Wykonaj')).toBeNull();
-    for (const name of ['Klejenie, 3 / 10, bieżący podetap', 'Szlifowanie']) {
+    for (const name of ['Klejenie', 'Szlifowanie']) {
       expect(row(name)).toBeDisabled();
       fireEvent.press(row(name));
     }
@@ -252,7 +254,7 @@ describe('OrderDetailModal problems', () => {
     expect(screen.queryByText('Dostarczono płyty')).toBeNull();
     expect(activeButton()).toBeNull();
     expect(screen.queryByText('Wykonaj')).toBeNull();
-    for (const name of ['Klejenie, 3 / 10, bieżący podetap', 'Szlifowanie']) {
+    for (const name of ['Klejenie', 'Szlifowanie']) {
       expect(row(name)).toBeDisabled();
       fireEvent.press(row(name));
     }

@@ -26,7 +26,13 @@ const RETRY_FOCUS_MS = 100;
 export function PinConfirmModal({ visible, onCancel, ...rest }: Props) {
   // The body lives only while the dialog shows, so each opening starts empty and without an error.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Potwierdź PIN-em"
+    >
       {visible ? <PinConfirmBody onCancel={onCancel} {...rest} /> : null}
     </Modal>
   );
@@ -84,13 +90,7 @@ function PinConfirmBody({ isDark, confirmText, onConfirm, onCancel }: Omit<Props
 
   return (
     <View style={styles.overlay}>
-      <View
-        style={[styles.box, { backgroundColor: colors.box }]}
-        accessibilityViewIsModal
-        role="dialog"
-        aria-modal
-        accessibilityLabel="Potwierdź PIN-em"
-      >
+      <View style={[styles.box, { backgroundColor: colors.box }]} accessibilityViewIsModal>
         <Text role="heading" style={[styles.title, { color: colors.text }]}>
           Potwierdź PIN-em
         </Text>
