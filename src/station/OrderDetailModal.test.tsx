@@ -369,6 +369,18 @@ describe('OrderDetailModal report form', () => {
     expect(reports()).toHaveLength(1);
   });
 
+  it.each<[string, StubReply, string]>([
+    ['a report', { status: 201, json: { id: 9 }, delayMs: 50 }, 'Problem zgłoszony'],
+    ['a failed report', { status: 500, json: {}, delayMs: 50 }, 'Błąd zgłaszania problemu'],
+  ])('tells the outcome of %s when the dialog was closed meanwhile', async (_c, answer, text) => {
+    reportReply = answer;
+    const { rerender, dialog } = renderDetail();
+    await describeProblem('Inne', 'Maszyna stoi');
+    fireEvent.press(sendButton());
+    rerender(dialog({ visible: false }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
   it('asks for the PIN first when each action needs one, and sends its proof', async () => {
     renderDetail({ requirePin: true });
     await loaded();
