@@ -275,6 +275,26 @@ describe('OrderDetailModal problems', () => {
     expect(row('Szlifowanie')).not.toBeDisabled();
   });
 
+  it('shows no problems and blocks nothing when the list does not come in time', async () => {
+    api.defaults.timeout = 50;
+    problems = { json: [suspending], delayMs: 300 };
+    renderDetail();
+    await loaded();
+    await waitFor(() => expect(client.getQueryState(['order-problems', 7])?.status).toBe('error'));
+    expect(screen.queryByText('PROBLEMY')).toBeNull();
+    expect(activeButton()).toBeTruthy();
+  });
+
+  it('shows no problems and blocks nothing when the connection drops', async () => {
+    const dropping = await startDroppingServer();
+    setApiBaseURL(dropping.url);
+    renderDetail();
+    await waitFor(() => expect(client.getQueryState(['order-problems', 7])?.status).toBe('error'));
+    expect(screen.queryByText('PROBLEMY')).toBeNull();
+    expect(activeButton()).toBeTruthy();
+    await dropping.close();
+  });
+
   it.each<[string, StubReply]>([
     ['a server error', { status: 500, json: { detail: 'Błąd' } }],
     ['an HTML page', { text: '<!DOCTYPE html><html><body>Portal</body></html>' }],
