@@ -18,6 +18,14 @@ export interface ControlApi {
   broadcast(type: string, data?: unknown): Promise<number>;
   expireAccess(): Promise<void>;
   state(): Promise<ServerState>;
+  /** Changes a station's dashboard fields, as its administrator would. */
+  stationMode(stationId: number, fields: Record<string, unknown>): Promise<void>;
+  /** The server forgets the open kiosk sessions (of one station, or of all). */
+  expireKioskSessions(stationId?: number): Promise<number>;
+  /** Moves a schedule entry without telling the app. */
+  changeScheduleEntry(id: number, fields: Record<string, unknown>): Promise<void>;
+  /** Disconnects a station: its tokens stop working and "station.revoked" is sent. */
+  revokeStation(stationId: number): Promise<number>;
 }
 
 export function controlApi(baseURL: string): ControlApi {
@@ -43,6 +51,20 @@ export function controlApi(baseURL: string): ControlApi {
       (await call<{ sent: number }>('POST', 'broadcast', { type, data })).sent,
     expireAccess: async () => void (await call('POST', 'expire-access')),
     state: () => call<ServerState>('GET', 'state'),
+    stationMode: async (stationId, fields) =>
+      void (await call('POST', 'station-mode', { station_id: stationId, ...fields })),
+    expireKioskSessions: async (stationId) =>
+      (
+        await call<{ expired: number }>(
+          'POST',
+          'expire-kiosk-sessions',
+          stationId === undefined ? {} : { station_id: stationId },
+        )
+      ).expired,
+    changeScheduleEntry: async (id, fields) =>
+      void (await call('POST', 'schedule-entry', { id, ...fields })),
+    revokeStation: async (stationId) =>
+      (await call<{ sent: number }>('POST', 'revoke-station', { station_id: stationId })).sent,
   };
 }
 

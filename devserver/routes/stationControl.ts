@@ -35,9 +35,20 @@ const REVOKE_BODY = {
   properties: { station_id: STATION_ID },
 } as const;
 
+const ENTRY_BODY = {
+  type: 'object',
+  required: ['id'],
+  additionalProperties: false,
+  properties: {
+    id: { type: 'integer', minimum: 1 },
+    start: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    order_priority: { type: 'string', enum: ['URGENT', 'HIGH', 'NORMAL', 'LOW'] },
+  },
+} as const;
+
 type ModeBody = Partial<Omit<Station, 'id' | 'companyId'>> & { station_id: number };
 
-/** Test and demo controls of the stations: their modes, kiosk sessions and revocation. */
+/** Test and demo controls of the stations: modes, kiosk sessions, schedule changes, revocation. */
 export function registerStationControlRoutes(
   app: FastifyInstance,
   context: ServerContext,
@@ -61,6 +72,19 @@ export function registerStationControlRoutes(
     `${prefix}expire-kiosk-sessions`,
     { schema: { body: EXPIRE_BODY } },
     async (request) => ({ expired: expireKioskSessions(context, request.body.station_id) }),
+  );
+
+  // A planner's change of the schedule; the app hears of it only through "schedule.changed".
+  app.post<{ Body: { id: number; start?: string; order_priority?: string } }>(
+    `${prefix}schedule-entry`,
+    { schema: { body: ENTRY_BODY } },
+    async (request, reply) => {
+      const { id, ...fields } = request.body;
+      const found = context.data.scheduleEntries.find((item) => item.id === id);
+      if (!found) return reply.code(404).send({ detail: `No entry ${id}.` });
+      Object.assign(found, fields);
+      return { entry: found };
+    },
   );
 
   // What the administrator's "disconnect" does: the tokens stop working and the station hears it.

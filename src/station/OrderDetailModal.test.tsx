@@ -116,7 +116,12 @@ function renderDetail(props: DialogProps = {}) {
 
 const problemGets = () => stub.requests.filter((r) => r.method === 'GET');
 const reports = () => stub.requests.filter((r) => r.method === 'POST' && r.path === PROBLEMS_PATH);
-const row = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The substage row that shows this name. */
+const row = (name: string) => {
+  const found = screen.getAllByTestId('substage-row').find((r) => within(r).queryByText(name));
+  if (!found) throw new Error(`No substage row "${name}"`);
+  return found;
+};
 const activeButton = () => screen.queryByRole('button', { name: 'Klejenie, kliknij aby wykonać' });
 const loaded = () => waitFor(() => expect(problemGets()).toHaveLength(1));
 
@@ -168,19 +173,16 @@ describe('OrderDetailModal content', () => {
   it('marks the next substage as current with "Wykonaj" and its progress', async () => {
     renderDetail();
     await loaded();
-    const current = row('Klejenie, 3 / 10, bieżący podetap');
+    const current = row('Klejenie');
     expect(current).toBeEnabled();
     expect(within(current).getByText('Wykonaj')).toBeTruthy();
+    expect(within(current).getByText('3 / 10')).toBeTruthy();
     expect(within(row('Szlifowanie')).queryByText('Wykonaj')).toBeNull();
   });
 
   it.each([
     ['the active substage button', () => activeButton()!, [7, 5, 'Klejenie', 10, 'm²']],
-    [
-      'a substage row',
-      () => row('Klejenie, 3 / 10, bieżący podetap'),
-      [7, 5, 'Klejenie', 10, 'm²'],
-    ],
+    ['a substage row', () => row('Klejenie'), [7, 5, 'Klejenie', 10, 'm²']],
     [
       'a row without its own availability (the order quantity stands in)',
       () => row('Szlifowanie'),
@@ -199,7 +201,7 @@ describe('OrderDetailModal content', () => {
     await loaded();
     expect(screen.queryByText('AKTYWNY PODETAP')).toBeNull();
     expect(screen.queryByText('Wykonaj')).toBeNull();
-    for (const name of ['Klejenie, 3 / 10, bieżący podetap', 'Szlifowanie']) {
+    for (const name of ['Klejenie', 'Szlifowanie']) {
       expect(row(name)).toBeDisabled();
       fireEvent.press(row(name));
     }
@@ -252,7 +254,7 @@ describe('OrderDetailModal problems', () => {
     expect(screen.queryByText('Dostarczono płyty')).toBeNull();
     expect(activeButton()).toBeNull();
     expect(screen.queryByText('Wykonaj')).toBeNull();
-    for (const name of ['Klejenie, 3 / 10, bieżący podetap', 'Szlifowanie']) {
+    for (const name of ['Klejenie', 'Szlifowanie']) {
       expect(row(name)).toBeDisabled();
       fireEvent.press(row(name));
     }
@@ -271,6 +273,26 @@ describe('OrderDetailModal problems', () => {
     expect(screen.queryByText('Praca wstrzymana — aktywny problem produkcyjny')).toBeNull();
     expect(activeButton()).toBeTruthy();
     expect(row('Szlifowanie')).not.toBeDisabled();
+  });
+
+  it('shows no problems and blocks nothing when the list does not come in time', async () => {
+    api.defaults.timeout = 50;
+    problems = { json: [suspending], delayMs: 300 };
+    renderDetail();
+    await loaded();
+    await waitFor(() => expect(client.getQueryState(['order-problems', 7])?.status).toBe('error'));
+    expect(screen.queryByText('PROBLEMY')).toBeNull();
+    expect(activeButton()).toBeTruthy();
+  });
+
+  it('shows no problems and blocks nothing when the connection drops', async () => {
+    const dropping = await startDroppingServer();
+    setApiBaseURL(dropping.url);
+    renderDetail();
+    await waitFor(() => expect(client.getQueryState(['order-problems', 7])?.status).toBe('error'));
+    expect(screen.queryByText('PROBLEMY')).toBeNull();
+    expect(activeButton()).toBeTruthy();
+    await dropping.close();
   });
 
   it.each<[string, StubReply]>([
@@ -365,6 +387,18 @@ describe('OrderDetailModal report form', () => {
     fireEvent.press(sendButton());
     expect(await screen.findByText('Problem zgłoszony')).toBeTruthy();
     expect(reports()).toHaveLength(1);
+  });
+
+  it.each<[string, StubReply, string]>([
+    ['a report', { status: 201, json: { id: 9 }, delayMs: 50 }, 'Problem zgłoszony'],
+    ['a failed report', { status: 500, json: {}, delayMs: 50 }, 'Błąd zgłaszania problemu'],
+  ])('tells the outcome of %s when the dialog was closed meanwhile', async (_c, answer, text) => {
+    reportReply = answer;
+    const { rerender, dialog } = renderDetail();
+    await describeProblem('Inne', 'Maszyna stoi');
+    fireEvent.press(sendButton());
+    rerender(dialog({ visible: false }));
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('asks for the PIN first when each action needs one, and sends its proof', async () => {

@@ -161,8 +161,12 @@ export function OrderDetailModal({
                 onPress={() => startAdvance(active.id)}
                 style={({ pressed }) => [styles.activeButton, pressed && styles.pressed]}
               >
-                <Text style={styles.activeName}>{active.name ?? ''}</Text>
-                <Text style={styles.activeHint}>Kliknij aby wykonać</Text>
+                {/* One text, so that the button's visible words read in the order of its name. */}
+                <Text style={styles.activeName}>
+                  {active.name ?? ''}
+                  {'\n'}
+                  <Text style={styles.activeHint}>Kliknij aby wykonać</Text>
+                </Text>
               </Pressable>
             </View>
           )}
@@ -257,11 +261,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    gap: 4,
   },
   pressed: { opacity: 0.8 },
-  activeName: { color: DETAIL_COLORS.actionText, fontSize: 20, fontWeight: '800' },
-  activeHint: { color: DETAIL_COLORS.actionText, fontSize: 13 },
+  activeName: {
+    color: DETAIL_COLORS.actionText,
+    fontSize: 20,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  activeHint: { fontSize: 13, fontWeight: '400' },
   problem: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
   problemTitle: { fontSize: 14, fontWeight: '800' },
   problemText: { fontSize: 14 },

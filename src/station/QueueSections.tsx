@@ -69,7 +69,7 @@ export const QueueSections = memo(function QueueSections({
   return (
     <View style={styles.sections}>
       {recommended && (
-        <View style={styles.section}>
+        <View testID="section-recommended" style={styles.section}>
           <Text role="heading" style={[styles.title, { color: palette.text }]}>
             Zalecane
           </Text>
@@ -79,19 +79,19 @@ export const QueueSections = memo(function QueueSections({
         </View>
       )}
       {overdue.length > 0 && (
-        <View style={styles.section}>
+        <View testID="section-overdue" style={styles.section}>
           <SectionTitle title="Zaległe" count={overdue.length} isDark={isDark} />
           <CardGrid>{overdue.map((entry) => card(entry, 'overdue'))}</CardGrid>
         </View>
       )}
       {todays.length > 0 && (
-        <View style={styles.section}>
+        <View testID="section-today" style={styles.section}>
           <TodayTitle title="Dzisiaj" count={todays.length} isDark={isDark} />
           <CardGrid>{todays.map((entry) => card(entry, 'today'))}</CardGrid>
         </View>
       )}
       {next.length > 0 && (
-        <View style={styles.section}>
+        <View testID="section-next" style={styles.section}>
           <Text role="heading" style={[styles.title, { color: palette.text }]}>
             Następne
           </Text>

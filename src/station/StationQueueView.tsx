@@ -34,7 +34,7 @@ export function StationQueueView({
     >
       {header}
       {stats && (
-        <View style={[styles.stats, { borderColor: palette.border }]}>
+        <View testID="station-stats" style={[styles.stats, { borderColor: palette.border }]}>
           <StatItem
             label="Dziś na stanowisku"
             pieces={stats.pieces}

@@ -12,8 +12,6 @@ type Props = {
   canAct: boolean;
 };
 
-const CURRENT_TEXT = 'bieżący podetap';
-
 /** Hours and minutes of an ISO date and time: its characters 11 to 15. */
 const timeOf = (isoDateTime: string | null) => isoDateTime?.slice(11, 16) ?? '';
 
@@ -54,8 +52,7 @@ export function SubstageRow({ sub, isDark, onAdvance, isCurrent, canAct }: Props
     <Pressable
       testID="substage-row"
       accessibilityRole="button"
-      // A button has no selected state on the web; the label tells the current row instead.
-      accessibilityLabel={[name, progress, isCurrent && CURRENT_TEXT].filter(Boolean).join(', ')}
+      // Named by its texts, so that what a worker hears is what the row shows.
       accessibilityState={{ disabled: !canAct }}
       disabled={!canAct}
       onPress={() => onAdvance(substage.id, substage.name)}

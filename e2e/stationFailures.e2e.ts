@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import type { FaultPlan } from '../devserver/faults';
+
+import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
+import {
+  advanceFromCard,
+  MORE_STATIONS,
+  openSeededStation,
+  orderNumberOf,
+  queueView,
+} from './station/queue';
+import { identifyView, openStation, STATIONS } from './station/stations';
+
+/** The browser's own reports of the requests to `address` (with any query) that failed on purpose. */
+const withoutFailedLoadsOf = (errors: string[], address: string) =>
+  errors.filter(
+    (error) =>
+      !(
+        error.startsWith('Failed to load resource') &&
+        new RegExp(`\\(${escaped(address)}(\\?[^)]*)?\\)$`).test(error)
+      ),
+  );
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+const FAULTS: { name: string; fault: Omit<FaultPlan, 'path'> }[] = [
+  { name: 'a 500 with detail', fault: { status: 500, body: { detail: 'Serwer niedostępny.' } } },
+  { name: 'an HTML page', fault: { status: 502, html: true } },
+  { name: 'a dropped connection', fault: { drop: true } },
+];
+
+/** What the screen shows for a failed call, checked once the call has failed. */
+type Outcome = (page: Page, fault: Omit<FaultPlan, 'path'>) => Promise<void>;
+
+const CALLS: { call: string; path: string; method?: string; outcome: Outcome }[] = [
+  {
+    call: 'the schedule lists',
+    path: '/api/schedule/',
+    outcome: async (page) => {
+      await expect(page.getByText('Brak zadań w kolejce')).toBeVisible();
+    },
+  },
+  {
+    call: 'the statistics',
+    path: '/api/kiosk/stats/',
+    outcome: async (page) => {
+      await expect(queueView(page).list).toBeVisible();
+      await expect(queueView(page).stats).toHaveCount(0);
+    },
+  },
+  {
+    call: 'the recommendation weights',
+    path: '/api/schedule/recommendation-config/',
+    outcome: async (page) => {
+      await expect(queueView(page).cards('recommended')).toHaveCount(1);
+    },
+  },
+  {
+    call: 'the recommendation log',
+    path: '/api/schedule/recommendation-log/',
+    method: 'POST',
+    outcome: async (page) => {
+      const queue = queueView(page);
+      const orderNumber = await orderNumberOf(queue.cards('today').first());
+      await queue.card(orderNumber).click();
+      await expect(page.getByRole('dialog', { name: `Zlecenie ${orderNumber}` })).toBeVisible();
+    },
+  },
+  {
+    call: 'the advance',
+    path: '/api/orders/102/advance_substage/',
+    method: 'POST',
+    outcome: async (page, fault) => {
+      await advanceFromCard(page, 'ZAM/2024/102');
+      const text = fault.status === 500 ? 'Serwer niedostępny.' : 'Błąd wykonywania podetapu';
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(queueView(page).card('ZAM/2024/102')).toBeVisible();
+    },
+  },
+];
+
+test.describe('failed calls of a "standard" station', () => {
+  for (const { call, path, method = 'GET', outcome } of CALLS) {
+    for (const { name, fault } of FAULTS) {
+      test(`${call}: ${name}`, async ({ page, baseURL, control, pageErrors }) => {
+        await control.fault({ path, method, ...fault });
+        await openSeededStation(page, baseURL!, MORE_STATIONS.standard);
+        await expect(queueView(page).list.or(page.getByText('Brak zadań w kolejce'))).toBeVisible();
+        await outcome(page, fault);
+        await expectNoErrorScreen(page);
+        expectNoPageErrors(withoutFailedLoadsOf(pageErrors, `${baseURL}${path}`));
+      });
+    }
+  }
+});
+
+test.describe('failed resume of a kiosk session', () => {
+  for (const { name, fault } of FAULTS) {
+    test(name, async ({ page, baseURL, control, pageErrors }) => {
+      await openStation(page, baseURL!, STATIONS.pinOnly);
+      await expect(identifyView(page).pinField).toBeFocused();
+      await page.keyboard.type('2468');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
+
+      await control.fault({ path: '/api/kiosk/session/', method: 'GET', ...fault });
+      await page.reload();
+      await page.getByRole('button', { name: /^Stanowisko #4/ }).click();
+      await expect(identifyView(page).title).toBeVisible();
+      await expectNoErrorScreen(page);
+      expectNoPageErrors(withoutFailedLoadsOf(pageErrors, `${baseURL}/api/kiosk/session/`));
+    });
+  }
+});

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import type { RequestRecord } from '../devserver/requestLog';
+
+import type { ControlApi } from './control';
+import { expect, expectNoPageErrors, test } from './fixtures';
+import { homeScreen } from './homeScreen';
+import { expectAccessibleQueue, queueView } from './station/queue';
+import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
+
+const FAST_STATION = Number(STATIONS.pinOnly.id);
+
+/** Opens the app anew and the activated station from "Home". */
+async function reopenStation(page: Page): Promise<void> {
+  await page.reload();
+  await homeScreen(page).deviceCard('station', STATIONS.pinOnly.id).click();
+}
+
+async function logInByPin(page: Page, pin: string, worker: string): Promise<void> {
+  const view = identifyView(page);
+  await expect(view.pinField).toBeFocused();
+  await page.keyboard.type(pin);
+  await page.keyboard.press('Enter');
+  await expectWorkerLoggedIn(page, worker);
+}
+
+/** The app's requests from the `from`-th one on, without the web build's own files. */
+async function apiRequestsFrom(control: ControlApi, from: number): Promise<RequestRecord[]> {
+  const { requests } = await control.state();
+  return requests.slice(from).filter((request) => request.path.startsWith('/api/'));
+}
+
+test.describe('kiosk session of a "fast" station', () => {
+  test('a worker logs in by PIN, the session survives a reload and "Wyloguj" ends it', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await openStation(page, baseURL!, STATIONS.pinOnly);
+    await logInByPin(page, '2468', 'Piotr Mazur');
+    const queue = queueView(page);
+    await expect(queue.list).toBeVisible();
+    await expect(page.getByText('MOJE', { exact: true })).toBeVisible();
+    await expectAccessibleQueue(page);
+
+    await reopenStation(page);
+    await expectWorkerLoggedIn(page, 'Piotr Mazur');
+    await expect(identifyView(page).title).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await expect(identifyView(page).title).toBeVisible();
+    const ends = (await control.state()).requests.filter(
+      (request) => request.path === '/api/kiosk/session/end/',
+    );
+    expect(ends).toHaveLength(1);
+
+    await reopenStation(page);
+    await expect(identifyView(page).title).toBeVisible();
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('a session the server let expire asks the worker to identify again', async ({
+    page,
+    baseURL,
+    control,
+  }) => {
+    await openStation(page, baseURL!, STATIONS.pinOnly);
+    await logInByPin(page, '1357', 'Katarzyna Wójcik');
+    expect(await control.expireKioskSessions(FAST_STATION)).toBe(1);
+    await reopenStation(page);
+    await expect(identifyView(page).title).toBeVisible();
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => key.startsWith('secure:kiosk_session_token_')),
+      ),
+    ).toEqual([]);
+  });
+
+  test('an idle kiosk asks only for its statistics every minute and beats every two', async ({
+    page,
+    baseURL,
+    control,
+  }) => {
+    // Longer than the watch, so the worker stays logged in through it.
+    await control.stationMode(FAST_STATION, { kiosk_session_timeout: 30 });
+    await page.clock.install();
+    await openStation(page, baseURL!, STATIONS.pinOnly);
+    await logInByPin(page, '2468', 'Piotr Mazur');
+    await expect(queueView(page).stats).toBeVisible();
+    await expect(page.getByText('MOJE', { exact: true })).toBeVisible();
+    const from = (await control.state()).requests.length;
+
+    // Ten minutes and a little, in steps that let each answer arrive before the next timer.
+    for (let step = 0; step < 121; step += 1) {
+      await page.clock.runFor(5_000);
+      await page.waitForTimeout(10);
+    }
+
+    const requests = await apiRequestsFrom(control, from);
+    const count = (path: string) => requests.filter((request) => request.path === path).length;
+    expect(count('/api/kiosk/stats/')).toBe(10);
+    expect(count('/api/kiosk/heartbeat/')).toBe(5);
+    expect(requests).toHaveLength(15);
+    await expectWorkerLoggedIn(page, 'Piotr Mazur');
+  });
+});
