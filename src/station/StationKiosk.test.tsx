@@ -97,6 +97,22 @@ describe('logout', () => {
     expect(await getSecret(KIOSK_KEY)).toBeNull();
   });
 
+  it("shows the next worker's own figures at once, not the last worker's", async () => {
+    station.scene.dashboard = fastStation();
+    station.scene.stats = { json: { pieces: 3, orders: 1, mine: { pieces: 3, orders: 1 } } };
+    await setSecret(KIOSK_KEY, 'ks-1');
+    station.render();
+    await screen.findByText('Piotr Mazur');
+    await station.settled();
+    fireEvent.press(logoutButton()!);
+    station.scene.stats = { json: { pieces: 3, orders: 1, mine: { pieces: 0, orders: 0 } } };
+    await identifyWithPin('1234');
+    await station.settled();
+    const stats = station.requestsTo('/api/kiosk/stats/').map(({ query }) => query);
+    expect(stats).toEqual([{ session_token: 'ks-1' }, { session_token: 'ks-new' }]);
+    expect(screen.getByTestId('station-stats')).toHaveTextContent(/MOJE\s*0\s*szt\./);
+  });
+
   it('sends nothing on "Wyloguj" when no session token is stored', async () => {
     await resumeSession();
     // The token is gone from the store while the worker is still shown.

@@ -25,6 +25,7 @@ import { localToday, readStationModes, type StationEntry } from './stationData';
 import { StationHeader } from './StationHeader';
 import { paletteOf } from './stationPalette';
 import {
+  forgetStationStats,
   invalidateStationSchedule,
   isStationRefused,
   sendRecommendationLog,
@@ -85,6 +86,10 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const kiosk = useKioskSession({ tokenKey, modes, dashboardReady: !!dashboard });
   const { session } = kiosk;
   const active = !!dashboard && kiosk.phase === 'active';
+  const { phase } = kiosk;
+  useEffect(() => {
+    if (phase === 'identify') forgetStationStats(queryClient, id);
+  }, [phase, queryClient, id]);
 
   const overdue = useStationOverdue(id, active);
   const upcoming = useStationUpcoming(id, active);
