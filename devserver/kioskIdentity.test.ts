@@ -38,6 +38,19 @@ describe('POST /api/kiosk/identify/', () => {
     });
   });
 
+  it('opens the session the station then sees, keeps alive and ends, replacing an earlier one', async () => {
+    const first = (await identify('pin', '1234')).json();
+    const second = (await identify('qr', 'QW-0002')).json();
+    const session = () => server.call({ url: '/api/kiosk/session/', headers: STATION });
+    const heartbeat = (token: string) => post('/api/kiosk/heartbeat/', { session_token: token });
+
+    expect((await session()).json()).toMatchObject({ worker_id: 2, worker_name: 'Piotr Mazur' });
+    expect((await heartbeat(first.session_token)).statusCode).toBe(404);
+    expect((await heartbeat(second.session_token)).statusCode).toBe(200);
+    await post('/api/kiosk/session/end/', {});
+    expect((await session()).statusCode).toBe(404);
+  });
+
   it.each([
     ['an unknown PIN', 'pin', '0000', 'Nieprawidłowy PIN.'],
     ['the PIN of an inactive worker', 'pin', '9090', 'Nieprawidłowy PIN.'],

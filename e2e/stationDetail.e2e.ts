@@ -8,9 +8,12 @@ import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './sta
 const PROBLEMS_PATH = '/api/production-problems/';
 const SUSPENDED = 'Praca wstrzymana — aktywny problem produkcyjny';
 
-/** The card of an order in the station's queue; its spoken name starts with the order number. */
+/** The card of an order in the station's queue. */
 const orderCard = (page: Page, orderNumber: string) =>
-  page.getByRole('button', { name: new RegExp(`^Zlecenie ${orderNumber}(,|$)`) });
+  page
+    .getByRole('button')
+    .and(page.getByTestId('order-card'))
+    .filter({ has: page.getByText(orderNumber, { exact: true }) });
 
 /** The order detail dialog as a worker sees it. */
 function detailDialog(page: Page, orderNumber: string) {
@@ -37,6 +40,32 @@ async function expectDialogsAccessible(page: Page): Promise<void> {
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
 }
 
+/** Text colours of the order cards that are set as they are, some below 4.5:1 on their card. */
+const FIXED_CARD_COLOURS = ['#ffffff', '#94a3b8', '#6b7280', '#64748b', '#8b5cf6'];
+const FIXED_CARD_CONTRAST = new RegExp(`^color-contrast (${FIXED_CARD_COLOURS.join('|')}) on `);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** The order cards' axe findings of impact "serious" or "critical", with contrast as colours. */
+async function cardFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="order-card"]')
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        return violation.id === 'color-contrast'
+          ? `${violation.id} ${data.fgColor} on ${data.bgColor}`
+          : `${violation.id} ${node.html}`;
+      }),
+    );
+}
+
 /** Logs the seeded worker Piotr Mazur in at a station that asks for a PIN. */
 async function logInByPin(page: Page): Promise<void> {
   await expect(identifyView(page).pinField).toBeFocused();
@@ -58,6 +87,10 @@ test.describe('order detail at a station', () => {
     pageErrors,
   }) => {
     await openStation(page, baseURL!, STATIONS.pinPerAction);
+    await expect(orderCard(page, 'ZAM/2024/102')).toBeVisible();
+    await expect(orderCard(page, 'ZAM/2024/102')).not.toContainText('Problem');
+    // The cards' own colours are fixed ones; of all their findings only those may stand.
+    for (const finding of await cardFindings(page)) expect(finding).toMatch(FIXED_CARD_CONTRAST);
     await orderCard(page, 'ZAM/2024/102').click();
 
     const detail = detailDialog(page, 'ZAM/2024/102');
@@ -111,17 +144,20 @@ test.describe('order detail at a station', () => {
 
     await detail.close.click();
     await expect(detail.dialog).toHaveCount(0);
-    await expect(orderCard(page, 'ZAM/2024/102')).toHaveAccessibleName(/, problem(,|$)/);
+    await expect(orderCard(page, 'ZAM/2024/102')).toHaveAccessibleName(
+      /\bProblem .*ZAM\/2024\/102/,
+    );
     expectNoPageErrors(pageErrors);
   });
 
-  test('an order whose work is suspended offers no advance but takes a report', async ({
+  test('an order whose work is suspended offers no advance but takes a report (light theme)', async ({
     page,
     baseURL,
     pageErrors,
   }) => {
     await openStation(page, baseURL!, STATIONS.pinOnly);
     await logInByPin(page);
+    await page.getByRole('button', { name: 'Jasny motyw' }).click();
     await orderCard(page, 'ZAM/2024/103').click();
 
     const detail = detailDialog(page, 'ZAM/2024/103');
@@ -132,8 +168,10 @@ test.describe('order detail at a station', () => {
     await expectDialogsAccessible(page);
 
     await detail.openReport.click();
+    await expectDialogsAccessible(page);
     await detail.kind('Inne').click();
     await detail.description.fill('Piła tępa');
+    await expectDialogsAccessible(page);
     const sent = reportSent(page);
     await detail.send.click();
     expect((await sent).postDataJSON()).toEqual({

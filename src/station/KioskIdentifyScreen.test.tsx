@@ -351,6 +351,29 @@ describe('KioskIdentifyScreen: camera', () => {
     expect(stub.requests).toHaveLength(0);
   });
 
+  describe('without the camera permission', () => {
+    const cameraModule = jest.requireMock('expo-camera');
+    const grantedHook = cameraModule.useCameraPermissions;
+    afterEach(() => {
+      cameraModule.useCameraPermissions = grantedHook;
+    });
+
+    it.each([
+      ['refused for good', false, 0],
+      ['not yet asked for', true, 1],
+    ])('shows "Kamera niedostępna" when it was %s', async (_case, canAskAgain, asked) => {
+      const request = jest.fn(async () => ({ granted: false }));
+      const permission = { granted: false, status: 'denied', canAskAgain, expires: 'never' };
+      cameraModule.useCameraPermissions = () => [permission, request];
+      renderScreen('qr');
+      fireEvent.press(screen.getByRole('radio', { name: 'Aparat' }));
+
+      expect(await screen.findByText('Kamera niedostępna')).toBeTruthy();
+      expect(screen.queryByTestId('camera-view')).toBeNull();
+      expect(request).toHaveBeenCalledTimes(asked);
+    });
+  });
+
   it('reads codes through the first handler it was given, as the web camera does', async () => {
     const { onSuccess } = await openCamera();
     const firstHandler = camera().props.onBarcodeScanned;

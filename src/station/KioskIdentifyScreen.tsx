@@ -17,7 +17,7 @@ import { identifyOffers, scannedCode, type IdentifyTab, type QrMode } from './id
 import { IDENTIFY_DARK, IDENTIFY_LIGHT } from './identifyPalette';
 import { identifyFailureText, identifyWorker, type IdentifyMethod } from './identifyWorker';
 import { PinPanel } from './PinPanel';
-import { pinDigits } from './pinInput';
+import { isCompletePin, pinDigits } from './pinInput';
 import { QrCamera } from './QrCamera';
 import { ScannerField, type ScannerFieldHandle } from './ScannerField';
 
@@ -108,7 +108,7 @@ export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, bra
     if (code) void identify('qr', code);
   };
   const submitPin = () => {
-    if (pinDigits(pin).length >= 4) void identify('pin', pin);
+    if (isCompletePin(pin)) void identify('pin', pin);
   };
   const changePin = (typed: string) => {
     setPin(pinDigits(typed));

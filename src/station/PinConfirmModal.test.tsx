@@ -150,6 +150,7 @@ describe('PinConfirmModal', () => {
     ['429 without retry_after', { status: 429, json: { detail: 'Za dużo prób' } }],
     ['429 with a retry_after that is no number', { status: 429, json: { retry_after: 'soon' } }],
     ['an HTML body', { status: 502, text: '<!DOCTYPE html><html><body>Bad gateway</body></html>' }],
+    ['an HTML page with status 200', { text: '<!DOCTYPE html><html><body>Portal</body></html>' }],
     ['a server error', { status: 500, json: {} }],
   ])('says "Nieprawidłowy PIN." for %s, empties the field and focuses it again', async (_c, r) => {
     reply = r;

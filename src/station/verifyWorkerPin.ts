@@ -7,6 +7,8 @@ export type VerifiedWorker = {
   pinProof: string | null;
 };
 
+class NoWorkerAnswer extends Error {}
+
 export const WRONG_PIN_TEXT = 'Nieprawidłowy PIN.';
 
 const retryText = (seconds: number) =>
@@ -15,7 +17,9 @@ const retryText = (seconds: number) =>
 /** Checks a worker's PIN with the server; the answer names the worker and carries the proof. */
 export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
   const { data } = await api.post('/api/auth/verify-worker-pin/', { pin });
-  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  // A page instead of a JSON answer (a proxy's HTML) confirms no worker.
+  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new NoWorkerAnswer();
+  const body = data as Record<string, unknown>;
   return {
     workerId: typeof body.worker_id === 'number' ? body.worker_id : null,
     workerName: typeof body.worker_name === 'string' ? body.worker_name : '',
