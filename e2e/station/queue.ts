@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { SEEDED_USER } from '../../devserver/seed';
@@ -26,27 +26,30 @@ export async function openSeededStation(
 
 type Section = 'recommended' | 'overdue' | 'today' | 'next';
 
-/** The station's queue view as a worker sees it. */
+/** The station's queue view as a worker sees it. Cards are found by their order number text. */
 export function queueView(page: Page) {
   const section = (name: Section) => page.getByTestId(`section-${name}`);
+  const cardsIn = (scope: Page | Locator) =>
+    scope.getByRole('button').and(page.getByTestId('order-card'));
   return {
     list: page.getByTestId('station-queue-list'),
     section,
-    cards: (name: Section) => section(name).getByRole('button', { name: /^Zlecenie / }),
+    cards: (name: Section) => cardsIn(section(name)),
     card: (orderNumber: string) =>
-      page.getByRole('button', { name: new RegExp(`^Zlecenie ${escape(orderNumber)}(,|$)`) }),
+      cardsIn(page).filter({ has: page.getByText(orderNumber, { exact: true }) }),
+    cardIn: (name: Section, orderNumber: string) =>
+      cardsIn(section(name)).filter({ has: page.getByText(orderNumber, { exact: true }) }),
     stats: page.getByTestId('station-stats'),
     pinChip: page.getByText('PIN przy każdej czynności', { exact: true }),
     toast: (text: string) => page.getByText(text, { exact: true }),
   };
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
-/** The order number a card's accessible name begins with. */
-export async function orderNumberOf(card: ReturnType<Page['getByRole']>): Promise<string> {
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  return /^Zlecenie ([^,]+)/.exec(name)?.[1] ?? '';
+/** The order number a card shows. */
+export async function orderNumberOf(card: Locator): Promise<string> {
+  await expect(card).toBeVisible();
+  const texts = await card.getByText(/^ZAM\//).allInnerTexts();
+  return texts.find((text) => /^ZAM\/\S+$/.test(text.trim()))?.trim() ?? '';
 }
 
 /** "DZIŚ NA STANOWISKU 2 szt. 1 zleceń" as figures. */
@@ -106,15 +109,9 @@ const FIXED_COLOURS = new Set(
   ].map((colour) => colour.toLowerCase()),
 );
 
-/**
- * An order card is named by a summary of what it shows ("Zlecenie …, pilne, …"), not by its
- * visible text word for word; the card's own tests hold that naming.
- */
-const CARD_NAME_RULE = 'label-content-name-mismatch';
-
 type ContrastData = { fgColor?: string; bgColor?: string };
 
-/** No "serious" or "critical" axe finding, apart from contrast between design-fixed colours. */
+/** No "serious" or "critical" axe finding, apart from contrast of the design's fixed colours. */
 export async function expectAccessibleQueue(page: Page): Promise<void> {
   // A dialog that is closing stays in the page, without its role, until its animation ends.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
@@ -125,8 +122,6 @@ export async function expectAccessibleQueue(page: Page): Promise<void> {
       rule: violation.id,
       elements: violation.nodes
         .filter((node) => {
-          if (violation.id === CARD_NAME_RULE)
-            return !node.html.includes('data-testid="order-card"');
           if (violation.id !== 'color-contrast') return true;
           const data = (node.any[0]?.data ?? {}) as ContrastData;
           return !(
