@@ -77,3 +77,16 @@ export function withoutRecommended(
 ): StationEntry[] {
   return recommended ? entries.filter((entry) => entry.id !== recommended.id) : [...entries];
 }
+
+/** Whether the station may advance the entry: it has an active substage, or its next one is the station's. */
+export function stationCanDo(
+  entry: StationEntry,
+  active: AvailableSubstage | null,
+  substageIds: ReadonlySet<number>,
+): boolean {
+  const next = entry.next_production_substage_id;
+  return (
+    active !== null ||
+    (typeof next === 'number' && (substageIds.size === 0 || substageIds.has(next)))
+  );
+}
