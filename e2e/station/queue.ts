@@ -83,31 +83,19 @@ export async function signInUser(page: Page, baseURL: string): Promise<void> {
  * Colours that the station's design fixes for cards, badges and titles; where one of them
  * fails the contrast check, the finding is the design's and is left out here.
  */
-const FIXED_COLOURS = new Set(
-  [
-    '#94a3b8',
-    '#6b7280',
-    '#64748b',
-    '#8b5cf6',
-    '#ea580c',
-    '#dc2626',
-    '#f59e0b',
-    '#f87171',
-    '#fca5a5',
-    '#b91c1c',
-    '#86efac',
-    '#15803d',
-    '#60a5fa',
-    '#2563eb',
-    '#ef4444',
-    '#fcd34d',
-    '#b45309',
-    '#22c55e',
-    '#16a34a',
-    '#3b82f6',
-    '#ffffff',
-  ].map((colour) => colour.toLowerCase()),
-);
+const FIXED_COLOURS = new Set([
+  // Client and muted texts of the cards, dark and light.
+  '#94a3b8',
+  '#6b7280',
+  // The item label's violet.
+  '#8b5cf6',
+  // Red texts of overdue cards and the overdue title in the light theme.
+  '#dc2626',
+  // The orange badge of a "HIGH" priority, under its white text.
+  '#ea580c',
+  // White text on the green of a success toast.
+  '#16a34a',
+]);
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
