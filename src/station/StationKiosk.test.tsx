@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
@@ -51,6 +52,16 @@ describe('start decision', () => {
     expect(screen.getByText('J')).toBeTruthy();
     await station.settled();
     expect(station.requestsTo('/api/kiosk/stats/')[0].query).toEqual({ session_token: 'ks-new' });
+  });
+
+  it('lets the worker in when the session token cannot be stored', async () => {
+    station.scene.dashboard = fastStation();
+    station.render();
+    await screen.findByLabelText('Wpisz swój PIN');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore locked'));
+    await identifyWithPin('1234');
+    expect(screen.getByText('jan Kowalczyk')).toBeTruthy();
+    expect(await getSecret(KIOSK_KEY)).toBeNull();
   });
 
   it('resumes a stored session without asking', async () => {
