@@ -231,6 +231,31 @@ describe('queue', () => {
   });
 });
 
+describe('a new day', () => {
+  it('moves tomorrow into "Dzisiaj" after midnight and asks for the lists with the new date', async () => {
+    station.fakeTimers();
+    const evening = new Date();
+    evening.setHours(23, 59, 30, 0);
+    jest.setSystemTime(evening);
+    station.scene.overdue = [];
+    station.scene.upcoming = [entry(2, 0), entry(3, 1)];
+    station.render();
+    await station.elapse(300, 50);
+    expect(cardNumbers()).toEqual(['ZAM/2', 'ZAM/3']);
+    expect(screen.queryByTestId('section-next')).toBeTruthy();
+
+    const tomorrow = entry(3, 1).start;
+    station.scene.upcoming = [entry(3, 1)];
+    await station.elapse(40_000, 10_000);
+    expect(screen.queryByTestId('section-next')).toBeNull();
+    expect(cardNumbers()).toEqual(['ZAM/3']);
+    const bounds = station
+      .requestsTo('/api/schedule/')
+      .map(({ query }) => query.start_after ?? query.start_before);
+    expect(bounds.slice(-2)).toEqual([tomorrow, tomorrow]);
+  });
+});
+
 describe('advance', () => {
   it('sends the quantity, flashes the card for 900 ms and asks for the three lists again', async () => {
     station.fakeTimers();

@@ -31,6 +31,7 @@ import { StationQueueScreen, type SelectedEntry } from './StationQueueScreen';
 import { useHiddenNavigationBar, useStationKeepAwake } from './systemUi';
 import { useKioskSession } from './useKioskSession';
 import { useStationAdvance } from './useStationAdvance';
+import { useLocalToday } from './useLocalToday';
 import { useStationQueue } from './useStationQueue';
 
 const THEME_KEY = 'station_theme';
@@ -79,7 +80,15 @@ function StationScreen({ id, companySlug }: ScreenProps) {
     if (phase === 'identify') forgetStationStats(queryClient, id);
   }, [phase, queryClient, id]);
 
-  const queue = useStationQueue(id, active, modes.substageIds);
+  const today = useLocalToday();
+  const shownDay = useRef(today);
+  useEffect(() => {
+    if (today === shownDay.current) return;
+    // A new day asks for the lists again, with the new date in their bounds.
+    shownDay.current = today;
+    void invalidateStationSchedule(queryClient);
+  }, [today, queryClient]);
+  const queue = useStationQueue(id, active, modes.substageIds, today);
   const { ranked } = queue;
   const stats = useStationStats(id, tokenKey, active);
 

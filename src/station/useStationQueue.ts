@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { localToday, type StationEntry } from './stationData';
+import type { StationEntry } from './stationData';
 import { useRecommendationConfig, useStationOverdue, useStationUpcoming } from './stationQueries';
 import { rankQueue, splitQueue } from './stationQueue';
 
@@ -14,6 +14,7 @@ export function useStationQueue(
   id: string | number,
   enabled: boolean,
   substageIds: ReadonlySet<number>,
+  today: string,
 ) {
   const overdue = useStationOverdue(id, enabled);
   const upcoming = useStationUpcoming(id, enabled);
@@ -21,10 +22,10 @@ export function useStationQueue(
 
   const overdueData = overdue.data ?? NO_ENTRIES;
   const upcomingData = upcoming.data ?? NO_ENTRIES;
-  const sections = useMemo(() => {
-    const today = localToday();
-    return { today, lists: splitQueue(overdueData, upcomingData, substageIds, today) };
-  }, [overdueData, upcomingData, substageIds]);
+  const sections = useMemo(
+    () => ({ today, lists: splitQueue(overdueData, upcomingData, substageIds, today) }),
+    [overdueData, upcomingData, substageIds, today],
+  );
   const ranked = useMemo(() => rankQueue(sections.lists, weights.data), [sections, weights.data]);
 
   return {
