@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as KeepAwake from 'expo-keep-awake';
 import { StyleSheet } from 'react-native';
 
 import { getSecret, setSecret } from '../api/credentialStore';
@@ -228,6 +229,27 @@ describe('queue', () => {
       },
       selected_features: expect.objectContaining({ overdue: expect.any(Number) }),
     });
+  });
+});
+
+describe('kiosk device', () => {
+  it('keeps the device awake while the screen is open, and lets it sleep after', async () => {
+    const view = station.render();
+    await screen.findByTestId('station-queue-list');
+    await station.settled();
+    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    expect(KeepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
+    view.unmount();
+    await station.elapse();
+    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledWith(
+      jest.mocked(KeepAwake.activateKeepAwakeAsync).mock.calls[0][0],
+    );
+  });
+
+  it('survives a platform that refuses to keep the screen on', async () => {
+    jest.mocked(KeepAwake.activateKeepAwakeAsync).mockRejectedValueOnce(new Error('NotAllowed'));
+    await openQueue();
+    expect(cards()).not.toHaveLength(0);
   });
 });
 

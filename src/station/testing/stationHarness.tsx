@@ -225,6 +225,7 @@ export function stationHarness() {
   afterAll(() => stub.close());
 
   beforeEach(async () => {
+    jest.clearAllMocks();
     await resetStorage();
     stub.requests.length = 0;
     sockets.length = 0;
