@@ -3,17 +3,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectTouchTargets } from './station/accessibility';
+import { expectAccessibleQueue, queueView } from './station/queue';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
 
 const PROBLEMS_PATH = '/api/production-problems/';
 const SUSPENDED = 'Praca wstrzymana — aktywny problem produkcyjny';
 
-/** The card of an order in the station's queue. */
-const orderCard = (page: Page, orderNumber: string) =>
-  page
-    .getByRole('button')
-    .and(page.getByTestId('order-card'))
-    .filter({ has: page.getByText(orderNumber, { exact: true }) });
+/** An order's card in the station's queue. */
+const orderCard = (page: Page, orderNumber: string) => queueView(page).card(orderNumber);
 
 /** The order detail dialog as a worker sees it. */
 function detailDialog(page: Page, orderNumber: string) {
@@ -40,32 +37,6 @@ async function expectDialogsAccessible(page: Page): Promise<void> {
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
 }
 
-/** Text colours of the order cards that are set as they are, some below 4.5:1 on their card. */
-const FIXED_CARD_COLOURS = ['#ffffff', '#94a3b8', '#6b7280', '#64748b', '#8b5cf6'];
-const FIXED_CARD_CONTRAST = new RegExp(`^color-contrast (${FIXED_CARD_COLOURS.join('|')}) on `);
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
-/** The order cards' axe findings of impact "serious" or "critical", with contrast as colours. */
-async function cardFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[data-testid="order-card"]')
-    .analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => {
-        const data = (node.any[0]?.data ?? {}) as ContrastData;
-        return violation.id === 'color-contrast'
-          ? `${violation.id} ${data.fgColor} on ${data.bgColor}`
-          : `${violation.id} ${node.html}`;
-      }),
-    );
-}
-
 /** Logs the seeded worker Piotr Mazur in at a station that asks for a PIN. */
 async function logInByPin(page: Page): Promise<void> {
   await expect(identifyView(page).pinField).toBeFocused();
@@ -88,9 +59,8 @@ test.describe('order detail at a station', () => {
   }) => {
     await openStation(page, baseURL!, STATIONS.pinPerAction);
     await expect(orderCard(page, 'ZAM/2024/102')).toBeVisible();
-    await expect(orderCard(page, 'ZAM/2024/102')).not.toContainText('Problem');
-    // The cards' own colours are fixed ones; of all their findings only those may stand.
-    for (const finding of await cardFindings(page)) expect(finding).toMatch(FIXED_CARD_CONTRAST);
+    await expect(orderCard(page, 'ZAM/2024/102')).not.toHaveAccessibleName(/, problem(,|$)/);
+    await expectAccessibleQueue(page);
     await orderCard(page, 'ZAM/2024/102').click();
 
     const detail = detailDialog(page, 'ZAM/2024/102');
@@ -144,9 +114,7 @@ test.describe('order detail at a station', () => {
 
     await detail.close.click();
     await expect(detail.dialog).toHaveCount(0);
-    await expect(orderCard(page, 'ZAM/2024/102')).toHaveAccessibleName(
-      /\bProblem .*ZAM\/2024\/102/,
-    );
+    await expect(orderCard(page, 'ZAM/2024/102')).toHaveAccessibleName(/, problem(,|$)/);
     expectNoPageErrors(pageErrors);
   });
 

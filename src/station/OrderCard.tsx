@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { itemOfLabel } from './advanceRules';
-import { cardLabel } from './cardLabel';
 import { cardColors, quantityBoxOf, stageNameOf } from './cardLook';
 import { BADGE_COLORS, CARD_TEXT, pick, type CardVariant } from './cardPalette';
 import { parentFieldsOf, textOf, textsOf, type StationEntryFields } from './entryFields';
@@ -63,7 +62,7 @@ export function OrderCard<E extends StationEntryFields>({
     <Pressable
       testID="order-card"
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(spoken)}
+      accessibilityLabel={spoken}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.card,

@@ -275,6 +275,26 @@ describe('OrderDetailModal problems', () => {
     expect(row('Szlifowanie')).not.toBeDisabled();
   });
 
+  it('shows no problems and blocks nothing when the list does not come in time', async () => {
+    api.defaults.timeout = 50;
+    problems = { json: [suspending], delayMs: 300 };
+    renderDetail();
+    await loaded();
+    await waitFor(() => expect(client.getQueryState(['order-problems', 7])?.status).toBe('error'));
+    expect(screen.queryByText('PROBLEMY')).toBeNull();
+    expect(activeButton()).toBeTruthy();
+  });
+
+  it('shows no problems and blocks nothing when the connection drops', async () => {
+    const dropping = await startDroppingServer();
+    setApiBaseURL(dropping.url);
+    renderDetail();
+    await waitFor(() => expect(client.getQueryState(['order-problems', 7])?.status).toBe('error'));
+    expect(screen.queryByText('PROBLEMY')).toBeNull();
+    expect(activeButton()).toBeTruthy();
+    await dropping.close();
+  });
+
   it.each<[string, StubReply]>([
     ['a server error', { status: 500, json: { detail: 'Błąd' } }],
     ['an HTML page', { text: '<!DOCTYPE html><html><body>Portal</body></html>' }],
@@ -367,6 +387,18 @@ describe('OrderDetailModal report form', () => {
     fireEvent.press(sendButton());
     expect(await screen.findByText('Problem zgłoszony')).toBeTruthy();
     expect(reports()).toHaveLength(1);
+  });
+
+  it.each<[string, StubReply, string]>([
+    ['a report', { status: 201, json: { id: 9 }, delayMs: 50 }, 'Problem zgłoszony'],
+    ['a failed report', { status: 500, json: {}, delayMs: 50 }, 'Błąd zgłaszania problemu'],
+  ])('tells the outcome of %s when the dialog was closed meanwhile', async (_c, answer, text) => {
+    reportReply = answer;
+    const { rerender, dialog } = renderDetail();
+    await describeProblem('Inne', 'Maszyna stoi');
+    fireEvent.press(sendButton());
+    rerender(dialog({ visible: false }));
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('asks for the PIN first when each action needs one, and sends its proof', async () => {

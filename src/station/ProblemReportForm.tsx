@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { serverErrorText } from '../api/errorText';
 import { PROBLEM_TYPES, type ProblemType } from '../api/problemTypes';
-import { useToast } from '../app/toast/ToastProvider';
 import { pick } from './cardPalette';
 import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
 import { PinConfirmModal } from './PinConfirmModal';
@@ -17,7 +15,6 @@ const PIN_TEXT = 'Potwierdź zgłoszenie problemu swoim PIN-em.';
 
 /** The worker's report of a production problem: the kind first, then a description. */
 export function ProblemReportForm({ orderId, requirePin, isDark }: Props) {
-  const { addToast } = useToast();
   const report = useReportProblem();
   const [open, setOpen] = useState(false);
   const [step, setStep] = useState<Step>('type');
@@ -46,13 +43,11 @@ export function ProblemReportForm({ orderId, requirePin, isDark }: Props) {
     };
     report.mutate(body, {
       onSuccess: () => {
-        addToast('Problem zgłoszony', 'success');
         setOpen(false);
         setStep('type');
         setKind(null);
         setDescription('');
       },
-      onError: (error) => addToast(serverErrorText(error, 'Błąd zgłaszania problemu'), 'error'),
       onSettled: () => {
         sending.current = false;
       },

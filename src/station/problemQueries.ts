@@ -1,7 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../api/client';
+import { serverErrorText } from '../api/errorText';
 import { listFromReply } from '../api/listReply';
+import { useToast } from '../app/toast/ToastProvider';
 import { recordOf, textOf } from './entryFields';
 
 /** Key roots of the queue queries that show an order's open-problem mark. */
@@ -58,9 +60,13 @@ export type ProblemReport = {
   pin_proof?: string;
 };
 
-/** Reports a problem; the order's problems and the station's queue are read again after it. */
+/**
+ * Reports a problem; the order's problems and the station's queue are read again after it. The
+ * outcome is told by a toast, also when the dialog was closed while the report was under way.
+ */
 export function useReportProblem() {
   const queryClient = useQueryClient();
+  const { addToast } = useToast();
   return useMutation({
     mutationFn: async (report: ProblemReport) => {
       const reply = await api.post('/api/production-problems/', report);
@@ -68,8 +74,10 @@ export function useReportProblem() {
       if (!recordOf(reply.data)) throw new Error('Unexpected answer to a problem report');
     },
     onSuccess: (_result, report) => {
+      addToast('Problem zgłoszony', 'success');
       void queryClient.invalidateQueries({ queryKey: problemKeys.order(report.order) });
       for (const root of QUEUE_KEY_ROOTS) void queryClient.invalidateQueries({ queryKey: [root] });
     },
+    onError: (error) => addToast(serverErrorText(error, 'Błąd zgłaszania problemu'), 'error'),
   });
 }
