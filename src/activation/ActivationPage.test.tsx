@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setApiBaseURL } from '../api/client';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { getSecret } from '../api/credentialStore';
-import { renderStack } from '../test/renderStack';
+import { renderStack, waitForStackIdle } from '../test/renderStack';
 import { startHttpStub, type StubReply } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
 
@@ -74,6 +74,9 @@ describe('activation pages', () => {
     reply = { json: { device_token: 'st', company_slug: 'wood_2000', station_id: 12 } };
     renderStack('StationActivate', { token: 'act-1', baseUrl: `${stub.url}/` });
     expect(await screen.findByTestId('station-screen-wood_2000-12')).toBeTruthy();
+    // The station asks for its queue; those answers must not reach the next test.
+    await screen.findByText('Brak zadań w kolejce');
+    await waitForStackIdle();
     expect(baseSeenByServer).toBe(`${stub.url}/`);
     expect(stub.requests[0].path).toBe('/api/station-auth/activate/');
     expect(JSON.parse(stub.requests[0].body)).toEqual({ activation_token: 'act-1' });
@@ -118,5 +121,8 @@ describe('activation pages', () => {
     expect(screen.queryByText('Nieprawidłowy lub wygasły token aktywacyjny.')).toBeNull();
     expect(screen.getByText('Aktywacja stanowiska...')).toBeTruthy();
     expect(await screen.findByTestId('station-screen-acme-3')).toBeTruthy();
+    // The station asks for its queue; those answers must not reach the next test.
+    await screen.findByText('Brak zadań w kolejce');
+    await waitForStackIdle();
   });
 });

@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, setSecret } from '../api/credentialStore';
-import { renderStack } from '../test/renderStack';
+import { renderStack, waitForStackIdle } from '../test/renderStack';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
 
@@ -126,6 +126,9 @@ describe('activation form', () => {
     };
     pasteAndActivate('tok');
     expect(await screen.findByTestId('station-screen-wood_2000-2')).toBeTruthy();
+    // The station asks for its queue; those answers must not reach the next test.
+    await screen.findByText('Brak zadań w kolejce');
+    await waitForStackIdle();
     expect(stub.requests[0].path).toBe('/api/station-auth/activate/');
     expect(await AsyncStorage.getItem('api_base_url')).toBe(stub.url);
     expect(await getSecret('station_device_token_wood_2000_2')).toBe('st-tok');
