@@ -5,6 +5,7 @@ import { localDate } from '../devserver/seed';
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
+import { expectTouchTargets } from './station/accessibility';
 import {
   expectAccessibleQueue,
   MORE_STATIONS,
@@ -74,6 +75,7 @@ test.describe('station events', () => {
     expect(await control.revokeStation(Number(STANDARD.id))).toBe(1);
     await expect(page.getByText('Stanowisko odłączone', { exact: true })).toBeVisible();
     await expectAccessibleQueue(page);
+    await expectTouchTargets([page.getByRole('button', { name: 'Powrót do ekranu głównego' })]);
     await page.getByRole('button', { name: 'Powrót do ekranu głównego' }).click();
     // "Home" takes the station screen's place; the one it was opened from stays below, hidden.
     const home = homeScreen(page);

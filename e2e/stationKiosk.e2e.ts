@@ -5,6 +5,7 @@ import type { RequestRecord } from '../devserver/requestLog';
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
+import { expectTouchTargets } from './station/accessibility';
 import { expectAccessibleQueue, queueView } from './station/queue';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
 
@@ -43,6 +44,10 @@ test.describe('kiosk session of a "fast" station', () => {
     await expect(queue.list).toBeVisible();
     await expect(page.getByText('MOJE', { exact: true })).toBeVisible();
     await expectAccessibleQueue(page);
+    await expectTouchTargets([
+      page.getByRole('button', { name: 'Wyloguj' }),
+      page.getByRole('button', { name: 'Jasny motyw' }),
+    ]);
 
     await reopenStation(page);
     await expectWorkerLoggedIn(page, 'Piotr Mazur');
