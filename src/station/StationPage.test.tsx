@@ -2,7 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as KeepAwake from 'expo-keep-awake';
-import { StyleSheet } from 'react-native';
+import * as NavigationBar from 'expo-navigation-bar';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getSecret, setSecret } from '../api/credentialStore';
 import { CARD_BACKGROUNDS } from './cardPalette';
@@ -244,6 +245,24 @@ describe('kiosk device', () => {
     expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledWith(
       jest.mocked(KeepAwake.activateKeepAwakeAsync).mock.calls[0][0],
     );
+  });
+
+  it("hides Android's navigation bar while the queue shows and brings it back after", async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const view = station.render();
+    await screen.findByTestId('station-queue-list');
+    await station.settled();
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('hidden');
+    view.unmount();
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('visible');
+    os.restore();
+  });
+
+  it('leaves the navigation bar alone where the platform has none', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    await openQueue();
+    expect(NavigationBar.setVisibilityAsync).not.toHaveBeenCalled();
+    os.restore();
   });
 
   it('survives a platform that refuses to keep the screen on', async () => {
