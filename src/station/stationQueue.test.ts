@@ -119,13 +119,13 @@ describe('splitQueue', () => {
     entry(8, { start: '2026-03-11' }),
   ];
 
-  it('puts each entry in one section: before today, today, later', () => {
+  it('puts each entry in one section: before today (or undated), today, later', () => {
     const lists = splitQueue(overdueAnswer, upcomingAnswer, STATION, TODAY);
     expect({
       overdue: lists.overdue.map((item) => item.id),
       today: lists.today.map((item) => item.id),
       next: lists.next.map((item) => item.id),
-    }).toEqual({ overdue: [1], today: [2], next: [6, 8] });
+    }).toEqual({ overdue: [1, 4], today: [2], next: [6, 8] });
   });
 
   it('shows an upcoming entry that starts before today nowhere', () => {
