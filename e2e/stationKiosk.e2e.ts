@@ -6,7 +6,14 @@ import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
 import { expectTouchTargets } from './station/accessibility';
-import { expectAccessibleQueue, queueView } from './station/queue';
+import {
+  advanceFromCard,
+  expectAccessibleQueue,
+  MORE_STATIONS,
+  openSeededStation,
+  orderNumberOf,
+  queueView,
+} from './station/queue';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
 
 const FAST_STATION = Number(STATIONS.pinOnly.id);
@@ -30,6 +37,41 @@ async function apiRequestsFrom(control: ControlApi, from: number): Promise<Reque
   const { requests } = await control.state();
   return requests.slice(from).filter((request) => request.path.startsWith('/api/'));
 }
+
+test.describe('kiosk session of a "strict" station', () => {
+  test('a logged-in worker still confirms each advance with a PIN', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await openSeededStation(page, baseURL!, MORE_STATIONS.strict);
+    await identifyView(page).tab('PIN').click();
+    await logInByPin(page, '1357', 'Katarzyna Wójcik');
+    await advanceFromCard(page, await orderNumberOf(queueView(page).cards('recommended')));
+    const pinField = page.getByLabel('PIN', { exact: true });
+    await expect(pinField).toBeFocused();
+    await page.keyboard.type('1357');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () =>
+        (await control.state()).requests.filter((request) =>
+          request.path.endsWith('/advance_substage/'),
+        ),
+      )
+      .toEqual([
+        expect.objectContaining({
+          body: expect.objectContaining({
+            pin_proof: expect.any(String),
+            kiosk_session_token: expect.any(String),
+          }),
+        }),
+      ]);
+    await expect(page.getByText('Błąd wykonywania podetapu')).toHaveCount(0);
+    await expect(page.getByText(/^Zapisano/)).toHaveCount(0);
+    expectNoPageErrors(pageErrors);
+  });
+});
 
 test.describe('kiosk session of a "fast" station', () => {
   test('a worker logs in by PIN, the session survives a reload and "Wyloguj" ends it', async ({
@@ -89,11 +131,17 @@ test.describe('kiosk session of a "fast" station', () => {
   }) => {
     // Longer than the watch, so the worker stays logged in through it.
     await control.stationMode(FAST_STATION, { kiosk_session_timeout: 30 });
-    await page.clock.install();
+    // Mid-morning of the server's day, so the watch never crosses midnight (a new day asks
+    // for the lists again).
+    const morning = new Date();
+    morning.setHours(9, 0, 0, 0);
+    await page.clock.install({ time: morning });
     await openStation(page, baseURL!, STATIONS.pinOnly);
     await logInByPin(page, '2468', 'Piotr Mazur');
-    await expect(queueView(page).stats).toBeVisible();
+    await expect(queueView(page).list).toBeVisible();
     await expect(page.getByText('MOJE', { exact: true })).toBeVisible();
+    // The opening's own requests are all answered before the watch begins.
+    await page.waitForLoadState('networkidle');
     const from = (await control.state()).requests.length;
 
     // Ten minutes and a little, in steps that let each answer arrive before the next timer.
@@ -106,7 +154,10 @@ test.describe('kiosk session of a "fast" station', () => {
     const count = (path: string) => requests.filter((request) => request.path === path).length;
     expect(count('/api/kiosk/stats/')).toBe(10);
     expect(count('/api/kiosk/heartbeat/')).toBe(5);
-    expect(requests).toHaveLength(15);
+    expect(requests.map((request) => request.path).sort()).toEqual([
+      ...Array<string>(5).fill('/api/kiosk/heartbeat/'),
+      ...Array<string>(10).fill('/api/kiosk/stats/'),
+    ]);
     await expectWorkerLoggedIn(page, 'Piotr Mazur');
   });
 });
