@@ -97,10 +97,12 @@ test.describe('kiosk session of a "fast" station', () => {
 
     await page.getByRole('button', { name: 'Wyloguj' }).click();
     await expect(identifyView(page).title).toBeVisible();
-    const ends = (await control.state()).requests.filter(
-      (request) => request.path === '/api/kiosk/session/end/',
-    );
-    expect(ends).toHaveLength(1);
+    // The end request is not waited for; it reaches the server on its own time.
+    const ends = async () =>
+      (await control.state()).requests.filter(
+        (request) => request.path === '/api/kiosk/session/end/',
+      ).length;
+    await expect.poll(ends).toBe(1);
 
     await reopenStation(page);
     await expect(identifyView(page).title).toBeVisible();
