@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ACTIVATION_PATHS } from './routes/activation';
+import { IDENTIFY_PATH, VERIFY_PIN_PATH } from './routes/kioskIdentity';
 import { SEEDED_DEVICE_TOKENS } from './seed';
 import { startTestServer, type TestServer } from './testClient';
 
@@ -198,5 +199,60 @@ describe('recommendation', () => {
     expect((await post('/api/schedule/recommendation-log/', other, headers)).statusCode).toBe(400);
     const odd = { ...log, selected_features: { speed: 1 } };
     expect((await post('/api/schedule/recommendation-log/', odd, headers)).statusCode).toBe(400);
+  });
+});
+
+describe('kiosk sessions with a worker', () => {
+  async function identify(headers: Record<string, string>, pin = '2468') {
+    const answer = await post(IDENTIFY_PATH, { method: 'pin', credential: pin }, headers);
+    return answer.json().session_token as string;
+  }
+
+  it("counts the worker's own pieces, keeps the session alive and refuses it once expired", async () => {
+    const headers = await stationHeaders(4);
+    const token = await identify(headers);
+    const body = { substage_id: 12, quantity_done: 1, kiosk_session_token: token };
+    expect((await advance(headers, body)).statusCode).toBe(200);
+
+    const stats = await get(`/api/kiosk/stats/?session_token=${token}`, headers);
+    expect(stats.json()).toEqual({ pieces: 1, orders: 1, mine: { pieces: 1, orders: 1 } });
+    expect((await get('/api/kiosk/session/', headers)).json()).toMatchObject({
+      worker_name: 'Piotr Mazur',
+    });
+    expect(
+      (await post('/api/kiosk/heartbeat/', { session_token: token }, headers)).statusCode,
+    ).toBe(200);
+
+    expect((await control('expire-kiosk-sessions', { station_id: 4 })).json()).toEqual({
+      expired: 1,
+    });
+    expect(
+      (await post('/api/kiosk/heartbeat/', { session_token: token }, headers)).statusCode,
+    ).toBe(404);
+    expect((await get('/api/kiosk/session/', headers)).statusCode).toBe(404);
+    expect((await advance(headers, body)).statusCode).toBe(403);
+  });
+
+  it('ends a session on request, and a new login ends the one before', async () => {
+    const headers = await stationHeaders(4);
+    const first = await identify(headers);
+    const second = await identify(headers, '1357');
+    expect(
+      (await post('/api/kiosk/heartbeat/', { session_token: first }, headers)).statusCode,
+    ).toBe(404);
+    await post('/api/kiosk/session/end/', {}, headers);
+    expect(
+      (await post('/api/kiosk/heartbeat/', { session_token: second }, headers)).statusCode,
+    ).toBe(404);
+  });
+
+  it('"strict" takes an advance with both the session and a PIN proof', async () => {
+    const headers = await stationHeaders(6);
+    const token = await identify(headers);
+    const proof = (await post(VERIFY_PIN_PATH, { pin: '1357' }, headers)).json()
+      .pin_proof as string;
+    const body = { substage_id: 12, quantity_done: 1, kiosk_session_token: token };
+    expect((await advance(headers, body)).statusCode).toBe(403);
+    expect((await advance(headers, { ...body, pin_proof: proof })).statusCode).toBe(200);
   });
 });

@@ -38,6 +38,10 @@ test.describe('station queue', () => {
     await expect(queue.stats).toBeVisible();
     expect(await stationFigures(page)).toEqual({ pieces: 0, orders: 0 });
     await expectAccessibleQueue(page);
+    await page.getByRole('button', { name: 'Jasny motyw' }).click();
+    await expect(page.getByRole('button', { name: 'Ciemny motyw' })).toBeVisible();
+    await expectAccessibleQueue(page);
+    await page.getByRole('button', { name: 'Ciemny motyw' }).click();
 
     const orderNumber = await orderNumberOf(queue.cards('today').first());
     await queue.card(orderNumber).click();

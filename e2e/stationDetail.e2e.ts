@@ -59,7 +59,7 @@ test.describe('order detail at a station', () => {
   }) => {
     await openStation(page, baseURL!, STATIONS.pinPerAction);
     await expect(orderCard(page, 'ZAM/2024/102')).toBeVisible();
-    await expect(orderCard(page, 'ZAM/2024/102')).not.toHaveAccessibleName(/, problem(,|$)/);
+    await expect(orderCard(page, 'ZAM/2024/102')).not.toContainText('Problem');
     await expectAccessibleQueue(page);
     await orderCard(page, 'ZAM/2024/102').click();
 
@@ -114,7 +114,9 @@ test.describe('order detail at a station', () => {
 
     await detail.close.click();
     await expect(detail.dialog).toHaveCount(0);
-    await expect(orderCard(page, 'ZAM/2024/102')).toHaveAccessibleName(/, problem(,|$)/);
+    await expect(orderCard(page, 'ZAM/2024/102')).toHaveAccessibleName(
+      /\bProblem .*ZAM\/2024\/102/,
+    );
     expectNoPageErrors(pageErrors);
   });
 

@@ -5,6 +5,7 @@ import { localDate } from '../devserver/seed';
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
+import { expectTouchTargets } from './station/accessibility';
 import {
   expectAccessibleQueue,
   MORE_STATIONS,
@@ -47,23 +48,15 @@ test.describe('station events', () => {
     const queue = queueView(page);
     // Entry 1004 starts in two days; the planner moves it to today.
     const moved = await orderNumberOfEntry(control, 1004);
-    await expect(
-      queue.section('next').getByRole('button', { name: new RegExp(moved) }),
-    ).toHaveCount(1);
+    await expect(queue.cardIn('next', moved)).toHaveCount(1);
 
     await control.changeScheduleEntry(1004, { start: localDate(new Date()) });
     await page.waitForTimeout(300);
-    await expect(
-      queue.section('next').getByRole('button', { name: new RegExp(moved) }),
-    ).toHaveCount(1);
+    await expect(queue.cardIn('next', moved)).toHaveCount(1);
 
     expect(await control.broadcast('schedule.changed', {})).toBe(1);
-    await expect(
-      queue.section('today').getByRole('button', { name: new RegExp(moved) }),
-    ).toHaveCount(1);
-    await expect(
-      queue.section('next').getByRole('button', { name: new RegExp(moved) }),
-    ).toHaveCount(0);
+    await expect(queue.cardIn('today', moved)).toHaveCount(1);
+    await expect(queue.cardIn('next', moved)).toHaveCount(0);
     expectNoPageErrors(pageErrors);
   });
 
@@ -82,6 +75,7 @@ test.describe('station events', () => {
     expect(await control.revokeStation(Number(STANDARD.id))).toBe(1);
     await expect(page.getByText('Stanowisko odłączone', { exact: true })).toBeVisible();
     await expectAccessibleQueue(page);
+    await expectTouchTargets([page.getByRole('button', { name: 'Powrót do ekranu głównego' })]);
     await page.getByRole('button', { name: 'Powrót do ekranu głównego' }).click();
     // "Home" takes the station screen's place; the one it was opened from stays below, hidden.
     const home = homeScreen(page);
@@ -112,7 +106,7 @@ test.describe('station queue and problems', () => {
 
     await expect(queue.cards('recommended')).toHaveCount(1);
     await expect.poll(() => orderNumberOf(queue.cards('recommended'))).not.toBe(first);
-    await expect(queue.card(first)).toHaveAccessibleName(/, problem(,|$)/);
+    await expect(queue.card(first).getByText('Problem', { exact: true })).toBeVisible();
     await expectAccessibleQueue(page);
     expectNoPageErrors(pageErrors);
   });

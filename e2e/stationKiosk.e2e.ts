@@ -5,7 +5,15 @@ import type { RequestRecord } from '../devserver/requestLog';
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
-import { expectAccessibleQueue, queueView } from './station/queue';
+import { expectTouchTargets } from './station/accessibility';
+import {
+  advanceFromCard,
+  expectAccessibleQueue,
+  MORE_STATIONS,
+  openSeededStation,
+  orderNumberOf,
+  queueView,
+} from './station/queue';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
 
 const FAST_STATION = Number(STATIONS.pinOnly.id);
@@ -30,6 +38,41 @@ async function apiRequestsFrom(control: ControlApi, from: number): Promise<Reque
   return requests.slice(from).filter((request) => request.path.startsWith('/api/'));
 }
 
+test.describe('kiosk session of a "strict" station', () => {
+  test('a logged-in worker still confirms each advance with a PIN', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await openSeededStation(page, baseURL!, MORE_STATIONS.strict);
+    await identifyView(page).tab('PIN').click();
+    await logInByPin(page, '1357', 'Katarzyna Wójcik');
+    await advanceFromCard(page, await orderNumberOf(queueView(page).cards('recommended')));
+    const pinField = page.getByLabel('PIN', { exact: true });
+    await expect(pinField).toBeFocused();
+    await page.keyboard.type('1357');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () =>
+        (await control.state()).requests.filter((request) =>
+          request.path.endsWith('/advance_substage/'),
+        ),
+      )
+      .toEqual([
+        expect.objectContaining({
+          body: expect.objectContaining({
+            pin_proof: expect.any(String),
+            kiosk_session_token: expect.any(String),
+          }),
+        }),
+      ]);
+    await expect(page.getByText('Błąd wykonywania podetapu')).toHaveCount(0);
+    await expect(page.getByText(/^Zapisano/)).toHaveCount(0);
+    expectNoPageErrors(pageErrors);
+  });
+});
+
 test.describe('kiosk session of a "fast" station', () => {
   test('a worker logs in by PIN, the session survives a reload and "Wyloguj" ends it', async ({
     page,
@@ -43,6 +86,10 @@ test.describe('kiosk session of a "fast" station', () => {
     await expect(queue.list).toBeVisible();
     await expect(page.getByText('MOJE', { exact: true })).toBeVisible();
     await expectAccessibleQueue(page);
+    await expectTouchTargets([
+      page.getByRole('button', { name: 'Wyloguj' }),
+      page.getByRole('button', { name: 'Jasny motyw' }),
+    ]);
 
     await reopenStation(page);
     await expectWorkerLoggedIn(page, 'Piotr Mazur');
@@ -50,10 +97,12 @@ test.describe('kiosk session of a "fast" station', () => {
 
     await page.getByRole('button', { name: 'Wyloguj' }).click();
     await expect(identifyView(page).title).toBeVisible();
-    const ends = (await control.state()).requests.filter(
-      (request) => request.path === '/api/kiosk/session/end/',
-    );
-    expect(ends).toHaveLength(1);
+    // The end request is not waited for; it reaches the server on its own time.
+    const ends = async () =>
+      (await control.state()).requests.filter(
+        (request) => request.path === '/api/kiosk/session/end/',
+      ).length;
+    await expect.poll(ends).toBe(1);
 
     await reopenStation(page);
     await expect(identifyView(page).title).toBeVisible();
@@ -84,11 +133,17 @@ test.describe('kiosk session of a "fast" station', () => {
   }) => {
     // Longer than the watch, so the worker stays logged in through it.
     await control.stationMode(FAST_STATION, { kiosk_session_timeout: 30 });
-    await page.clock.install();
+    // Mid-morning of the server's day, so the watch never crosses midnight (a new day asks
+    // for the lists again).
+    const morning = new Date();
+    morning.setHours(9, 0, 0, 0);
+    await page.clock.install({ time: morning });
     await openStation(page, baseURL!, STATIONS.pinOnly);
     await logInByPin(page, '2468', 'Piotr Mazur');
-    await expect(queueView(page).stats).toBeVisible();
+    await expect(queueView(page).list).toBeVisible();
     await expect(page.getByText('MOJE', { exact: true })).toBeVisible();
+    // The opening's own requests are all answered before the watch begins.
+    await page.waitForLoadState('networkidle');
     const from = (await control.state()).requests.length;
 
     // Ten minutes and a little, in steps that let each answer arrive before the next timer.
@@ -101,7 +156,10 @@ test.describe('kiosk session of a "fast" station', () => {
     const count = (path: string) => requests.filter((request) => request.path === path).length;
     expect(count('/api/kiosk/stats/')).toBe(10);
     expect(count('/api/kiosk/heartbeat/')).toBe(5);
-    expect(requests).toHaveLength(15);
+    expect(requests.map((request) => request.path).sort()).toEqual([
+      ...Array<string>(5).fill('/api/kiosk/heartbeat/'),
+      ...Array<string>(10).fill('/api/kiosk/stats/'),
+    ]);
     await expectWorkerLoggedIn(page, 'Piotr Mazur');
   });
 });

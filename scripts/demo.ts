@@ -1,5 +1,6 @@
 import { startServer } from '../devserver/server';
 import { createSeed, SEEDED_USER, type DeviceKind } from '../devserver/seed';
+import { STATION_MODES } from '../devserver/seed/station';
 
 import { ensureWebBuild } from './webBuild';
 
@@ -12,6 +13,14 @@ const KIND_LABELS: Record<DeviceKind, string> = {
 /** The app reads the server's origin and the `token` parameter of a link; the path is free. */
 function activationLink(origin: string, token: string): string {
   return `${origin}/activate?token=${encodeURIComponent(token)}`;
+}
+
+/** One line per seeded station mode, each with a link of its own. */
+function stationLines(origin: string): string[] {
+  return STATION_MODES.map(
+    ({ id, name, mode, token }) =>
+      `  #${id} ${name.padEnd(18)} ${mode.padEnd(48)} ${activationLink(origin, token)}`,
+  );
 }
 
 function demoText(origin: string): string {
@@ -33,6 +42,9 @@ function demoText(origin: string): string {
     '',
     'Activation links (paste one into "Wklej token lub cały link aktywacyjny..."):',
     ...links,
+    '',
+    'Stations, one per mode (activate each as "Stanowisko"):',
+    ...stationLines(origin),
     '',
     'Workers:',
     ...pins,

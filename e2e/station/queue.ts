@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { SEEDED_USER } from '../../devserver/seed';
@@ -26,27 +26,30 @@ export async function openSeededStation(
 
 type Section = 'recommended' | 'overdue' | 'today' | 'next';
 
-/** The station's queue view as a worker sees it. */
+/** The station's queue view as a worker sees it. Cards are found by their order number text. */
 export function queueView(page: Page) {
   const section = (name: Section) => page.getByTestId(`section-${name}`);
+  const cardsIn = (scope: Page | Locator) =>
+    scope.getByRole('button').and(page.getByTestId('order-card'));
   return {
     list: page.getByTestId('station-queue-list'),
     section,
-    cards: (name: Section) => section(name).getByRole('button', { name: /^Zlecenie / }),
+    cards: (name: Section) => cardsIn(section(name)),
     card: (orderNumber: string) =>
-      page.getByRole('button', { name: new RegExp(`^Zlecenie ${escape(orderNumber)}(,|$)`) }),
+      cardsIn(page).filter({ has: page.getByText(orderNumber, { exact: true }) }),
+    cardIn: (name: Section, orderNumber: string) =>
+      cardsIn(section(name)).filter({ has: page.getByText(orderNumber, { exact: true }) }),
     stats: page.getByTestId('station-stats'),
     pinChip: page.getByText('PIN przy każdej czynności', { exact: true }),
     toast: (text: string) => page.getByText(text, { exact: true }),
   };
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
-/** The order number a card's accessible name begins with. */
-export async function orderNumberOf(card: ReturnType<Page['getByRole']>): Promise<string> {
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  return /^Zlecenie ([^,]+)/.exec(name)?.[1] ?? '';
+/** The order number a card shows. */
+export async function orderNumberOf(card: Locator): Promise<string> {
+  await expect(card).toBeVisible();
+  const texts = await card.getByText(/^ZAM\//).allInnerTexts();
+  return texts.find((text) => /^ZAM\/\S+$/.test(text.trim()))?.trim() ?? '';
 }
 
 /** "DZIŚ NA STANOWISKU 2 szt. 1 zleceń" as figures. */
@@ -80,41 +83,23 @@ export async function signInUser(page: Page, baseURL: string): Promise<void> {
  * Colours that the station's design fixes for cards, badges and titles; where one of them
  * fails the contrast check, the finding is the design's and is left out here.
  */
-const FIXED_COLOURS = new Set(
-  [
-    '#94a3b8',
-    '#6b7280',
-    '#64748b',
-    '#8b5cf6',
-    '#ea580c',
-    '#dc2626',
-    '#f59e0b',
-    '#f87171',
-    '#fca5a5',
-    '#b91c1c',
-    '#86efac',
-    '#15803d',
-    '#60a5fa',
-    '#2563eb',
-    '#ef4444',
-    '#fcd34d',
-    '#b45309',
-    '#22c55e',
-    '#16a34a',
-    '#3b82f6',
-    '#ffffff',
-  ].map((colour) => colour.toLowerCase()),
-);
-
-/**
- * An order card is named by a summary of what it shows ("Zlecenie …, pilne, …"), not by its
- * visible text word for word; the card's own tests hold that naming.
- */
-const CARD_NAME_RULE = 'label-content-name-mismatch';
+const FIXED_COLOURS = new Set([
+  // Client and muted texts of the cards, dark and light.
+  '#94a3b8',
+  '#6b7280',
+  // The item label's violet.
+  '#8b5cf6',
+  // Red texts of overdue cards and the overdue title in the light theme.
+  '#dc2626',
+  // The orange badge of a "HIGH" priority, under its white text.
+  '#ea580c',
+  // White text on the green of a success toast.
+  '#16a34a',
+]);
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
-/** No "serious" or "critical" axe finding, apart from contrast between design-fixed colours. */
+/** No "serious" or "critical" axe finding, apart from contrast of the design's fixed colours. */
 export async function expectAccessibleQueue(page: Page): Promise<void> {
   // A dialog that is closing stays in the page, without its role, until its animation ends.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
@@ -125,8 +110,6 @@ export async function expectAccessibleQueue(page: Page): Promise<void> {
       rule: violation.id,
       elements: violation.nodes
         .filter((node) => {
-          if (violation.id === CARD_NAME_RULE)
-            return !node.html.includes('data-testid="order-card"');
           if (violation.id !== 'color-contrast') return true;
           const data = (node.any[0]?.data ?? {}) as ContrastData;
           return !(

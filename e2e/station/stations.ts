@@ -53,7 +53,11 @@ export async function expectWorkerLoggedIn(page: Page, name: string): Promise<vo
  * in the order's dialog, the quantity; gives the dialog as a worker sees it.
  */
 export async function openAdvancePinDialog(page: Page, orderNumber: string) {
-  await page.getByRole('button', { name: new RegExp(`^Zlecenie ${orderNumber}\\b`) }).click();
+  await page
+    .getByRole('button')
+    .and(page.getByTestId('order-card'))
+    .filter({ has: page.getByText(orderNumber, { exact: true }) })
+    .click();
   await page
     .getByRole('dialog', { name: `Zlecenie ${orderNumber}` })
     .getByRole('button', { name: /, kliknij aby wykonać$/ })

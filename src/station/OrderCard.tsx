@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { itemOfLabel } from './advanceRules';
+import { cardLabel } from './cardLabel';
 import { cardColors, quantityBoxOf, stageNameOf } from './cardLook';
 import { BADGE_COLORS, CARD_TEXT, pick, type CardVariant } from './cardPalette';
 import { parentFieldsOf, textOf, textsOf, type StationEntryFields } from './entryFields';
@@ -62,7 +63,7 @@ export function OrderCard<E extends StationEntryFields>({
     <Pressable
       testID="order-card"
       accessibilityRole="button"
-      accessibilityLabel={spoken}
+      accessibilityLabel={cardLabel(spoken)}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.card,

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
@@ -53,6 +54,16 @@ describe('start decision', () => {
     expect(station.requestsTo('/api/kiosk/stats/')[0].query).toEqual({ session_token: 'ks-new' });
   });
 
+  it('lets the worker in when the session token cannot be stored', async () => {
+    station.scene.dashboard = fastStation();
+    station.render();
+    await screen.findByLabelText('Wpisz swój PIN');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore locked'));
+    await identifyWithPin('1234');
+    expect(screen.getByText('jan Kowalczyk')).toBeTruthy();
+    expect(await getSecret(KIOSK_KEY)).toBeNull();
+  });
+
   it('resumes a stored session without asking', async () => {
     await resumeSession();
     expect(screen.getByText('Piotr Mazur')).toBeTruthy();
@@ -95,6 +106,22 @@ describe('logout', () => {
     expect(identifyView()).toBeTruthy();
     expect(ends().map(({ body }) => body)).toEqual([{}]);
     expect(await getSecret(KIOSK_KEY)).toBeNull();
+  });
+
+  it("shows the next worker's own figures at once, not the last worker's", async () => {
+    station.scene.dashboard = fastStation();
+    station.scene.stats = { json: { pieces: 3, orders: 1, mine: { pieces: 3, orders: 1 } } };
+    await setSecret(KIOSK_KEY, 'ks-1');
+    station.render();
+    await screen.findByText('Piotr Mazur');
+    await station.settled();
+    fireEvent.press(logoutButton()!);
+    station.scene.stats = { json: { pieces: 3, orders: 1, mine: { pieces: 0, orders: 0 } } };
+    await identifyWithPin('1234');
+    await station.settled();
+    const stats = station.requestsTo('/api/kiosk/stats/').map(({ query }) => query);
+    expect(stats).toEqual([{ session_token: 'ks-1' }, { session_token: 'ks-new' }]);
+    expect(screen.getByTestId('station-stats')).toHaveTextContent(/MOJE\s*0\s*szt\./);
   });
 
   it('sends nothing on "Wyloguj" when no session token is stored', async () => {

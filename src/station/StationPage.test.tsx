@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import * as KeepAwake from 'expo-keep-awake';
+import * as NavigationBar from 'expo-navigation-bar';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getSecret, setSecret } from '../api/credentialStore';
 import { CARD_BACKGROUNDS } from './cardPalette';
@@ -228,6 +230,70 @@ describe('queue', () => {
       },
       selected_features: expect.objectContaining({ overdue: expect.any(Number) }),
     });
+  });
+});
+
+describe('kiosk device', () => {
+  it('keeps the device awake while the screen is open, and lets it sleep after', async () => {
+    const view = station.render();
+    await screen.findByTestId('station-queue-list');
+    await station.settled();
+    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    expect(KeepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
+    view.unmount();
+    await station.elapse();
+    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledWith(
+      jest.mocked(KeepAwake.activateKeepAwakeAsync).mock.calls[0][0],
+    );
+  });
+
+  it("hides Android's navigation bar while the queue shows and brings it back after", async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const view = station.render();
+    await screen.findByTestId('station-queue-list');
+    await station.settled();
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('hidden');
+    view.unmount();
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('visible');
+    os.restore();
+  });
+
+  it('leaves the navigation bar alone where the platform has none', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    await openQueue();
+    expect(NavigationBar.setVisibilityAsync).not.toHaveBeenCalled();
+    os.restore();
+  });
+
+  it('survives a platform that refuses to keep the screen on', async () => {
+    jest.mocked(KeepAwake.activateKeepAwakeAsync).mockRejectedValueOnce(new Error('NotAllowed'));
+    await openQueue();
+    expect(cards()).not.toHaveLength(0);
+  });
+});
+
+describe('a new day', () => {
+  it('moves tomorrow into "Dzisiaj" after midnight and asks for the lists with the new date', async () => {
+    station.fakeTimers();
+    const evening = new Date();
+    evening.setHours(23, 59, 30, 0);
+    jest.setSystemTime(evening);
+    station.scene.overdue = [];
+    station.scene.upcoming = [entry(2, 0), entry(3, 1)];
+    station.render();
+    await station.elapse(300, 50);
+    expect(cardNumbers()).toEqual(['ZAM/2', 'ZAM/3']);
+    expect(screen.queryByTestId('section-next')).toBeTruthy();
+
+    const tomorrow = entry(3, 1).start;
+    station.scene.upcoming = [entry(3, 1)];
+    await station.elapse(40_000, 10_000);
+    expect(screen.queryByTestId('section-next')).toBeNull();
+    expect(cardNumbers()).toEqual(['ZAM/3']);
+    const bounds = station
+      .requestsTo('/api/schedule/')
+      .map(({ query }) => query.start_after ?? query.start_before);
+    expect(bounds.slice(-2)).toEqual([tomorrow, tomorrow]);
   });
 });
 

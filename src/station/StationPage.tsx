@@ -14,37 +14,28 @@ import type { RootStackParamList } from '../app/navigation/routes';
 import { brandFromDashboard } from './branding';
 import { DisconnectedView } from './DisconnectedView';
 import { kioskTokenKey } from './kioskSession';
-import { KioskWorkerBlock } from './KioskWorkerBlock';
 import { KioskIdentifyScreen } from './KioskIdentifyScreen';
-import { OrderDetailModal } from './OrderDetailModal';
-import { PinConfirmModal } from './PinConfirmModal';
-import { QuantityModal } from './QuantityModal';
-import { QueueSections } from './QueueSections';
 import type { ScoredEntry } from './recommendation';
-import { localToday, readStationModes, type StationEntry } from './stationData';
-import { StationHeader } from './StationHeader';
+import { readStationModes, type StationEntry } from './stationData';
 import { paletteOf } from './stationPalette';
 import {
+  forgetStationStats,
   invalidateStationSchedule,
   isStationRefused,
   sendRecommendationLog,
-  useRecommendationConfig,
   useStationDashboard,
-  useStationOverdue,
   useStationStats,
-  useStationUpcoming,
 } from './stationQueries';
-import { activeSubstage, rankQueue, splitQueue } from './stationQueue';
-import { StationQueueView } from './StationQueueView';
+import { activeSubstage } from './stationQueue';
+import { StationQueueScreen, type SelectedEntry } from './StationQueueScreen';
 import { useHiddenNavigationBar, useStationKeepAwake } from './systemUi';
 import { useKioskSession } from './useKioskSession';
 import { useStationAdvance } from './useStationAdvance';
+import { useLocalToday } from './useLocalToday';
+import { useStationQueue } from './useStationQueue';
 
 const THEME_KEY = 'station_theme';
 const OPENING_KEYS = [THEME_KEY];
-const NO_ENTRIES: StationEntry[] = [];
-
-type Selected = { entry: StationEntry; active: ReturnType<typeof activeSubstage> };
 
 type ScreenProps = { id: string | number; companySlug: string };
 
@@ -59,7 +50,7 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const queryClient = useQueryClient();
   const [isDark, setDark] = useState(true);
   const [disconnected, setDisconnected] = useState(false);
-  const [selected, setSelected] = useState<Selected | null>(null);
+  const [selected, setSelected] = useState<SelectedEntry | null>(null);
   const tokenKey = kioskTokenKey(companySlug, id);
 
   const { token } = useDeviceOpening({
@@ -83,21 +74,23 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const refused = isStationRefused(dashboardQuery.error);
 
   const kiosk = useKioskSession({ tokenKey, modes, dashboardReady: !!dashboard });
-  const { session } = kiosk;
-  const active = !!dashboard && kiosk.phase === 'active';
+  const { session, phase } = kiosk;
+  const active = !!dashboard && phase === 'active';
+  useEffect(() => {
+    if (phase === 'identify') forgetStationStats(queryClient, id);
+  }, [phase, queryClient, id]);
 
-  const overdue = useStationOverdue(id, active);
-  const upcoming = useStationUpcoming(id, active);
+  const today = useLocalToday();
+  const shownDay = useRef(today);
+  useEffect(() => {
+    if (today === shownDay.current) return;
+    // A new day asks for the lists again, with the new date in their bounds.
+    shownDay.current = today;
+    void invalidateStationSchedule(queryClient);
+  }, [today, queryClient]);
+  const queue = useStationQueue(id, active, modes.substageIds, today);
+  const { ranked } = queue;
   const stats = useStationStats(id, tokenKey, active);
-  const weights = useRecommendationConfig(id, active);
-
-  const overdueData = overdue.data ?? NO_ENTRIES;
-  const upcomingData = upcoming.data ?? NO_ENTRIES;
-  const queue = useMemo(() => {
-    const today = localToday();
-    return { today, lists: splitQueue(overdueData, upcomingData, modes.substageIds, today) };
-  }, [overdueData, upcomingData, modes.substageIds]);
-  const ranked = useMemo(() => rankQueue(queue.lists, weights.data), [queue, weights.data]);
 
   // Kept for the recommendation log, which reads the recommendation at the moment of a press.
   const recommended = useRef<ScoredEntry<StationEntry> | null>(null);
@@ -122,6 +115,8 @@ function StationScreen({ id, companySlug }: ScreenProps) {
     [onActivity, ranked, id, modes.substageIds],
   );
 
+  const closeDetail = useCallback(() => setSelected(null), []);
+
   useRealtimeEvent('schedule.changed', () => void invalidateStationSchedule(queryClient));
   useRealtimeEvent('station.revoked', (data) => {
     if (!token) return;
@@ -142,97 +137,13 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const view =
     disconnected || refused
       ? 'disconnected'
-      : !dashboard || kiosk.phase === 'init'
+      : !dashboard || phase === 'init'
         ? 'spinner'
-        : kiosk.phase === 'identify'
+        : phase === 'identify'
           ? 'identify'
           : 'queue';
   const barsHidden = view === 'identify' || view === 'queue';
   useHiddenNavigationBar(barsHidden);
-
-  const queueView = () => {
-    const { lists } = queue;
-    const loading = overdue.isLoading || upcoming.isLoading;
-    const empty = lists.overdue.length + lists.today.length + lists.next.length === 0;
-    const selectedEntry = selected?.entry;
-    const nextId = selectedEntry?.next_production_substage_id;
-    const stationCanDo =
-      !!selected?.active ||
-      (typeof nextId === 'number' &&
-        (modes.substageIds.size === 0 || modes.substageIds.has(nextId)));
-    const { pending } = advance;
-    return (
-      <>
-        <StationQueueView
-          palette={palette}
-          stats={stats.data ?? null}
-          loading={loading}
-          empty={empty}
-          onTouch={onActivity}
-          header={
-            <StationHeader
-              name={modes.name}
-              brand={brand}
-              isDark={isDark}
-              palette={palette}
-              pinPerAction={modes.pinPerAction}
-              onToggleTheme={toggleTheme}
-              kioskBlock={
-                <KioskWorkerBlock
-                  offline={kiosk.offline}
-                  worker={kiosk.worker}
-                  palette={palette}
-                  onLogout={session.handleKioskLogout}
-                />
-              }
-            />
-          }
-        >
-          <QueueSections
-            lists={lists}
-            ranked={ranked}
-            substageIds={modes.substageIds}
-            today={queue.today}
-            isDark={isDark}
-            palette={palette}
-            flashingOrderId={advance.flashingOrderId}
-            onOpen={openEntry}
-          />
-        </StationQueueView>
-        <OrderDetailModal
-          entry={selectedEntry ?? null}
-          isDark={isDark}
-          visible={!!selected}
-          onClose={() => setSelected(null)}
-          stationCanDo={stationCanDo}
-          activeSubstage={selected?.active ?? null}
-          requirePin={modes.pinPerAction}
-          onAdvance={(orderId, substageId, substageName, qty, unit) => {
-            setSelected(null);
-            advance.startAdvance(orderId, substageId, substageName, qty, unit);
-          }}
-        />
-        <QuantityModal
-          visible={advance.quantityShown}
-          isDark={isDark}
-          orderQuantity={pending?.qty ?? 1}
-          orderUnit={pending?.unit ?? 'szt.'}
-          alreadyDone={0}
-          onConfirm={advance.confirmQuantity}
-          onCancel={advance.cancelQuantity}
-        />
-        <PinConfirmModal
-          visible={advance.pinShown}
-          isDark={isDark}
-          confirmText={
-            pending?.substageName ? `Zakończyć podetap: "${pending.substageName}"?` : null
-          }
-          onConfirm={advance.confirmPin}
-          onCancel={advance.cancelPin}
-        />
-      </>
-    );
-  };
 
   return (
     <View
@@ -254,7 +165,23 @@ function StationScreen({ id, companySlug }: ScreenProps) {
           onSuccess={session.handleKioskSuccess}
         />
       ) : (
-        queueView()
+        <StationQueueScreen
+          isDark={isDark}
+          palette={palette}
+          brand={brand}
+          modes={modes}
+          queue={queue}
+          stats={stats.data ?? null}
+          worker={kiosk.worker}
+          offline={kiosk.offline}
+          selected={selected}
+          advance={advance}
+          onToggleTheme={toggleTheme}
+          onLogout={session.handleKioskLogout}
+          onActivity={onActivity}
+          onOpen={openEntry}
+          onCloseDetail={closeDetail}
+        />
       )}
     </View>
   );

@@ -143,7 +143,10 @@ export function createKioskSession({
     },
     async handleKioskSuccess(result) {
       const token = (result as { session_token?: unknown } | null)?.session_token;
-      if (typeof token === 'string' && token !== '') await setSecret(tokenKey, token);
+      // A store that fails leaves the worker identified for now; the session just won't resume.
+      if (typeof token === 'string' && token !== '') {
+        await setSecret(tokenKey, token).catch(() => undefined);
+      }
       set({ phase: 'active', worker: readWorker(result) });
       resetInactivity();
     },

@@ -173,8 +173,8 @@ function scoreAt(
   const priorityFactor = PRIORITY_FACTORS.get(entry.order_priority) ?? DEFAULT_PRIORITY_FACTOR;
 
   const remaining = substageCount(entry.remaining_substages_count);
-  // Capped, so that a reference below an entry's own count cannot lift its factor above 1. The
-  // reference is checked too: comparing an arbitrary object with 0 can throw.
+  // Capped, so that a reference below an entry's own count cannot lift its factor above 1.
+  // A reference that is no number (a caller's odd value) counts as none.
   const reference = typeof maxRemaining === 'number' ? maxRemaining : 0;
   const blockingFactor = reference > 0 ? Math.min(remaining / reference, 1) : 0;
 

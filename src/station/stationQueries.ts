@@ -41,6 +41,11 @@ export function invalidateStationSchedule(queryClient: QueryClient): Promise<voi
   return invalidateRoots(queryClient, SCHEDULE_ROOTS);
 }
 
+/** The worker logged out: the figures of "Moje" were theirs and leave with them. */
+export function forgetStationStats(queryClient: QueryClient, id: StationId): void {
+  queryClient.removeQueries({ queryKey: stationKeys.stats(id) });
+}
+
 const MAX_DASHBOARD_RETRIES = 2;
 
 /** The administrator disconnected the station: asking again cannot help. */

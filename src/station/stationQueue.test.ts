@@ -4,6 +4,7 @@ import {
   belongsToQueue,
   rankQueue,
   splitQueue,
+  stationCanDo,
   withoutRecommended,
 } from './stationQueue';
 
@@ -118,13 +119,13 @@ describe('splitQueue', () => {
     entry(8, { start: '2026-03-11' }),
   ];
 
-  it('puts each entry in one section: before today, today, later', () => {
+  it('puts each entry in one section: before today (or undated), today, later', () => {
     const lists = splitQueue(overdueAnswer, upcomingAnswer, STATION, TODAY);
     expect({
       overdue: lists.overdue.map((item) => item.id),
       today: lists.today.map((item) => item.id),
       next: lists.next.map((item) => item.id),
-    }).toEqual({ overdue: [1], today: [2], next: [6, 8] });
+    }).toEqual({ overdue: [1, 4], today: [2], next: [6, 8] });
   });
 
   it('shows an upcoming entry that starts before today nowhere', () => {
@@ -182,5 +183,41 @@ describe('withoutRecommended', () => {
     const items = [entry(3), entry(1), entry(2)];
     expect(withoutRecommended(items, items[1]).map((item) => item.id)).toEqual([3, 2]);
     expect(withoutRecommended(items, null).map((item) => item.id)).toEqual([3, 1, 2]);
+  });
+});
+
+describe('stationCanDo', () => {
+  it.each([
+    ['an active substage', entry(1), sub(12), STATION, true],
+    [
+      'no active substage but its next substage',
+      entry(1, { available_production_substages: [] }),
+      null,
+      STATION,
+      true,
+    ],
+    [
+      "another station's next substage",
+      entry(1, { next_production_substage_id: 15 }),
+      null,
+      STATION,
+      false,
+    ],
+    [
+      'any next substage, for a station without substages',
+      entry(1, { next_production_substage_id: 15 }),
+      null,
+      ANY,
+      true,
+    ],
+    [
+      'no next substage and none active',
+      entry(1, { next_production_substage_id: null }),
+      null,
+      ANY,
+      false,
+    ],
+  ])('%s: %s', (_case, item, active, substages, expected) => {
+    expect(stationCanDo(item, active, substages)).toBe(expected);
   });
 });

@@ -36,8 +36,9 @@ export function activeSubstage(
   return available.find((sub) => substageIds.has(sub.id)) ?? null;
 }
 
-const startsBefore = (entry: StationEntry, today: string) =>
-  typeof entry.start === 'string' && entry.start < today;
+// An entry without a readable date stays where the server put it.
+const startsTodayOrLater = (entry: StationEntry, today: string) =>
+  typeof entry.start === 'string' && entry.start >= today;
 
 /**
  * The three sections of the queue. The server reads both date bounds inclusively, so the
@@ -51,7 +52,7 @@ export function splitQueue(
 ): QueueLists {
   const inQueue = (entry: StationEntry) => belongsToQueue(entry, substageIds);
   return {
-    overdue: overdueAnswer.filter((entry) => startsBefore(entry, today) && inQueue(entry)),
+    overdue: overdueAnswer.filter((entry) => !startsTodayOrLater(entry, today) && inQueue(entry)),
     today: upcomingAnswer.filter((entry) => entry.start === today && inQueue(entry)),
     next: upcomingAnswer.filter(
       (entry) => typeof entry.start === 'string' && entry.start > today && inQueue(entry),
@@ -76,4 +77,17 @@ export function withoutRecommended(
   recommended: StationEntry | null,
 ): StationEntry[] {
   return recommended ? entries.filter((entry) => entry.id !== recommended.id) : [...entries];
+}
+
+/** Whether the station may advance the entry: it has an active substage, or its next one is the station's. */
+export function stationCanDo(
+  entry: StationEntry,
+  active: AvailableSubstage | null,
+  substageIds: ReadonlySet<number>,
+): boolean {
+  const next = entry.next_production_substage_id;
+  return (
+    active !== null ||
+    (typeof next === 'number' && (substageIds.size === 0 || substageIds.has(next)))
+  );
 }

@@ -3,7 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WebSocketProvider } from '../api/WebSocketProvider';
@@ -11,6 +11,21 @@ import { RootStack, type ROUTE_SCREENS } from '../app/navigation/AppNavigator';
 import { RouteParamsScreen } from '../app/navigation/RouteParamsScreen';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { ToastProvider } from '../app/toast/ToastProvider';
+
+const clients: QueryClient[] = [];
+
+// A screen's requests and retries end with its test.
+afterEach(() => {
+  clients.forEach((client) => client.clear());
+  clients.length = 0;
+});
+
+/** Waits until the screens rendered so far have no request under way. */
+export async function waitForStackIdle(): Promise<void> {
+  await waitFor(() =>
+    expect(clients.every((client) => client.isFetching() + client.isMutating() === 0)).toBe(true),
+  );
+}
 
 /**
  * Renders the app's route stack opened on one route, as the navigator would show it, inside the
@@ -30,6 +45,7 @@ export function renderStack(
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
+  clients.push(queryClient);
   return render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>

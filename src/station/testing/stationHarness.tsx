@@ -186,6 +186,8 @@ export function stationHarness() {
       await waitFor(() =>
         expect(clients.every((c) => c.isFetching() + c.isMutating() === 0)).toBe(true),
       );
+      // The cache tells its screens a moment later.
+      await act(() => realWait(20));
     },
     /**
      * Lets `ms` pass: with fake timers in steps, giving the stub's real answers time to arrive
@@ -225,6 +227,7 @@ export function stationHarness() {
   afterAll(() => stub.close());
 
   beforeEach(async () => {
+    jest.clearAllMocks();
     await resetStorage();
     stub.requests.length = 0;
     sockets.length = 0;

@@ -1,0 +1,130 @@
+import type { Brand } from './branding';
+import type { KioskWorker } from './kioskSession';
+import { KioskWorkerBlock } from './KioskWorkerBlock';
+import { OrderDetailModal } from './OrderDetailModal';
+import { PinConfirmModal } from './PinConfirmModal';
+import { QuantityModal } from './QuantityModal';
+import { QueueSections } from './QueueSections';
+import type { AvailableSubstage, StationEntry, StationModes, StationStats } from './stationData';
+import { StationHeader } from './StationHeader';
+import type { StationPalette } from './stationPalette';
+import { stationCanDo } from './stationQueue';
+import { StationQueueView } from './StationQueueView';
+import type { useStationAdvance } from './useStationAdvance';
+import type { StationQueue } from './useStationQueue';
+
+export type SelectedEntry = { entry: StationEntry; active: AvailableSubstage | null };
+
+type Props = {
+  isDark: boolean;
+  palette: StationPalette;
+  brand: Brand;
+  modes: StationModes;
+  queue: StationQueue;
+  stats: StationStats | null;
+  worker: KioskWorker | null;
+  offline: boolean;
+  selected: SelectedEntry | null;
+  advance: ReturnType<typeof useStationAdvance>;
+  onToggleTheme: () => void;
+  onLogout: () => void;
+  /** A touch in the queue view; restarts the kiosk inactivity timer. */
+  onActivity: () => void;
+  onOpen: (entry: StationEntry) => void;
+  onCloseDetail: () => void;
+};
+
+/** The queue view with its header and the dialogs of an entry's advance. */
+export function StationQueueScreen({
+  isDark,
+  palette,
+  brand,
+  modes,
+  queue,
+  stats,
+  worker,
+  offline,
+  selected,
+  advance,
+  onToggleTheme,
+  onLogout,
+  onActivity,
+  onOpen,
+  onCloseDetail,
+}: Props) {
+  const { lists } = queue;
+  const empty = lists.overdue.length + lists.today.length + lists.next.length === 0;
+  const { pending } = advance;
+
+  return (
+    <>
+      <StationQueueView
+        palette={palette}
+        stats={stats}
+        loading={queue.loading}
+        empty={empty}
+        onTouch={onActivity}
+        header={
+          <StationHeader
+            name={modes.name}
+            brand={brand}
+            isDark={isDark}
+            palette={palette}
+            pinPerAction={modes.pinPerAction}
+            onToggleTheme={onToggleTheme}
+            kioskBlock={
+              <KioskWorkerBlock
+                offline={offline}
+                worker={worker}
+                palette={palette}
+                onLogout={onLogout}
+              />
+            }
+          />
+        }
+      >
+        <QueueSections
+          lists={lists}
+          ranked={queue.ranked}
+          substageIds={modes.substageIds}
+          today={queue.today}
+          isDark={isDark}
+          palette={palette}
+          flashingOrderId={advance.flashingOrderId}
+          onOpen={onOpen}
+        />
+      </StationQueueView>
+      <OrderDetailModal
+        entry={selected?.entry ?? null}
+        isDark={isDark}
+        visible={!!selected}
+        onClose={onCloseDetail}
+        stationCanDo={
+          !!selected && stationCanDo(selected.entry, selected.active, modes.substageIds)
+        }
+        activeSubstage={selected?.active ?? null}
+        requirePin={modes.pinPerAction}
+        onAdvance={(orderId, substageId, substageName, qty, unit) => {
+          onCloseDetail();
+          advance.startAdvance(orderId, substageId, substageName, qty, unit);
+        }}
+      />
+      <QuantityModal
+        visible={advance.quantityShown}
+        isDark={isDark}
+        orderQuantity={pending?.qty ?? 1}
+        orderUnit={pending?.unit ?? 'szt.'}
+        alreadyDone={0}
+        onConfirm={advance.confirmQuantity}
+        onCancel={advance.cancelQuantity}
+      />
+      <PinConfirmModal
+        visible={advance.pinShown}
+        isDark={isDark}
+        confirmText={pending?.substageName ? `Zakończyć podetap: "${pending.substageName}"?` : null}
+        onConfirm={advance.confirmPin}
+        onCancel={advance.cancelPin}
+      />
+    </>
+  );
+}
