@@ -2,7 +2,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
 
 /** A local calendar date as `YYYY-MM-DD`. */
 export function toISO(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** Local midnight of a `YYYY-MM-DD` day, or null for any other text. */
