@@ -17,9 +17,18 @@ import type {
   ServicePanel,
 } from './types';
 
+/** A position that a panel reported while its crew worked. */
+export interface PanelLocation {
+  panelId: number;
+  lat: number;
+  lng: number;
+  at: string;
+}
+
 /** State of the service panel's routes that no other subsystem reads. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PanelState {}
+export interface PanelState {
+  locations: PanelLocation[];
+}
 
 interface ServicePlan {
   id: number;
@@ -75,7 +84,7 @@ export function createPanelSeed(
       type: 'delivery',
       startOffset: 0,
       time: '08:30:00',
-      sequence: 1,
+      sequence: 2,
       notes: 'Wniesienie na 2. piętro, brak windy.',
       client: common.clients[0],
     },
@@ -100,6 +109,47 @@ export function createPanelSeed(
       sequence: 1,
       notes: 'Odbiór próbek frontów.',
       client: common.clients[2],
+    },
+    {
+      id: 3005,
+      order: orderOf(common, 101),
+      type: 'installation',
+      startOffset: 0,
+      time: '07:30:00',
+      sequence: 2,
+      notes: 'Drugi dzień montażu: blaty i fronty.',
+      client: common.clients[0],
+    },
+    {
+      id: 3006,
+      order: orderOf(common, 104),
+      type: 'other',
+      startOffset: 0,
+      time: '15:30:00',
+      sequence: 1,
+      notes: '',
+      client: common.clients[1],
+    },
+    {
+      id: 3007,
+      order: orderOf(common, 105),
+      type: 'delivery',
+      startOffset: -1,
+      time: '12:00:00',
+      sequence: 1,
+      status: 'done',
+      notes: 'Pierwsza część dostawy.',
+      client: common.clients[0],
+    },
+    {
+      id: 3008,
+      order: orderOf(common, 104),
+      type: 'delivery',
+      startOffset: -2,
+      time: '10:00:00',
+      sequence: 1,
+      notes: 'Dostawa przełożona przez klienta.',
+      client: common.clients[1],
     },
   ];
 
@@ -147,6 +197,32 @@ export function createPanelSeed(
       team: 'Ekipa A',
       status: 'scheduled',
     },
+    {
+      id: 503,
+      companyId: STOLARNIA,
+      fault_number: 'US/2024/019',
+      fault_title: 'Wymiana zawiasu',
+      description: 'Pęknięty zawias drzwiczek górnej szafki.',
+      client_display: common.clients[1].name,
+      address: `${common.clients[1].street}, ${common.clients[1].postal_code} ${common.clients[1].city}`,
+      date: dayFrom(today, 0),
+      start_time: '09:30:00',
+      team: 'Ekipa A',
+      status: 'done',
+    },
+    {
+      id: 504,
+      companyId: STOLARNIA,
+      fault_number: 'US/2024/015',
+      fault_title: 'Rysa na blacie',
+      description: 'Rysa na blacie przy płycie grzewczej.',
+      client_display: null,
+      address: `${common.clients[0].street}, ${common.clients[0].postal_code} ${common.clients[0].city}`,
+      date: dayFrom(today, -2),
+      start_time: '10:00:00',
+      team: 'Ekipa A',
+      status: 'done',
+    },
   ];
 
   return {
@@ -157,6 +233,6 @@ export function createPanelSeed(
     activationTokens: activationTokens('panel', 2, STOLARNIA, 5),
     scheduleEntries: service.map((plan) => makeServiceEntry(today, plan)),
     faultSessions,
-    state: {},
+    state: { locations: [] },
   };
 }

@@ -9,6 +9,7 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
+import { ServicePanelPage } from '../../service_panel/ServicePanelPage';
 import { RouteParamsScreen } from './RouteParamsScreen';
 import type { RootStackParamList } from './routes';
 
@@ -18,7 +19,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const ROUTE_SCREENS: { [Route in keyof RootStackParamList]: ComponentType } = {
   Home: PanelHomeScreen,
   ServicePanelActivate: ServicePanelActivatePage,
-  ServicePanel: RouteParamsScreen,
+  ServicePanel: ServicePanelPage,
   StationActivate: StationActivatePage,
   Station: RouteParamsScreen,
   OfficeActivate: OfficeActivatePage,
