@@ -14,8 +14,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-const get = (url: string, headers: Record<string, string> = PANEL) =>
-  server.call({ url, headers });
+const get = (url: string, headers: Record<string, string> = PANEL) => server.call({ url, headers });
 
 describe('service panel record', () => {
   it('gives the panel its own record without company internals', async () => {

@@ -74,7 +74,7 @@ function visiblePanel(
 }
 
 /** A fault session as the list sends it: the visit's date and address under their wire names. */
-function faultSessionView({ companyId: _company, date, address, ...session }: FaultSession) {
+export function faultSessionView({ companyId: _company, date, address, ...session }: FaultSession) {
   return { ...session, session_date: date, address_display: address };
 }
 

@@ -16,6 +16,7 @@ import type {
   ServiceEntry,
   ServicePanel,
 } from './types';
+import { plainJpeg, storedPhoto, type StoredPhoto } from '../servicePhotos';
 
 /** A position that a panel reported while its crew worked. */
 export interface PanelLocation {
@@ -28,6 +29,8 @@ export interface PanelLocation {
 /** State of the service panel's routes that no other subsystem reads. */
 export interface PanelState {
   locations: PanelLocation[];
+  /** Photos of visits and fault sessions, with their pictures. */
+  photos: StoredPhoto[];
 }
 
 interface ServicePlan {
@@ -40,6 +43,7 @@ interface ServicePlan {
   status?: ServiceEntry['status'];
   photos?: number;
   notes: string;
+  notesDone?: string;
   client: Client;
 }
 
@@ -55,12 +59,42 @@ function makeServiceEntry(today: Date, plan: ServicePlan): ServiceEntry {
     photo_count: plan.photos ?? 0,
     address: `${plan.client.street}, ${plan.client.postal_code} ${plan.client.city}`,
     client_phone: plan.client.phone,
+    navigate_address: `${plan.client.street}, ${plan.client.postal_code} ${plan.client.city}`,
+    ...(plan.notesDone ? { notes_done: plan.notesDone } : {}),
     start: dayFrom(today, plan.startOffset),
     start_time: plan.time,
     day_sequence: plan.sequence,
     status: plan.status ?? 'scheduled',
     notes: plan.notes,
   };
+}
+
+/**
+ * Pictures for the photos the seeded visits count: the first of a visit shows its completion,
+ * the rest are general; a done fault session has one.
+ */
+function seedPhotos(today: Date, entries: ServiceEntry[], sessions: FaultSession[]): StoredPhoto[] {
+  const photos: StoredPhoto[] = [];
+  const add = (
+    owner: Pick<StoredPhoto, 'companyId' | 'schedule_entry' | 'fault_session'>,
+    type: string,
+  ) =>
+    photos.push(
+      storedPhoto(
+        { ...owner, id: 9001 + photos.length, photo_type: type, created_at: today.toISOString() },
+        plainJpeg(photos.length % 2 === 0 ? [34, 197, 94] : [59, 130, 246]),
+      ),
+    );
+  for (const entry of entries) {
+    for (let index = 0; index < entry.photo_count; index += 1) {
+      const owner = { companyId: entry.companyId, schedule_entry: entry.id, fault_session: null };
+      add(owner, index === 0 ? 'service_done' : 'general');
+    }
+  }
+  for (const session of sessions.filter((item) => item.status === 'done').slice(0, 1)) {
+    add({ companyId: session.companyId, schedule_entry: null, fault_session: session.id }, '');
+  }
+  return photos;
 }
 
 export function createPanelSeed(
@@ -98,6 +132,7 @@ export function createPanelSeed(
       photos: 2,
       status: 'done',
       notes: 'Pomiar kontrolny przed montażem.',
+      notesDone: 'Pomiar wykonany, wymiary zgodne z projektem.',
       client: common.clients[1],
     },
     {
@@ -196,6 +231,8 @@ export function createPanelSeed(
       start_time: '14:00:00',
       team: 'Ekipa A',
       status: 'scheduled',
+      client_phone: common.clients[0].phone,
+      notes_remaining: 'Sprawdzić też dolną prowadnicę.',
     },
     {
       id: 503,
@@ -209,6 +246,8 @@ export function createPanelSeed(
       start_time: '09:30:00',
       team: 'Ekipa A',
       status: 'done',
+      client_phone: common.clients[1].phone,
+      notes_done: 'Zawias wymieniony, drzwiczki wyregulowane.',
     },
     {
       id: 504,
@@ -225,14 +264,15 @@ export function createPanelSeed(
     },
   ];
 
+  const scheduleEntries = service.map((plan) => makeServiceEntry(today, plan));
   return {
     servicePanels,
     deviceTokens: [
       { token: SEEDED_DEVICE_TOKENS.panel, kind: 'panel', deviceId: 1, companyId: STOLARNIA },
     ],
     activationTokens: activationTokens('panel', 2, STOLARNIA, 5),
-    scheduleEntries: service.map((plan) => makeServiceEntry(today, plan)),
+    scheduleEntries,
     faultSessions,
-    state: { locations: [] },
+    state: { locations: [], photos: seedPhotos(today, scheduleEntries, faultSessions) },
   };
 }
