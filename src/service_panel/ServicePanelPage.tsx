@@ -18,6 +18,7 @@ import { showAlert } from '../ui/alert';
 import { dayLabel, shiftDay, toISO } from './dates';
 import { DayBar } from './DayBar';
 import { DaySections } from './DaySections';
+import { FaultSessionModal } from './FaultSessionModal';
 import { PanelHeader } from './PanelHeader';
 import { PanelMessageScreen } from './PanelMessageScreen';
 import {
@@ -31,6 +32,7 @@ import {
 } from './panelQueries';
 import { idText, isRecord, textOf, type ServerRecord } from './records';
 import { buildSections } from './sections';
+import { ServiceEntryModal } from './ServiceEntryModal';
 import { paletteOf } from './theme';
 import { useConnected } from './useConnected';
 import { useWorkSession } from './useWorkSession';
@@ -194,6 +196,18 @@ export function ServicePanelPage() {
           onEnd={() => void work.end().catch(() => undefined)}
         />
       )}
+      <ServiceEntryModal
+        entry={selectedEntry}
+        isDark={isDark}
+        visible={selectedEntry !== null}
+        onClose={() => setSelectedEntry(null)}
+      />
+      <FaultSessionModal
+        session={selectedSession}
+        isDark={isDark}
+        visible={selectedSession !== null}
+        onClose={() => setSelectedSession(null)}
+      />
     </SafeAreaView>
   );
 }
