@@ -11,13 +11,12 @@ import { openSeededPanel } from './panelScreen';
 test.use({ viewport: { width: 412, height: 915 } });
 
 /**
- * A dialog passes axe on its own: the panel beneath it keeps the secondary text colours its
- * palette fixes, which the panel's own tests leave out of the contrast rule.
+ * The dialog on top passes axe on its own: the panel beneath it keeps the secondary text
+ * colours its palette fixes, which the panel's own tests leave out of the contrast rule.
  */
 async function expectAccessibleDialog(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[aria-modal="true"]:last-of-type')
-    .analyze();
+  await expect(dialog(page)).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
@@ -40,7 +39,8 @@ function nextWeekday(): string {
   return localDate(day);
 }
 
-const dialog = (page: Page) => page.locator('[aria-modal="true"]').last();
+/** The dialog on top: the web build gives the dialog role to the one that has settled in. */
+const dialog = (page: Page) => page.getByRole('dialog');
 const button = (page: Page, name: string) =>
   dialog(page).getByRole('button', { name, exact: true });
 
@@ -65,7 +65,10 @@ test.describe('service panel dialogs', () => {
     await dialog(page).getByLabel('Co zostało zrobione').fill('  Wniesiono meble  ');
     await expectAccessibleDialog(page);
     await button(page, 'Potwierdź').click();
-    await expect(page.getByText('Czy wywóz jest zakończony?')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Czy wywóz jest zakończony?' })).toBeVisible();
+    await expect(
+      dialog(page).getByText('Ten wpis ma zaplanowane kolejne dni.', { exact: false }),
+    ).toBeVisible();
     await expectAccessibleDialog(page);
     await button(page, 'Zakończ cały wywóz').click();
 
@@ -107,8 +110,9 @@ test.describe('service panel dialogs', () => {
     });
 
     await expect(page.getByText('Zdjęcie dodane')).toBeVisible();
-    const thumbnail = dialog(page).getByRole('img', { name: 'Zdjęcie 1' });
-    await expect(thumbnail).toBeVisible();
+    const thumbnail = dialog(page).locator('img[alt="Zdjęcie 1"]');
+    await expect(thumbnail).toHaveJSProperty('complete', true);
+    expect(await thumbnail.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(320);
     const photos = (await control.state()).data.panel.photos.filter(
       (photo) => photo.schedule_entry === 3002,
     );
@@ -131,7 +135,7 @@ test.describe('service panel dialogs', () => {
     await expect(
       dialog(page).getByText('Pomiar wykonany, wymiary zgodne z projektem.'),
     ).toBeVisible();
-    await expect(dialog(page).getByRole('img')).toHaveCount(1);
+    await expect(dialog(page).locator('img[alt^="Zdjęcie"]')).toHaveCount(1);
 
     await button(page, 'Zgłoś problem').click();
     await expectAccessibleDialog(page);
