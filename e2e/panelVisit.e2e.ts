@@ -123,13 +123,14 @@ test.describe('service panel dialogs', () => {
     expectNoPageErrors(pageErrors);
   });
 
-  test('a problem is reported and a done visit taken back', async ({
+  test('a problem is reported and a done visit taken back, in the light theme', async ({
     page,
     baseURL,
     control,
     pageErrors,
   }) => {
     const panel = await openSeededPanel(page, baseURL!);
+    await page.getByRole('button', { name: 'Jasny motyw' }).click();
     const number = await orderNumberOf(control, 3003);
     await panel.card(new RegExp(`^Wykonano, Montaż, ${number}`)).click();
     await expect(
