@@ -278,7 +278,7 @@ describe('sections', () => {
     expect(screen.queryByText('ZL/2')).toBeNull();
     expect(screen.getByText('US/51')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'ZALEGŁE (2)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ZALEGŁE (2), 2' }));
     expect(screen.queryByText('ZL/1')).toBeNull();
     expect(screen.getByText('▼')).toBeTruthy();
   });
