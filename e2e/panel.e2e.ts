@@ -1,9 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { localDate } from '../devserver/seed';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { openSeededPanel, PANEL_KEY } from './panelScreen';
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -29,9 +31,9 @@ test.describe('service panel', () => {
     await expect(panel.section('WYKONANE')).toBeVisible();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
     await expect(panel.card(/US\/2024\/017/)).toBeVisible();
-    await expect(panel.card(/^Dostawa, .*Wniesienie|^Dostawa, /).first()).toBeVisible();
-    await expect(panel.card(/^Wykonano, Montaż/)).toBeVisible();
-    await expect(panel.card(/^Wykonano, Zgłoszenie, US\/2024\/019/)).toBeVisible();
+    await expect(panel.card(/^Dostawa /).first()).toBeVisible();
+    await expect(panel.card(/^Wykonano Montaż/)).toBeVisible();
+    await expect(panel.card(/^Wykonano Zgłoszenie US\/2024\/019/)).toBeVisible();
     await expectAccessible(page);
 
     await panel.overdueHeader.click();
@@ -61,7 +63,7 @@ test.describe('service panel', () => {
     await panel.nextDay.click();
     await expect(panel.backToToday).toBeVisible();
     await expect(panel.startWork).toHaveCount(0);
-    await expect(panel.card(/^Inne, /)).toBeVisible();
+    await expect(panel.card(/^Inne /)).toBeVisible();
     await expect(panel.section('DZISIAJ')).toHaveCount(0);
     await expect(panel.overdueHeader).toBeVisible();
     const asked = (await control.state()).requests.filter(
@@ -153,8 +155,9 @@ test.describe('service panel', () => {
     await expectAccessible(page, false);
 
     await page.getByRole('button', { name: 'Powrót do ekranu głównego' }).click();
-    await expect(page.getByText('Quarnel', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Panel serwisowy #1' })).toHaveCount(0);
+    // "Home" comes back as a fresh screen; the one that opened the panel stays hidden below.
+    await expect(shown(page.getByText('Quarnel', { exact: true }))).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: 'Panel serwisowy #1' }))).toHaveCount(0);
     expectNoPageErrors(pageErrors);
   });
 
@@ -170,7 +173,7 @@ test.describe('service panel', () => {
     await expect(page.getByText(`Base URL: ${baseURL}`)).toBeVisible();
     await expectAccessible(page, false);
     await page.getByRole('button', { name: 'Wróć do aktywacji' }).click();
-    await expect(page.getByText('Quarnel', { exact: true })).toBeVisible();
+    await expect(shown(page.getByText('Quarnel', { exact: true }))).toBeVisible();
     expectNoPageErrors(pageErrors, [`${baseURL}/api/service-panels/1/`]);
   });
 });

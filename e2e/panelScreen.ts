@@ -43,7 +43,7 @@ export function panelScreen(page: Page) {
     title: (name: string) => page.getByRole('heading', { name, exact: true }),
     card: (name: string | RegExp) => page.getByRole('button', { name }),
     section: (title: string) => page.getByText(title, { exact: true }),
-    overdueHeader: page.getByRole('button', { name: /^ZALEGŁE \(\d+\)$/ }),
+    overdueHeader: page.getByRole('button', { name: /^ZALEGŁE \((\d+)\), \1$/ }),
     previousDay: page.getByRole('button', { name: 'Poprzedni dzień' }),
     nextDay: page.getByRole('button', { name: 'Następny dzień' }),
     backToToday: page.getByText('Powrót do dziś', { exact: true }),

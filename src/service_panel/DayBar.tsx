@@ -27,8 +27,8 @@ export function DayBar({ day, isToday, isDark, onPrevious, onNext, onToday }: Pr
         <Text style={[styles.arrowText, { color: palette.text }]}>‹</Text>
       </Pressable>
       <Pressable
+        // Named by its texts: the day and, away from today, the way back.
         accessibilityRole="button"
-        accessibilityLabel={isToday ? label : `${label}, Powrót do dziś`}
         onPress={onToday}
         style={styles.centre}
       >

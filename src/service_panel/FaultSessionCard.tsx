@@ -18,14 +18,11 @@ export function FaultSessionCard({ session, isDark, onPress }: Props) {
   const faultNumber = textOf(session, 'fault_number');
   const title = textOf(session, 'fault_title');
   const client = textOf(session, 'client_display');
-  const label = [done ? 'Wykonano' : null, 'Zgłoszenie', faultNumber, title, client]
-    .filter(Boolean)
-    .join(', ');
 
   return (
     <Pressable
+      // Named by what it shows, so that the spoken name is the text seen.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onPress(session)}
       style={({ pressed }) => [
         styles.card,

@@ -14,10 +14,12 @@ type Props = {
 export function SectionHeader({ title, count, isDark, expanded, onToggle }: Props) {
   const palette = paletteOf(isDark);
   const shown = title.toLocaleUpperCase('pl-PL');
+  // The spoken name holds the badge's count too, as what is seen must be part of it.
+  const label = count > 0 ? `${shown}, ${count}` : shown;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown}
+      accessibilityLabel={label}
       accessibilityState={{ expanded }}
       aria-expanded={expanded}
       onPress={onToggle}

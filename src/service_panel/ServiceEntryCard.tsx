@@ -22,14 +22,13 @@ export function ServiceEntryCard({ entry, isDark, onPress }: Props) {
   const orderNumber = textOf(entry, 'order_number');
   const client = textOf(entry, 'order_client');
   const notes = textOf(entry, 'notes');
-  const label = [done ? 'Wykonano' : null, badge.label, orderNumber, client]
-    .filter(Boolean)
-    .join(', ');
+  const photos = photoCount !== null && photoCount > 0 ? `${photoCount} zdj.` : null;
+  const time = startTime ? startTime.slice(0, 5) : null;
 
   return (
     <Pressable
+      // Named by what it shows, so that the spoken name is the text seen.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.card,
@@ -49,12 +48,8 @@ export function ServiceEntryCard({ entry, isDark, onPress }: Props) {
           </View>
         </View>
         <View style={styles.badges}>
-          {photoCount !== null && photoCount > 0 && (
-            <Text style={[styles.line, { color: palette.secondary }]}>{`${photoCount} zdj.`}</Text>
-          )}
-          {startTime && (
-            <Text style={[styles.line, { color: palette.secondary }]}>{startTime.slice(0, 5)}</Text>
-          )}
+          {photos && <Text style={[styles.line, { color: palette.secondary }]}>{photos}</Text>}
+          {time && <Text style={[styles.line, { color: palette.secondary }]}>{time}</Text>}
         </View>
       </View>
       {orderNumber && <Text style={[styles.number, { color: palette.text }]}>{orderNumber}</Text>}

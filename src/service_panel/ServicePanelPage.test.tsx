@@ -278,7 +278,7 @@ describe('sections', () => {
     expect(screen.queryByText('ZL/2')).toBeNull();
     expect(screen.getByText('US/51')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'ZALEGŁE (2)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ZALEGŁE (2), 2' }));
     expect(screen.queryByText('ZL/1')).toBeNull();
     expect(screen.getByText('▼')).toBeTruthy();
   });
@@ -444,5 +444,35 @@ describe('network and revocation', () => {
       expect(screen.getByText('Ekipa testowa')).toBeTruthy();
       expect(await getSecret(KEY)).toBe('panel-token');
     }
+  });
+});
+
+describe('dialogs', () => {
+  it('opens a visit from its card and reloads the day after its completion', async () => {
+    dayEntries[today()] = [entry(4, { entry_type: 'delivery', order_client: 'Nowak' })];
+    stub.setHandler((req) => (req.method === 'POST' ? { json: { status: 'done' } } : server(req)));
+    await openPanel();
+    fireEvent.press(await screen.findByRole('button', { name: /ZL\/4/ }));
+    expect(await screen.findByRole('header', { name: 'ZL/4' })).toBeTruthy();
+    const listsBefore = requestsTo('/api/schedule/').length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Oznacz jako wykonane' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Potwierdź' }));
+    expect(await screen.findByText('Status zaktualizowany')).toBeTruthy();
+    const change = stub.requests.find((req) => req.method === 'POST');
+    expect(change?.path).toBe('/api/schedule/4/status/');
+    expect(JSON.parse(change?.body ?? '')).toEqual({ status: 'done' });
+    await waitFor(() => expect(requestsTo('/api/schedule/').length).toBeGreaterThan(listsBefore));
+    expect(screen.queryByRole('header', { name: 'ZL/4' })).toBeNull();
+  });
+
+  it('opens a fault session from its card and closes it again', async () => {
+    dayFaults[today()] = [{ id: 52, status: 'scheduled', fault_number: 'US/52' }];
+    await openPanel();
+    fireEvent.press(await screen.findByRole('button', { name: /US\/52/ }));
+    expect(await screen.findByRole('header', { name: 'US/52' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zamknij' }));
+    expect(screen.queryByRole('header', { name: 'US/52' })).toBeNull();
+    expect(screen.getByRole('button', { name: /US\/52/ })).toBeTruthy();
   });
 });
