@@ -251,14 +251,16 @@ describe('photos', () => {
         { id: 3, image: 'http://media/3.jpg', photo_type: '' },
         { id: 4, image: 'http://media/4.jpg' },
         { id: 5, image: null, photo_type: 'general' },
+        { id: 6, image: 'http://media/6.jpg', photo_type: 'before_work' },
       ],
     };
     open();
-    await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(4));
     expect(screen.getAllByRole('image').map((image) => image.props.source.uri)).toEqual([
       'http://media/2.jpg',
       'http://media/3.jpg',
       'http://media/4.jpg',
+      'http://media/6.jpg',
     ]);
     press('Oznacz jako wykonane');
     expect(screen.getByLabelText('Zdjęcie wykonania 1').props.source.uri).toBe(
