@@ -422,6 +422,16 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('Notatka');
   });
 
+  it('keeps silent when the photo list fails', async () => {
+    photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
+    fail('/api/service-photos/?schedule_entry=41');
+    open();
+    await settle();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
+  });
+
   it('toasts the failed upload', async () => {
     fail('/api/service-photos/');
     open();
