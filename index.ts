@@ -1,4 +1,5 @@
 import './src/app/i18n';
+import './src/service_panel/locationTask';
 
 import { registerRootComponent } from 'expo';
 

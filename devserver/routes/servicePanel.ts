@@ -1,6 +1,130 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
+import { pageOf, PAGING_QUERY, type PagingQuery } from '../listing';
+import type { FaultSession, ServicePanel } from '../seed';
+
+const DATE = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
+
+const PANEL_PARAMS = {
+  type: 'object',
+  required: ['id'],
+  additionalProperties: false,
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+const FAULT_SESSION_QUERY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    ...PAGING_QUERY,
+    date_after: DATE,
+    date_before: DATE,
+    status: { type: 'string', enum: ['scheduled', 'done'] },
+    team: { type: 'string' },
+  },
+} as const;
+
+const LOCATION_BODY = {
+  type: 'object',
+  required: ['lat', 'lng'],
+  additionalProperties: false,
+  properties: {
+    lat: { type: 'number', minimum: -90, maximum: 90 },
+    lng: { type: 'number', minimum: -180, maximum: 180 },
+  },
+} as const;
+
+interface PanelParams {
+  id: number;
+}
+
+interface FaultSessionQuery extends PagingQuery {
+  date_after?: string;
+  date_before?: string;
+  status?: 'scheduled' | 'done';
+  team?: string;
+}
+
+interface LocationBody {
+  lat: number;
+  lng: number;
+}
+
+/** The panel a request may see: its own record, or any of its company's for a signed-in user. */
+function visiblePanel(
+  context: ServerContext,
+  request: FastifyRequest<{ Params: PanelParams }>,
+  reply: FastifyReply,
+): ServicePanel | null {
+  const identity = request.identity;
+  const panel = context.data.servicePanels.find(
+    (item) => item.id === request.params.id && item.companyId === identity?.companyId,
+  );
+  if (!identity || !panel) {
+    void reply.code(404).send({ detail: 'Nie znaleziono.' });
+    return null;
+  }
+  if (identity.kind !== 'user' && (identity.kind !== 'panel' || identity.deviceId !== panel.id)) {
+    void reply.code(403).send({ detail: 'Brak uprawnień do tego panelu.' });
+    return null;
+  }
+  return panel;
+}
+
+/** A fault session as the list sends it: the visit's date and address under their wire names. */
+export function faultSessionView({ companyId: _company, date, address, ...session }: FaultSession) {
+  return { ...session, session_date: date, address_display: address };
+}
 
 /** The service panel's record, fault sessions and its location reports. */
-export function registerServicePanelRoutes(_app: FastifyInstance, _context: ServerContext): void {}
+export function registerServicePanelRoutes(app: FastifyInstance, context: ServerContext): void {
+  const authenticated = requireCredential(context);
+
+  app.get<{ Params: PanelParams }>(
+    '/api/service-panels/:id/',
+    { schema: { params: PANEL_PARAMS }, preHandler: authenticated },
+    async (request, reply) => {
+      const panel = visiblePanel(context, request, reply);
+      if (!panel) return reply;
+      const { companyId: _company, ...record } = panel;
+      return record;
+    },
+  );
+
+  app.post<{ Params: PanelParams; Body: LocationBody }>(
+    '/api/service-panels/:id/location/',
+    { schema: { params: PANEL_PARAMS, body: LOCATION_BODY }, preHandler: authenticated },
+    async (request, reply) => {
+      const panel = visiblePanel(context, request, reply);
+      if (!panel) return reply;
+      const { lat, lng } = request.body;
+      const at = new Date(context.now()).toISOString();
+      context.data.panel.locations.push({ panelId: panel.id, lat, lng, at });
+      return reply.code(201).send({ ok: true });
+    },
+  );
+
+  app.get<{ Querystring: FaultSessionQuery }>(
+    '/api/fault-sessions/',
+    { schema: { querystring: FAULT_SESSION_QUERY }, preHandler: authenticated },
+    async (request) => {
+      const { date_after: after, date_before: before, status, team } = request.query;
+      const companyId = request.identity?.companyId ?? 0;
+      const found = context.data.faultSessions.filter(
+        (session) =>
+          session.companyId === companyId &&
+          (after === undefined || session.date >= after) &&
+          (before === undefined || session.date <= before) &&
+          (status === undefined || session.status === status) &&
+          (team === undefined || session.team === team),
+      );
+      const ordered = [...found].sort(
+        (a, b) =>
+          a.date.localeCompare(b.date) || (a.start_time ?? '').localeCompare(b.start_time ?? ''),
+      );
+      return pageOf(ordered.map(faultSessionView), request.query, request.url);
+    },
+  );
+}

@@ -184,6 +184,11 @@ export interface ServiceEntry extends ScheduleEntryBase {
   photo_count: number;
   address: string;
   client_phone: string;
+  /** The address a map search opens; the same as `address` unless the planner set another. */
+  navigate_address: string;
+  /** What the crew wrote when it marked the visit done. */
+  notes_done?: string;
+  notes_remaining?: string;
 }
 
 export type ScheduleEntry = ProductionEntry | ServiceEntry;
@@ -200,6 +205,10 @@ export interface FaultSession {
   start_time: string | null;
   team: string | null;
   status: 'scheduled' | 'done';
+  client_phone?: string;
+  /** What the crew wrote when it marked the visit done. */
+  notes_done?: string;
+  notes_remaining?: string;
 }
 
 export interface BillingPlan {

@@ -105,6 +105,13 @@ jest.mock('expo-location', () => {
   const mockGranted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
   return {
     Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    ActivityType: {
+      Other: 1,
+      AutomotiveNavigation: 2,
+      Fitness: 3,
+      OtherNavigation: 4,
+      Airborne: 5,
+    },
     requestForegroundPermissionsAsync: jest.fn(async () => mockGranted),
     requestBackgroundPermissionsAsync: jest.fn(async () => mockGranted),
     getForegroundPermissionsAsync: jest.fn(async () => mockGranted),

@@ -9,6 +9,7 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
+import { ServicePanelPage } from '../../service_panel/ServicePanelPage';
 import { StationPage } from '../../station/StationPage';
 import { RouteParamsScreen } from './RouteParamsScreen';
 import type { RootStackParamList } from './routes';
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const ROUTE_SCREENS: RouteScreens = {
   Home: PanelHomeScreen,
   ServicePanelActivate: ServicePanelActivatePage,
-  ServicePanel: RouteParamsScreen,
+  ServicePanel: ServicePanelPage,
   StationActivate: StationActivatePage,
   Station: StationPage,
   OfficeActivate: OfficeActivatePage,

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { SEEDED_DEVICE_TOKENS, SEEDED_USER } from '../devserver/seed';
+import { expect } from './fixtures';
+
+export const PANEL_KEY = 'service_panel_device_token_stolarnia_2000_1';
+
+type OpenOptions = {
+  /** Also hold a signed-in user's access token, so that the realtime channel connects. */
+  signedIn?: boolean;
+  /** Wait until the panel's record is shown (off where the record is meant to fail). */
+  loaded?: boolean;
+};
+
+/** Stores the seeded panel as activation would, then opens it from the home screen. */
+export async function openSeededPanel(page: Page, baseURL: string, options: OpenOptions = {}) {
+  let access: string | null = null;
+  if (options.signedIn) {
+    const answer = await page.request.post('/api/login/', { data: SEEDED_USER });
+    access = ((await answer.json()) as { access: string }).access;
+  }
+  await page.goto('/');
+  await page.evaluate(
+    ({ key, token, base, accessToken }) => {
+      localStorage.setItem('api_base_url', base);
+      localStorage.setItem(`secure:${key}`, token);
+      localStorage.setItem('device_token_keys', JSON.stringify([key]));
+      if (accessToken) localStorage.setItem('secure:access', accessToken);
+    },
+    { key: PANEL_KEY, token: SEEDED_DEVICE_TOKENS.panel, base: baseURL, accessToken: access },
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Panel serwisowy #1' }).click();
+  if (options.loaded !== false) {
+    await expect(page.getByRole('heading', { name: 'Ekipa montażowa A' })).toBeVisible();
+  }
+  return panelScreen(page);
+}
+
+/** The service panel screen as the crew sees and works it. */
+export function panelScreen(page: Page) {
+  return {
+    title: (name: string) => page.getByRole('heading', { name, exact: true }),
+    card: (name: string | RegExp) => page.getByRole('button', { name }),
+    section: (title: string) => page.getByText(title, { exact: true }),
+    overdueHeader: page.getByRole('button', { name: /^ZALEGŁE \((\d+)\), \1$/ }),
+    previousDay: page.getByRole('button', { name: 'Poprzedni dzień' }),
+    nextDay: page.getByRole('button', { name: 'Następny dzień' }),
+    backToToday: page.getByText('Powrót do dziś', { exact: true }),
+    startWork: page.getByRole('button', { name: 'Rozpocznij pracę na dziś' }),
+    endWork: page.getByRole('button', { name: 'Zakończ pracę' }),
+    indicator: page.getByText(/^Praca (od|nierozpoczęta)/),
+    offline: page.getByText('OFFLINE', { exact: true }),
+    emptyTitle: page.getByText('Brak zleceń', { exact: true }),
+  };
+}

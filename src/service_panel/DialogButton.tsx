@@ -1,0 +1,64 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { ACTION_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  palette: VisitDialogPalette;
+  /** "primary" and "confirm" are filled; "secondary" takes the theme's quiet fill. */
+  kind?: 'primary' | 'confirm' | 'secondary';
+  disabled?: boolean;
+  /** A spinner stands in for the label while the action runs. */
+  busy?: boolean;
+  /** Shown in place of the label while disabled, such as "..." during an upload. */
+  busyLabel?: string;
+};
+
+export function DialogButton({
+  label,
+  onPress,
+  palette,
+  kind = 'primary',
+  disabled = false,
+  busy = false,
+  busyLabel,
+}: Props) {
+  const filled = kind !== 'secondary';
+  const fill = filled ? ACTION_COLOURS[kind] : palette.secondaryButton;
+  const textColour = filled ? '#ffffff' : palette.text;
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: fill, opacity: pressed ? 0.75 : inactive && !busy ? 0.6 : 1 },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={textColour} />
+      ) : (
+        <Text style={[styles.label, { color: textColour }]}>
+          {disabled && busyLabel ? busyLabel : label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,207 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useToast } from '../app/toast/ToastProvider';
+import { serverErrorText } from '../api/errorText';
+import { ContactRow } from './ContactRow';
+import { DialogButton } from './DialogButton';
+import { DoneBox } from './DoneBox';
+import { NextVisitToggle } from './NextVisitToggle';
+import { NotesInput } from './NotesInput';
+import { nextVisitDate } from './nextVisitDate';
+import { PhotoGrid } from './PhotoGrid';
+import { useOpeningKey } from './useOpeningKey';
+import { usePhotoTaking } from './usePhotoTaking';
+import { Badge, DialogSection, VisitDialogFrame } from './VisitDialogFrame';
+import { faultDoneBody } from './visitBodies';
+import { BADGE_COLOURS, visitDialogPalette, type VisitDialogPalette } from './visitDialogTheme';
+import { useFaultSessionMarkDone, useFaultSessionReopen, useServicePhotos } from './visitQueries';
+import { readVisitFaultSession, type VisitFaultSession } from './visitRecords';
+
+type Props = {
+  /** The fault session as it was in the panel's list, or none. */
+  session: unknown;
+  isDark: boolean;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The crew's dialog of one fault visit: contact, marking it done or taking that back, photos. */
+export function FaultSessionModal({ session, isDark, visible, onClose }: Props) {
+  const record = useMemo(() => readVisitFaultSession(session), [session]);
+  const palette = visitDialogPalette(isDark);
+  const owner = useMemo(
+    () => (record ? { field: 'fault_session' as const, id: record.id } : null),
+    [record],
+  );
+  const photos = useServicePhotos(owner, visible);
+  const photoTaking = usePhotoTaking(owner, 'Błąd uploadu');
+  const markDone = useFaultSessionMarkDone();
+  const reopen = useFaultSessionReopen();
+  const opening = useOpeningKey(visible, record?.id);
+
+  if (!record) return null;
+
+  return (
+    <VisitDialogFrame
+      title={`Zgłoszenie ${record.fault_number ?? ''}`.trim()}
+      visible={visible}
+      palette={palette}
+      onClose={onClose}
+      header={<FaultHeader record={record} palette={palette} />}
+    >
+      <ContactRow phone={record.client_phone} address={record.address_display} palette={palette} />
+      <FaultForm
+        key={opening.key}
+        record={record}
+        palette={palette}
+        markDone={markDone}
+        reopen={reopen}
+        onDone={onClose}
+      />
+      <DialogSection title="Zdjęcia" palette={palette}>
+        <DialogButton
+          label="+ Zdjęcie"
+          kind="secondary"
+          palette={palette}
+          disabled={photoTaking.uploading}
+          busyLabel="..."
+          onPress={() => void photoTaking.takePhoto()}
+        />
+        <PhotoGrid photos={photos.data ?? []} label="Zdjęcie" />
+      </DialogSection>
+    </VisitDialogFrame>
+  );
+}
+
+function FaultHeader({
+  record,
+  palette,
+}: {
+  record: VisitFaultSession;
+  palette: VisitDialogPalette;
+}) {
+  return (
+    <>
+      <View style={styles.badges}>
+        <Badge label="Zgłoszenie" colour={BADGE_COLOURS.fault} />
+        {record.status === 'done' ? <Badge label="Wykonano" colour={BADGE_COLOURS.done} /> : null}
+      </View>
+      <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
+        {record.fault_number ?? ''}
+      </Text>
+      {record.fault_title ? (
+        <Text numberOfLines={2} style={[styles.title, { color: palette.text }]}>
+          {record.fault_title}
+        </Text>
+      ) : null}
+      {record.client_display ? (
+        <Text style={[styles.detail, { color: palette.muted }]}>{record.client_display}</Text>
+      ) : null}
+      {record.address_display ? (
+        <Text style={[styles.detail, { color: palette.muted }]}>{record.address_display}</Text>
+      ) : null}
+    </>
+  );
+}
+
+type FormProps = {
+  record: VisitFaultSession;
+  palette: VisitDialogPalette;
+  markDone: ReturnType<typeof useFaultSessionMarkDone>;
+  reopen: ReturnType<typeof useFaultSessionReopen>;
+  onDone: () => void;
+};
+
+/** The completion section, whose inputs start afresh each time the dialog opens. */
+function FaultForm({ record, palette, markDone, reopen, onDone }: FormProps) {
+  const { addToast } = useToast();
+  const [notesDone, setNotesDone] = useState('');
+  const [notesRemaining, setNotesRemaining] = useState(record.notes_remaining ?? '');
+  const [nextVisitWanted, setNextVisitWanted] = useState(false);
+  const [nextDate, setNextDate] = useState(() => nextVisitDate(record.session_date));
+
+  async function handleMarkDone(): Promise<void> {
+    const body = faultDoneBody(notesDone, notesRemaining, {
+      wanted: nextVisitWanted,
+      date: nextDate,
+    });
+    try {
+      await markDone.mutateAsync({ sessionId: record.id, body });
+      addToast('Zgłoszenie oznaczone jako wykonane', 'success');
+      onDone();
+    } catch (error) {
+      addToast(serverErrorText(error, 'Błąd zmiany statusu'), 'error');
+    }
+  }
+
+  async function handleReopen(): Promise<void> {
+    try {
+      await reopen.mutateAsync(record.id);
+      addToast('Cofnięto oznaczenie', 'success');
+      onDone();
+    } catch (error) {
+      addToast(serverErrorText(error, 'Błąd cofania'), 'error');
+    }
+  }
+
+  return (
+    <DialogSection title="Realizacja" palette={palette}>
+      {record.status === 'done' ? (
+        <DoneBox
+          notesDone={record.notes_done}
+          palette={palette}
+          undoing={reopen.isPending}
+          onUndo={() => void handleReopen()}
+        />
+      ) : (
+        <View style={styles.column}>
+          <NotesInput
+            label="Co zostało zrobione"
+            placeholder="Co zostało zrobione..."
+            value={notesDone}
+            onChangeText={setNotesDone}
+            palette={palette}
+          />
+          <NotesInput
+            label="Co pozostało / uwagi"
+            placeholder="Co pozostało / uwagi..."
+            value={notesRemaining}
+            onChangeText={setNotesRemaining}
+            palette={palette}
+          />
+          <NextVisitToggle
+            on={nextVisitWanted}
+            onToggle={() => setNextVisitWanted((on) => !on)}
+            palette={palette}
+          />
+          {nextVisitWanted ? (
+            <NotesInput
+              label="Data kolejnej wizyty"
+              placeholder="YYYY-MM-DD"
+              value={nextDate}
+              onChangeText={setNextDate}
+              palette={palette}
+              singleLine
+            />
+          ) : null}
+          <DialogButton
+            label="Oznacz jako wykonana"
+            kind="confirm"
+            palette={palette}
+            busy={markDone.isPending}
+            onPress={() => void handleMarkDone()}
+          />
+        </View>
+      )}
+    </DialogSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  heading: { fontSize: 26, fontWeight: '800' },
+  title: { fontSize: 17, fontWeight: '600' },
+  detail: { fontSize: 15 },
+  column: { gap: 10 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import type { VisitDialogPalette } from './visitDialogTheme';
+
+type Props = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  palette: VisitDialogPalette;
+  /** One line, such as a date, instead of a notes box. */
+  singleLine?: boolean;
+  autoFocus?: boolean;
+};
+
+export function NotesInput({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  palette,
+  singleLine = false,
+  autoFocus,
+}: Props) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholder={placeholder}
+      placeholderTextColor={palette.placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      multiline={!singleLine}
+      autoFocus={autoFocus}
+      textAlignVertical={singleLine ? 'center' : 'top'}
+      style={[
+        styles.input,
+        singleLine ? styles.singleLine : styles.multiLine,
+        {
+          color: palette.text,
+          borderColor: palette.border,
+          backgroundColor: palette.inputBackground,
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
+  singleLine: { minHeight: 48 },
+  multiLine: { minHeight: 88, paddingVertical: 10 },
+});

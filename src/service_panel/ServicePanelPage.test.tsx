@@ -1,0 +1,478 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setApiBaseURL } from '../api/client';
+import { getSecret, setSecret } from '../api/credentialStore';
+import type { WebSocketFactory } from '../api/realtime';
+import { WebSocketProvider } from '../api/WebSocketProvider';
+import { RootStack } from '../app/navigation/AppNavigator';
+import { ToastProvider } from '../app/toast/ToastProvider';
+import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
+import { resetStorage } from '../test/storage';
+import { shiftDay, toISO } from './dates';
+
+const KEY = 'service_panel_device_token_acme_7';
+const WORK_KEYS = ['work_session_active_7', 'work_session_date_7', 'work_session_start_7'];
+
+let stub: Awaited<ReturnType<typeof startHttpStub>>;
+let panelReply: StubReply;
+let dayEntries: Record<string, unknown[]>;
+let overdueEntries: unknown[];
+let dayFaults: Record<string, unknown[]>;
+let overdueFaults: unknown[];
+
+const page = (results: unknown[]) => ({ json: { count: results.length, results } });
+
+const server: StubHandler = (req) => {
+  const url = new URL(req.path, 'http://stub');
+  const day = url.searchParams.get('start_after') ?? url.searchParams.get('date_after');
+  if (url.pathname === '/api/service-panels/7/') return panelReply;
+  if (url.pathname === '/api/schedule/')
+    return page(day ? (dayEntries[day] ?? []) : overdueEntries);
+  if (url.pathname === '/api/fault-sessions/') {
+    return day ? { json: dayFaults[day] ?? [] } : page(overdueFaults);
+  }
+  return { json: [] };
+};
+
+const requestsTo = (path: string) =>
+  stub.requests
+    .map((req) => new URL(req.path, 'http://stub'))
+    .filter((url) => url.pathname === path)
+    .map((url) => Object.fromEntries(url.searchParams));
+
+const sockets: { onmessage: ((event: { data: unknown }) => void) | null }[] = [];
+class MockSocket {
+  readyState = 1;
+  onopen = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror = null;
+  onclose = null;
+  constructor() {
+    sockets.push(this);
+  }
+  send() {}
+  close() {}
+}
+
+const emit = (type: string, data: unknown) =>
+  act(() =>
+    sockets.forEach((socket) => socket.onmessage?.({ data: JSON.stringify({ type, data }) })),
+  );
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+const clients: QueryClient[] = [];
+
+function renderPanel(params: object = { id: 7, companySlug: 'acme' }) {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  clients.push(queryClient);
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ToastProvider>
+          <WebSocketProvider WebSocketImpl={MockSocket as unknown as WebSocketFactory}>
+            <NavigationContainer>
+              <RootStack initialRouteName="ServicePanel" initialParams={params} />
+            </NavigationContainer>
+          </WebSocketProvider>
+        </ToastProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
+  );
+}
+
+const today = () => toISO(new Date());
+/** Lets answers that have arrived reach the screen. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const entry = (id: number, extra: object = {}) => ({
+  id,
+  status: 'scheduled',
+  entry_type: 'installation',
+  order_number: `ZL/${id}`,
+  ...extra,
+});
+
+beforeAll(async () => {
+  stub = await startHttpStub(server);
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await resetStorage();
+  stub.requests.length = 0;
+  stub.setHandler(server);
+  sockets.length = 0;
+  setApiBaseURL('');
+  panelReply = {
+    json: { id: 7, name: 'Ekipa testowa', team: 'Ekipa T', visible_entry_types: ['delivery'] },
+  };
+  dayEntries = {};
+  overdueEntries = [];
+  dayFaults = {};
+  overdueFaults = [];
+  await AsyncStorage.setItem('api_base_url', stub.url);
+  await setSecret(KEY, 'panel-token');
+});
+
+afterEach(() => {
+  clients.forEach((client) => client.clear());
+  clients.length = 0;
+});
+
+async function openPanel() {
+  renderPanel();
+  await screen.findByText('Ekipa testowa');
+}
+
+describe('opening', () => {
+  it.each([
+    ['the text "undefined"', 'undefined', true],
+    ['the text "null"', 'null', true],
+    ['nothing', null, false],
+  ])('with %s stored, alerts, forgets the key and goes Home', async (_case, stored, removed) => {
+    await resetStorage();
+    await AsyncStorage.setItem('api_base_url', stub.url);
+    if (stored !== null) await setSecret(KEY, stored);
+    const removeItem = jest.mocked(AsyncStorage.removeItem);
+    removeItem.mockClear();
+    renderPanel();
+    expect(await screen.findByText('Quarnel')).toBeTruthy();
+    expect(alert).toHaveBeenCalledWith(
+      'Brak tokenu',
+      `Klucz: ${KEY}\nrawToken: ${stored ?? 'null'}\nid: 7\nslug: acme`,
+    );
+    expect(await getSecret(KEY)).toBeNull();
+    expect(removeItem.mock.calls.some(([key]) => key === KEY)).toBe(removed);
+    expect(requestsTo('/api/service-panels/7/')).toEqual([]);
+  });
+
+  it('shows the load error after one refused request for the panel record', async () => {
+    panelReply = { status: 401, json: { detail: 'Nieprawidłowy token urządzenia.' } };
+    renderPanel();
+    expect(await screen.findByText('Błąd ładowania panelu')).toBeTruthy();
+    expect(screen.getByText('ID: 7')).toBeTruthy();
+    expect(screen.getByText('Slug: acme')).toBeTruthy();
+    expect(screen.getByText(`Base URL: ${stub.url}`)).toBeTruthy();
+    expect(requestsTo('/api/service-panels/7/')).toHaveLength(1);
+    expect(stub.requests[0].headers['x-service-token']).toBe('panel-token');
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć do aktywacji' }));
+    expect(await screen.findByText('Quarnel')).toBeTruthy();
+  });
+
+  it('shows the diagnostics while the panel record is missing', async () => {
+    panelReply = { json: {}, delayMs: 200 };
+    renderPanel();
+    expect(await screen.findByText('Panel serwisowy')).toBeTruthy();
+    expect(screen.getByText(`slug:acme\nkey:${KEY}\nbase:${stub.url}`)).toBeTruthy();
+  });
+
+  it('reads the stored theme', async () => {
+    await AsyncStorage.setItem('service_panel_theme', 'light');
+    await openPanel();
+    expect(screen.getByRole('button', { name: 'Ciemny motyw' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ciemny motyw' }));
+    expect(screen.getByRole('button', { name: 'Jasny motyw' })).toBeTruthy();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('service_panel_theme')).toBe('dark'),
+    );
+  });
+});
+
+describe('list queries', () => {
+  const yesterday = () => shiftDay(today(), -1);
+
+  it.each([
+    [
+      'a panel with its entry types and team',
+      { team: 'Ekipa T', visible_entry_types: ['delivery', 'other'] },
+      { entry_type: 'delivery,other', team: 'Ekipa T' },
+    ],
+    [
+      'a panel without entry types',
+      { team: 'Ekipa T' },
+      { entry_type: 'installation,delivery', team: 'Ekipa T' },
+    ],
+    [
+      'a panel with an empty list of entry types',
+      { team: 'Ekipa T', visible_entry_types: [] },
+      { entry_type: '', team: 'Ekipa T' },
+    ],
+    [
+      'a panel with team null',
+      { team: null, visible_entry_types: ['delivery'] },
+      { entry_type: 'delivery' },
+    ],
+  ])('for %s', async (_case, record, filters) => {
+    panelReply = { json: { name: 'Ekipa testowa', ...record } };
+    await openPanel();
+    await waitFor(() => expect(requestsTo('/api/fault-sessions/')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo('/api/schedule/')).toHaveLength(2));
+    const team = 'team' in filters ? { team: filters.team } : {};
+    expect(requestsTo('/api/schedule/')).toEqual(
+      expect.arrayContaining([
+        {
+          ...filters,
+          start_after: today(),
+          start_before: today(),
+          ordering: 'day_sequence,start_time',
+          page_size: '100',
+        },
+        { ...filters, start_before: yesterday(), ordering: 'start,day_sequence', page_size: '100' },
+      ]),
+    );
+    expect(requestsTo('/api/fault-sessions/')).toEqual(
+      expect.arrayContaining([
+        { date_after: today(), date_before: today(), ...team, page_size: '100' },
+        { date_before: yesterday(), status: 'scheduled', ...team, page_size: '100' },
+      ]),
+    );
+  });
+
+  it('reloads the lists on a schedule change', async () => {
+    await setSecret('access', 'user-access');
+    await openPanel();
+    await waitFor(() => expect(requestsTo('/api/schedule/')).toHaveLength(2));
+    await waitFor(() => expect(sockets.length).toBeGreaterThan(0));
+    dayEntries[today()] = [entry(1)];
+    await emit('schedule.changed', null);
+    expect(await screen.findByText('ZL/1')).toBeTruthy();
+    expect(requestsTo('/api/schedule/')).toHaveLength(4);
+    expect(requestsTo('/api/fault-sessions/')).toHaveLength(4);
+  });
+});
+
+describe('failed lists', () => {
+  it.each([
+    ['a 500 with detail', { status: 500, json: { detail: 'Błąd serwera' } }],
+    ['an HTML body', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['a body that is no list', { json: { results: 'nic' } }],
+  ])('leave the day empty on %s', async (_case, reply) => {
+    stub.setHandler((req) => (req.path.startsWith('/api/service-panels/') ? panelReply : reply));
+    await openPanel();
+    expect(await screen.findByText('Brak zleceń')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' })).toBeTruthy();
+  });
+});
+
+describe('sections', () => {
+  it('shows the day with overdue, open and done work', async () => {
+    overdueEntries = [entry(1, { status: 'in_progress' }), entry(2, { status: 'done' })];
+    overdueFaults = [{ id: 51, status: 'scheduled', fault_number: 'US/51' }];
+    dayEntries[today()] = [entry(3, { status: 'done' }), entry(4, { entry_type: 'delivery' })];
+    dayFaults[today()] = [{ id: 52, status: 'scheduled', fault_number: 'US/52' }];
+    await openPanel();
+    expect(await screen.findByText('ZALEGŁE (2)')).toBeTruthy();
+    expect(screen.getByText('DZISIAJ')).toBeTruthy();
+    expect(screen.getByText('WYKONANE')).toBeTruthy();
+    expect(screen.getByText('ZL/1')).toBeTruthy();
+    expect(screen.queryByText('ZL/2')).toBeNull();
+    expect(screen.getByText('US/51')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ZALEGŁE (2), 2' }));
+    expect(screen.queryByText('ZL/1')).toBeNull();
+    expect(screen.getByText('▼')).toBeTruthy();
+  });
+
+  it('lists an open entry of an earlier selected day both as overdue and in its day', async () => {
+    const earlier = shiftDay(today(), -1);
+    overdueEntries = [entry(9)];
+    dayEntries[earlier] = [entry(9)];
+    await openPanel();
+    expect(await screen.findByText('ZL/9')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Poprzedni dzień' }));
+    await waitFor(() => expect(requestsTo('/api/schedule/').length).toBeGreaterThan(2));
+    await settle();
+    expect(screen.getAllByText('ZL/9')).toHaveLength(2);
+    expect(screen.getByText('Powrót do dziś')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Rozpocznij pracę na dziś' })).toBeNull();
+    fireEvent.press(screen.getByText('Powrót do dziś'));
+    expect(await screen.findByText('Na dziś nie ma zaplanowanych usług.')).toBeTruthy();
+  });
+
+  it('keeps the empty state away for a fault session of another status and lists it nowhere', async () => {
+    dayFaults[today()] = [{ id: 60, status: 'moved', fault_number: 'US/60' }];
+    await openPanel();
+    await waitFor(() => expect(requestsTo('/api/fault-sessions/')).toHaveLength(2));
+    await settle();
+    expect(screen.queryByText('US/60')).toBeNull();
+    expect(screen.queryByText('Brak zleceń')).toBeNull();
+  });
+
+  it.each([
+    [new Date(2026, 0, 31, 10), 'Następny dzień', '2026-02-01'],
+    [new Date(2026, 2, 1, 10), 'Poprzedni dzień', '2026-02-28'],
+  ])('from %s steps with "%s" to %s', async (now, button, expected) => {
+    // Only the clock is fixed; the screen's timers and requests run as usual.
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    try {
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() =>
+        expect(requestsTo('/api/schedule/').some((q) => q.start_after === expected)).toBe(true),
+      );
+      expect(await screen.findByText('Brak zaplanowanych usług na ten dzień.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('work session', () => {
+  const location = jest.mocked(Location);
+
+  it('clears a session of yesterday and shows it as not started', async () => {
+    await AsyncStorage.multiSet([
+      ['work_session_active_7', 'true'],
+      ['work_session_date_7', shiftDay(today(), -1)],
+      ['work_session_start_7', new Date(Date.now() - 86400000).toISOString()],
+    ]);
+    await openPanel();
+    expect(screen.getByText('Praca nierozpoczęta')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet(WORK_KEYS)).toEqual(WORK_KEYS.map((key) => [key, null])),
+    );
+    expect(location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  it('resumes a session of today without a stored start as "Praca od "', async () => {
+    location.requestForegroundPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
+    await AsyncStorage.multiSet([
+      ['work_session_active_7', 'true'],
+      ['work_session_date_7', today()],
+    ]);
+    await openPanel();
+    expect(await screen.findByText('Praca od ')).toBeTruthy();
+    expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('resumes automatically and reports a crashed start', async () => {
+    await AsyncStorage.multiSet([
+      ['work_session_active_7', 'true'],
+      ['work_session_date_7', today()],
+      ['work_session_start_7', '2026-01-01T08:05:00.000Z'],
+      ['gps_start_pending', '1'],
+    ]);
+    await openPanel();
+    expect(await screen.findByText(/^Praca od \d\d:\d\d$/)).toBeTruthy();
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['background', true, ' · GPS'],
+    ['foreground_only', false, ' · GPS (ekran)'],
+  ])('starts and ends the session with %s tracking', async (_case, background, suffix) => {
+    location.requestBackgroundPermissionsAsync.mockResolvedValueOnce({
+      granted: background,
+    } as never);
+    await openPanel();
+    fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+    expect(
+      await screen.findByText(
+        new RegExp(`^Praca od \\d\\d:\\d\\d${suffix.replace(/[()]/g, '\\$&')}$`),
+      ),
+    ).toBeTruthy();
+    const stored = Object.fromEntries(await AsyncStorage.multiGet(WORK_KEYS));
+    expect(stored).toEqual({
+      work_session_active_7: 'true',
+      work_session_date_7: today(),
+      work_session_start_7: expect.stringMatching(/Z$/),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+    expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+    expect(await AsyncStorage.multiGet(WORK_KEYS)).toEqual(WORK_KEYS.map((key) => [key, null]));
+  });
+
+  it('shows a failed start of tracking as a red dot and keeps the session', async () => {
+    location.startLocationUpdatesAsync.mockRejectedValueOnce(new Error('no service'));
+    await openPanel();
+    fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+    expect(await screen.findByText(/^Praca od \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zakończ pracę' })).toBeTruthy();
+  });
+});
+
+describe('network and revocation', () => {
+  it('shows OFFLINE while the network is gone', async () => {
+    await openPanel();
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    await act(async () => listener?.({ isConnected: false } as never));
+    expect(screen.getByText('OFFLINE')).toBeTruthy();
+    await act(async () => listener?.({ type: 'unknown' } as never));
+    expect(screen.queryByText('OFFLINE')).toBeNull();
+  });
+
+  it.each([
+    ['another panel id', { panel_id: 8 }, false],
+    ['no data', null, false],
+    ['its own id as text', { panel_id: '7' }, true],
+    ['its own id as a number', { panel_id: 7 }, true],
+  ])('on a revocation for %s', async (_case, data, revoked) => {
+    await setSecret('access', 'user-access');
+    await openPanel();
+    await waitFor(() => expect(sockets.length).toBeGreaterThan(0));
+    await emit('service_panel.revoked', data);
+    if (revoked) {
+      expect(await screen.findByText('Panel odłączony')).toBeTruthy();
+      expect(await getSecret(KEY)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Powrót do ekranu głównego' }));
+      expect(await screen.findByText('Quarnel')).toBeTruthy();
+    } else {
+      expect(screen.getByText('Ekipa testowa')).toBeTruthy();
+      expect(await getSecret(KEY)).toBe('panel-token');
+    }
+  });
+});
+
+describe('dialogs', () => {
+  it('opens a visit from its card and reloads the day after its completion', async () => {
+    dayEntries[today()] = [entry(4, { entry_type: 'delivery', order_client: 'Nowak' })];
+    stub.setHandler((req) => (req.method === 'POST' ? { json: { status: 'done' } } : server(req)));
+    await openPanel();
+    fireEvent.press(await screen.findByRole('button', { name: /ZL\/4/ }));
+    expect(await screen.findByRole('header', { name: 'ZL/4' })).toBeTruthy();
+    const listsBefore = requestsTo('/api/schedule/').length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Oznacz jako wykonane' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Potwierdź' }));
+    expect(await screen.findByText('Status zaktualizowany')).toBeTruthy();
+    const change = stub.requests.find((req) => req.method === 'POST');
+    expect(change?.path).toBe('/api/schedule/4/status/');
+    expect(JSON.parse(change?.body ?? '')).toEqual({ status: 'done' });
+    await waitFor(() => expect(requestsTo('/api/schedule/').length).toBeGreaterThan(listsBefore));
+    expect(screen.queryByRole('header', { name: 'ZL/4' })).toBeNull();
+  });
+
+  it('opens a fault session from its card and closes it again', async () => {
+    dayFaults[today()] = [{ id: 52, status: 'scheduled', fault_number: 'US/52' }];
+    await openPanel();
+    fireEvent.press(await screen.findByRole('button', { name: /US\/52/ }));
+    expect(await screen.findByRole('header', { name: 'US/52' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zamknij' }));
+    expect(screen.queryByRole('header', { name: 'US/52' })).toBeNull();
+    expect(screen.getByRole('button', { name: /US\/52/ })).toBeTruthy();
+  });
+});

@@ -1,0 +1,219 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getBaseURL } from '../api/client';
+import { removeSecret } from '../api/credentialStore';
+import { deviceTokenKey } from '../api/deviceKind';
+import type { DeviceOpening } from '../api/deviceOpening';
+import { useDeviceOpening } from '../api/useDeviceOpening';
+import { useRealtimeEvent } from '../api/useRealtimeEvent';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { showAlert } from '../ui/alert';
+import { dayLabel, shiftDay, toISO } from './dates';
+import { DayBar } from './DayBar';
+import { DaySections } from './DaySections';
+import { FaultSessionModal } from './FaultSessionModal';
+import { PanelHeader } from './PanelHeader';
+import { PanelMessageScreen } from './PanelMessageScreen';
+import {
+  invalidatePanelLists,
+  panelFilters,
+  useDayEntries,
+  useDayFaultSessions,
+  useOverdueEntries,
+  useOverdueFaultSessions,
+  usePanelRecord,
+} from './panelQueries';
+import { idText, isRecord, textOf, type ServerRecord } from './records';
+import { buildSections } from './sections';
+import { ServiceEntryModal } from './ServiceEntryModal';
+import { paletteOf } from './theme';
+import { useConnected } from './useConnected';
+import { useWorkSession } from './useWorkSession';
+import { THEME_KEY, workSessionKeys } from './workSession';
+import { WorkSessionBar } from './WorkSessionBar';
+
+const NO_RECORDS: ServerRecord[] = [];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The crew's day: its visits and fault sessions, the overdue work and today's work session. */
+export function ServicePanelPage() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ServicePanel'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { id: rawId, companySlug } = route.params;
+  const id = String(rawId);
+  const tokenKey = deviceTokenKey('panel', companySlug, id);
+  const queryClient = useQueryClient();
+
+  const [isDark, setDark] = useState(true);
+  const [selectedDay, setSelectedDay] = useState(() => toISO(new Date()));
+  const [overdueExpanded, setOverdueExpanded] = useState(true);
+  const [disconnected, setDisconnected] = useState(false);
+  const [selectedEntry, setSelectedEntry] = useState<ServerRecord | null>(null);
+  const [selectedSession, setSelectedSession] = useState<ServerRecord | null>(null);
+  const work = useWorkSession(id);
+  const connected = useConnected();
+
+  const extraKeys = useMemo(() => [THEME_KEY, ...Object.values(workSessionKeys(id))], [id]);
+  const { token } = useDeviceOpening({
+    kind: 'panel',
+    id,
+    companySlug,
+    extraKeys,
+    onNoToken: async ({ key, stored }: DeviceOpening) => {
+      showAlert(
+        'Brak tokenu',
+        [
+          `Klucz: ${key}`,
+          `rawToken: ${stored ?? 'null'}`,
+          `id: ${id}`,
+          `slug: ${companySlug}`,
+        ].join('\n'),
+      );
+      if (stored !== null) await removeSecret(key);
+    },
+    onOpened: async ({ values, token: opened }) => {
+      const theme = values[THEME_KEY];
+      if (theme != null) setDark(theme === 'dark');
+      await work.restore(values, opened);
+    },
+    onError: (error) =>
+      showAlert('ServicePanel init error', `id=${id} slug=${companySlug}\n\n${errorText(error)}`),
+  });
+
+  const panelQuery = usePanelRecord(id, token);
+  const panel = panelQuery.data;
+  const filters = useMemo(() => panelFilters(panel), [panel]);
+  const today = toISO(new Date());
+  const dayBeforeToday = shiftDay(today, -1);
+  const lists = { id, filters, enabled: panel !== undefined };
+  const dayEntries = useDayEntries(lists, selectedDay);
+  const overdueEntries = useOverdueEntries(lists, dayBeforeToday);
+  const dayFaults = useDayFaultSessions(lists, selectedDay);
+  const overdueFaults = useOverdueFaultSessions(lists, dayBeforeToday);
+
+  const sections = useMemo(
+    () =>
+      buildSections({
+        dayEntries: dayEntries.data ?? NO_RECORDS,
+        dayFaultSessions: dayFaults.data ?? NO_RECORDS,
+        overdueEntries: overdueEntries.data ?? NO_RECORDS,
+        overdueFaultSessions: overdueFaults.data ?? NO_RECORDS,
+      }),
+    [dayEntries.data, dayFaults.data, overdueEntries.data, overdueFaults.data],
+  );
+
+  useRealtimeEvent('schedule.changed', () => {
+    void invalidatePanelLists(queryClient);
+  });
+  useRealtimeEvent('service_panel.revoked', (data) => {
+    if (!token || !isRecord(data) || idText(data.panel_id) !== id) return;
+    removeSecret(tokenKey)
+      .catch(() => undefined)
+      .then(() => setDisconnected(true));
+  });
+
+  const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
+  const toggleTheme = () => {
+    const next = !isDark;
+    setDark(next);
+    AsyncStorage.setItem(THEME_KEY, next ? 'dark' : 'light').catch(() => undefined);
+  };
+
+  const baseUrl = getBaseURL();
+  if (panelQuery.isError) {
+    return (
+      <PanelMessageScreen
+        title="Błąd ładowania panelu"
+        lines={[`ID: ${id}`, `Slug: ${companySlug}`, `Base URL: ${baseUrl || '(pusty)'}`]}
+        button="Wróć do aktywacji"
+        onPress={goHome}
+      />
+    );
+  }
+  if (disconnected) {
+    return (
+      <PanelMessageScreen
+        title="Panel odłączony"
+        lines={['Połączenie z tym panelem zostało zakończone przez administratora.']}
+        button="Powrót do ekranu głównego"
+        onPress={goHome}
+      />
+    );
+  }
+
+  const palette = paletteOf(isDark);
+  const isToday = selectedDay === today;
+  const name = panel ? (textOf(panel, 'name') ?? 'Panel serwisowy') : null;
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]}>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <PanelHeader
+        name={name}
+        diagnostics={[`slug:${companySlug}`, `key:${tokenKey}`, `base:${baseUrl || 'pusty'}`]}
+        work={work.session}
+        connected={connected}
+        isDark={isDark}
+        onToggleTheme={toggleTheme}
+      />
+      <DayBar
+        day={selectedDay}
+        isToday={isToday}
+        isDark={isDark}
+        onPrevious={() => setSelectedDay((day) => shiftDay(day, -1))}
+        onNext={() => setSelectedDay((day) => shiftDay(day, 1))}
+        onToday={() => setSelectedDay(toISO(new Date()))}
+      />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <DaySections
+          sections={sections}
+          dayTitle={isToday ? 'DZISIAJ' : dayLabel(selectedDay).toLocaleUpperCase('pl-PL')}
+          isToday={isToday}
+          settled={!dayEntries.isLoading}
+          isDark={isDark}
+          overdueExpanded={overdueExpanded}
+          onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
+          onEntry={setSelectedEntry}
+          onFaultSession={setSelectedSession}
+        />
+      </ScrollView>
+      {isToday && (
+        <WorkSessionBar
+          active={work.session.active}
+          disabled={!token}
+          isDark={isDark}
+          onStart={() => void work.start(token).catch(() => undefined)}
+          onEnd={() => void work.end().catch(() => undefined)}
+        />
+      )}
+      <ServiceEntryModal
+        entry={selectedEntry}
+        isDark={isDark}
+        visible={selectedEntry !== null}
+        onClose={() => setSelectedEntry(null)}
+      />
+      <FaultSessionModal
+        session={selectedSession}
+        isDark={isDark}
+        visible={selectedSession !== null}
+        onClose={() => setSelectedSession(null)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+});

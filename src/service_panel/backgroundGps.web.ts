@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Location from 'expo-location';
+
+import { removeSecret, setSecret } from '../api/credentialStore';
+import {
+  GPS_DEVICE_TOKEN_KEY,
+  GPS_PANEL_ID_KEY,
+  LOCATION_TASK_NAME,
+  reportPosition,
+} from './locationReport';
+
+export { LOCATION_TASK_NAME };
+
+export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background';
+
+export const REPORT_INTERVAL_MS = 30000;
+
+type Tracking = { stop(): void };
+
+// Browsers run no background updates: while the page is open, a foreground watch keeps the
+// latest position and sends it at the interval the native updates use.
+let tracking: Promise<Tracking> | null = null;
+
+async function watchAndReport(): Promise<Tracking> {
+  let latest: Location.LocationObjectCoords | null = null;
+  const subscription = await Location.watchPositionAsync(
+    { accuracy: Location.Accuracy.High, timeInterval: REPORT_INTERVAL_MS, distanceInterval: 20 },
+    (location) => {
+      const first = latest === null;
+      latest = location.coords;
+      if (first) void reportPosition(location.coords);
+    },
+  );
+  const timer = setInterval(() => {
+    if (latest) void reportPosition(latest);
+  }, REPORT_INTERVAL_MS);
+  return {
+    stop() {
+      subscription.remove();
+      clearInterval(timer);
+    },
+  };
+}
+
+/** Reports the position while the page is open; the browser cannot track in the background. */
+export async function startBackgroundGPS(
+  panelId: string | number,
+  deviceToken: string,
+  _options: { auto?: boolean } = {},
+): Promise<GpsStartResult> {
+  const permission = await Location.requestForegroundPermissionsAsync();
+  if (!permission.granted) return 'denied';
+  await AsyncStorage.setItem(GPS_PANEL_ID_KEY, String(panelId));
+  await setSecret(GPS_DEVICE_TOKEN_KEY, deviceToken);
+  if (!tracking) {
+    tracking = watchAndReport();
+    tracking.catch(() => {
+      tracking = null;
+    });
+  }
+  await tracking;
+  return 'foreground_only';
+}
+
+export async function stopBackgroundGPS(): Promise<void> {
+  try {
+    const running = tracking;
+    tracking = null;
+    if (running) (await running).stop();
+    await AsyncStorage.removeItem(GPS_PANEL_ID_KEY);
+    await removeSecret(GPS_DEVICE_TOKEN_KEY);
+  } catch {
+    // Stopping is best effort, as on the phone.
+  }
+}

@@ -1,0 +1,120 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { api } from '../api/client';
+import { listFromReply } from '../api/listReply';
+import { appendPhoto } from '../media/photoPart';
+import { compressForUpload, MULTIPART_HEADERS } from '../media/takePhoto';
+import { SERVICE_PHOTO_COMPRESS } from '../media/compressImage';
+import type { ProblemType } from '../api/problemTypes';
+import type { EntryStatusBody, MarkDoneBody } from './visitBodies';
+import { readServicePhotos } from './visitRecords';
+
+const PHOTOS_ROOT = 'service-photos';
+/** The panel screen's day and overdue lists; a change of a visit reloads them all. */
+const ENTRY_LISTS_ROOT = 'service-panel-entries';
+const FAULT_SESSION_LISTS_ROOT = 'fault-sessions-panel';
+
+export const servicePhotoKeys = {
+  entry: (entryId: number) => [PHOTOS_ROOT, 'entry', entryId] as const,
+  faultSession: (sessionId: number) => [PHOTOS_ROOT, 'fault-session', sessionId] as const,
+};
+
+/** What a photo belongs to: the form field that names it and its id. */
+type PhotoOwner = { field: 'schedule_entry'; id: number } | { field: 'fault_session'; id: number };
+
+function photoKey(owner: PhotoOwner) {
+  return owner.field === 'schedule_entry'
+    ? servicePhotoKeys.entry(owner.id)
+    : servicePhotoKeys.faultSession(owner.id);
+}
+
+/** The photos of a visit, read afresh each time its dialog shows. */
+export function useServicePhotos(owner: PhotoOwner | null, visible: boolean) {
+  return useQuery({
+    queryKey: owner ? photoKey(owner) : [PHOTOS_ROOT, 'none'],
+    queryFn: async () => {
+      const { data } = await api.get('/api/service-photos/', {
+        params: owner ? { [owner.field]: owner.id } : {},
+      });
+      return readServicePhotos(listFromReply(data));
+    },
+    enabled: owner !== null && visible,
+    staleTime: 0,
+  });
+}
+
+/** Compresses a picture and uploads it as a photo of its owner, then reloads the owner's photos. */
+export function usePhotoUpload() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({
+      owner,
+      uri,
+      photoType,
+    }: {
+      owner: PhotoOwner;
+      uri: string;
+      photoType?: string;
+    }) => {
+      const photo = await compressForUpload(uri, SERVICE_PHOTO_COMPRESS);
+      const form = new FormData();
+      form.append(owner.field, String(owner.id));
+      await appendPhoto(form, 'image', photo);
+      if (photoType !== undefined) form.append('photo_type', photoType);
+      await api.post('/api/service-photos/', form, { headers: MULTIPART_HEADERS });
+      return owner;
+    },
+    onSuccess: (owner) => {
+      // Not awaited: the toast need not wait for the thumbnails to reload.
+      void queryClient.invalidateQueries({ queryKey: photoKey(owner) });
+    },
+  });
+}
+
+export function useEntryStatusChange() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ entryId, body }: { entryId: number; body: EntryStatusBody }) => {
+      await api.post(`/api/schedule/${entryId}/status/`, body);
+    },
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: [ENTRY_LISTS_ROOT] }),
+  });
+}
+
+export type ProblemReport = { order: number | undefined; kind: ProblemType; description: string };
+
+export function useProblemReport() {
+  return useMutation({
+    mutationFn: async ({ order, kind, description }: ProblemReport) => {
+      await api.post('/api/production-problems/', {
+        order,
+        type: kind.type,
+        description,
+        priority: kind.priority,
+        suspends_work: kind.suspendsWork,
+      });
+    },
+  });
+}
+
+export function useFaultSessionMarkDone() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ sessionId, body }: { sessionId: number; body: MarkDoneBody }) => {
+      await api.post(`/api/fault-sessions/${sessionId}/mark_done/`, body);
+    },
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: [FAULT_SESSION_LISTS_ROOT] }),
+  });
+}
+
+export function useFaultSessionReopen() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (sessionId: number) => {
+      await api.post(`/api/fault-sessions/${sessionId}/reopen/`);
+    },
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: [FAULT_SESSION_LISTS_ROOT] }),
+  });
+}
+
+export type { PhotoOwner };

@@ -1,0 +1,27 @@
+import type { GpsStartResult } from './backgroundGps';
+
+/** The last start of route tracking, "error" when the start failed, null before any. */
+export type GpsState = GpsStartResult | 'error' | null;
+
+/** The stored work session of a panel; the three keys are written and removed together. */
+export function workSessionKeys(id: string) {
+  return {
+    active: `work_session_active_${id}`,
+    date: `work_session_date_${id}`,
+    start: `work_session_start_${id}`,
+  };
+}
+
+export const THEME_KEY = 'service_panel_theme';
+
+type Indicator = { dot: string | null; suffix: string };
+
+const DOTS = { background: '#22c55e', foregroundOnly: '#f59e0b', off: '#ef4444' };
+
+/** The dot and the text after "Praca od {time}" for a running work session. */
+export function indicatorOf(active: boolean, gps: GpsState): Indicator {
+  if (!active) return { dot: null, suffix: '' };
+  if (gps === 'background') return { dot: DOTS.background, suffix: ' · GPS' };
+  if (gps === 'foreground_only') return { dot: DOTS.foregroundOnly, suffix: ' · GPS (ekran)' };
+  return { dot: DOTS.off, suffix: '' };
+}
