@@ -111,10 +111,16 @@ test.describe('service panel', () => {
     await page.clock.runFor(30000);
     await expect.poll(async () => (await reports()).length).toBe(2);
 
+    // Opened again, the panel resumes today's work session and its reports.
+    await page.reload();
+    await page.getByRole('button', { name: 'Panel serwisowy #1' }).click();
+    await expect(panel.indicator).toHaveText(/^Praca od \d\d:\d\d · GPS \(ekran\)$/);
+    await expect.poll(async () => (await reports()).length).toBe(3);
+
     await panel.endWork.click();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
     await page.clock.runFor(90000);
-    expect(await reports()).toHaveLength(2);
+    expect(await reports()).toHaveLength(3);
     expect(await page.evaluate(() => localStorage.getItem('gps_panel_id'))).toBeNull();
     expectNoPageErrors(pageErrors);
   });
