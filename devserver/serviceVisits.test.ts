@@ -25,7 +25,12 @@ async function upload(parts: Part[], headers: Record<string, string> = PANEL) {
   const form = new FormData();
   for (const part of parts) {
     if ('value' in part) form.append(part.name, part.value);
-    else form.append(part.name, new Blob([part.file], { type: part.type }), 'photo.jpg');
+    else
+      form.append(
+        part.name,
+        new Blob([new Uint8Array(part.file)], { type: part.type }),
+        'photo.jpg',
+      );
   }
   const encoded = new Response(form);
   return server.call({

@@ -13,6 +13,7 @@ export function PhotoGrid({ photos, label }: Props) {
         <Image
           key={photo.key}
           source={{ uri: photo.image }}
+          accessible
           accessibilityRole="image"
           accessibilityLabel={`${label} ${index + 1}`}
           style={styles.thumbnail}

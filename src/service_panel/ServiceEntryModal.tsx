@@ -39,11 +39,14 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
   const statusChange = useEntryStatusChange();
   const problemReport = useProblemReport();
   const opening = useOpeningKey(visible, record?.id);
+  // Held here rather than in the form, since the sheet beneath the question steps back.
+  const [questionShown, setQuestionShown] = useState(false);
 
   if (!record) return null;
 
   const closeWithReset = () => {
     opening.reset();
+    setQuestionShown(false);
     onClose();
   };
   const allPhotos = photos.data ?? [];
@@ -55,6 +58,7 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
       palette={palette}
       onClose={closeWithReset}
       header={<EntryHeader record={record} palette={palette} />}
+      covered={questionShown}
     >
       <ContactRow phone={record.client_phone} address={record.navigate_address} palette={palette} />
       <EntryForm
@@ -68,6 +72,8 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
           (photo) => photo.photo_type === 'general' || photo.photo_type === '',
         )}
         photoTaking={photoTaking}
+        questionShown={questionShown}
+        onQuestionShown={setQuestionShown}
         onDone={closeWithReset}
       />
     </VisitDialogFrame>
@@ -99,6 +105,9 @@ type FormProps = {
   completionPhotos: ServicePhoto[];
   generalPhotos: ServicePhoto[];
   photoTaking: ReturnType<typeof usePhotoTaking>;
+  /** The multi-day question over the dialog. */
+  questionShown: boolean;
+  onQuestionShown: (shown: boolean) => void;
   /** Closes the dialog with its form reset, after a successful status change. */
   onDone: () => void;
 };
@@ -112,13 +121,14 @@ function EntryForm({
   completionPhotos,
   generalPhotos,
   photoTaking,
+  questionShown,
+  onQuestionShown: setQuestionShown,
   onDone,
 }: FormProps) {
   const { addToast } = useToast();
   const [completionOpen, setCompletionOpen] = useState(false);
   const [notesDone, setNotesDone] = useState('');
   const [notesRemaining, setNotesRemaining] = useState('');
-  const [questionShown, setQuestionShown] = useState(false);
   const changing = statusChange.isPending;
 
   async function sendStatus(body: EntryStatusBody): Promise<void> {

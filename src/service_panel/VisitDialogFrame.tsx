@@ -12,18 +12,29 @@ type Props = {
   onClose: () => void;
   /** The badges and headings left of "✕". */
   header: ReactNode;
+  /** Another dialog lies over this one, which then is no dialog to screen readers. */
+  covered?: boolean;
   children: ReactNode;
 };
 
 /** A full-screen sheet that slides in over the panel, closed by "✕" or the back action. */
-export function VisitDialogFrame({ title, visible, palette, onClose, header, children }: Props) {
+export function VisitDialogFrame({
+  title,
+  visible,
+  palette,
+  onClose,
+  header,
+  covered = false,
+  children,
+}: Props) {
   return (
     <Modal
       visible={visible}
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
-      aria-label={title}
+      // A covered sheet loses its dialog role on the web, and a name is not allowed without it.
+      aria-label={covered ? undefined : title}
     >
       <ModalSafeArea backgroundColor={palette.surface}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

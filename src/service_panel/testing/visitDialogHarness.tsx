@@ -1,0 +1,111 @@
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastProvider } from '../../app/toast/ToastProvider';
+import type { StubReply, StubRequest } from '../../test/httpStub';
+
+/**
+ * React Native's form data sends a part given as `{ uri, name, type }` as the file at `uri`.
+ * Node's would send it as the text "[object Object]"; this stand-in sends it as the phone
+ * does, with the file's address as its content, so a test can tell which picture went out.
+ */
+export function installNativeFormData(): () => void {
+  const NodeFormData = globalThis.FormData;
+  class NativeFormData extends NodeFormData {
+    append(name: string, value: unknown, fileName?: string): void {
+      if (value && typeof value === 'object' && !(value instanceof Blob) && 'uri' in value) {
+        const file = value as { uri: string; name: string; type: string };
+        super.append(name, new Blob([file.uri], { type: file.type }), file.name);
+        return;
+      }
+      if (value instanceof Blob) super.append(name, value, fileName);
+      else super.append(name, String(value));
+    }
+  }
+  globalThis.FormData = NativeFormData;
+  return () => {
+    globalThis.FormData = NodeFormData;
+  };
+}
+
+export type FormPart = { name: string; filename?: string; type?: string; value: string };
+
+/** The parts of a multipart request's body, in the order they were sent. */
+export function formParts(request: StubRequest): FormPart[] {
+  const contentType = String(request.headers['content-type'] ?? '');
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!boundary) return [];
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  return request.body
+    .split(marker)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      const disposition = /name="([^"]*)"(?:; filename="([^"]*)")?/.exec(head);
+      const type = /content-type: *([^\r\n]+)/i.exec(head);
+      return {
+        name: disposition?.[1] ?? '',
+        ...(disposition?.[2] !== undefined ? { filename: disposition[2] } : {}),
+        ...(type ? { type: type[1].trim() } : {}),
+        value: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
+      };
+    });
+}
+
+/** The failures a server call can meet, each of which the dialogs answer with a toast. */
+export const FAILURES: [string, StubReply | 'drop', string | null][] = [
+  ['a 500 with a detail', { status: 500, json: { detail: 'Serwer mówi nie' } }, 'Serwer mówi nie'],
+  ['a 500 with an HTML page', { status: 500, text: '<html><body>Błąd</body></html>' }, null],
+  ['a 400 of field errors', { status: 400, json: { next_date: ['Zła data.'] } }, null],
+  ['a dropped connection', 'drop', null],
+];
+
+/** A server that takes each connection and drops it before any answer. */
+export async function startDroppingServer() {
+  const server = net.createServer((socket) => socket.destroy());
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+const clients: QueryClient[] = [];
+
+export function newQueryClient(): QueryClient {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  clients.push(client);
+  return client;
+}
+
+/** Ends the caches of the finished test, so that no timer keeps Jest waiting. */
+export function clearQueryClients(): void {
+  clients.splice(0).forEach((client) => client.clear());
+}
+
+/** A dialog inside the app-wide services it reaches for: the cache, insets and toasts. */
+export function renderDialog(dialog: ReactElement, queryClient = newQueryClient()) {
+  const wrap = (element: ReactElement) => (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ToastProvider>{element}</ToastProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+  const view = render(wrap(dialog));
+  return {
+    ...view,
+    queryClient,
+    rerenderDialog: (next: ReactElement) => view.rerender(wrap(next)),
+  };
+}
+
+/** Lets answers that have arrived reach the dialog. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
