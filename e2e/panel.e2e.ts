@@ -30,15 +30,15 @@ test.describe('service panel', () => {
     await expect(panel.section('DZISIAJ')).toBeVisible();
     await expect(panel.section('WYKONANE')).toBeVisible();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
-    await expect(panel.card(/US\/2024\/017/)).toBeVisible();
+    await expect(panel.faultCard('US/2024/017')).toBeVisible();
     await expect(panel.card(/^Dostawa /).first()).toBeVisible();
     await expect(panel.card(/^Wykonano Montaż/)).toBeVisible();
-    await expect(panel.card(/^Wykonano Zgłoszenie US\/2024\/019/)).toBeVisible();
+    await expect(panel.faultCard('US/2024/019', { done: true })).toBeVisible();
     await expectAccessible(page);
 
     await panel.overdueHeader.click();
     await expect(page.getByText('▼', { exact: true })).toBeVisible();
-    await expect(panel.card(/US\/2024\/017/)).toHaveCount(0);
+    await expect(panel.faultCard('US/2024/017')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Jasny motyw' }).click();
     await expect(page.getByRole('button', { name: 'Ciemny motyw' })).toBeVisible();
