@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import type { FaultPlan } from '../devserver/faults';
 import { localDate } from '../devserver/seed';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { openSeededPanel, PANEL_KEY } from './panelScreen';
@@ -182,4 +183,45 @@ test.describe('service panel', () => {
     await expect(shown(page.getByText('Quarnel', { exact: true }))).toBeVisible();
     expectNoPageErrors(pageErrors, [`${baseURL}/api/service-panels/1/`]);
   });
+
+  const FAILURES: [string, Omit<FaultPlan, 'path'>][] = [
+    ['a 500 with a detail', { status: 500, body: { detail: 'Awaria serwera' } }],
+    ['a 500 with an HTML page', { status: 500, html: true }],
+    ['a dropped connection', { drop: true }],
+  ];
+  const FAILING_PATHS = [
+    '/api/schedule/*',
+    '/api/fault-sessions/*',
+    '/api/service-panels/1/location/',
+  ];
+  for (const [name, fault] of FAILURES) {
+    test(`${name} for the lists and the reports leaves an empty day and the work running`, async ({
+      page,
+      context,
+      baseURL,
+      control,
+      pageErrors,
+    }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 52.2297, longitude: 21.0122 });
+      for (const path of FAILING_PATHS) await control.fault({ path, ...fault });
+      const failing: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (FAILING_PATHS.some((path) => pathname.startsWith(path.replace('*', '')))) {
+          failing.push(request.url());
+        }
+      });
+
+      const panel = await openSeededPanel(page, baseURL!);
+      await expect(panel.emptyTitle).toBeVisible();
+      await panel.startWork.click();
+      await expect(panel.indicator).toHaveText(/^Praca od \d\d:\d\d · GPS \(ekran\)$/);
+      await expect.poll(() => failing.some((url) => url.endsWith('/location/'))).toBe(true);
+      await expect(panel.endWork).toBeEnabled();
+      expect((await control.state()).data.panel.locations).toEqual([]);
+      await expectNoErrorScreen(page);
+      expectNoPageErrors(pageErrors, failing);
+    });
+  }
 });
