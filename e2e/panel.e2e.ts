@@ -78,6 +78,7 @@ test.describe('service panel', () => {
     await panel.nextDay.click();
     await expect(panel.emptyTitle).toBeVisible();
     await expect(page.getByText('Brak zaplanowanych usług na ten dzień.')).toBeVisible();
+    await expectAccessible(page);
 
     await panel.backToToday.click();
     await expect(panel.section('DZISIAJ')).toBeVisible();
