@@ -11,16 +11,38 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 test.use({ viewport: { width: 412, height: 915 } });
 
 /**
- * The secondary text colours that the panel's palette fixes ("#64748b" on "#0f172a" and
- * "#1e293b", "#94a3b8" on "#f8fafc" and "#ffffff") fall short of 4.5:1; they are kept, so the
- * contrast rule alone is left out.
+ * Text colours of the panel's fixed palette that fall short of 4.5:1: the secondary text
+ * ("#64748b" on the dark cards, "#94a3b8" on the light ones, "#64748b" also in the light "Inne"
+ * badge) and the light theme's amber notes ("#d97706"). Done cards are drawn at 80% opacity, which
+ * pales every text on them. These are kept; every other text is held to the contrast rule.
  */
-async function expectAccessible(page: Page, skipContrast = true): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (
-    skipContrast ? builder.disableRules(['color-contrast']) : builder
-  ).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+const FIXED_TEXT_COLOURS = ['#64748b', '#94a3b8', '#d97706'];
+const DONE_CARD = 'data-done-card';
+
+type AxeNode = { target: unknown; any: { data?: unknown }[] };
+
+const isFixedColour = (node: AxeNode) =>
+  node.any.some((check) => {
+    const data = check.data as { fgColor?: string } | undefined;
+    return FIXED_TEXT_COLOURS.includes(data?.fgColor ?? '');
+  });
+
+async function expectAccessible(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Wykonano / })
+    .evaluateAll((cards, mark) => cards.forEach((card) => card.setAttribute(mark, '')), DONE_CARD);
+  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude(`[${DONE_CARD}]`)
+    .analyze();
+  const serious = [...everything.violations, ...contrast.violations]
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedColour(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0);
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
@@ -160,7 +182,7 @@ test.describe('service panel', () => {
     expect(
       await page.evaluate((key) => localStorage.getItem(`secure:${key}`), PANEL_KEY),
     ).toBeNull();
-    await expectAccessible(page, false);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Powrót do ekranu głównego' }).click();
     // "Home" comes back as a fresh screen; the one that opened the panel stays hidden below.
@@ -179,7 +201,7 @@ test.describe('service panel', () => {
     await openSeededPanel(page, baseURL!, { loaded: false });
     await expect(page.getByText('Błąd ładowania panelu', { exact: true })).toBeVisible();
     await expect(page.getByText(`Base URL: ${baseURL}`)).toBeVisible();
-    await expectAccessible(page, false);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Wróć do aktywacji' }).click();
     await expect(shown(page.getByText('Quarnel', { exact: true }))).toBeVisible();
     expectNoPageErrors(pageErrors, [`${baseURL}/api/service-panels/1/`]);
