@@ -53,7 +53,10 @@ test.describe('service panel dialogs', () => {
   }) => {
     const panel = await openSeededPanel(page, baseURL!);
     const number = await orderNumberOf(control, 3002);
-    await panel.entryCard('Dostawa', number).first().click();
+    await panel
+      .card(new RegExp(`^Dostawa .*${number}`))
+      .first()
+      .click();
     await expect(dialog(page).getByRole('heading', { name: number, exact: true })).toBeVisible();
     await expect(button(page, 'Zadzwoń')).toBeVisible();
     await expectAccessibleDialog(page);
@@ -71,7 +74,7 @@ test.describe('service panel dialogs', () => {
 
     await expect(page.getByText('Status zaktualizowany')).toBeVisible();
     await expect(page.getByText('Czy wywóz jest zakończony?')).toHaveCount(0);
-    await expect(panel.entryCard('Dostawa', number, { done: true })).toBeVisible();
+    await expect(panel.card(new RegExp(`^Wykonano Dostawa .*${number}`))).toBeVisible();
     const [change] = await posted(control, '/api/schedule/3002/status/');
     expect(change.body).toEqual({
       status: 'done',
@@ -90,7 +93,10 @@ test.describe('service panel dialogs', () => {
   }) => {
     const panel = await openSeededPanel(page, baseURL!);
     const number = await orderNumberOf(control, 3002);
-    await panel.entryCard('Dostawa', number).first().click();
+    await panel
+      .card(new RegExp(`^Dostawa .*${number}`))
+      .first()
+      .click();
     await expect(button(page, '+ Zdjęcie')).toBeEnabled();
 
     const chooser = page.waitForEvent('filechooser');
@@ -126,7 +132,7 @@ test.describe('service panel dialogs', () => {
     const panel = await openSeededPanel(page, baseURL!);
     await page.getByRole('button', { name: 'Jasny motyw' }).click();
     const number = await orderNumberOf(control, 3003);
-    await panel.entryCard('Montaż', number, { done: true }).click();
+    await panel.card(new RegExp(`^Wykonano Montaż .*${number}`)).click();
     await expect(
       dialog(page).getByText('Pomiar wykonany, wymiary zgodne z projektem.'),
     ).toBeVisible();
@@ -151,7 +157,7 @@ test.describe('service panel dialogs', () => {
 
     await button(page, 'Cofnij').click();
     await expect(page.getByText('Status zaktualizowany')).toBeVisible();
-    await expect(panel.entryCard('Montaż', number)).toBeVisible();
+    await expect(panel.card(new RegExp(`^Montaż .*${number}`))).toBeVisible();
     expectNoPageErrors(pageErrors);
   });
 
@@ -162,7 +168,7 @@ test.describe('service panel dialogs', () => {
     pageErrors,
   }) => {
     const panel = await openSeededPanel(page, baseURL!);
-    await panel.faultCard('US/2024/018').click();
+    await panel.card(/^Zgłoszenie .*US\/2024\/018/).click();
     await expect(dialog(page).getByLabel('Co pozostało / uwagi')).toHaveValue(
       'Sprawdzić też dolną prowadnicę.',
     );
@@ -174,7 +180,7 @@ test.describe('service panel dialogs', () => {
     await button(page, 'Oznacz jako wykonana').click();
 
     await expect(page.getByText('Zgłoszenie oznaczone jako wykonane')).toBeVisible();
-    await expect(panel.faultCard('US/2024/018', { done: true })).toBeVisible();
+    await expect(panel.card(/^Wykonano Zgłoszenie .*US\/2024\/018/)).toBeVisible();
     const [done] = await posted(control, '/api/fault-sessions/502/mark_done/');
     expect(done.body).toEqual({
       notes_done: 'Wyregulowano drzwi',
@@ -186,12 +192,12 @@ test.describe('service panel dialogs', () => {
     );
     expect(planned).toEqual([expect.objectContaining({ status: 'scheduled' })]);
 
-    await panel.faultCard('US/2024/018', { done: true }).click();
+    await panel.card(/^Wykonano Zgłoszenie .*US\/2024\/018/).click();
     await expect(dialog(page).getByText('Wyregulowano drzwi')).toBeVisible();
     await expectAccessibleDialog(page);
     await button(page, 'Cofnij').click();
     await expect(page.getByText('Cofnięto oznaczenie')).toBeVisible();
-    await expect(panel.faultCard('US/2024/018')).toBeVisible();
+    await expect(panel.card(/^Zgłoszenie .*US\/2024\/018/)).toBeVisible();
     expectNoPageErrors(pageErrors);
   });
 
@@ -214,7 +220,7 @@ test.describe('service panel dialogs', () => {
       const path = '/api/fault-sessions/502/mark_done/';
       const panel = await openSeededPanel(page, baseURL!);
       await control.fault({ method: 'POST', path, ...fault });
-      await panel.faultCard('US/2024/018').click();
+      await panel.card(/^Zgłoszenie .*US\/2024\/018/).click();
       await dialog(page).getByLabel('Co zostało zrobione').fill('Notatka');
       await button(page, 'Oznacz jako wykonana').click();
       await expect(page.getByText(text, { exact: true })).toBeVisible();

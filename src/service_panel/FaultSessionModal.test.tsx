@@ -292,6 +292,16 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('keeps silent when the photo list fails', async () => {
+    photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
+    fail('/api/service-photos/?fault_session=77');
+    open();
+    await settle();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
+  });
+
   it('toasts the failed upload', async () => {
     fail('/api/service-photos/');
     jest.mocked(launchCameraAsync).mockResolvedValueOnce({

@@ -251,14 +251,16 @@ describe('photos', () => {
         { id: 3, image: 'http://media/3.jpg', photo_type: '' },
         { id: 4, image: 'http://media/4.jpg' },
         { id: 5, image: null, photo_type: 'general' },
+        { id: 6, image: 'http://media/6.jpg', photo_type: 'before_work' },
       ],
     };
     open();
-    await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(4));
     expect(screen.getAllByRole('image').map((image) => image.props.source.uri)).toEqual([
       'http://media/2.jpg',
       'http://media/3.jpg',
       'http://media/4.jpg',
+      'http://media/6.jpg',
     ]);
     press('Oznacz jako wykonane');
     expect(screen.getByLabelText('Zdjęcie wykonania 1').props.source.uri).toBe(
@@ -418,6 +420,16 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     await toast(detail ?? 'Błąd zmiany statusu');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('Notatka');
+  });
+
+  it('keeps silent when the photo list fails', async () => {
+    photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
+    fail('/api/service-photos/?schedule_entry=41');
+    open();
+    await settle();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
   });
 
   it('toasts the failed upload', async () => {

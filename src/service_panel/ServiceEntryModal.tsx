@@ -26,6 +26,16 @@ type Props = {
   onClose: () => void;
 };
 
+const NO_PHOTOS: ServicePhoto[] = [];
+
+/** Completion photos apart; any other type, or none, counts as general, so no photo is lost. */
+function photoGrids(photos: ServicePhoto[]) {
+  return {
+    completion: photos.filter((photo) => photo.photo_type === 'service_done'),
+    general: photos.filter((photo) => photo.photo_type !== 'service_done'),
+  };
+}
+
 /** The crew's dialog of one visit: contact, completion, photos and problem reports. */
 export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
   const record = useMemo(() => readVisitEntry(entry), [entry]);
@@ -41,6 +51,7 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
   const opening = useOpeningKey(visible, record?.id);
   // Held here rather than in the form, since the sheet beneath the question steps back.
   const [questionShown, setQuestionShown] = useState(false);
+  const grids = useMemo(() => photoGrids(photos.data ?? NO_PHOTOS), [photos.data]);
 
   if (!record) return null;
 
@@ -49,7 +60,6 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
     setQuestionShown(false);
     onClose();
   };
-  const allPhotos = photos.data ?? [];
 
   return (
     <VisitDialogFrame
@@ -67,10 +77,8 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
         palette={palette}
         statusChange={statusChange}
         problemReport={problemReport}
-        completionPhotos={allPhotos.filter((photo) => photo.photo_type === 'service_done')}
-        generalPhotos={allPhotos.filter(
-          (photo) => photo.photo_type === 'general' || photo.photo_type === '',
-        )}
+        completionPhotos={grids.completion}
+        generalPhotos={grids.general}
         photoTaking={photoTaking}
         questionShown={questionShown}
         onQuestionShown={setQuestionShown}
