@@ -45,11 +45,6 @@ export function panelScreen(page: Page) {
   return {
     title: (name: string) => page.getByRole('heading', { name, exact: true }),
     card: (name: string | RegExp) => page.getByRole('button', { name }),
-    /** A visit's card, named by what it shows: its badges, photos and time, then its number. */
-    entryCard: (type: string, orderNumber: string, { done = false } = {}) =>
-      page.getByRole('button', {
-        name: new RegExp(`^${doneMark(done)}${type} (.* )?${escaped(orderNumber)}( |$)`),
-      }),
     /** A fault session's card: its badges, then its number. */
     faultCard: (faultNumber: string, { done = false } = {}) =>
       page.getByRole('button', {
