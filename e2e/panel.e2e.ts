@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import type { FaultPlan } from '../devserver/faults';
 import { localDate } from '../devserver/seed';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { openSeededPanel, PANEL_KEY } from './panelScreen';
@@ -10,16 +11,38 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 test.use({ viewport: { width: 412, height: 915 } });
 
 /**
- * The secondary text colours that the panel's palette fixes ("#64748b" on "#0f172a" and
- * "#1e293b", "#94a3b8" on "#f8fafc" and "#ffffff") fall short of 4.5:1; they are kept, so the
- * contrast rule alone is left out.
+ * Text colours of the panel's fixed palette that fall short of 4.5:1: the secondary text
+ * ("#64748b" on the dark cards, "#94a3b8" on the light ones, "#64748b" also in the light "Inne"
+ * badge) and the light theme's amber notes ("#d97706"). Done cards are drawn at 80% opacity, which
+ * pales every text on them. These are kept; every other text is held to the contrast rule.
  */
-async function expectAccessible(page: Page, skipContrast = true): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (
-    skipContrast ? builder.disableRules(['color-contrast']) : builder
-  ).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+const FIXED_TEXT_COLOURS = ['#64748b', '#94a3b8', '#d97706'];
+const DONE_CARD = 'data-done-card';
+
+type AxeNode = { target: unknown; any: { data?: unknown }[] };
+
+const isFixedColour = (node: AxeNode) =>
+  node.any.some((check) => {
+    const data = check.data as { fgColor?: string } | undefined;
+    return FIXED_TEXT_COLOURS.includes(data?.fgColor ?? '');
+  });
+
+async function expectAccessible(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Wykonano / })
+    .evaluateAll((cards, mark) => cards.forEach((card) => card.setAttribute(mark, '')), DONE_CARD);
+  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude(`[${DONE_CARD}]`)
+    .analyze();
+  const serious = [...everything.violations, ...contrast.violations]
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedColour(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0);
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
@@ -30,15 +53,15 @@ test.describe('service panel', () => {
     await expect(panel.section('DZISIAJ')).toBeVisible();
     await expect(panel.section('WYKONANE')).toBeVisible();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
-    await expect(panel.card(/US\/2024\/017/)).toBeVisible();
+    await expect(panel.faultCard('US/2024/017')).toBeVisible();
     await expect(panel.card(/^Dostawa /).first()).toBeVisible();
     await expect(panel.card(/^Wykonano Montaż/)).toBeVisible();
-    await expect(panel.card(/^Wykonano Zgłoszenie US\/2024\/019/)).toBeVisible();
+    await expect(panel.faultCard('US/2024/019', { done: true })).toBeVisible();
     await expectAccessible(page);
 
     await panel.overdueHeader.click();
     await expect(page.getByText('▼', { exact: true })).toBeVisible();
-    await expect(panel.card(/US\/2024\/017/)).toHaveCount(0);
+    await expect(panel.faultCard('US/2024/017')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Jasny motyw' }).click();
     await expect(page.getByRole('button', { name: 'Ciemny motyw' })).toBeVisible();
@@ -77,6 +100,7 @@ test.describe('service panel', () => {
     await panel.nextDay.click();
     await expect(panel.emptyTitle).toBeVisible();
     await expect(page.getByText('Brak zaplanowanych usług na ten dzień.')).toBeVisible();
+    await expectAccessible(page);
 
     await panel.backToToday.click();
     await expect(panel.section('DZISIAJ')).toBeVisible();
@@ -111,10 +135,16 @@ test.describe('service panel', () => {
     await page.clock.runFor(30000);
     await expect.poll(async () => (await reports()).length).toBe(2);
 
+    // Opened again, the panel resumes today's work session and its reports.
+    await page.reload();
+    await page.getByRole('button', { name: 'Panel serwisowy #1' }).click();
+    await expect(panel.indicator).toHaveText(/^Praca od \d\d:\d\d · GPS \(ekran\)$/);
+    await expect.poll(async () => (await reports()).length).toBe(3);
+
     await panel.endWork.click();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
     await page.clock.runFor(90000);
-    expect(await reports()).toHaveLength(2);
+    expect(await reports()).toHaveLength(3);
     expect(await page.evaluate(() => localStorage.getItem('gps_panel_id'))).toBeNull();
     expectNoPageErrors(pageErrors);
   });
@@ -152,7 +182,7 @@ test.describe('service panel', () => {
     expect(
       await page.evaluate((key) => localStorage.getItem(`secure:${key}`), PANEL_KEY),
     ).toBeNull();
-    await expectAccessible(page, false);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Powrót do ekranu głównego' }).click();
     // "Home" comes back as a fresh screen; the one that opened the panel stays hidden below.
@@ -171,9 +201,50 @@ test.describe('service panel', () => {
     await openSeededPanel(page, baseURL!, { loaded: false });
     await expect(page.getByText('Błąd ładowania panelu', { exact: true })).toBeVisible();
     await expect(page.getByText(`Base URL: ${baseURL}`)).toBeVisible();
-    await expectAccessible(page, false);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Wróć do aktywacji' }).click();
     await expect(shown(page.getByText('Quarnel', { exact: true }))).toBeVisible();
     expectNoPageErrors(pageErrors, [`${baseURL}/api/service-panels/1/`]);
   });
+
+  const FAILURES: [string, Omit<FaultPlan, 'path'>][] = [
+    ['a 500 with a detail', { status: 500, body: { detail: 'Awaria serwera' } }],
+    ['a 500 with an HTML page', { status: 500, html: true }],
+    ['a dropped connection', { drop: true }],
+  ];
+  const FAILING_PATHS = [
+    '/api/schedule/*',
+    '/api/fault-sessions/*',
+    '/api/service-panels/1/location/',
+  ];
+  for (const [name, fault] of FAILURES) {
+    test(`${name} for the lists and the reports leaves an empty day and the work running`, async ({
+      page,
+      context,
+      baseURL,
+      control,
+      pageErrors,
+    }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 52.2297, longitude: 21.0122 });
+      for (const path of FAILING_PATHS) await control.fault({ path, ...fault });
+      const failing: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (FAILING_PATHS.some((path) => pathname.startsWith(path.replace('*', '')))) {
+          failing.push(request.url());
+        }
+      });
+
+      const panel = await openSeededPanel(page, baseURL!);
+      await expect(panel.emptyTitle).toBeVisible();
+      await panel.startWork.click();
+      await expect(panel.indicator).toHaveText(/^Praca od \d\d:\d\d · GPS \(ekran\)$/);
+      await expect.poll(() => failing.some((url) => url.endsWith('/location/'))).toBe(true);
+      await expect(panel.endWork).toBeEnabled();
+      expect((await control.state()).data.panel.locations).toEqual([]);
+      await expectNoErrorScreen(page);
+      expectNoPageErrors(pageErrors, failing);
+    });
+  }
 });

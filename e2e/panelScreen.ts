@@ -37,11 +37,19 @@ export async function openSeededPanel(page: Page, baseURL: string, options: Open
   return panelScreen(page);
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const doneMark = (done: boolean) => (done ? 'Wykonano ' : '');
+
 /** The service panel screen as the crew sees and works it. */
 export function panelScreen(page: Page) {
   return {
     title: (name: string) => page.getByRole('heading', { name, exact: true }),
     card: (name: string | RegExp) => page.getByRole('button', { name }),
+    /** A fault session's card: its badges, then its number. */
+    faultCard: (faultNumber: string, { done = false } = {}) =>
+      page.getByRole('button', {
+        name: new RegExp(`^${doneMark(done)}Zgłoszenie ${escaped(faultNumber)}( |$)`),
+      }),
     section: (title: string) => page.getByText(title, { exact: true }),
     overdueHeader: page.getByRole('button', { name: /^ZALEGŁE \((\d+)\), \1$/ }),
     previousDay: page.getByRole('button', { name: 'Poprzedni dzień' }),

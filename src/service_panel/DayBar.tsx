@@ -33,7 +33,7 @@ export function DayBar({ day, isToday, isDark, onPrevious, onNext, onToday }: Pr
         style={styles.centre}
       >
         <Text style={[styles.day, { color: palette.text }]}>{label}</Text>
-        {!isToday && <Text style={styles.back}>Powrót do dziś</Text>}
+        {!isToday && <Text style={[styles.back, { color: palette.link }]}>Powrót do dziś</Text>}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   arrowText: { fontSize: 28, fontWeight: '700' },
   centre: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   day: { fontSize: 16, fontWeight: '700' },
-  back: { fontSize: 12, color: '#3b82f6', textDecorationLine: 'underline' },
+  back: { fontSize: 12, textDecorationLine: 'underline' },
 });

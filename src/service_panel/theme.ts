@@ -5,6 +5,8 @@ export type PanelPalette = {
   text: string;
   secondary: string;
   border: string;
+  /** Link texts, kept readable on the bars. */
+  link: string;
 };
 
 export const PANEL_PALETTES: { dark: PanelPalette; light: PanelPalette } = {
@@ -14,6 +16,7 @@ export const PANEL_PALETTES: { dark: PanelPalette; light: PanelPalette } = {
     text: '#f1f5f9',
     secondary: '#64748b',
     border: '#334155',
+    link: '#93c5fd',
   },
   light: {
     background: '#f8fafc',
@@ -21,6 +24,7 @@ export const PANEL_PALETTES: { dark: PanelPalette; light: PanelPalette } = {
     text: '#0f172a',
     secondary: '#94a3b8',
     border: '#d1d5db',
+    link: '#1d4ed8',
   },
 };
 
