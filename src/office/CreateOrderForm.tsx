@@ -20,7 +20,7 @@ import {
 
 import { serverErrorText } from '../api/errorText';
 import { useToast } from '../app/toast/ToastProvider';
-import { isAmountInvalid, suggestedRate, vatRateOptions } from './amount';
+import { suggestedRate, vatRateOptions } from './amount';
 import { ChoiceChips } from './ChoiceChips';
 import { ClientField } from './ClientField';
 import { CreateOrderHeader } from './CreateOrderHeader';
@@ -33,7 +33,7 @@ import {
 } from './createOrderQueries';
 import { FormSection } from './FormSection';
 import { FormTextField } from './FormTextField';
-import { buildOrderBody } from './orderBody';
+import { orderSubmission } from './orderBody';
 import {
   clientFieldText,
   INITIAL_ORDER_FORM,
@@ -109,16 +109,13 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
   );
 
   const submit = async () => {
-    if (form.orderType === null) {
-      addToast('Wybierz typ zlecenia', 'error');
-      return;
-    }
-    if (isAmountInvalid(form.amount)) {
-      addToast('Kwota lub stawka VAT jest nieprawidłowa', 'error');
+    const submission = orderSubmission(form);
+    if ('problem' in submission) {
+      addToast(submission.problem, 'error');
       return;
     }
     setSubmitting(true);
-    const outcome = await createOrder(buildOrderBody(form, form.orderType)).then(
+    const outcome = await createOrder(submission.body).then(
       (order) => ({ created: true as const, order }),
       (error: unknown) => ({ created: false as const, error }),
     );

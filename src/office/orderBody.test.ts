@@ -1,5 +1,5 @@
 import { EMPTY_AMOUNT, VAT_MODE_EXEMPT, amountReducer } from './amount';
-import { buildOrderBody, parseQuantity } from './orderBody';
+import { buildOrderBody, orderSubmission, parseQuantity } from './orderBody';
 import { INITIAL_ORDER_FORM, type OrderFormState } from './orderForm';
 
 describe('parseQuantity', () => {
@@ -118,6 +118,38 @@ describe('buildOrderBody', () => {
     expect(buildOrderBody(form({ amount }), 1)).toMatchObject({
       vat_rate: null,
       vat_mode: 'exempt',
+    });
+  });
+});
+
+describe('orderSubmission', () => {
+  const typed = (net: string, rate = '') => ({ ...EMPTY_AMOUNT, net, rate });
+
+  it.each<[string, Partial<OrderFormState>, string]>([
+    ['no order type', { amount: typed('100') }, 'Wybierz typ zlecenia'],
+    ['no order type and a bad amount', { amount: typed('-1') }, 'Wybierz typ zlecenia'],
+    [
+      'a negative net',
+      { orderType: 1, amount: typed('-5') },
+      'Kwota lub stawka VAT jest nieprawidłowa',
+    ],
+    [
+      'a net with letters',
+      { orderType: 1, amount: typed('12zł') },
+      'Kwota lub stawka VAT jest nieprawidłowa',
+    ],
+    [
+      'a rate above 100',
+      { orderType: 1, amount: typed('10', '101') },
+      'Kwota lub stawka VAT jest nieprawidłowa',
+    ],
+  ])('stops a form with %s', (_case, fields, problem) => {
+    expect(orderSubmission(form(fields))).toEqual({ problem });
+  });
+
+  it('sends a form with a type and valid amounts', () => {
+    expect(orderSubmission(form({ orderType: 2, amount: typed('12,5') }))).toEqual({
+      body: expect.objectContaining({ order_type: 2, value: 12.5 }),
     });
   });
 });

@@ -1,4 +1,4 @@
-import { amountPayload } from './amount';
+import { amountPayload, isAmountInvalid } from './amount';
 import type { OrderFormState } from './orderForm';
 import type { RecordId } from './serverRecords';
 
@@ -53,4 +53,13 @@ export function buildOrderBody(state: OrderFormState, orderType: RecordId): Orde
     ...clientMembers(state),
     ...(state.serviceType !== null ? { service_type: state.serviceType } : {}),
   };
+}
+
+export type OrderSubmission = { body: OrderBody } | { problem: string };
+
+/** The create request, or the reason why the form may not be sent yet. */
+export function orderSubmission(state: OrderFormState): OrderSubmission {
+  if (state.orderType === null) return { problem: 'Wybierz typ zlecenia' };
+  if (isAmountInvalid(state.amount)) return { problem: 'Kwota lub stawka VAT jest nieprawidłowa' };
+  return { body: buildOrderBody(state, state.orderType) };
 }
