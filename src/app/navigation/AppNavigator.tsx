@@ -9,6 +9,7 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
+import { OfficePage } from '../../office/OfficePage';
 import { RouteParamsScreen } from './RouteParamsScreen';
 import type { RootStackParamList } from './routes';
 
@@ -22,7 +23,7 @@ export const ROUTE_SCREENS: { [Route in keyof RootStackParamList]: ComponentType
   StationActivate: StationActivatePage,
   Station: RouteParamsScreen,
   OfficeActivate: OfficeActivatePage,
-  Office: RouteParamsScreen,
+  Office: OfficePage,
 };
 
 type RootStackProps = {
