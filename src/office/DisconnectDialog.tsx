@@ -9,9 +9,16 @@ const TITLE = 'Odłączyć urządzenie?';
 /** Asks before the office station forgets its token. */
 export function DisconnectDialog({ visible, onCancel, onConfirm }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    // The web's modal layer is itself the dialog (once it has faded in); it carries the name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={TITLE}
+    >
       <View style={styles.overlay}>
-        <View style={styles.box} role="dialog" aria-modal aria-label={TITLE}>
+        <View style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">
             {TITLE}
           </Text>

@@ -39,8 +39,6 @@ export function HomeScreen({ onNavigate }: { onNavigate: (view: OfficeView) => v
           <Pressable
             key={tile.key}
             accessibilityRole="button"
-            accessibilityLabel={tile.title}
-            accessibilityHint={tile.subtitle}
             onPress={() => onNavigate(tile.key)}
             style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
           >
@@ -48,7 +46,9 @@ export function HomeScreen({ onNavigate }: { onNavigate: (view: OfficeView) => v
               <Text style={styles.tileTitle}>{tile.title}</Text>
               <Text style={styles.tileSubtitle}>{tile.subtitle}</Text>
             </View>
-            <Text style={styles.chevron}>›</Text>
+            <Text style={styles.chevron} aria-hidden>
+              ›
+            </Text>
           </Pressable>
         ))}
       </View>

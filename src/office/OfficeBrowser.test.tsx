@@ -39,17 +39,17 @@ const FAILURES: Failure[] = [
 
 async function openTile(tile: 'Lista zleceń' | 'Klienci') {
   opened = renderOffice();
-  fireEvent.press(await screen.findByRole('button', { name: tile }));
+  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
 }
 
 const search = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** A list row by its number or name; names are matched with their spaces collapsed. */
+/** A list row by its first line: an order's number or a client's name. */
 const row = (first: string) =>
-  screen.getByRole('button', { name: new RegExp(`^${escaped(first)}(, | · )`) });
+  screen.getByRole('button', { name: new RegExp(`^${escaped(first)}(?![/\\d])`) });
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function openOrder(number: string) {
   await openTile('Lista zleceń');

@@ -126,7 +126,7 @@ describe('home view', () => {
     ['Klienci', 'Szukaj klientów…'],
   ])('opens "%s" from its tile and comes back home', async (tile, placeholder) => {
     open();
-    fireEvent.press(await screen.findByRole('button', { name: tile }));
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
     expect(await screen.findByPlaceholderText(placeholder)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeTruthy();
