@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setApiBaseURL } from '../api/client';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { getSecret } from '../api/credentialStore';
-import { renderStack } from '../test/renderStack';
+import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
 import { startHttpStub, type StubReply } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
 
@@ -33,7 +33,7 @@ describe('activation pages', () => {
   it.each(['StationActivate', 'ServicePanelActivate', 'OfficeActivate'] as const)(
     '%s without a token goes straight to Home',
     async (route) => {
-      renderStack(route, {});
+      renderStack(route, {}, { screens: DEVICE_STAND_INS });
       expect(await screen.findByText('Quarnel')).toBeTruthy();
       expect(stub.requests).toHaveLength(0);
     },
@@ -68,7 +68,11 @@ describe('activation pages', () => {
     '%s stores the base first, then the token, and opens the device',
     async (route, path, answer, key, deviceRoute, params) => {
       reply = { json: answer };
-      renderStack(route, { token: 'act-1', baseUrl: `${stub.url}/` });
+      renderStack(
+        route,
+        { token: 'act-1', baseUrl: `${stub.url}/` },
+        { screens: DEVICE_STAND_INS },
+      );
       expect(await screen.findByText(deviceRoute)).toBeTruthy();
       expect(screen.getByText(params)).toBeTruthy();
       expect(baseSeenByServer).toBe(`${stub.url}/`);
@@ -80,20 +84,32 @@ describe('activation pages', () => {
 
   it('shows the busy text while it works', async () => {
     reply = { delayMs: 300, json: {} };
-    renderStack('StationActivate', { token: 'act-1', baseUrl: stub.url });
+    renderStack(
+      'StationActivate',
+      { token: 'act-1', baseUrl: stub.url },
+      { screens: DEVICE_STAND_INS },
+    );
     expect(await screen.findByText('Aktywacja stanowiska...')).toBeTruthy();
   });
 
   it('tells about an expired token and goes back to Home', async () => {
     reply = { status: 400, json: { activation_token: ['Token wygasł.'] } };
-    renderStack('StationActivate', { token: 'old', baseUrl: stub.url });
+    renderStack(
+      'StationActivate',
+      { token: 'old', baseUrl: stub.url },
+      { screens: DEVICE_STAND_INS },
+    );
     expect(await screen.findByText('Nieprawidłowy lub wygasły token aktywacyjny.')).toBeTruthy();
     fireEvent.press(screen.getByText('Wróć'));
     expect(await screen.findByText('Quarnel')).toBeTruthy();
   });
 
   it('tells about a server it cannot reach', async () => {
-    renderStack('ServicePanelActivate', { token: 'act-1', baseUrl: 'http://127.0.0.1:1' });
+    renderStack(
+      'ServicePanelActivate',
+      { token: 'act-1', baseUrl: 'http://127.0.0.1:1' },
+      { screens: DEVICE_STAND_INS },
+    );
     expect(
       await screen.findByText('Brak połączenia z serwerem. Sprawdź sieć i adres serwera.'),
     ).toBeTruthy();
@@ -101,7 +117,11 @@ describe('activation pages', () => {
 
   it('stores the text "undefined" for an answer without a device token', async () => {
     reply = { json: { company_slug: 'acme', panel_id: 4 } };
-    renderStack('ServicePanelActivate', { token: 'act-1', baseUrl: stub.url });
+    renderStack(
+      'ServicePanelActivate',
+      { token: 'act-1', baseUrl: stub.url },
+      { screens: DEVICE_STAND_INS },
+    );
     expect(await screen.findByText('ServicePanel')).toBeTruthy();
     expect(await getSecret('service_panel_device_token_acme_4')).toBe('undefined');
   });
@@ -109,7 +129,11 @@ describe('activation pages', () => {
   it('shows the busy text again when a new token arrives after a failure', async () => {
     reply = { status: 400, json: {} };
     const navigationRef = createNavigationContainerRef<RootStackParamList>();
-    renderStack('StationActivate', { token: 'old', baseUrl: stub.url }, navigationRef);
+    renderStack(
+      'StationActivate',
+      { token: 'old', baseUrl: stub.url },
+      { navigationRef, screens: DEVICE_STAND_INS },
+    );
     expect(await screen.findByText('Nieprawidłowy lub wygasły token aktywacyjny.')).toBeTruthy();
     reply = { delayMs: 200, json: { device_token: 'd', company_slug: 'acme', station_id: 3 } };
     act(() => navigationRef.dispatch(CommonActions.setParams({ token: 'new' })));

@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, setSecret } from '../api/credentialStore';
-import { renderStack } from '../test/renderStack';
+import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 async function openHome() {
-  renderStack('Home');
+  renderStack('Home', undefined, { screens: DEVICE_STAND_INS });
   await screen.findByText('Quarnel');
 }
 

@@ -16,7 +16,7 @@ import type { RootStackParamList } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every route and the screen it shows; device screens are placeholders until they are built. */
-export const ROUTE_SCREENS: { [Route in keyof RootStackParamList]: ComponentType } = {
+export const ROUTE_SCREENS: RouteScreens = {
   Home: PanelHomeScreen,
   ServicePanelActivate: ServicePanelActivatePage,
   ServicePanel: RouteParamsScreen,
@@ -26,21 +26,26 @@ export const ROUTE_SCREENS: { [Route in keyof RootStackParamList]: ComponentType
   Office: OfficePage,
 };
 
+type RouteScreens = { [Route in keyof RootStackParamList]: ComponentType };
+
 type RootStackProps = {
   initialRouteName?: keyof RootStackParamList;
   initialParams?: object;
+  /** Screens shown in place of the usual ones, so a test can stop at a route it only reaches. */
+  screens?: Partial<RouteScreens>;
 };
 
 export const STACK_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
 
-export function RootStack({ initialRouteName = 'Home', initialParams }: RootStackProps) {
+export function RootStack({ initialRouteName = 'Home', initialParams, screens }: RootStackProps) {
+  const shown = { ...ROUTE_SCREENS, ...screens };
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
       {(Object.keys(ROUTE_SCREENS) as (keyof RootStackParamList)[]).map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={ROUTE_SCREENS[name]}
+          component={shown[name]}
           initialParams={name === initialRouteName ? initialParams : undefined}
         />
       ))}
