@@ -10,20 +10,27 @@ type Props = { client: ServerRecord; onPress?: () => void };
 export function ClientRow({ client, onPress }: Props) {
   const phone = textOf(client.phone);
   const city = textOf(client.city);
+  const name = textOf(client.display_name) ?? '';
+  const isCompany = client.is_company === true;
+  // Read out with pauses: the lines alone would run together into one word.
+  const label = [name, phone, city, isCompany ? 'Firma' : null]
+    .filter((part) => part !== null)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.text}>
-        <Text style={styles.name}>{textOf(client.display_name) ?? ''}</Text>
+        <Text style={styles.name}>{name}</Text>
         {phone !== null && <Text style={styles.line}>{phone}</Text>}
         {city !== null && <Text style={styles.city}>{city}</Text>}
       </View>
-      {client.is_company === true && <CompanyMark />}
+      {isCompany && <CompanyMark />}
     </Pressable>
   );
 }

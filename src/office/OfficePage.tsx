@@ -11,6 +11,7 @@ import { deviceTokenKey } from '../api/deviceKind';
 import { useDeviceOpening } from '../api/useDeviceOpening';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { ClientsView } from './ClientsView';
+import { CreateOrderForm } from './CreateOrderForm';
 import { DisconnectDialog } from './DisconnectDialog';
 import { HomeScreen } from './HomeScreen';
 import { Loading } from './Loading';
@@ -18,6 +19,7 @@ import { OfficeHeader } from './OfficeHeader';
 import { OFFICE_PALETTE } from './officePalette';
 import { useOfficeStation } from './officeStationQueries';
 import type { OfficeView } from './officeViews';
+import { orderCreatedMessage } from './orderCreatedMessage';
 import { OrdersView } from './OrdersView';
 import { recordOf, textOf } from './serverFields';
 import { SuccessBanner } from './SuccessBanner';
@@ -50,6 +52,11 @@ export function OfficePage() {
 
   const backHome = () => setView('home');
 
+  const handleOrderCreated = (order: unknown) => {
+    banner.show(orderCreatedMessage(order));
+    setView('home');
+  };
+
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar style="light" />
@@ -68,6 +75,13 @@ export function OfficePage() {
               <OrdersView onBack={backHome} />
             ) : view === 'clients' ? (
               <ClientsView onBack={backHome} />
+            ) : view === 'create-manual' || view === 'create-vision' ? (
+              <CreateOrderForm
+                key={view}
+                onBack={backHome}
+                autoVision={view === 'create-vision'}
+                onOrderCreated={handleOrderCreated}
+              />
             ) : (
               <HomeScreen onNavigate={setView} />
             )}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OFFICE_PALETTE } from './officePalette';
 import { orderItems } from './orderDisplay';
+import { orderStatusLook } from './orderStatus';
 import { textOf, type ServerRecord } from './serverFields';
 import { StatusBadge } from './StatusBadge';
 
@@ -16,9 +17,21 @@ type Props = { order: ServerRecord; onPress?: () => void };
 /** One order of the orders list. */
 export function OrderRow({ order, onPress }: Props) {
   const deadline = textOf(order.deadline);
+  const status = textOf(order.status);
+  const client = textOf(order.client_name) ?? '—';
+  // Read out with pauses: the lines alone would run together into one word.
+  const label = [
+    orderRowTitle(order),
+    client,
+    deadline !== null ? `Termin: ${deadline}` : null,
+    status !== null ? orderStatusLook(status).label : null,
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
@@ -26,7 +39,7 @@ export function OrderRow({ order, onPress }: Props) {
     >
       <View style={styles.text}>
         <Text style={styles.number}>{orderRowTitle(order)}</Text>
-        <Text style={styles.client}>{textOf(order.client_name) ?? '—'}</Text>
+        <Text style={styles.client}>{client}</Text>
         {deadline !== null && <Text style={styles.deadline}>Termin: {deadline}</Text>}
       </View>
       <StatusBadge status={order.status} />
