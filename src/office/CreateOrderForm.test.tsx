@@ -133,7 +133,7 @@ async function pickClient(search: string, name: string) {
 
 async function readPhoto() {
   planPhoto();
-  fireEvent.press(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' }));
+  fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
   await waitFor(() =>
     expect(requestsTo('/api/orders/extract-from-image/', 'POST')).toHaveLength(1),
   );
@@ -338,7 +338,7 @@ describe('photo reading', () => {
     await openForm();
     await readPhoto();
     expect(screen.getByText('Odczytywanie danych ze zdjęcia…')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeDisabled();
     await screen.findByText('Dane odczytane ze zdjęcia');
     expect(screen.queryByText('Odczytywanie danych ze zdjęcia…')).toBeNull();
   });
@@ -366,11 +366,11 @@ describe('photo reading', () => {
     planPhoto();
     if (failure === 'drop') setApiBaseURL(droppingUrl);
     else reading = failure;
-    fireEvent.press(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(field('Nr oferty').props.value).toBe('OF/1');
     expect(screen.getByText('Odczyty AI: 18/20')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeEnabled();
   });
 
   it('says when the camera is refused and stays silent when it is cancelled', async () => {
@@ -381,9 +381,9 @@ describe('photo reading', () => {
       canAskAgain: false,
       expires: 'never',
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
     expect(await screen.findByText('Brak dostępu do aparatu')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
     await waitFor(() => expect(launchCameraAsync).toHaveBeenCalledTimes(1));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(requestsTo('/api/orders/extract-from-image/', 'POST')).toHaveLength(0);
@@ -400,7 +400,7 @@ describe('photo reading', () => {
     if (line) expect(await screen.findByText(line)).toBeTruthy();
     await waitFor(() => expect(requestsTo('/api/orders/vision-usage/')).toHaveLength(1));
     if (!line) expect(screen.queryByText(/^Odczyty AI/)).toBeNull();
-    const ai = screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' });
+    const ai = screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' });
     if (disabled) expect(ai).toBeDisabled();
     else expect(ai).toBeEnabled();
   });
@@ -410,7 +410,7 @@ describe('photo reading', () => {
     await openForm();
     await waitFor(() => expect(requestsTo('/api/orders/vision-usage/')).toHaveLength(1));
     expect(screen.queryByText(/^Odczyty AI/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeEnabled();
   });
 });
 
@@ -428,7 +428,7 @@ describe('photo mode', () => {
       </QueryClientProvider>,
     );
     expect(screen.getByText('Nowe zlecenie ze zdjęcia')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(299));
     expect(launchCameraAsync).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
