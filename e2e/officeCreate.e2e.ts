@@ -1,5 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+
+import { SEEDED_DEVICE_TOKENS } from '../devserver/seed';
 
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { createOrderForm, openOffice, samplePhoto, TABLET } from './officeCreate/createOrderForm';
@@ -97,4 +100,86 @@ test.describe('creating an order in the office', () => {
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors);
   });
+
+  test('a reading refused past the limit shows the server detail and keeps the form', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const form = createOrderForm(page);
+    await openOffice(page, baseURL!);
+    await page.getByRole('button', { name: 'Dodaj zlecenie', exact: true }).click();
+    await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
+    await form.field('Uwagi').fill('Pilne, klient dzwonił');
+    // Another office device of the company uses up the readings meanwhile.
+    await useUpReadings(baseURL!, 2);
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.aiButton.click();
+    await (await chooser).setFiles(samplePhoto('zamowienie-holzbau.jpg'));
+    await expect(
+      page.getByText('Limit odczytów AI został wyczerpany (20/20).', { exact: true }),
+    ).toBeVisible();
+    await expect(form.field('Uwagi')).toHaveValue('Pilne, klient dzwonił');
+    await expect(form.field('Klient')).toHaveValue('');
+    await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
+    await expect(form.aiButton).toBeEnabled();
+    await expectNoErrorScreen(page);
+    expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
+  });
+
+  const createFailures = [
+    {
+      name: 'a server error with detail',
+      fault: { status: 500, body: { detail: 'Awaria bazy.' } },
+      toast: 'Awaria bazy.',
+    },
+    {
+      name: 'an HTML error page',
+      fault: { status: 502, html: true },
+      toast: 'Błąd tworzenia zlecenia',
+    },
+    { name: 'a dropped connection', fault: { drop: true }, toast: 'Błąd tworzenia zlecenia' },
+  ];
+  for (const { name, fault, toast } of createFailures) {
+    test(`a create failing with ${name} keeps what was typed`, async ({
+      page,
+      baseURL,
+      control,
+      pageErrors,
+    }) => {
+      const form = createOrderForm(page);
+      await openOffice(page, baseURL!);
+      await page.getByRole('button', { name: 'Dodaj zlecenie', exact: true }).click();
+      await form.chip('Typ zlecenia', 'Komoda').click();
+      await form.field('Klient').fill('Nowy Klient');
+      await form.field('Wartość brutto (PLN)').fill('246');
+      await expect(form.field('Wartość netto (PLN)')).toHaveValue('200.00');
+      await control.fault({ path: '/api/orders/', method: 'POST', ...fault });
+
+      await form.submitButton.click();
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await expect(form.checkedChip('Typ zlecenia')).toHaveText('Komoda');
+      await expect(form.field('Klient')).toHaveValue('Nowy Klient');
+      await expect(form.field('Wartość brutto (PLN)')).toHaveValue('246');
+      await expect(form.submitButton).toBeEnabled();
+      await expectNoErrorScreen(page);
+      expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/`]);
+    });
+  }
 });
+
+/** Photo readings made with the company's other office device, straight at the server. */
+async function useUpReadings(baseURL: string, count: number): Promise<void> {
+  const photo = readFileSync(samplePhoto('zlecenie-lodzkie-meble.jpg'));
+  for (let reading = 0; reading < count; reading += 1) {
+    const form = new FormData();
+    form.append('image', new Blob([photo], { type: 'image/jpeg' }), 'photo.jpg');
+    const response = await fetch(`${baseURL}/api/orders/extract-from-image/`, {
+      method: 'POST',
+      headers: { 'X-Office-Token': SEEDED_DEVICE_TOKENS.office },
+      body: form,
+    });
+    expect(response.status).toBe(200);
+  }
+}
