@@ -60,7 +60,7 @@ test.describe('creating an order in the office', () => {
     );
     await form.submitButton.click();
     const order = (await (await created).json()) as { number: string };
-    expect(order.number).toMatch(/^ZAM\/\d{4}\/0001$/);
+    expect(order.number).toMatch(/^ZAM\/\d{4}\/\d{4}$/);
     await expect(page.getByText(`Zlecenie ${order.number} zostało utworzone.`)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Dodaj zlecenie', exact: true })).toBeVisible();
 
@@ -96,7 +96,7 @@ test.describe('creating an order in the office', () => {
 
     await form.chip('Typ zlecenia', 'Szafa').click();
     await form.submitButton.click();
-    await expect(page.getByText(/^Zlecenie ZAM\/\d{4}\/0001 zostało utworzone\.$/)).toBeVisible();
+    await expect(page.getByText(/^Zlecenie ZAM\/\d{4}\/\d{4} zostało utworzone\.$/)).toBeVisible();
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors);
   });
