@@ -24,9 +24,12 @@ let settings: Settings;
 let usage: StubReply;
 let reading: StubReply;
 let created: StubReply;
+/** Replies that stand in for a lookup's usual one, by path. */
+let failing: Record<string, StubReply>;
 
 function route(req: StubRequest): StubReply {
   const path = req.path.split('?')[0];
+  if (failing[path]) return failing[path];
   if (path === '/api/order-types/') {
     return {
       json: {
@@ -73,12 +76,13 @@ beforeEach(() => {
   usage = { json: { used: 18, limit: 20 } };
   reading = { json: { used: 19, fields: {} } };
   created = { status: 201, json: { id: 900, number: 'ZAM/2025/900' } };
+  failing = {};
 });
 
 let queryClient: QueryClient;
 afterEach(() => queryClient.clear());
 
-async function openForm(props: Partial<CreateOrderFormProps> = {}) {
+function renderForm(props: Partial<CreateOrderFormProps> = {}) {
   queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
@@ -96,9 +100,14 @@ async function openForm(props: Partial<CreateOrderFormProps> = {}) {
       </ToastProvider>
     </QueryClientProvider>,
   );
+  return { onBack, onOrderCreated };
+}
+
+async function openForm(props: Partial<CreateOrderFormProps> = {}) {
+  const handlers = renderForm(props);
   await screen.findByRole('radio', { name: 'Kuchnia' });
   await waitFor(() => expect(requestsTo('/api/company/settings/')).toHaveLength(1));
-  return { onBack, onOrderCreated };
+  return handlers;
 }
 
 function requestsTo(path: string, method = 'GET') {
@@ -218,6 +227,37 @@ describe('VAT chips', () => {
     await openForm();
     await screen.findByLabelText('Wartość netto (EUR)');
     expect(field('Wartość brutto (EUR)')).toBeTruthy();
+  });
+});
+
+describe('failed lookups', () => {
+  const failures: [string, StubReply][] = [
+    ['a server error with detail', { status: 500, json: { detail: 'Awaria.' } }],
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['a reply of the wrong shape', { json: { results: 'brak' } }],
+  ];
+
+  it.each(failures)('leave no order type to choose after %s', async (_case, failure) => {
+    failing = { '/api/order-types/': failure };
+    renderForm();
+    await screen.findByRole('radio', { name: 'Montaż' });
+    expect(within(screen.getByLabelText('Typ zlecenia')).queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Utwórz zlecenie' })).toBeDisabled();
+  });
+
+  it.each(failures)('leave out the service types after %s', async (_case, failure) => {
+    failing = { '/api/service-types/': failure };
+    await openForm();
+    expect(screen.queryByText('Rodzaj usługi')).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Montaż' })).toBeNull();
+  });
+
+  it.each(failures)('give PLN and no suggested rate after %s', async (_case, failure) => {
+    failing = { '/api/company/settings/': failure };
+    await openForm();
+    expect(field('Wartość netto (PLN)')).toBeTruthy();
+    expect(chipNames()).toEqual(['zw.', 'np', 'Inna']);
+    expect(field('Stawka VAT (%)').props.value).toBe('');
   });
 });
 
