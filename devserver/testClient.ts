@@ -9,7 +9,7 @@ export interface CallOptions {
   /** Sent as a JSON body. */
   payload?: unknown;
   /** Sent as it is, for bodies that are not JSON. */
-  rawBody?: string;
+  rawBody?: string | Buffer;
 }
 
 export interface CallResult {

@@ -1,3 +1,4 @@
+import { SAMPLES_DIR } from '../devserver/sampleDocuments';
 import { startServer } from '../devserver/server';
 import { createSeed, SEEDED_USER, type DeviceKind } from '../devserver/seed';
 
@@ -36,6 +37,7 @@ function demoText(origin: string): string {
     ...pins,
     '',
     `User: ${SEEDED_USER.email} / ${SEEDED_USER.password}`,
+    `Order documents to read on the office tablet ("Dodaj ze zdjęcia"): ${SAMPLES_DIR}`,
     `Fresh demo data: curl -X POST ${origin}/__control/reset`,
     'Stop with Ctrl+C.',
     '',

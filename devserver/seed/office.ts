@@ -32,6 +32,11 @@ export interface OfficeOrderExtra {
   value?: number | string | null;
   gross_value?: number | string | null;
   currency?: string | null;
+  /** Set for orders created in the office, which may carry no rate, quantity or client. */
+  vat_rate?: number | null;
+  vat_mode?: string;
+  quantity?: number | null;
+  client?: number | null;
 }
 
 /** What the office shows of a client beyond the shared client record. */

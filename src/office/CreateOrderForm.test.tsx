@@ -24,9 +24,12 @@ let settings: Settings;
 let usage: StubReply;
 let reading: StubReply;
 let created: StubReply;
+/** Replies that stand in for a lookup's usual one, by path. */
+let failing: Record<string, StubReply>;
 
 function route(req: StubRequest): StubReply {
   const path = req.path.split('?')[0];
+  if (failing[path]) return failing[path];
   if (path === '/api/order-types/') {
     return {
       json: {
@@ -73,12 +76,13 @@ beforeEach(() => {
   usage = { json: { used: 18, limit: 20 } };
   reading = { json: { used: 19, fields: {} } };
   created = { status: 201, json: { id: 900, number: 'ZAM/2025/900' } };
+  failing = {};
 });
 
 let queryClient: QueryClient;
 afterEach(() => queryClient.clear());
 
-async function openForm(props: Partial<CreateOrderFormProps> = {}) {
+function renderForm(props: Partial<CreateOrderFormProps> = {}) {
   queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
@@ -96,9 +100,14 @@ async function openForm(props: Partial<CreateOrderFormProps> = {}) {
       </ToastProvider>
     </QueryClientProvider>,
   );
+  return { onBack, onOrderCreated };
+}
+
+async function openForm(props: Partial<CreateOrderFormProps> = {}) {
+  const handlers = renderForm(props);
   await screen.findByRole('radio', { name: 'Kuchnia' });
   await waitFor(() => expect(requestsTo('/api/company/settings/')).toHaveLength(1));
-  return { onBack, onOrderCreated };
+  return handlers;
 }
 
 function requestsTo(path: string, method = 'GET') {
@@ -133,7 +142,7 @@ async function pickClient(search: string, name: string) {
 
 async function readPhoto() {
   planPhoto();
-  fireEvent.press(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' }));
+  fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
   await waitFor(() =>
     expect(requestsTo('/api/orders/extract-from-image/', 'POST')).toHaveLength(1),
   );
@@ -218,6 +227,37 @@ describe('VAT chips', () => {
     await openForm();
     await screen.findByLabelText('Wartość netto (EUR)');
     expect(field('Wartość brutto (EUR)')).toBeTruthy();
+  });
+});
+
+describe('failed lookups', () => {
+  const failures: [string, StubReply][] = [
+    ['a server error with detail', { status: 500, json: { detail: 'Awaria.' } }],
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['a reply of the wrong shape', { json: { results: 'brak' } }],
+  ];
+
+  it.each(failures)('leave no order type to choose after %s', async (_case, failure) => {
+    failing = { '/api/order-types/': failure };
+    renderForm();
+    await screen.findByRole('radio', { name: 'Montaż' });
+    expect(within(screen.getByLabelText('Typ zlecenia')).queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Utwórz zlecenie' })).toBeDisabled();
+  });
+
+  it.each(failures)('leave out the service types after %s', async (_case, failure) => {
+    failing = { '/api/service-types/': failure };
+    await openForm();
+    expect(screen.queryByText('Rodzaj usługi')).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Montaż' })).toBeNull();
+  });
+
+  it.each(failures)('give PLN and no suggested rate after %s', async (_case, failure) => {
+    failing = { '/api/company/settings/': failure };
+    await openForm();
+    expect(field('Wartość netto (PLN)')).toBeTruthy();
+    expect(chipNames()).toEqual(['zw.', 'np', 'Inna']);
+    expect(field('Stawka VAT (%)').props.value).toBe('');
   });
 });
 
@@ -338,7 +378,7 @@ describe('photo reading', () => {
     await openForm();
     await readPhoto();
     expect(screen.getByText('Odczytywanie danych ze zdjęcia…')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeDisabled();
     await screen.findByText('Dane odczytane ze zdjęcia');
     expect(screen.queryByText('Odczytywanie danych ze zdjęcia…')).toBeNull();
   });
@@ -366,11 +406,11 @@ describe('photo reading', () => {
     planPhoto();
     if (failure === 'drop') setApiBaseURL(droppingUrl);
     else reading = failure;
-    fireEvent.press(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(field('Nr oferty').props.value).toBe('OF/1');
     expect(screen.getByText('Odczyty AI: 18/20')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeEnabled();
   });
 
   it('says when the camera is refused and stays silent when it is cancelled', async () => {
@@ -381,9 +421,9 @@ describe('photo reading', () => {
       canAskAgain: false,
       expires: 'never',
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
     expect(await screen.findByText('Brak dostępu do aparatu')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
     await waitFor(() => expect(launchCameraAsync).toHaveBeenCalledTimes(1));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(requestsTo('/api/orders/extract-from-image/', 'POST')).toHaveLength(0);
@@ -400,7 +440,7 @@ describe('photo reading', () => {
     if (line) expect(await screen.findByText(line)).toBeTruthy();
     await waitFor(() => expect(requestsTo('/api/orders/vision-usage/')).toHaveLength(1));
     if (!line) expect(screen.queryByText(/^Odczyty AI/)).toBeNull();
-    const ai = screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' });
+    const ai = screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' });
     if (disabled) expect(ai).toBeDisabled();
     else expect(ai).toBeEnabled();
   });
@@ -410,7 +450,7 @@ describe('photo reading', () => {
     await openForm();
     await waitFor(() => expect(requestsTo('/api/orders/vision-usage/')).toHaveLength(1));
     expect(screen.queryByText(/^Odczyty AI/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeEnabled();
   });
 });
 
@@ -428,7 +468,7 @@ describe('photo mode', () => {
       </QueryClientProvider>,
     );
     expect(screen.getByText('Nowe zlecenie ze zdjęcia')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Odczytaj dane ze zdjęcia (AI)' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(299));
     expect(launchCameraAsync).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));

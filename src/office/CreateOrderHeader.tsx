@@ -27,7 +27,7 @@ export function CreateOrderHeader({ title, onBack, ai }: Props) {
       {ai && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Odczytaj dane ze zdjęcia (AI)"
+          accessibilityLabel="AI: odczytaj dane ze zdjęcia"
           accessibilityState={{ disabled: aiDisabled, busy: ai.reading }}
           disabled={aiDisabled}
           onPress={ai.onPress}
