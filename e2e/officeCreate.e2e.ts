@@ -1,33 +1,20 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 
 import { SEEDED_DEVICE_TOKENS } from '../devserver/seed';
 
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
-import { createOrderForm, openOffice, samplePhoto, TABLET } from './officeCreate/createOrderForm';
+import {
+  expectAccessible,
+  officeScreen,
+  STATUS_BADGE,
+  TABLET_VIEWPORT,
+} from './office/officeScreen';
+import { createOrderForm, openOffice, samplePhoto } from './officeCreate/createOrderForm';
 
-test.use({ viewport: TABLET });
+test.use({ viewport: TABLET_VIEWPORT });
 
-/** The toasts' colours are fixed: white text on these backgrounds. */
-const TOAST_COLOURS = /foreground color: #ffffff, background color: #(16a34a|dc2626|d97706|2563eb)/;
-
-/** Serious and critical axe findings of the page as it is now, but the toasts' fixed colours. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        .filter(
-          (node) =>
-            violation.id !== 'color-contrast' || !TOAST_COLOURS.test(node.failureSummary ?? ''),
-        )
-        .map((node) => `${node.html} ${node.failureSummary ?? ''}`),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
-}
+/** The toasts' colours are fixed: white on green, red, amber or blue. */
+const FIXED_COLOURS = [STATUS_BADGE, '[data-testid="toast"]'];
 
 test.describe('creating an order in the office', () => {
   test('typed in: type, a client from the search, net with the suggested VAT', async ({
@@ -37,11 +24,11 @@ test.describe('creating an order in the office', () => {
   }) => {
     const form = createOrderForm(page);
     await openOffice(page, baseURL!);
-    await page.getByRole('button', { name: 'Dodaj zlecenie', exact: true }).click();
+    await officeScreen(page).tile('Dodaj zlecenie').click();
     await expect(page.getByRole('heading', { name: 'Nowe zlecenie', exact: true })).toBeVisible();
     await expect(form.submitButton).toBeDisabled();
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, FIXED_COLOURS);
 
     await form.chip('Typ zlecenia', 'Kuchnia').click();
     await form.chip('Rodzaj usługi', 'Dostawa').click();
@@ -52,7 +39,7 @@ test.describe('creating an order in the office', () => {
     await expect(form.field('Wartość brutto (PLN)')).toHaveValue('1230.00');
     await form.field('Ilość').fill('2');
     await form.chip('Priorytet', 'Wysoki').click();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, FIXED_COLOURS);
 
     const created = page.waitForResponse(
       (response) =>
@@ -61,11 +48,15 @@ test.describe('creating an order in the office', () => {
     await form.submitButton.click();
     const order = (await (await created).json()) as { number: string };
     expect(order.number).toMatch(/^ZAM\/\d{4}\/\d{4}$/);
-    await expect(page.getByText(`Zlecenie ${order.number} zostało utworzone.`)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Dodaj zlecenie', exact: true })).toBeVisible();
+    await expect(officeScreen(page).banner).toHaveText(
+      `Zlecenie ${order.number} zostało utworzone.`,
+    );
+    await expect(officeScreen(page).tile('Dodaj zlecenie')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Lista zleceń', exact: true }).click();
-    await expect(page.getByText(order.number, { exact: true })).toBeVisible();
+    await officeScreen(page).tile('Lista zleceń').click();
+    // Newest first: the new order heads the list.
+    await expect(officeScreen(page).orderRows.first()).toContainText(order.number);
+    await expect(officeScreen(page).row(order.number)).toContainText('Łódzkie Meble Łukasiewicz');
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors);
   });
@@ -75,7 +66,7 @@ test.describe('creating an order in the office', () => {
     await openOffice(page, baseURL!);
     await expect(page.getByText('2 odczyty AI pozostało (18/20)', { exact: true })).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Dodaj ze zdjęcia', exact: true }).click();
+    await officeScreen(page).photoButton.click();
     await expect(
       page.getByRole('heading', { name: 'Nowe zlecenie ze zdjęcia', exact: true }),
     ).toBeVisible();
@@ -92,7 +83,7 @@ test.describe('creating an order in the office', () => {
     await expect(form.field('Ilość')).toHaveValue('2');
     await expect(form.checkedChip('Priorytet')).toHaveText('Wysoki');
     await expect(form.readingsLine).toHaveText('Odczyty AI: 19/20');
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, FIXED_COLOURS);
 
     await form.chip('Typ zlecenia', 'Szafa').click();
     await form.submitButton.click();
@@ -108,7 +99,7 @@ test.describe('creating an order in the office', () => {
   }) => {
     const form = createOrderForm(page);
     await openOffice(page, baseURL!);
-    await page.getByRole('button', { name: 'Dodaj zlecenie', exact: true }).click();
+    await officeScreen(page).tile('Dodaj zlecenie').click();
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
     await form.field('Uwagi').fill('Pilne, klient dzwonił');
     // Another office device of the company uses up the readings meanwhile.
@@ -150,7 +141,7 @@ test.describe('creating an order in the office', () => {
     }) => {
       const form = createOrderForm(page);
       await openOffice(page, baseURL!);
-      await page.getByRole('button', { name: 'Dodaj zlecenie', exact: true }).click();
+      await officeScreen(page).tile('Dodaj zlecenie').click();
       await form.chip('Typ zlecenia', 'Komoda').click();
       await form.field('Klient').fill('Nowy Klient');
       await form.field('Wartość brutto (PLN)').fill('246');

@@ -6,16 +6,15 @@ import { SAMPLES_DIR } from '../../devserver/sampleDocuments';
 import { activationLink } from '../control';
 import { expect } from '../fixtures';
 import { homeScreen } from '../homeScreen';
-
-export const TABLET = { width: 1280, height: 800 };
+import { OFFICE_ACTIVATION_TOKEN, officeScreen } from '../office/officeScreen';
 
 export const samplePhoto = (file: string) => path.join(SAMPLES_DIR, file);
 
 /** Activates the seeded office tablet from "Home" and waits for the office home view. */
 export async function openOffice(page: Page, baseURL: string): Promise<void> {
   await page.goto('/');
-  await homeScreen(page).activate('office', activationLink(baseURL, 'act-office-1'));
-  await expect(page.getByRole('button', { name: 'Dodaj zlecenie', exact: true })).toBeVisible();
+  await homeScreen(page).activate('office', activationLink(baseURL, OFFICE_ACTIVATION_TOKEN));
+  await expect(officeScreen(page).tile('Dodaj zlecenie')).toBeVisible();
 }
 
 /** The create-order form as an office worker sees and fills it. */
