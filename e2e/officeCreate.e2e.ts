@@ -61,36 +61,74 @@ test.describe('creating an order in the office', () => {
     expectNoPageErrors(pageErrors);
   });
 
-  test('read from a sample document photo in photo mode', async ({ page, baseURL, pageErrors }) => {
-    const form = createOrderForm(page);
-    await openOffice(page, baseURL!);
-    await expect(page.getByText('2 odczyty AI pozostało (18/20)', { exact: true })).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await officeScreen(page).photoButton.click();
-    await expect(
-      page.getByRole('heading', { name: 'Nowe zlecenie ze zdjęcia', exact: true }),
-    ).toBeVisible();
-    await expect(form.aiButton).toHaveCount(0);
-    await (await chooser).setFiles(samplePhoto('zlecenie-lodzkie-meble.jpg'));
+  const documents = [
+    {
+      file: 'zlecenie-lodzkie-meble.jpg',
+      fields: {
+        Klient: 'Łódzkie Meble Łukasiewicz',
+        'Wartość netto (PLN)': '4200',
+        'Wartość brutto (PLN)': '5166.00',
+        'Nr oferty': 'OF/2026/042',
+        'Termin (YYYY-MM-DD)': /^\d{4}-\d{2}-\d{2}$/,
+        Ilość: '2',
+        Jednostka: 'szt.',
+        Uwagi: 'Szafa przesuwna, front lakierowany na biało',
+      },
+      chips: { 'Stawka VAT': '23%', Priorytet: 'Wysoki' },
+      sent: { client_name: 'Łódzkie Meble Łukasiewicz', value: '4200.00', quantity: 2 },
+    },
+    {
+      file: 'zamowienie-holzbau.jpg',
+      fields: {
+        Klient: 'Holzbau Müller GmbH',
+        'Wartość netto (PLN)': '1000.00',
+        'Wartość brutto (PLN)': '1080',
+        'Nr oferty': '',
+        Ilość: '1.5',
+        Jednostka: 'm²',
+      },
+      chips: { 'Stawka VAT': '8%', Priorytet: 'Pilny' },
+      sent: { client_name: 'Holzbau Müller GmbH', gross_value: '1080.00', quantity: 1.5 },
+    },
+  ];
+  for (const { file, fields, chips, sent } of documents) {
+    test(`read from the photo ${file} in photo mode`, async ({ page, baseURL, pageErrors }) => {
+      const form = createOrderForm(page);
+      await openOffice(page, baseURL!);
+      await expect(page.getByText('2 odczyty AI pozostało (18/20)', { exact: true })).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await officeScreen(page).photoButton.click();
+      await expect(
+        page.getByRole('heading', { name: 'Nowe zlecenie ze zdjęcia', exact: true }),
+      ).toBeVisible();
+      await expect(form.aiButton).toHaveCount(0);
+      await (await chooser).setFiles(samplePhoto(file));
 
-    await expect(page.getByText('Dane odczytane ze zdjęcia', { exact: true })).toBeVisible();
-    await expect(form.field('Klient')).toHaveValue('Łódzkie Meble Łukasiewicz');
-    await expect(form.field('Wartość netto (PLN)')).toHaveValue('4200');
-    await expect(form.field('Wartość brutto (PLN)')).toHaveValue('5166.00');
-    await expect(form.checkedChip('Stawka VAT')).toHaveText('23%');
-    await expect(form.field('Nr oferty')).toHaveValue('OF/2026/042');
-    await expect(form.field('Termin (YYYY-MM-DD)')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-    await expect(form.field('Ilość')).toHaveValue('2');
-    await expect(form.checkedChip('Priorytet')).toHaveText('Wysoki');
-    await expect(form.readingsLine).toHaveText('Odczyty AI: 19/20');
-    await expectAccessible(page, FIXED_COLOURS);
+      await expect(page.getByText('Dane odczytane ze zdjęcia', { exact: true })).toBeVisible();
+      for (const [label, value] of Object.entries(fields)) {
+        await expect(form.field(label)).toHaveValue(value);
+      }
+      for (const [group, chip] of Object.entries(chips)) {
+        await expect(form.checkedChip(group)).toHaveText(chip);
+      }
+      await expect(form.readingsLine).toHaveText('Odczyty AI: 19/20');
+      await expectAccessible(page, FIXED_COLOURS);
 
-    await form.chip('Typ zlecenia', 'Szafa').click();
-    await form.submitButton.click();
-    await expect(page.getByText(/^Zlecenie ZAM\/\d{4}\/\d{4} zostało utworzone\.$/)).toBeVisible();
-    await expectNoErrorScreen(page);
-    expectNoPageErrors(pageErrors);
-  });
+      await form.chip('Typ zlecenia', 'Szafa').click();
+      const created = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/orders/') && response.request().method() === 'POST',
+      );
+      await form.submitButton.click();
+      const order = (await (await created).json()) as { number: string };
+      expect(order).toMatchObject(sent);
+      await expect(officeScreen(page).banner).toHaveText(
+        `Zlecenie ${order.number} zostało utworzone.`,
+      );
+      await expectNoErrorScreen(page);
+      expectNoPageErrors(pageErrors);
+    });
+  }
 
   test('a reading refused past the limit shows the server detail and keeps the form', async ({
     page,
