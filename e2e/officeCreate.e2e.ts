@@ -157,6 +157,41 @@ test.describe('creating an order in the office', () => {
     expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
   });
 
+  const readingFailures = [
+    {
+      name: 'a server error with detail',
+      fault: { status: 500, body: { detail: 'Usługa odczytu jest niedostępna.' } },
+      toast: 'Usługa odczytu jest niedostępna.',
+    },
+    { name: 'an HTML error page', fault: { status: 502, html: true }, toast: 'Błąd odczytu AI' },
+    { name: 'a dropped connection', fault: { drop: true }, toast: 'Błąd odczytu AI' },
+  ];
+  for (const { name, fault, toast } of readingFailures) {
+    test(`a reading failing with ${name} says so and changes nothing`, async ({
+      page,
+      baseURL,
+      control,
+      pageErrors,
+    }) => {
+      const form = createOrderForm(page);
+      await openOffice(page, baseURL!);
+      await officeScreen(page).tile('Dodaj zlecenie').click();
+      await form.field('Ilość').fill('3');
+      await control.fault({ path: '/api/orders/extract-from-image/', method: 'POST', ...fault });
+
+      const chooser = page.waitForEvent('filechooser');
+      await form.aiButton.click();
+      await (await chooser).setFiles(samplePhoto('zlecenie-lodzkie-meble.jpg'));
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await expect(form.field('Ilość')).toHaveValue('3');
+      await expect(form.field('Klient')).toHaveValue('');
+      await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
+      await expect(form.aiButton).toBeEnabled();
+      await expectNoErrorScreen(page);
+      expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
+    });
+  }
+
   const createFailures = [
     {
       name: 'a server error with detail',
