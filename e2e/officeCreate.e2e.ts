@@ -9,7 +9,12 @@ import {
   STATUS_BADGE,
   TABLET_VIEWPORT,
 } from './office/officeScreen';
-import { createOrderForm, openOffice, samplePhoto } from './officeCreate/createOrderForm';
+import {
+  createOrderForm,
+  nextCreatedOrder,
+  openOffice,
+  samplePhoto,
+} from './officeCreate/createOrderForm';
 
 test.use({ viewport: TABLET_VIEWPORT });
 
@@ -41,13 +46,20 @@ test.describe('creating an order in the office', () => {
     await form.chip('Priorytet', 'Wysoki').click();
     await expectAccessible(page, FIXED_COLOURS);
 
-    const created = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/orders/') && response.request().method() === 'POST',
-    );
+    const created = nextCreatedOrder(page);
     await form.submitButton.click();
-    const order = (await (await created).json()) as { number: string };
-    expect(order.number).toMatch(/^ZAM\/\d{4}\/\d{4}$/);
+    const order = await created;
+    expect(order).toMatchObject({
+      number: expect.stringMatching(/^ZAM\/\d{4}\/\d{4}$/),
+      client: 5010,
+      order_type_name: 'Kuchnia',
+      service_type_name: 'Dostawa',
+      priority: 'HIGH',
+      value: '1000.00',
+      gross_value: '1230.00',
+      vat_rate: 23,
+      quantity: 2,
+    });
     await expect(officeScreen(page).banner).toHaveText(
       `Zlecenie ${order.number} zostało utworzone.`,
     );
@@ -115,12 +127,9 @@ test.describe('creating an order in the office', () => {
       await expectAccessible(page, FIXED_COLOURS);
 
       await form.chip('Typ zlecenia', 'Szafa').click();
-      const created = page.waitForResponse(
-        (response) =>
-          response.url().endsWith('/api/orders/') && response.request().method() === 'POST',
-      );
+      const created = nextCreatedOrder(page);
       await form.submitButton.click();
-      const order = (await (await created).json()) as { number: string };
+      const order = await created;
       expect(order).toMatchObject(sent);
       await expect(officeScreen(page).banner).toHaveText(
         `Zlecenie ${order.number} zostało utworzone.`,

@@ -42,3 +42,12 @@ export function createOrderForm(page: Page) {
     },
   };
 }
+
+/** The order that the next create request gives back; start waiting before pressing. */
+export async function nextCreatedOrder(page: Page): Promise<{ number: string }> {
+  const response = await page.waitForResponse(
+    (answer) => answer.url().endsWith('/api/orders/') && answer.request().method() === 'POST',
+  );
+  expect(response.status()).toBe(201);
+  return (await response.json()) as { number: string };
+}
