@@ -1,3 +1,4 @@
+import { SAMPLES_DIR } from '../devserver/sampleDocuments';
 import { startServer } from '../devserver/server';
 import { createSeed, SEEDED_USER, type DeviceKind } from '../devserver/seed';
 import { STATION_MODES } from '../devserver/seed/station';
@@ -50,6 +51,7 @@ function demoText(origin: string): string {
     ...pins,
     '',
     `User: ${SEEDED_USER.email} / ${SEEDED_USER.password}`,
+    `Order documents to read on the office tablet ("Dodaj ze zdjęcia"): ${SAMPLES_DIR}`,
     `Fresh demo data: curl -X POST ${origin}/__control/reset`,
     'Stop with Ctrl+C.',
     '',

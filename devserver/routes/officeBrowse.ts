@@ -1,6 +1,133 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
+import { pageOf, PAGING_QUERY, type PagingQuery } from '../listing';
+import { officeClientRecord, officeOrderRecord } from '../officeRecords';
+import { visionUsageOf } from '../officeUsage';
+
+const ID_PARAMS = {
+  type: 'object',
+  required: ['id'],
+  additionalProperties: false,
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+const ORDERS_QUERY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { ...PAGING_QUERY, client: { type: 'integer', minimum: 1 } },
+} as const;
+
+const CLIENTS_QUERY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { ...PAGING_QUERY, search: { type: 'string' } },
+} as const;
+
+const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} } as const;
+
+type IdRequest = FastifyRequest<{ Params: { id: number } }>;
+
+function companyOf(request: FastifyRequest): number {
+  return request.identity?.companyId ?? 0;
+}
+
+/** Lower-cased for a search that ignores case, Polish letters included. */
+function folded(text: string): string {
+  return text.toLocaleLowerCase('pl-PL');
+}
 
 /** The office station's record, reading quota, and the orders and clients it browses. */
-export function registerOfficeBrowseRoutes(_app: FastifyInstance, _context: ServerContext): void {}
+export function registerOfficeBrowseRoutes(app: FastifyInstance, context: ServerContext): void {
+  const preHandler = requireCredential(context);
+
+  const ordersOf = (companyId: number) =>
+    context.data.orders
+      .filter((order) => order.companyId === companyId)
+      // Newest first, as the office expects its list.
+      .sort((a, b) => b.id - a.id);
+
+  app.get(
+    '/api/office-stations/:id/',
+    { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
+    async (request: IdRequest, reply) => {
+      const station = context.data.officeStations.find(
+        (item) => item.id === request.params.id && item.companyId === companyOf(request),
+      );
+      if (!station) return reply.code(404).send({ detail: 'Nie znaleziono stanowiska.' });
+      return { id: station.id, name: station.name };
+    },
+  );
+
+  app.get(
+    '/api/orders/vision-usage/',
+    { schema: { querystring: NO_QUERY }, preHandler },
+    async (request) => visionUsageOf(context, companyOf(request)),
+  );
+
+  app.get<{ Querystring: PagingQuery & { client?: number } }>(
+    '/api/orders/',
+    { schema: { querystring: ORDERS_QUERY }, preHandler },
+    async (request) => {
+      const { client } = request.query;
+      const found = ordersOf(companyOf(request)).filter(
+        (order) => client === undefined || order.client === client,
+      );
+      const records = found.map((order) => officeOrderRecord(context, order));
+      return pageOf(records, request.query, request.url);
+    },
+  );
+
+  app.get(
+    '/api/orders/:id/',
+    { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
+    async (request: IdRequest, reply) => {
+      const order = ordersOf(companyOf(request)).find((item) => item.id === request.params.id);
+      if (!order) return reply.code(404).send({ detail: 'Nie znaleziono zlecenia.' });
+      return officeOrderRecord(context, order);
+    },
+  );
+
+  app.get(
+    '/api/orders/:id/events/',
+    { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
+    async (request: IdRequest, reply) => {
+      const order = ordersOf(companyOf(request)).find((item) => item.id === request.params.id);
+      if (!order) return reply.code(404).send({ detail: 'Nie znaleziono zlecenia.' });
+      return context.data.office.orderEvents[order.id] ?? [];
+    },
+  );
+
+  app.get<{ Querystring: PagingQuery & { search?: string } }>(
+    '/api/clients/',
+    { schema: { querystring: CLIENTS_QUERY }, preHandler },
+    async (request) => {
+      const search = folded(request.query.search?.trim() ?? '');
+      const found = context.data.clients
+        .filter((client) => client.companyId === companyOf(request))
+        .sort((a, b) => a.id - b.id)
+        .map((client) => officeClientRecord(context, client))
+        .filter(
+          (client) =>
+            !search ||
+            [client.display_name, client.phone, client.city, client.nip, client.email].some(
+              (field) => folded(field).includes(search),
+            ),
+        );
+      return pageOf(found, request.query, request.url);
+    },
+  );
+
+  app.get(
+    '/api/clients/:id/',
+    { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
+    async (request: IdRequest, reply) => {
+      const client = context.data.clients.find(
+        (item) => item.id === request.params.id && item.companyId === companyOf(request),
+      );
+      if (!client) return reply.code(404).send({ detail: 'Nie znaleziono klienta.' });
+      return officeClientRecord(context, client);
+    },
+  );
+}

@@ -9,6 +9,7 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
+import { OfficePage } from '../../office/OfficePage';
 import { ServicePanelPage } from '../../service_panel/ServicePanelPage';
 import { StationPage } from '../../station/StationPage';
 import { RouteParamsScreen } from './RouteParamsScreen';
@@ -24,7 +25,7 @@ export const ROUTE_SCREENS: RouteScreens = {
   StationActivate: StationActivatePage,
   Station: StationPage,
   OfficeActivate: OfficeActivatePage,
-  Office: RouteParamsScreen,
+  Office: OfficePage,
 };
 
 type RouteScreens = { [Route in keyof RootStackParamList]: ComponentType };

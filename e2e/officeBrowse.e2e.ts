@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+
+import { activationLink } from './control';
+import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
+import { homeScreen, KIND_LABELS } from './homeScreen';
+import {
+  expectAccessible,
+  infoValue,
+  OFFICE_ACTIVATION_TOKEN,
+  OFFICE_STATION,
+  officeScreen,
+  TABLET_VIEWPORT,
+} from './office/officeScreen';
+
+test.use({ viewport: TABLET_VIEWPORT });
+
+/** Activates the demo office station from "Home" and waits for its screen. */
+async function openOffice(page: Page, baseURL: string) {
+  await page.goto('/');
+  await homeScreen(page).activate('office', activationLink(baseURL, OFFICE_ACTIVATION_TOKEN));
+  const office = officeScreen(page);
+  await expect(office.header).toBeVisible();
+  return office;
+}
+
+test.describe('office home', () => {
+  test('shows the station, the reading quota and the tiles', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const office = await openOffice(page, baseURL!);
+    await expect(office.companySlug).toBeVisible();
+    await expect(office.usageLine).toHaveText('2 odczyty AI pozostało (18/20)');
+    await expect(office.photoButton).toBeEnabled();
+    for (const tile of ['Dodaj zlecenie', 'Lista zleceń', 'Klienci'] as const) {
+      await expect(office.tile(tile)).toBeVisible();
+    }
+    await expectAccessible(page);
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('an exhausted quota disables the photo button', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await control.fault({
+      path: '/api/orders/vision-usage/',
+      status: 200,
+      body: { used: 12, limit: 10 },
+    });
+    const office = await openOffice(page, baseURL!);
+    await expect(office.usageLine).toHaveText('Limit AI wyczerpany (12/10)');
+    await expect(office.photoButton).toBeDisabled();
+    await expectAccessible(page);
+    expectNoPageErrors(pageErrors);
+  });
+});
+
+test.describe('orders', () => {
+  test('lists, searches and opens orders with their items, stages and history', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Lista zleceń').click();
+    await expect(office.viewTitle('Lista zleceń')).toBeVisible();
+    await expect(office.row('ZAM/2025/S005')).toBeVisible();
+    await expectAccessible(page);
+
+    const search = office.search('Szukaj zleceń…');
+    await search.fill('łódzkie');
+    await expect(office.orderRows).toHaveText([
+      /^ZAM\/2025\/S003/,
+      /^ZAM\/2025\/K001\/3/,
+      /^ZAM\/2025\/K001\/2/,
+      /^ZAM\/2025\/K001\/1/,
+      /^ZAM\/2025\/K001\s+·\s+3 poz\./,
+    ]);
+
+    await office.row('ZAM/2025/K001').click();
+    await expect(page.getByText('POZYCJE ZLECENIA', { exact: true })).toBeVisible();
+    await expect(infoValue(page, 'ZAM/2025/K001/1 · Szafa · 2 szt.')).toHaveText('Anulowana');
+    await expect(infoValue(page, 'ZAM/2025/K001/2 · Komoda · 1 kpl.')).toHaveText(
+      'Produkcja gotowa',
+    );
+    await expect(page.getByText('HISTORIA', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^\d{4}-\d{2}-\d{2}\s/)).toHaveCount(10);
+    await expect(page.getByText('AKTUALNY ETAP', { exact: true })).toHaveCount(0);
+    await expectAccessible(page);
+
+    await office.back.click();
+    await expect(search).toHaveValue('łódzkie');
+    await search.fill('S00');
+    await office.row('ZAM/2025/S001').click();
+    await expect(infoValue(page, 'Netto')).toHaveText('12.50 PLN');
+    await expect(page.getByText('AKTUALNY ETAP', { exact: true })).toBeVisible();
+    await expect(page.getByText('Rozkrój', { exact: true })).toBeVisible();
+
+    await office.back.click();
+    await office.row('ZAM/2025/S002').click();
+    await expect(page.getByText('AKTYWNE ETAPY', { exact: true })).toBeVisible();
+    await expect(page.getByText('Okleinowanie, Montaż', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await office.back.click();
+    await office.back.click();
+    await expect(office.photoButton).toBeVisible();
+    await expectNoErrorScreen(page);
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('a failing list reads "Brak zleceń"', async ({ page, baseURL, control, pageErrors }) => {
+    await control.fault({ path: '/api/orders/', status: 500, body: { detail: 'Awaria' } });
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Lista zleceń').click();
+    await expect(page.getByText('Brak zleceń', { exact: true })).toBeVisible();
+    await expectNoErrorScreen(page);
+    expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/?page_size=100`]);
+  });
+});
+
+test.describe('clients', () => {
+  test('searches by name with Polish letters and by phone as stored, and opens a client', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Klienci').click();
+    await expect(office.viewTitle('Klienci')).toBeVisible();
+    await expect(office.row('Holzbau Müller GmbH')).toBeVisible();
+    await expectAccessible(page);
+
+    const search = office.search('Szukaj klientów…');
+    await search.fill('ł');
+    await expect(office.row('Łódzkie Meble Łukasiewicz')).toBeVisible();
+    await search.fill('600-700');
+    await expect(office.row('Małgorzata Świątek')).toBeVisible();
+    await search.fill('600700');
+    await expect(page.getByText('Brak klientów', { exact: true })).toBeVisible();
+
+    await search.fill('łódzkie meble');
+    await office.row('Łódzkie Meble Łukasiewicz').click();
+    await expect(page.getByText('ZLECENIA (5)', { exact: true })).toBeVisible();
+    await expect(infoValue(page, 'Telefon')).toHaveText('+48 42 630 11 22');
+    await expect(infoValue(page, 'NIP')).toHaveText('7251234567');
+    await expectAccessible(page);
+
+    await office.back.click();
+    await expect(search).toHaveValue('łódzkie meble');
+    await expectNoErrorScreen(page);
+    expectNoPageErrors(pageErrors);
+  });
+});
+
+test.describe('disconnecting', () => {
+  test('asks first, then forgets the station and leaves it off "Home"', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const office = await openOffice(page, baseURL!);
+    await office.disconnectControl.click();
+    await expect(office.dialog).toBeVisible();
+    await expectAccessible(page);
+    await office.cancelDisconnect.click();
+    await expect(office.dialog).toHaveCount(0);
+    await expect(office.header).toBeVisible();
+
+    await office.disconnectControl.click();
+    await office.confirmDisconnect.click();
+    const home = homeScreen(page);
+    await expect(home.title).toBeVisible();
+    await expect(home.deviceCard('office', OFFICE_STATION.id)).toHaveCount(0);
+    await page.reload();
+    await expect(home.title).toBeVisible();
+    await expect(page.getByText(new RegExp(`^${KIND_LABELS.office} #`))).toHaveCount(0);
+    expectNoPageErrors(pageErrors);
+  });
+});

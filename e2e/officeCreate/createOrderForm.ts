@@ -1,0 +1,53 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { SAMPLES_DIR } from '../../devserver/sampleDocuments';
+import { activationLink } from '../control';
+import { expect } from '../fixtures';
+import { homeScreen } from '../homeScreen';
+import { OFFICE_ACTIVATION_TOKEN, officeScreen } from '../office/officeScreen';
+
+export const samplePhoto = (file: string) => path.join(SAMPLES_DIR, file);
+
+/** Activates the seeded office tablet from "Home" and waits for the office home view. */
+export async function openOffice(page: Page, baseURL: string): Promise<void> {
+  await page.goto('/');
+  await homeScreen(page).activate('office', activationLink(baseURL, OFFICE_ACTIVATION_TOKEN));
+  await expect(officeScreen(page).tile('Dodaj zlecenie')).toBeVisible();
+}
+
+/** The create-order form as an office worker sees and fills it. */
+export function createOrderForm(page: Page) {
+  const field = (name: string) => page.getByLabel(name, { exact: true });
+  return {
+    field,
+    chip: (group: string, name: string) =>
+      page
+        .getByRole('radiogroup', { name: group, exact: true })
+        .getByRole('radio', { name, exact: true }),
+    checkedChip: (group: string) =>
+      page
+        .getByRole('radiogroup', { name: group, exact: true })
+        .locator('[role="radio"][aria-checked="true"]'),
+    clientResult: (name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }),
+    submitButton: page.getByRole('button', { name: 'Utwórz zlecenie', exact: true }),
+    aiButton: page.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia', exact: true }),
+    readingsLine: page.getByText(/^Odczyty AI: /),
+
+    /** Types into the client field and picks the found client of that name. */
+    async pickClient(search: string, name: string): Promise<void> {
+      await field('Klient').fill(search);
+      await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    },
+  };
+}
+
+/** The order that the next create request gives back; start waiting before pressing. */
+export async function nextCreatedOrder(page: Page): Promise<{ number: string }> {
+  const response = await page.waitForResponse(
+    (answer) => answer.url().endsWith('/api/orders/') && answer.request().method() === 'POST',
+  );
+  expect(response.status()).toBe(201);
+  return (await response.json()) as { number: string };
+}

@@ -1,0 +1,337 @@
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { serverErrorText } from '../api/errorText';
+import { useToast } from '../app/toast/ToastProvider';
+import { suggestedRate, vatRateOptions } from './amount';
+import { ChoiceChips } from './ChoiceChips';
+import { ClientField } from './ClientField';
+import { CreateOrderHeader } from './CreateOrderHeader';
+import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
+import {
+  useCreateOrder,
+  useOrderCompanySettings,
+  useOrderTypes,
+  useServiceTypes,
+} from './createOrderQueries';
+import { FormSection } from './FormSection';
+import { FormTextField } from './FormTextField';
+import { orderSubmission } from './orderBody';
+import {
+  clientFieldText,
+  INITIAL_ORDER_FORM,
+  orderFormReducer,
+  PRIORITY_OPTIONS,
+  type OrderTextField,
+} from './orderForm';
+import type { LookupItem } from './orderLookups';
+import { ReadingsLine } from './ReadingsLine';
+import { useOrderPhotoReading } from './useOrderPhotoReading';
+import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from './vatChips';
+
+export type CreateOrderFormProps = {
+  /** Back to the office home. */
+  onBack: () => void;
+  /** Photo mode: the camera opens by itself shortly after the form shows. */
+  autoVision: boolean;
+  /** Called with the created order as the server returned it. */
+  onOrderCreated: (order: unknown) => void;
+};
+
+const AUTO_VISION_DELAY_MS = 300;
+
+const PRIORITY_CHIPS = PRIORITY_OPTIONS.map(({ code, label }) => ({ key: code, label }));
+
+function lookupChips(items: readonly LookupItem[] | undefined) {
+  return (items ?? []).map((item) => ({ key: String(item.id), label: item.name }));
+}
+
+/** The id behind a chip's key, as the server gave it. */
+function lookupId(items: readonly LookupItem[] | undefined, key: string) {
+  return items?.find((item) => String(item.id) === key)?.id ?? null;
+}
+
+export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOrderFormProps) {
+  const { addToast } = useToast();
+  const [form, dispatch] = useReducer(orderFormReducer, INITIAL_ORDER_FORM);
+  const [submitting, setSubmitting] = useState(false);
+  const orderTypes = useOrderTypes().data;
+  const serviceTypes = useServiceTypes().data;
+  const settings = useOrderCompanySettings().data;
+  const createOrder = useCreateOrder().mutateAsync;
+  const { reading, usage, triggerVision } = useOrderPhotoReading(dispatch, addToast);
+
+  const currency = settings?.currency || 'PLN';
+  const country = form.client?.country || settings?.defaultCountry || '';
+  const suggestion = suggestedRate(country, settings?.defaultVatRate);
+  const rateOptions = useMemo(() => vatRateOptions(country), [country]);
+  const rateChips = useMemo(() => vatChips(rateOptions), [rateOptions]);
+  const orderTypeChips = useMemo(() => lookupChips(orderTypes), [orderTypes]);
+  const serviceTypeChips = useMemo(() => lookupChips(serviceTypes), [serviceTypes]);
+  const vatChip = selectedVatChip(form.amount, rateOptions);
+  const limitReached = usage.used !== null && usage.limit !== null && usage.used >= usage.limit;
+
+  useEffect(() => {
+    dispatch({ type: 'amount', action: { type: 'suggest', rate: suggestion } });
+  }, [suggestion]);
+
+  const autoStarted = useRef(false);
+  const startAutoReading = useEffectEvent(() => {
+    autoStarted.current = true;
+    void triggerVision();
+  });
+  useEffect(() => {
+    if (!autoVision || autoStarted.current) return;
+    const timer = setTimeout(startAutoReading, AUTO_VISION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [autoVision]);
+
+  const setText = useCallback(
+    (field: OrderTextField) => (value: string) => dispatch({ type: 'text', field, value }),
+    [],
+  );
+
+  const submit = async () => {
+    const submission = orderSubmission(form);
+    if ('problem' in submission) {
+      addToast(submission.problem, 'error');
+      return;
+    }
+    setSubmitting(true);
+    const outcome = await createOrder(submission.body).then(
+      (order) => ({ created: true as const, order }),
+      (error: unknown) => ({ created: false as const, error }),
+    );
+    setSubmitting(false);
+    if (outcome.created) onOrderCreated(outcome.order);
+    else addToast(serverErrorText(outcome.error, 'Błąd tworzenia zlecenia'), 'error');
+  };
+
+  const submitDisabled = submitting || form.orderType === null;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <CreateOrderHeader
+        title={autoVision ? 'Nowe zlecenie ze zdjęcia' : 'Nowe zlecenie'}
+        onBack={onBack}
+        ai={autoVision ? undefined : { reading, limitReached, onPress: triggerVision }}
+      />
+      {reading && (
+        <View style={styles.readingBanner} accessibilityLiveRegion="polite" role="status">
+          <ActivityIndicator size="small" color={FORM_COLORS.text} />
+          <Text style={styles.readingText}>Odczytywanie danych ze zdjęcia…</Text>
+        </View>
+      )}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormSection label="Typ zlecenia *">
+          <ChoiceChips
+            label="Typ zlecenia"
+            options={orderTypeChips}
+            selected={form.orderType === null ? null : String(form.orderType)}
+            onSelect={(key) => {
+              const id = lookupId(orderTypes, key);
+              if (id !== null) dispatch({ type: 'orderType', id });
+            }}
+          />
+        </FormSection>
+
+        {serviceTypeChips.length > 0 && (
+          <FormSection label="Rodzaj usługi">
+            <ChoiceChips
+              label="Rodzaj usługi"
+              options={serviceTypeChips}
+              selected={form.serviceType === null ? null : String(form.serviceType)}
+              onSelect={(key) => {
+                const id = lookupId(serviceTypes, key);
+                if (id !== null) dispatch({ type: 'serviceType', id });
+              }}
+            />
+          </FormSection>
+        )}
+
+        <FormSection label="Klient">
+          <ClientField
+            client={form.client}
+            searchText={form.clientSearch}
+            fieldText={clientFieldText(form)}
+            onType={(text) => dispatch({ type: 'typeClient', text })}
+            onPick={(client) => dispatch({ type: 'pickClient', client })}
+            onClear={() => dispatch({ type: 'clearClient' })}
+          />
+        </FormSection>
+
+        <FormSection label={`Wartość netto (${currency})`}>
+          <FormTextField
+            label={`Wartość netto (${currency})`}
+            value={form.amount.net}
+            onChangeText={(value) => dispatch({ type: 'amount', action: { type: 'net', value } })}
+            placeholder="0.00"
+            keyboardType="decimal-pad"
+          />
+        </FormSection>
+
+        <FormSection label="Stawka VAT">
+          <ChoiceChips
+            label="Stawka VAT"
+            options={rateChips}
+            selected={vatChip}
+            onSelect={(key) => dispatch({ type: 'amount', action: vatChipAction(key) })}
+          />
+          {vatChip === OTHER_RATE_CHIP && (
+            <FormTextField
+              label="Stawka VAT (%)"
+              value={form.amount.rate}
+              onChangeText={(value) =>
+                dispatch({ type: 'amount', action: { type: 'rate', value } })
+              }
+              placeholder="Stawka VAT (%)"
+              keyboardType="decimal-pad"
+            />
+          )}
+        </FormSection>
+
+        <FormSection label={`Wartość brutto (${currency})`}>
+          <FormTextField
+            label={`Wartość brutto (${currency})`}
+            value={form.amount.gross}
+            onChangeText={(value) => dispatch({ type: 'amount', action: { type: 'gross', value } })}
+            placeholder="0.00"
+            keyboardType="decimal-pad"
+          />
+        </FormSection>
+
+        <FormSection label="Termin (YYYY-MM-DD)">
+          <FormTextField
+            label="Termin (YYYY-MM-DD)"
+            value={form.deadline}
+            onChangeText={setText('deadline')}
+            placeholder="2024-12-31"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+        </FormSection>
+
+        <FormSection label="Nr oferty">
+          <FormTextField
+            label="Nr oferty"
+            value={form.offerNumber}
+            onChangeText={setText('offerNumber')}
+            placeholder="OF/2024/001"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+        </FormSection>
+
+        <View style={styles.quantityRow}>
+          <View style={styles.quantity}>
+            <FormSection label="Ilość">
+              <FormTextField
+                label="Ilość"
+                value={form.quantity}
+                onChangeText={setText('quantity')}
+                placeholder="1"
+                keyboardType="decimal-pad"
+              />
+            </FormSection>
+          </View>
+          <View style={styles.unit}>
+            <FormSection label="Jednostka">
+              <FormTextField
+                label="Jednostka"
+                value={form.unit}
+                onChangeText={setText('unit')}
+                placeholder="szt."
+              />
+            </FormSection>
+          </View>
+        </View>
+
+        <FormSection label="Priorytet">
+          <ChoiceChips
+            label="Priorytet"
+            options={PRIORITY_CHIPS}
+            selected={form.priority}
+            onSelect={(code) => dispatch({ type: 'priority', code })}
+          />
+        </FormSection>
+
+        <FormSection label="Uwagi">
+          <FormTextField
+            label="Uwagi"
+            value={form.notes}
+            onChangeText={setText('notes')}
+            placeholder="Dodatkowe informacje…"
+            multiline
+            numberOfLines={3}
+          />
+        </FormSection>
+
+        {usage.used !== null && (
+          <ReadingsLine used={usage.used} limit={usage.limit} limitReached={limitReached} />
+        )}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Utwórz zlecenie"
+          accessibilityState={{ disabled: submitDisabled, busy: submitting }}
+          disabled={submitDisabled}
+          onPress={submit}
+          style={[styles.submit, submitDisabled && styles.submitDisabled]}
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color={FORM_COLORS.accentText} />
+          ) : (
+            <Text style={styles.submitText}>Utwórz zlecenie</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: FORM_COLORS.screen },
+  readingBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: FORM_COLORS.bannerBackground,
+  },
+  readingText: { color: FORM_COLORS.text, fontSize: 15 },
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  quantityRow: { flexDirection: 'row', gap: 12 },
+  quantity: { flex: 2 },
+  unit: { flex: 1 },
+  submit: {
+    minHeight: TOUCH_SIZE + 4,
+    borderRadius: 12,
+    backgroundColor: FORM_COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  submitDisabled: { opacity: 0.5 },
+  submitText: { color: FORM_COLORS.accentText, fontSize: 17, fontWeight: '700' },
+});

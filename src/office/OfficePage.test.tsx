@@ -1,0 +1,160 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { FaultPlan } from '../../devserver/faults';
+import { getOfficeStationToken } from '../api/client';
+import { getSecret } from '../api/credentialStore';
+import {
+  activateOffice,
+  OFFICE_TOKEN_KEY,
+  renderOffice,
+  resetDevice,
+  startOfficeServer,
+  type OfficeServer,
+} from './testing/officeTestbed';
+
+let office: OfficeServer;
+let opened: ReturnType<typeof renderOffice> | null = null;
+
+beforeAll(async () => {
+  office = await startOfficeServer();
+});
+afterAll(() => office.server.close());
+
+beforeEach(async () => {
+  await office.reset();
+  await resetDevice();
+  await activateOffice(office.server.url);
+});
+
+afterEach(() => {
+  opened?.queryClient.clear();
+  opened = null;
+});
+
+function open(params?: object | null) {
+  opened = renderOffice(params);
+  return opened;
+}
+
+const FAILURES: [string, Omit<FaultPlan, 'path'>][] = [
+  ['a 500 with a detail', { status: 500, body: { detail: 'Awaria' } }],
+  ['an HTML page', { status: 502, html: true }],
+  ['a dropped connection', { drop: true }],
+];
+
+describe('opening', () => {
+  it('shows the station name and company, asking with the office token', async () => {
+    open();
+    expect(await screen.findByText('Biuro obsługi klienta')).toBeTruthy();
+    expect(screen.getByText('stolarnia_2000')).toBeTruthy();
+    const asked = (await office.requests()).find((r) => r.path === '/api/office-stations/1/');
+    expect(asked?.credentials).toEqual({ 'X-Office-Token': 'dev-office-stolarnia-1' });
+  });
+
+  it.each<[string, Omit<FaultPlan, 'path'>]>([
+    ...FAILURES,
+    ['a record without a name', { status: 200, body: { id: 1, name: '' } }],
+    ['a name of the wrong type', { status: 200, body: { id: 1, name: 7 } }],
+  ])('names the station "Stanowisko biurowe" after %s', async (_name, plan) => {
+    await office.fault({ path: '/api/office-stations/1/', ...plan });
+    open();
+    expect(await screen.findByText('Lista zleceń')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await office.requests()).some((r) => r.path === '/api/office-stations/1/')).toBe(
+        true,
+      ),
+    );
+    expect(screen.getByText('Stanowisko biurowe')).toBeTruthy();
+  });
+
+  it.each([
+    ['no token stored', async () => resetDevice()],
+    ['the text "null" stored', async () => activateOffice(office.server.url, 'null')],
+  ])('goes Home with %s', async (_name, store) => {
+    await store();
+    open();
+    expect(await screen.findByText('Quarnel')).toBeTruthy();
+    expect(screen.queryByText('Lista zleceń')).toBeNull();
+  });
+
+  it('goes Home when opened without parameters', async () => {
+    open(null);
+    expect(await screen.findByText('Quarnel')).toBeTruthy();
+  });
+});
+
+describe('home view', () => {
+  const photoButton = () => screen.getByRole('button', { name: 'Dodaj ze zdjęcia' });
+
+  it('shows the seeded quota with the photo button enabled', async () => {
+    open();
+    expect(await screen.findByText('2 odczyty AI pozostało (18/20)')).toBeTruthy();
+    expect(photoButton()).not.toBeDisabled();
+  });
+
+  it('disables the photo button when the limit is used up', async () => {
+    await office.fault({
+      path: '/api/orders/vision-usage/',
+      status: 200,
+      body: { used: 12, limit: 10 },
+    });
+    open();
+    expect(await screen.findByText('Limit AI wyczerpany (12/10)')).toBeTruthy();
+    expect(photoButton()).toBeDisabled();
+  });
+
+  it.each<[string, Omit<FaultPlan, 'path'>]>([
+    ['a reply without a limit', { status: 200, body: { used: 3 } }],
+    ['a limit of the wrong type', { status: 200, body: { used: 3, limit: '10' } }],
+    ...FAILURES,
+  ])('stays "Ładowanie limitu…" with the button enabled after %s', async (_name, plan) => {
+    await office.fault({ path: '/api/orders/vision-usage/', ...plan });
+    open();
+    await screen.findByText('Lista zleceń');
+    await waitFor(async () =>
+      expect((await office.requests()).some((r) => r.path === '/api/orders/vision-usage/')).toBe(
+        true,
+      ),
+    );
+    expect(screen.getByText('Ładowanie limitu…')).toBeTruthy();
+    expect(photoButton()).not.toBeDisabled();
+  });
+
+  it.each([
+    ['Lista zleceń', 'Szukaj zleceń…'],
+    ['Klienci', 'Szukaj klientów…'],
+  ])('opens "%s" from its tile and comes back home', async (tile, placeholder) => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
+    expect(await screen.findByPlaceholderText(placeholder)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    expect(await screen.findByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeTruthy();
+  });
+});
+
+describe('disconnecting', () => {
+  it('keeps everything when cancelled', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Odłącz urządzenie' }));
+    expect(screen.getByText('Odłączyć urządzenie?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+    await waitFor(() => expect(screen.queryByText('Odłączyć urządzenie?')).toBeNull());
+    expect(await getSecret(OFFICE_TOKEN_KEY)).toBe('dev-office-stolarnia-1');
+    expect(getOfficeStationToken()).toBe('dev-office-stolarnia-1');
+  });
+
+  it('forgets the token and leaves the station off the Home list', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Odłącz urządzenie' }));
+    expect(
+      screen.getByText('Token zostanie usunięty. Ponowna aktywacja wymaga nowego linku.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Odłącz' }));
+    expect(await screen.findByText('Quarnel')).toBeTruthy();
+    expect(screen.queryByText(/Biuro #1/)).toBeNull();
+    expect(screen.queryByText('AKTYWOWANE URZĄDZENIA')).toBeNull();
+    expect(await getSecret(OFFICE_TOKEN_KEY)).toBeNull();
+    expect(getOfficeStationToken()).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { setOfficeStationToken } from '../api/client';
+import { removeSecret } from '../api/credentialStore';
+import { deviceTokenKey } from '../api/deviceKind';
+import { useDeviceOpening } from '../api/useDeviceOpening';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { ClientsView } from './ClientsView';
+import { CreateOrderForm } from './CreateOrderForm';
+import { DisconnectDialog } from './DisconnectDialog';
+import { HomeScreen } from './HomeScreen';
+import { Loading } from './Loading';
+import { OfficeHeader } from './OfficeHeader';
+import { OFFICE_PALETTE } from './officePalette';
+import { useOfficeStation } from './officeStationQueries';
+import type { OfficeView } from './officeViews';
+import { orderCreatedMessage } from './orderCreatedMessage';
+import { OrdersView } from './OrdersView';
+import { recordOf, textOf } from './serverFields';
+import { SuccessBanner } from './SuccessBanner';
+import { useSuccessBanner } from './useSuccessBanner';
+
+const DEFAULT_STATION_NAME = 'Stanowisko biurowe';
+
+/** The office station's screen: a fixed header over one of its views, swapped in place. */
+export function OfficePage() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Office'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const id = route.params?.id ?? '';
+  const companySlug = route.params?.companySlug ?? '';
+  const { token, ready } = useDeviceOpening({ kind: 'office', id, companySlug });
+  const station = useOfficeStation(id, token !== null);
+  const [view, setView] = useState<OfficeView>('home');
+  const [disconnectShown, setDisconnectShown] = useState(false);
+  const banner = useSuccessBanner();
+
+  const handleDisconnect = async () => {
+    try {
+      await removeSecret(deviceTokenKey('office', companySlug, id));
+    } catch {
+      // The token is still stored: the device stays activated and the dialog stays open.
+      return;
+    }
+    setOfficeStationToken(null);
+    navigation.replace('Home');
+  };
+
+  const backHome = () => setView('home');
+
+  const handleOrderCreated = (order: unknown) => {
+    banner.show(orderCreatedMessage(order));
+    setView('home');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar style="light" />
+      {!ready ? (
+        <Loading size="large" />
+      ) : (
+        <>
+          <OfficeHeader
+            name={textOf(recordOf(station.data).name) ?? DEFAULT_STATION_NAME}
+            companySlug={companySlug}
+            onDisconnect={() => setDisconnectShown(true)}
+          />
+          {banner.message !== null && <SuccessBanner message={banner.message} />}
+          <View style={styles.content}>
+            {view === 'orders' ? (
+              <OrdersView onBack={backHome} />
+            ) : view === 'clients' ? (
+              <ClientsView onBack={backHome} />
+            ) : view === 'create-manual' || view === 'create-vision' ? (
+              <CreateOrderForm
+                key={view}
+                onBack={backHome}
+                autoVision={view === 'create-vision'}
+                onOrderCreated={handleOrderCreated}
+              />
+            ) : (
+              <HomeScreen onNavigate={setView} />
+            )}
+          </View>
+          <DisconnectDialog
+            visible={disconnectShown}
+            onCancel={() => setDisconnectShown(false)}
+            onConfirm={handleDisconnect}
+          />
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: OFFICE_PALETTE.background },
+  content: { flex: 1 },
+});
