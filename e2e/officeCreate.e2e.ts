@@ -37,7 +37,7 @@ test.describe('creating an order in the office', () => {
   }) => {
     const form = createOrderForm(page);
     await openOffice(page, baseURL!);
-    await page.getByRole('button', { name: 'Dodaj zlecenie', exact: true }).click();
+    await page.getByRole('button', { name: /^Dodaj zlecenie / }).click();
     await expect(page.getByRole('heading', { name: 'Nowe zlecenie', exact: true })).toBeVisible();
     await expect(form.submitButton).toBeDisabled();
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
@@ -62,9 +62,9 @@ test.describe('creating an order in the office', () => {
     const order = (await (await created).json()) as { number: string };
     expect(order.number).toMatch(/^ZAM\/\d{4}\/\d{4}$/);
     await expect(page.getByText(`Zlecenie ${order.number} zostało utworzone.`)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Dodaj zlecenie', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Dodaj zlecenie / })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Lista zleceń', exact: true }).click();
+    await page.getByRole('button', { name: /^Lista zleceń / }).click();
     await expect(page.getByText(order.number, { exact: true })).toBeVisible();
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors);
@@ -108,7 +108,7 @@ test.describe('creating an order in the office', () => {
   }) => {
     const form = createOrderForm(page);
     await openOffice(page, baseURL!);
-    await page.getByRole('button', { name: 'Dodaj zlecenie', exact: true }).click();
+    await page.getByRole('button', { name: /^Dodaj zlecenie / }).click();
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
     await form.field('Uwagi').fill('Pilne, klient dzwonił');
     // Another office device of the company uses up the readings meanwhile.
@@ -150,7 +150,7 @@ test.describe('creating an order in the office', () => {
     }) => {
       const form = createOrderForm(page);
       await openOffice(page, baseURL!);
-      await page.getByRole('button', { name: 'Dodaj zlecenie', exact: true }).click();
+      await page.getByRole('button', { name: /^Dodaj zlecenie / }).click();
       await form.chip('Typ zlecenia', 'Komoda').click();
       await form.field('Klient').fill('Nowy Klient');
       await form.field('Wartość brutto (PLN)').fill('246');

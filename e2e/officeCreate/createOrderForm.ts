@@ -15,7 +15,7 @@ export const samplePhoto = (file: string) => path.join(SAMPLES_DIR, file);
 export async function openOffice(page: Page, baseURL: string): Promise<void> {
   await page.goto('/');
   await homeScreen(page).activate('office', activationLink(baseURL, 'act-office-1'));
-  await expect(page.getByRole('button', { name: 'Dodaj zlecenie', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Dodaj zlecenie / })).toBeVisible();
 }
 
 /** The create-order form as an office worker sees and fills it. */
