@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FaultPlan } from '../../devserver/faults';
 import { getOfficeStationToken } from '../api/client';
@@ -130,6 +130,31 @@ describe('home view', () => {
     expect(await screen.findByPlaceholderText(placeholder)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeTruthy();
+  });
+});
+
+describe('creating an order', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('comes home with the banner, gone four seconds later, and the new order listed', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Dodaj zlecenie/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Kuchnia' }));
+    // Only the banner's own timer runs on the fake clock; the requests need the real one.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Utwórz zlecenie' }));
+    const banner = await screen.findByText(/^Zlecenie ZAM\/\d{4}\/\d{4} zostało utworzone\.$/);
+    const number = String(banner.props.children).split(' ')[1];
+    expect(screen.getByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeTruthy();
+    // Finding the banner may itself move the fake clock on by one polling step (50 ms).
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText(`Zlecenie ${number} zostało utworzone.`)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText(/zostało utworzone/)).toBeNull();
+    jest.useRealTimers();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Lista zleceń/ }));
+    expect(await screen.findByText(number)).toBeTruthy();
   });
 });
 
