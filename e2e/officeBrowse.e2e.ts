@@ -113,6 +113,21 @@ test.describe('orders', () => {
     expectNoPageErrors(pageErrors);
   });
 
+  test('a slow list shows its loading indicator', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await control.fault({ path: '/api/orders/', delayMs: 3000, times: 1 });
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Lista zleceń').click();
+    await expect(page.getByRole('progressbar', { name: 'Ładowanie' })).toBeVisible();
+    await expectAccessible(page);
+    await expect(office.row('ZAM/2025/S005')).toBeVisible();
+    expectNoPageErrors(pageErrors);
+  });
+
   test('a failing list reads "Brak zleceń"', async ({ page, baseURL, control, pageErrors }) => {
     await control.fault({ path: '/api/orders/', status: 500, body: { detail: 'Awaria' } });
     const office = await openOffice(page, baseURL!);
