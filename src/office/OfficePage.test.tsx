@@ -93,6 +93,27 @@ describe('home view', () => {
     expect(photoButton()).not.toBeDisabled();
   });
 
+  it.each([
+    [1, 'odczyt'],
+    [2, 'odczyty'],
+    [4, 'odczyty'],
+    [5, 'odczytów'],
+    [12, 'odczytów'],
+    [21, 'odczytów'],
+    [22, 'odczytów'],
+    [100, 'odczytów'],
+  ])('reads %i remaining as "%s"', async (remaining, word) => {
+    await office.fault({
+      path: '/api/orders/vision-usage/',
+      status: 200,
+      body: { used: 3, limit: remaining + 3 },
+    });
+    open();
+    const line = `${remaining} ${word} AI pozostało (3/${remaining + 3})`;
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(photoButton()).not.toBeDisabled();
+  });
+
   it('disables the photo button when the limit is used up', async () => {
     await office.fault({
       path: '/api/orders/vision-usage/',
