@@ -172,6 +172,42 @@ test.describe('clients', () => {
   });
 });
 
+test.describe('after a creation', () => {
+  test('the home view shows the banner for four seconds and the list holds the order', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    await page.clock.install();
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Dodaj zlecenie').click();
+    await page
+      .getByRole('radiogroup', { name: 'Typ zlecenia', exact: true })
+      .getByRole('radio', { name: 'Kuchnia', exact: true })
+      .click();
+    // From here on the page's clock moves only when the test moves it.
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    const created = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/orders/') && response.request().method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Utwórz zlecenie', exact: true }).click();
+    const { number } = (await (await created).json()) as { number: string };
+    await expect(office.banner).toHaveText(`Zlecenie ${number} zostało utworzone.`);
+    await expect(office.photoButton).toBeVisible();
+
+    await page.clock.runFor(3900);
+    await expect(office.banner).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(office.banner).toHaveCount(0);
+    await page.clock.resume();
+
+    await office.tile('Lista zleceń').click();
+    await expect(office.row(number)).toBeVisible();
+    expectNoPageErrors(pageErrors);
+  });
+});
+
 test.describe('disconnecting', () => {
   test('asks first, then forgets the station and leaves it off "Home"', async ({
     page,
