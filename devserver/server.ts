@@ -4,7 +4,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { credentialHeaders } from './auth';
 import { createContext, type ContextOptions, type ServerContext } from './context';
 import { playFault } from './faults';
+import { describeApiRoutes } from './openapi';
 import type { RequestRecord } from './requestLog';
+import { registerAccountRoutes } from './routes/account';
 import { registerActivationRoutes } from './routes/activation';
 import { registerCompanyRoutes } from './routes/company';
 import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
@@ -80,8 +82,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(status).send({ detail: error.message });
   });
   watchRequests(app, context);
+  // Before the routes, so that it sees each of them.
+  await describeApiRoutes(app);
   await app.register(fastifyWebsocket);
   registerSessionRoutes(app, context);
+  registerAccountRoutes(app, context);
   registerCompanyRoutes(app, context);
   registerActivationRoutes(app, context);
   registerRealtimeRoutes(app, context);

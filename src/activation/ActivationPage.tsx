@@ -62,12 +62,15 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
   if (!token) return null;
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page} accessibilityLiveRegion="polite">
       {error ? (
         <>
-          <Text style={styles.error}>{error}</Text>
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Wróć"
             onPress={() => navigation.replace('Home')}
             style={styles.button}
           >
@@ -76,7 +79,7 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
         </>
       ) : (
         <>
-          <ActivityIndicator size="large" color="#2563eb" />
+          <ActivityIndicator size="large" color="#2563eb" accessibilityLabel={busyText} />
           <Text style={styles.busy}>{busyText}</Text>
         </>
       )}
@@ -106,8 +109,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#f1f5f9',
   },
   busy: { fontSize: 16, color: '#334155' },
-  error: { fontSize: 16, color: '#dc2626', textAlign: 'center' },
+  error: { fontSize: 16, color: '#b91c1c', textAlign: 'center' },
   button: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     paddingHorizontal: 28,
     paddingVertical: 12,
     borderRadius: 10,

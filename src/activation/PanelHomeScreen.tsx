@@ -163,6 +163,7 @@ export function PanelHomeScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView
+        role="main"
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
@@ -186,19 +187,26 @@ export function PanelHomeScreen() {
                     </Text>
                     <Text style={styles.cardSlug}>{device.slug}</Text>
                   </View>
-                  <Text style={styles.chevron}>›</Text>
+                  <Text style={styles.chevron} aria-hidden>
+                    ›
+                  </Text>
                 </Pressable>
               ))}
             </>
           )}
 
           <Text style={styles.section}>AKTYWUJ URZĄDZENIE</Text>
-          <View style={styles.kinds} accessibilityRole="radiogroup">
+          <View
+            style={styles.kinds}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Rodzaj urządzenia"
+          >
             {DEVICE_KINDS.map((option) => (
               <Pressable
                 key={option}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: option === kind }}
+                accessibilityLabel={DEVICE_LABELS[option]}
+                aria-checked={option === kind}
                 onPress={() => setKind(option)}
                 style={[styles.kind, option === kind && styles.kindChosen]}
               >
@@ -213,6 +221,7 @@ export function PanelHomeScreen() {
             style={styles.input}
             value={input}
             onChangeText={setInput}
+            accessibilityLabel="Token lub link aktywacyjny"
             placeholder="Wklej token lub cały link aktywacyjny..."
             placeholderTextColor="#94a3b8"
             autoCapitalize="none"
@@ -223,12 +232,20 @@ export function PanelHomeScreen() {
             Wklej pełny link aktywacyjny z ustawień — adres serwera i token zostaną ustawione
             automatycznie.
           </Text>
-          {!!error && <Text style={styles.error}>{error}</Text>}
+          {/* Present while empty: a live region announces what later appears in it. */}
+          <View accessibilityLiveRegion="polite">
+            {!!error && (
+              <Text style={styles.error} accessibilityRole="alert">
+                {error}
+              </Text>
+            )}
+          </View>
 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Aktywuj"
-            accessibilityState={{ disabled, busy: loading }}
+            aria-disabled={disabled}
+            aria-busy={loading}
             disabled={disabled}
             onPress={activate}
             style={[styles.button, disabled && styles.buttonDisabled]}
@@ -256,12 +273,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   title: { fontSize: 34, fontWeight: '800', color: '#0f172a', textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#64748b', textAlign: 'center', marginTop: 4 },
+  subtitle: { fontSize: 15, color: '#475569', textAlign: 'center', marginTop: 4 },
   section: {
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 1,
-    color: '#64748b',
+    color: '#475569',
     marginTop: 32,
     marginBottom: 10,
   },
@@ -279,7 +296,7 @@ const styles = StyleSheet.create({
   cardPressed: { backgroundColor: '#e0e7ff' },
   cardText: { flex: 1 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: '#0f172a' },
-  cardSlug: { fontSize: 13, color: '#64748b', marginTop: 2 },
+  cardSlug: { fontSize: 13, color: '#475569', marginTop: 2 },
   chevron: { fontSize: 26, color: '#94a3b8', marginLeft: 8 },
   kinds: {
     flexDirection: 'row',
@@ -289,7 +306,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#ffffff',
   },
-  kind: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  kind: {
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   kindChosen: { backgroundColor: '#2563eb' },
   kindText: { fontSize: 14, fontWeight: '600', color: '#334155' },
   kindTextChosen: { color: '#ffffff' },
@@ -305,8 +328,8 @@ const styles = StyleSheet.create({
     color: '#0f172a',
     textAlignVertical: 'top',
   },
-  hint: { fontSize: 13, color: '#64748b', marginTop: 8 },
-  error: { fontSize: 14, color: '#dc2626', marginTop: 12 },
+  hint: { fontSize: 13, color: '#475569', marginTop: 8 },
+  error: { fontSize: 14, color: '#b91c1c', marginTop: 12 },
   button: {
     marginTop: 18,
     height: 50,

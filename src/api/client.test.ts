@@ -221,6 +221,39 @@ describe('expired sign-in', () => {
     );
   });
 
+  describe('when storage cannot be written', () => {
+    const removeItem = jest.mocked(AsyncStorage.removeItem);
+    const multiRemove = jest.mocked(AsyncStorage.multiRemove);
+    const workingRemoveItem = removeItem.getMockImplementation();
+    const workingMultiRemove = multiRemove.getMockImplementation();
+    afterEach(() => {
+      removeItem.mockImplementation(workingRemoveItem);
+      multiRemove.mockImplementation(workingMultiRemove);
+    });
+
+    it.each([
+      ['the refresh is refused', true, '/api/token/refresh/'],
+      ['there is no refresh token', false, '/api/one/'],
+    ])(
+      'still fails with the right error and asks for login when %s',
+      async (_case, hasRefresh, failedPath) => {
+        const navigator = { isReady: () => true, dispatch: jest.fn() };
+        setNavigationRef(navigator);
+        await setSecret('access', 'old-access');
+        if (hasRefresh) await setSecret('refresh', 'old-refresh');
+        removeItem.mockRejectedValue(new Error('disk full'));
+        multiRemove.mockRejectedValue(new Error('disk full'));
+        stub.setHandler(expiringServer(() => ({ status: 401, json: { detail: 'expired' } })));
+        const error = await failure(api.get('/api/one/'));
+        expect(error.response?.status).toBe(401);
+        expect(error.config?.url).toBe(failedPath);
+        expect(navigator.dispatch).toHaveBeenCalledWith(
+          expect.objectContaining({ payload: expect.objectContaining({ name: 'Login' }) }),
+        );
+      },
+    );
+  });
+
   it('fails the request when the credential store cannot be read', async () => {
     const SecureStore = jest.requireMock('expo-secure-store');
     SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));

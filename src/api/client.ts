@@ -96,10 +96,23 @@ type Waiter = { resume: (access: string) => void; fail: (error: unknown) => void
 let refreshing = false;
 let waiting: Waiter[] = [];
 
+/**
+ * Never fails: a storage that cannot be written must not hide why the call failed, nor keep
+ * the user from the login route. Each removal is tried on its own, so one failure leaves less behind.
+ */
 async function signOutExpiredUser(): Promise<void> {
-  await removeSecret('access');
-  await removeSecret('refresh');
-  await AsyncStorage.multiRemove(USER_PROFILE_KEYS);
+  const removals = [
+    () => removeSecret('access'),
+    () => removeSecret('refresh'),
+    () => AsyncStorage.multiRemove(USER_PROFILE_KEYS),
+  ];
+  for (const remove of removals) {
+    try {
+      await remove();
+    } catch {
+      // The next start finds what is left and the server refuses it again.
+    }
+  }
   if (navigationRef?.isReady()) navigationRef.dispatch(CommonActions.navigate('Login'));
 }
 
@@ -153,12 +166,9 @@ async function retryAfterRefresh(error: AxiosError): Promise<AxiosResponse> {
   try {
     access = await refreshAccess(refresh);
   } catch (refreshError) {
-    try {
-      await signOutExpiredUser();
-    } finally {
-      // Settled only now, so a 401 that arrives during the sign-out waits and fails with it.
-      takeWaiting().forEach((w) => w.fail(refreshError));
-    }
+    await signOutExpiredUser();
+    // Settled only now, so a 401 that arrives during the sign-out waits and fails with it.
+    takeWaiting().forEach((w) => w.fail(refreshError));
     throw refreshError;
   }
   takeWaiting().forEach((w) => w.resume(access));

@@ -53,6 +53,9 @@ export function RootStack({ initialRouteName = 'Home', initialParams, screens }:
   );
 }
 
+/** On the web the page keeps the app's name instead of showing each route's name. */
+const DOCUMENT_TITLE = { formatter: () => 'Quarnel' };
+
 export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
@@ -61,7 +64,7 @@ export function AppNavigator() {
   }, [navigationRef]);
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       <RootStack />
     </NavigationContainer>
   );

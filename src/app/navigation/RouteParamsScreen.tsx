@@ -10,10 +10,15 @@ export function RouteParamsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Home'));
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Text style={styles.title}>{route.name}</Text>
       <Text style={styles.params}>{JSON.stringify(route.params ?? {})}</Text>
-      <Pressable accessibilityRole="button" onPress={back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Wróć"
+        onPress={back}
+        style={styles.backButton}
+      >
         <Text style={styles.back}>Wróć</Text>
       </Pressable>
     </View>
@@ -24,5 +29,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   title: { fontSize: 22, fontWeight: '700' },
   params: { fontSize: 14, color: '#475569' },
+  backButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
   back: { fontSize: 16, color: '#2563eb', padding: 12 },
 });

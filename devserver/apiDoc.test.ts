@@ -1,0 +1,42 @@
+/** @jest-environment node */
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { appApiPaths, unansweredPaths } from '../scripts/appApiPaths';
+
+import { API_DOC_COMMAND, API_DOC_FILE, apiDocumentText, sortKeys } from './apiDoc';
+
+/**
+ * Calls the app makes whose route another part of the work still owes. An entry must be taken
+ * out once its route is there, so this list only shrinks.
+ */
+const AWAITING_ROUTES = ['/api/kiosk/heartbeat/'];
+
+describe('API document', () => {
+  it('is what the routes describe today', async () => {
+    const generated = await apiDocumentText();
+    const committed = existsSync(API_DOC_FILE) ? readFileSync(API_DOC_FILE, 'utf8') : '';
+    if (committed !== generated) {
+      throw new Error(
+        `docs/api.json is out of date with the contract server's routes: run ${API_DOC_COMMAND} and commit it.`,
+      );
+    }
+  });
+
+  it('lists only /api/ paths', async () => {
+    const paths = Object.keys(JSON.parse(await apiDocumentText()).paths);
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.filter((path) => !path.startsWith('/api/'))).toEqual([]);
+  });
+
+  it('answers every path the app calls', async () => {
+    const documented = Object.keys(JSON.parse(await apiDocumentText()).paths);
+    const missing = unansweredPaths(appApiPaths(path.resolve(__dirname, '..', 'src')), documented);
+    expect(missing).toEqual(AWAITING_ROUTES);
+  });
+
+  it('orders keys at every depth and keeps the order of lists', () => {
+    const sorted = sortKeys({ b: 1, a: { d: [{ z: 1, y: 2 }, 3], c: null } });
+    expect(JSON.stringify(sorted)).toBe('{"a":{"c":null,"d":[{"y":2,"z":1},3]},"b":1}');
+  });
+});
