@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectTouchTargets } from './accessibility';
 import { activationLink } from './control';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { homeScreen, KIND_LABELS } from './homeScreen';
@@ -37,6 +38,7 @@ test.describe('office home', () => {
       await expect(office.tile(tile)).toBeVisible();
     }
     await expectAccessible(page);
+    await expectTouchTargets(page.getByRole('button'));
     expectNoPageErrors(pageErrors);
   });
 
@@ -70,6 +72,8 @@ test.describe('orders', () => {
     await expect(office.viewTitle('Lista zleceń')).toBeVisible();
     await expect(office.row('ZAM/2025/S005')).toBeVisible();
     await expectAccessible(page);
+    await expectTouchTargets(page.getByRole('button'));
+    await expectTouchTargets(page.getByRole('textbox'));
 
     const search = office.search('Szukaj zleceń…');
     await search.fill('łódzkie');
@@ -218,6 +222,7 @@ test.describe('disconnecting', () => {
     await office.disconnectControl.click();
     await expect(office.dialog).toBeVisible();
     await expectAccessible(page);
+    await expectTouchTargets(office.dialog.getByRole('button'));
     await office.cancelDisconnect.click();
     await expect(office.dialog).toHaveCount(0);
     await expect(office.header).toBeVisible();
