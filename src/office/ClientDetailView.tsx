@@ -32,7 +32,9 @@ export function ClientDetailView({ clientId, onBack }: Props) {
         {query.isLoading ? (
           <Loading />
         ) : (
-          <Text style={styles.missing}>Nie znaleziono klienta.</Text>
+          <Text style={styles.missing} role="alert" accessibilityLiveRegion="polite">
+            Nie znaleziono klienta.
+          </Text>
         )}
       </View>
     );

@@ -181,7 +181,7 @@ describe('order detail', () => {
   it.each(FAILURES)('reads "Nie znaleziono zlecenia." after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/6010/', ...plan });
     await openOrder('ZAM/2025/S001');
-    expect(await screen.findByText('Nie znaleziono zlecenia.')).toBeTruthy();
+    expect(await screen.findByRole('alert', { name: 'Nie znaleziono zlecenia.' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByPlaceholderText('Szukaj zleceń…')).toBeTruthy();
   });
@@ -275,7 +275,7 @@ describe('clients', () => {
   it.each(FAILURES)('reads "Nie znaleziono klienta." after %s', async (_name, plan) => {
     await office.fault({ path: '/api/clients/5010/', ...plan });
     await openClient('Łódzkie Meble');
-    expect(await screen.findByText('Nie znaleziono klienta.')).toBeTruthy();
+    expect(await screen.findByRole('alert', { name: 'Nie znaleziono klienta.' })).toBeTruthy();
   });
 
   it.each(FAILURES)(

@@ -39,7 +39,9 @@ export function OrderDetailView({ orderId, onBack }: Props) {
         {query.isLoading ? (
           <Loading />
         ) : (
-          <Text style={styles.missing}>Nie znaleziono zlecenia.</Text>
+          <Text style={styles.missing} role="alert" accessibilityLiveRegion="polite">
+            Nie znaleziono zlecenia.
+          </Text>
         )}
       </View>
     );
