@@ -132,6 +132,25 @@ test.describe('orders', () => {
     expectNoPageErrors(pageErrors);
   });
 
+  test('an order that cannot be had is announced, with the way back', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await control.fault({ path: '/api/orders/6010/', status: 502, html: true });
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Lista zleceń').click();
+    await office.search('Szukaj zleceń…').fill('ZAM/2025/S001');
+    await office.row('ZAM/2025/S001').click();
+    await expect(page.getByRole('alert')).toHaveText('Nie znaleziono zlecenia.');
+    await expectAccessible(page);
+    await office.back.click();
+    await expect(office.search('Szukaj zleceń…')).toHaveValue('ZAM/2025/S001');
+    await expectNoErrorScreen(page);
+    expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/6010/`]);
+  });
+
   test('a failing list reads "Brak zleceń"', async ({ page, baseURL, control, pageErrors }) => {
     await control.fault({ path: '/api/orders/', status: 500, body: { detail: 'Awaria' } });
     const office = await openOffice(page, baseURL!);
