@@ -1,33 +1,25 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 
 import { SEEDED_DEVICE_TOKENS } from '../devserver/seed';
 
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
-import { createOrderForm, openOffice, samplePhoto, TABLET } from './officeCreate/createOrderForm';
+import {
+  expectAccessible,
+  officeScreen,
+  STATUS_BADGE,
+  TABLET_VIEWPORT,
+} from './office/officeScreen';
+import {
+  createOrderForm,
+  nextCreatedOrder,
+  openOffice,
+  samplePhoto,
+} from './officeCreate/createOrderForm';
 
-test.use({ viewport: TABLET });
+test.use({ viewport: TABLET_VIEWPORT });
 
-/** The toasts' colours are fixed: white text on these backgrounds. */
-const TOAST_COLOURS = /foreground color: #ffffff, background color: #(16a34a|dc2626|d97706|2563eb)/;
-
-/** Serious and critical axe findings of the page as it is now, but the toasts' fixed colours. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        .filter(
-          (node) =>
-            violation.id !== 'color-contrast' || !TOAST_COLOURS.test(node.failureSummary ?? ''),
-        )
-        .map((node) => `${node.html} ${node.failureSummary ?? ''}`),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
-}
+/** The toasts' colours are fixed: white on green, red, amber or blue. */
+const FIXED_COLOURS = [STATUS_BADGE, '[data-testid="toast"]'];
 
 test.describe('creating an order in the office', () => {
   test('typed in: type, a client from the search, net with the suggested VAT', async ({
@@ -37,11 +29,11 @@ test.describe('creating an order in the office', () => {
   }) => {
     const form = createOrderForm(page);
     await openOffice(page, baseURL!);
-    await page.getByRole('button', { name: /^Dodaj zlecenie / }).click();
+    await officeScreen(page).tile('Dodaj zlecenie').click();
     await expect(page.getByRole('heading', { name: 'Nowe zlecenie', exact: true })).toBeVisible();
     await expect(form.submitButton).toBeDisabled();
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, FIXED_COLOURS);
 
     await form.chip('Typ zlecenia', 'Kuchnia').click();
     await form.chip('Rodzaj usługi', 'Dostawa').click();
@@ -52,54 +44,100 @@ test.describe('creating an order in the office', () => {
     await expect(form.field('Wartość brutto (PLN)')).toHaveValue('1230.00');
     await form.field('Ilość').fill('2');
     await form.chip('Priorytet', 'Wysoki').click();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, FIXED_COLOURS);
 
-    const created = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/orders/') && response.request().method() === 'POST',
+    const created = nextCreatedOrder(page);
+    await form.submitButton.click();
+    const order = await created;
+    expect(order).toMatchObject({
+      number: expect.stringMatching(/^ZAM\/\d{4}\/\d{4}$/),
+      client: 5010,
+      order_type_name: 'Kuchnia',
+      service_type_name: 'Dostawa',
+      priority: 'HIGH',
+      value: '1000.00',
+      gross_value: '1230.00',
+      vat_rate: 23,
+      quantity: 2,
+    });
+    await expect(officeScreen(page).banner).toHaveText(
+      `Zlecenie ${order.number} zostało utworzone.`,
     );
-    await form.submitButton.click();
-    const order = (await (await created).json()) as { number: string };
-    expect(order.number).toMatch(/^ZAM\/\d{4}\/\d{4}$/);
-    await expect(page.getByText(`Zlecenie ${order.number} zostało utworzone.`)).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Dodaj zlecenie / })).toBeVisible();
+    await expect(officeScreen(page).tile('Dodaj zlecenie')).toBeVisible();
 
-    await page.getByRole('button', { name: /^Lista zleceń / }).click();
-    await expect(page.getByText(order.number, { exact: true })).toBeVisible();
+    await officeScreen(page).tile('Lista zleceń').click();
+    // Newest first: the new order heads the list.
+    await expect(officeScreen(page).orderRows.first()).toContainText(order.number);
+    await expect(officeScreen(page).row(order.number)).toContainText('Łódzkie Meble Łukasiewicz');
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors);
   });
 
-  test('read from a sample document photo in photo mode', async ({ page, baseURL, pageErrors }) => {
-    const form = createOrderForm(page);
-    await openOffice(page, baseURL!);
-    await expect(page.getByText('2 odczyty AI pozostało (18/20)', { exact: true })).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Dodaj ze zdjęcia', exact: true }).click();
-    await expect(
-      page.getByRole('heading', { name: 'Nowe zlecenie ze zdjęcia', exact: true }),
-    ).toBeVisible();
-    await expect(form.aiButton).toHaveCount(0);
-    await (await chooser).setFiles(samplePhoto('zlecenie-lodzkie-meble.jpg'));
+  const documents = [
+    {
+      file: 'zlecenie-lodzkie-meble.jpg',
+      fields: {
+        Klient: 'Łódzkie Meble Łukasiewicz',
+        'Wartość netto (PLN)': '4200',
+        'Wartość brutto (PLN)': '5166.00',
+        'Nr oferty': 'OF/2026/042',
+        'Termin (YYYY-MM-DD)': /^\d{4}-\d{2}-\d{2}$/,
+        Ilość: '2',
+        Jednostka: 'szt.',
+        Uwagi: 'Szafa przesuwna, front lakierowany na biało',
+      },
+      chips: { 'Stawka VAT': '23%', Priorytet: 'Wysoki' },
+      sent: { client_name: 'Łódzkie Meble Łukasiewicz', value: '4200.00', quantity: 2 },
+    },
+    {
+      file: 'zamowienie-holzbau.jpg',
+      fields: {
+        Klient: 'Holzbau Müller GmbH',
+        'Wartość netto (PLN)': '1000.00',
+        'Wartość brutto (PLN)': '1080',
+        'Nr oferty': '',
+        Ilość: '1.5',
+        Jednostka: 'm²',
+      },
+      chips: { 'Stawka VAT': '8%', Priorytet: 'Pilny' },
+      sent: { client_name: 'Holzbau Müller GmbH', gross_value: '1080.00', quantity: 1.5 },
+    },
+  ];
+  for (const { file, fields, chips, sent } of documents) {
+    test(`read from the photo ${file} in photo mode`, async ({ page, baseURL, pageErrors }) => {
+      const form = createOrderForm(page);
+      await openOffice(page, baseURL!);
+      await expect(page.getByText('2 odczyty AI pozostało (18/20)', { exact: true })).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await officeScreen(page).photoButton.click();
+      await expect(
+        page.getByRole('heading', { name: 'Nowe zlecenie ze zdjęcia', exact: true }),
+      ).toBeVisible();
+      await expect(form.aiButton).toHaveCount(0);
+      await (await chooser).setFiles(samplePhoto(file));
 
-    await expect(page.getByText('Dane odczytane ze zdjęcia', { exact: true })).toBeVisible();
-    await expect(form.field('Klient')).toHaveValue('Łódzkie Meble Łukasiewicz');
-    await expect(form.field('Wartość netto (PLN)')).toHaveValue('4200');
-    await expect(form.field('Wartość brutto (PLN)')).toHaveValue('5166.00');
-    await expect(form.checkedChip('Stawka VAT')).toHaveText('23%');
-    await expect(form.field('Nr oferty')).toHaveValue('OF/2026/042');
-    await expect(form.field('Termin (YYYY-MM-DD)')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-    await expect(form.field('Ilość')).toHaveValue('2');
-    await expect(form.checkedChip('Priorytet')).toHaveText('Wysoki');
-    await expect(form.readingsLine).toHaveText('Odczyty AI: 19/20');
-    expect(await seriousViolations(page)).toEqual([]);
+      await expect(page.getByText('Dane odczytane ze zdjęcia', { exact: true })).toBeVisible();
+      for (const [label, value] of Object.entries(fields)) {
+        await expect(form.field(label)).toHaveValue(value);
+      }
+      for (const [group, chip] of Object.entries(chips)) {
+        await expect(form.checkedChip(group)).toHaveText(chip);
+      }
+      await expect(form.readingsLine).toHaveText('Odczyty AI: 19/20');
+      await expectAccessible(page, FIXED_COLOURS);
 
-    await form.chip('Typ zlecenia', 'Szafa').click();
-    await form.submitButton.click();
-    await expect(page.getByText(/^Zlecenie ZAM\/\d{4}\/\d{4} zostało utworzone\.$/)).toBeVisible();
-    await expectNoErrorScreen(page);
-    expectNoPageErrors(pageErrors);
-  });
+      await form.chip('Typ zlecenia', 'Szafa').click();
+      const created = nextCreatedOrder(page);
+      await form.submitButton.click();
+      const order = await created;
+      expect(order).toMatchObject(sent);
+      await expect(officeScreen(page).banner).toHaveText(
+        `Zlecenie ${order.number} zostało utworzone.`,
+      );
+      await expectNoErrorScreen(page);
+      expectNoPageErrors(pageErrors);
+    });
+  }
 
   test('a reading refused past the limit shows the server detail and keeps the form', async ({
     page,
@@ -108,7 +146,7 @@ test.describe('creating an order in the office', () => {
   }) => {
     const form = createOrderForm(page);
     await openOffice(page, baseURL!);
-    await page.getByRole('button', { name: /^Dodaj zlecenie / }).click();
+    await officeScreen(page).tile('Dodaj zlecenie').click();
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
     await form.field('Uwagi').fill('Pilne, klient dzwonił');
     // Another office device of the company uses up the readings meanwhile.
@@ -127,6 +165,41 @@ test.describe('creating an order in the office', () => {
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
   });
+
+  const readingFailures = [
+    {
+      name: 'a server error with detail',
+      fault: { status: 500, body: { detail: 'Usługa odczytu jest niedostępna.' } },
+      toast: 'Usługa odczytu jest niedostępna.',
+    },
+    { name: 'an HTML error page', fault: { status: 502, html: true }, toast: 'Błąd odczytu AI' },
+    { name: 'a dropped connection', fault: { drop: true }, toast: 'Błąd odczytu AI' },
+  ];
+  for (const { name, fault, toast } of readingFailures) {
+    test(`a reading failing with ${name} says so and changes nothing`, async ({
+      page,
+      baseURL,
+      control,
+      pageErrors,
+    }) => {
+      const form = createOrderForm(page);
+      await openOffice(page, baseURL!);
+      await officeScreen(page).tile('Dodaj zlecenie').click();
+      await form.field('Ilość').fill('3');
+      await control.fault({ path: '/api/orders/extract-from-image/', method: 'POST', ...fault });
+
+      const chooser = page.waitForEvent('filechooser');
+      await form.aiButton.click();
+      await (await chooser).setFiles(samplePhoto('zlecenie-lodzkie-meble.jpg'));
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await expect(form.field('Ilość')).toHaveValue('3');
+      await expect(form.field('Klient')).toHaveValue('');
+      await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
+      await expect(form.aiButton).toBeEnabled();
+      await expectNoErrorScreen(page);
+      expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
+    });
+  }
 
   const createFailures = [
     {
@@ -150,7 +223,7 @@ test.describe('creating an order in the office', () => {
     }) => {
       const form = createOrderForm(page);
       await openOffice(page, baseURL!);
-      await page.getByRole('button', { name: /^Dodaj zlecenie / }).click();
+      await officeScreen(page).tile('Dodaj zlecenie').click();
       await form.chip('Typ zlecenia', 'Komoda').click();
       await form.field('Klient').fill('Nowy Klient');
       await form.field('Wartość brutto (PLN)').fill('246');

@@ -8,6 +8,7 @@ import { orderTypesOf, serviceTypesOf } from '../officeLookups';
 import { createOfficeOrder, PRIORITIES, VAT_MODES, type NewOrderBody } from '../officeNewOrder';
 import { officeOrderRecord } from '../officeRecords';
 import { countVisionReading } from '../officeUsage';
+import { readingRefusal } from '../readingRefusal';
 import { decodeJpeg, isJpeg, recogniseSample } from '../sampleDocuments';
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} } as const;
@@ -71,11 +72,8 @@ async function readDocument(context: ServerContext, request: FastifyRequest, rep
   }
   const { counted, usage } = countVisionReading(context, companyOf(request));
   if (!counted) {
-    return usage.limit === 0
-      ? reply.code(403).send({ detail: 'Odczyt AI nie jest dostępny w planie firmy.' })
-      : reply.code(429).send({
-          detail: `Limit odczytów AI został wyczerpany (${usage.used}/${usage.limit}).`,
-        });
+    const { status, detail } = readingRefusal(usage);
+    return reply.code(status).send({ detail });
   }
   // A picture of anything else is still a reading: the service simply finds no fields.
   const sample = recogniseSample(picture);

@@ -6,16 +6,15 @@ import { SAMPLES_DIR } from '../../devserver/sampleDocuments';
 import { activationLink } from '../control';
 import { expect } from '../fixtures';
 import { homeScreen } from '../homeScreen';
-
-export const TABLET = { width: 1280, height: 800 };
+import { OFFICE_ACTIVATION_TOKEN, officeScreen } from '../office/officeScreen';
 
 export const samplePhoto = (file: string) => path.join(SAMPLES_DIR, file);
 
 /** Activates the seeded office tablet from "Home" and waits for the office home view. */
 export async function openOffice(page: Page, baseURL: string): Promise<void> {
   await page.goto('/');
-  await homeScreen(page).activate('office', activationLink(baseURL, 'act-office-1'));
-  await expect(page.getByRole('button', { name: /^Dodaj zlecenie / })).toBeVisible();
+  await homeScreen(page).activate('office', activationLink(baseURL, OFFICE_ACTIVATION_TOKEN));
+  await expect(officeScreen(page).tile('Dodaj zlecenie')).toBeVisible();
 }
 
 /** The create-order form as an office worker sees and fills it. */
@@ -42,4 +41,13 @@ export function createOrderForm(page: Page) {
       await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
     },
   };
+}
+
+/** The order that the next create request gives back; start waiting before pressing. */
+export async function nextCreatedOrder(page: Page): Promise<{ number: string }> {
+  const response = await page.waitForResponse(
+    (answer) => answer.url().endsWith('/api/orders/') && answer.request().method() === 'POST',
+  );
+  expect(response.status()).toBe(201);
+  return (await response.json()) as { number: string };
 }

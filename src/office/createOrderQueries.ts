@@ -44,15 +44,13 @@ export function useOrderCompanySettings() {
   });
 }
 
-export function clientSearchPath(searchText: string): string {
-  const search = encodeURIComponent(searchText);
-  return `/api/clients/?search=${search}&page_size=${CLIENT_SEARCH_PAGE_SIZE}`;
-}
-
 export function useClientSearch(searchText: string) {
   return useQuery({
     queryKey: createOrderKeys.clientSearch(searchText),
-    queryFn: async () => clientChoices((await api.get(clientSearchPath(searchText))).data),
+    queryFn: async () => {
+      const params = { search: searchText, page_size: CLIENT_SEARCH_PAGE_SIZE };
+      return clientChoices((await api.get('/api/clients/', { params })).data);
+    },
     staleTime: CLIENT_SEARCH_FRESH_MS,
     enabled: searchText.length >= CLIENT_SEARCH_MIN_LENGTH,
   });
