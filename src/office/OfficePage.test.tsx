@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FaultPlan } from '../../devserver/faults';
@@ -188,6 +189,20 @@ describe('disconnecting', () => {
     await waitFor(() => expect(screen.queryByText('Odłączyć urządzenie?')).toBeNull());
     expect(await getSecret(OFFICE_TOKEN_KEY)).toBe('dev-office-stolarnia-1');
     expect(getOfficeStationToken()).toBe('dev-office-stolarnia-1');
+  });
+
+  it('stays activated and says so when the token cannot be forgotten', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Odłącz urządzenie' }));
+    const refused = jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockRejectedValueOnce(new Error('storage full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Odłącz' }));
+    expect(await screen.findByText('Nie udało się odłączyć urządzenia.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Odłączyć urządzenie?')).toBeNull());
+    expect(screen.getByRole('button', { name: /^Lista zleceń/ })).toBeTruthy();
+    expect(getOfficeStationToken()).toBe('dev-office-stolarnia-1');
+    refused.mockRestore();
   });
 
   it('forgets the token and leaves the station off the Home list', async () => {
