@@ -92,7 +92,12 @@ test.describe('orders', () => {
       'Produkcja gotowa',
     );
     await expect(page.getByText('HISTORIA', { exact: true })).toBeVisible();
-    await expect(page.getByText(/^\d{4}-\d{2}-\d{2}\s/)).toHaveCount(10);
+    // The server holds 25 events of this order; the first ten show, in the order received.
+    const events = page.getByText(/^\d{4}-\d{2}-\d{2}\s/);
+    await expect(events).toHaveCount(10);
+    await expect(events.first()).toHaveText(/Zdarzenie 1$/);
+    await expect(events.nth(3)).toHaveText(/STATUS_CHANGED$/);
+    await expect(events.last()).toHaveText(/Zdarzenie 10$/);
     await expect(page.getByText('AKTUALNY ETAP', { exact: true })).toHaveCount(0);
     await expectAccessible(page);
 
