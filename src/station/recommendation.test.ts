@@ -389,6 +389,10 @@ describe('scoreEntry', () => {
       );
     });
 
+    it('takes a reference count that cannot be compared as none', () => {
+      expectWellFormed(score({ remaining_substages_count: 3 }, { toString: {} } as never));
+    });
+
     it('never ranks an entry above 8.1 with the default weights', () => {
       fc.assert(
         fc.property(fc.array(entry, { maxLength: 20 }), (entries) => {

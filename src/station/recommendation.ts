@@ -173,8 +173,10 @@ function scoreAt(
   const priorityFactor = PRIORITY_FACTORS.get(entry.order_priority) ?? DEFAULT_PRIORITY_FACTOR;
 
   const remaining = substageCount(entry.remaining_substages_count);
-  // Capped, so that a reference below an entry's own count cannot lift its factor above 1.
-  const blockingFactor = maxRemaining > 0 ? Math.min(remaining / maxRemaining, 1) : 0;
+  // Capped, so that a reference below an entry's own count cannot lift its factor above 1. The
+  // reference is checked too: comparing an arbitrary object with 0 can throw.
+  const reference = typeof maxRemaining === 'number' ? maxRemaining : 0;
+  const blockingFactor = reference > 0 ? Math.min(remaining / reference, 1) : 0;
 
   const startedAt = parseInstant(entry.production_started_at);
   const ageHours = startedAt === null ? 0 : (now - startedAt) / HOUR_MS;
