@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectTouchTargets } from './accessibility';
 import { activationLink } from './control';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { homeScreen, KIND_LABELS } from './homeScreen';
@@ -37,6 +38,7 @@ test.describe('office home', () => {
       await expect(office.tile(tile)).toBeVisible();
     }
     await expectAccessible(page);
+    await expectTouchTargets(page.getByRole('button'));
     expectNoPageErrors(pageErrors);
   });
 
@@ -70,6 +72,8 @@ test.describe('orders', () => {
     await expect(office.viewTitle('Lista zleceń')).toBeVisible();
     await expect(office.row('ZAM/2025/S005')).toBeVisible();
     await expectAccessible(page);
+    await expectTouchTargets(page.getByRole('button'));
+    await expectTouchTargets(page.getByRole('textbox'));
 
     const search = office.search('Szukaj zleceń…');
     await search.fill('łódzkie');
@@ -88,7 +92,12 @@ test.describe('orders', () => {
       'Produkcja gotowa',
     );
     await expect(page.getByText('HISTORIA', { exact: true })).toBeVisible();
-    await expect(page.getByText(/^\d{4}-\d{2}-\d{2}\s/)).toHaveCount(10);
+    // The server holds 25 events of this order; the first ten show, in the order received.
+    const events = page.getByText(/^\d{4}-\d{2}-\d{2}\s/);
+    await expect(events).toHaveCount(10);
+    await expect(events.first()).toHaveText(/Zdarzenie 1$/);
+    await expect(events.nth(3)).toHaveText(/STATUS_CHANGED$/);
+    await expect(events.last()).toHaveText(/Zdarzenie 10$/);
     await expect(page.getByText('AKTUALNY ETAP', { exact: true })).toHaveCount(0);
     await expectAccessible(page);
 
@@ -111,6 +120,40 @@ test.describe('orders', () => {
     await expect(office.photoButton).toBeVisible();
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors);
+  });
+
+  test('a slow list shows its loading indicator', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await control.fault({ path: '/api/orders/', delayMs: 3000, times: 1 });
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Lista zleceń').click();
+    await expect(page.getByRole('progressbar', { name: 'Ładowanie' })).toBeVisible();
+    await expectAccessible(page);
+    await expect(office.row('ZAM/2025/S005')).toBeVisible();
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('an order that cannot be had is announced, with the way back', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await control.fault({ path: '/api/orders/6010/', status: 502, html: true });
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Lista zleceń').click();
+    await office.search('Szukaj zleceń…').fill('ZAM/2025/S001');
+    await office.row('ZAM/2025/S001').click();
+    await expect(page.getByRole('alert')).toHaveText('Nie znaleziono zlecenia.');
+    await expectAccessible(page);
+    await office.back.click();
+    await expect(office.search('Szukaj zleceń…')).toHaveValue('ZAM/2025/S001');
+    await expectNoErrorScreen(page);
+    expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/6010/`]);
   });
 
   test('a failing list reads "Brak zleceń"', async ({ page, baseURL, control, pageErrors }) => {
@@ -157,6 +200,42 @@ test.describe('clients', () => {
   });
 });
 
+test.describe('after a creation', () => {
+  test('the home view shows the banner for four seconds and the list holds the order', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    await page.clock.install();
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Dodaj zlecenie').click();
+    await page
+      .getByRole('radiogroup', { name: 'Typ zlecenia', exact: true })
+      .getByRole('radio', { name: 'Kuchnia', exact: true })
+      .click();
+    // From here on the page's clock moves only when the test moves it.
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    const created = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/orders/') && response.request().method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Utwórz zlecenie', exact: true }).click();
+    const { number } = (await (await created).json()) as { number: string };
+    await expect(office.banner).toHaveText(`Zlecenie ${number} zostało utworzone.`);
+    await expect(office.photoButton).toBeVisible();
+
+    await page.clock.runFor(3900);
+    await expect(office.banner).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(office.banner).toHaveCount(0);
+    await page.clock.resume();
+
+    await office.tile('Lista zleceń').click();
+    await expect(office.row(number)).toBeVisible();
+    expectNoPageErrors(pageErrors);
+  });
+});
+
 test.describe('disconnecting', () => {
   test('asks first, then forgets the station and leaves it off "Home"', async ({
     page,
@@ -167,6 +246,7 @@ test.describe('disconnecting', () => {
     await office.disconnectControl.click();
     await expect(office.dialog).toBeVisible();
     await expectAccessible(page);
+    await expectTouchTargets(office.dialog.getByRole('button'));
     await office.cancelDisconnect.click();
     await expect(office.dialog).toHaveCount(0);
     await expect(office.header).toBeVisible();

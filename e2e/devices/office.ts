@@ -16,6 +16,9 @@ export const officeView: DeviceView = {
   // The office screen has no way back of its own: "Odłącz" forgets the device. The web app
   // starts on "Home" again when the page is loaded anew.
   async leave(page: Page) {
+    await expect(
+      page.getByRole('button', { name: 'Odłącz urządzenie', exact: true }),
+    ).toBeVisible();
     await page.reload();
   },
 };

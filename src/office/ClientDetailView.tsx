@@ -24,12 +24,18 @@ export function ClientDetailView({ clientId, onBack }: Props) {
   );
   const orders = useMemo(() => (ordersQuery.data ?? []).map(recordOf), [ordersQuery.data]);
 
-  if (query.isLoading) return <Loading />;
   if (!client) {
+    // The way back stays at hand while the record loads or when it cannot be had.
     return (
       <View style={styles.view}>
         <DetailHeader title="" onBack={onBack} />
-        <Text style={styles.missing}>Nie znaleziono klienta.</Text>
+        {query.isLoading ? (
+          <Loading />
+        ) : (
+          <Text style={styles.missing} role="alert" accessibilityLiveRegion="polite">
+            Nie znaleziono klienta.
+          </Text>
+        )}
       </View>
     );
   }

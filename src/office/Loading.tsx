@@ -5,8 +5,8 @@ import { OFFICE_PALETTE } from './officePalette';
 /** The loading indicator of the office views. */
 export function Loading({ size = 'small' }: { size?: 'small' | 'large' }) {
   return (
-    <View style={styles.box} accessibilityLabel="Ładowanie" accessibilityState={{ busy: true }}>
-      <ActivityIndicator size={size} color={OFFICE_PALETTE.accent} />
+    <View style={styles.box} aria-busy>
+      <ActivityIndicator size={size} color={OFFICE_PALETTE.accent} accessibilityLabel="Ładowanie" />
     </View>
   );
 }

@@ -168,10 +168,20 @@ describe('order detail', () => {
     expect(await screen.findAllByText('ON_HOLD')).not.toHaveLength(0);
   });
 
+  it('offers the way back while the order loads', async () => {
+    await office.fault({ path: '/api/orders/6010/', delayMs: 400, times: 1 });
+    await openOrder('ZAM/2025/S001');
+    expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    expect(await screen.findByDisplayValue('ZAM/2025/S001')).toBeTruthy();
+    fireEvent.press(row('ZAM/2025/S001'));
+    expect(await screen.findByText('12.50 PLN')).toBeTruthy();
+  });
+
   it.each(FAILURES)('reads "Nie znaleziono zlecenia." after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/6010/', ...plan });
     await openOrder('ZAM/2025/S001');
-    expect(await screen.findByText('Nie znaleziono zlecenia.')).toBeTruthy();
+    expect(await screen.findByRole('alert', { name: 'Nie znaleziono zlecenia.' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByPlaceholderText('Szukaj zleceń…')).toBeTruthy();
   });
@@ -265,7 +275,7 @@ describe('clients', () => {
   it.each(FAILURES)('reads "Nie znaleziono klienta." after %s', async (_name, plan) => {
     await office.fault({ path: '/api/clients/5010/', ...plan });
     await openClient('Łódzkie Meble');
-    expect(await screen.findByText('Nie znaleziono klienta.')).toBeTruthy();
+    expect(await screen.findByRole('alert', { name: 'Nie znaleziono klienta.' })).toBeTruthy();
   });
 
   it.each(FAILURES)(

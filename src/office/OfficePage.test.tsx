@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FaultPlan } from '../../devserver/faults';
 import { getOfficeStationToken } from '../api/client';
@@ -93,6 +94,27 @@ describe('home view', () => {
     expect(photoButton()).not.toBeDisabled();
   });
 
+  it.each([
+    [1, 'odczyt'],
+    [2, 'odczyty'],
+    [4, 'odczyty'],
+    [5, 'odczytów'],
+    [12, 'odczytów'],
+    [21, 'odczytów'],
+    [22, 'odczytów'],
+    [100, 'odczytów'],
+  ])('reads %i remaining as "%s"', async (remaining, word) => {
+    await office.fault({
+      path: '/api/orders/vision-usage/',
+      status: 200,
+      body: { used: 3, limit: remaining + 3 },
+    });
+    open();
+    const line = `${remaining} ${word} AI pozostało (3/${remaining + 3})`;
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(photoButton()).not.toBeDisabled();
+  });
+
   it('disables the photo button when the limit is used up', async () => {
     await office.fault({
       path: '/api/orders/vision-usage/',
@@ -133,6 +155,31 @@ describe('home view', () => {
   });
 });
 
+describe('creating an order', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('comes home with the banner, gone four seconds later, and the new order listed', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Dodaj zlecenie/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Kuchnia' }));
+    // Only the banner's own timer runs on the fake clock; the requests need the real one.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Utwórz zlecenie' }));
+    const banner = await screen.findByText(/^Zlecenie ZAM\/\d{4}\/\d{4} zostało utworzone\.$/);
+    const number = String(banner.props.children).split(' ')[1];
+    expect(screen.getByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeTruthy();
+    // Finding the banner may itself move the fake clock on by one polling step (50 ms).
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText(`Zlecenie ${number} zostało utworzone.`)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText(/zostało utworzone/)).toBeNull();
+    jest.useRealTimers();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Lista zleceń/ }));
+    expect(await screen.findByText(number)).toBeTruthy();
+  });
+});
+
 describe('disconnecting', () => {
   it('keeps everything when cancelled', async () => {
     open();
@@ -142,6 +189,20 @@ describe('disconnecting', () => {
     await waitFor(() => expect(screen.queryByText('Odłączyć urządzenie?')).toBeNull());
     expect(await getSecret(OFFICE_TOKEN_KEY)).toBe('dev-office-stolarnia-1');
     expect(getOfficeStationToken()).toBe('dev-office-stolarnia-1');
+  });
+
+  it('stays activated and says so when the token cannot be forgotten', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Odłącz urządzenie' }));
+    const refused = jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockRejectedValueOnce(new Error('storage full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Odłącz' }));
+    expect(await screen.findByText('Nie udało się odłączyć urządzenia.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Odłączyć urządzenie?')).toBeNull());
+    expect(screen.getByRole('button', { name: /^Lista zleceń/ })).toBeTruthy();
+    expect(getOfficeStationToken()).toBe('dev-office-stolarnia-1');
+    refused.mockRestore();
   });
 
   it('forgets the token and leaves the station off the Home list', async () => {

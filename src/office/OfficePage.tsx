@@ -10,6 +10,7 @@ import { removeSecret } from '../api/credentialStore';
 import { deviceTokenKey } from '../api/deviceKind';
 import { useDeviceOpening } from '../api/useDeviceOpening';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { useToast } from '../app/toast/ToastProvider';
 import { ClientsView } from './ClientsView';
 import { CreateOrderForm } from './CreateOrderForm';
 import { DisconnectDialog } from './DisconnectDialog';
@@ -26,6 +27,7 @@ import { SuccessBanner } from './SuccessBanner';
 import { useSuccessBanner } from './useSuccessBanner';
 
 const DEFAULT_STATION_NAME = 'Stanowisko biurowe';
+const DISCONNECT_FAILED = 'Nie udało się odłączyć urządzenia.';
 
 /** The office station's screen: a fixed header over one of its views, swapped in place. */
 export function OfficePage() {
@@ -38,12 +40,15 @@ export function OfficePage() {
   const [view, setView] = useState<OfficeView>('home');
   const [disconnectShown, setDisconnectShown] = useState(false);
   const banner = useSuccessBanner();
+  const { addToast } = useToast();
 
   const handleDisconnect = async () => {
     try {
       await removeSecret(deviceTokenKey('office', companySlug, id));
     } catch {
-      // The token is still stored: the device stays activated and the dialog stays open.
+      // The token may still be stored: the device stays activated, and says so.
+      setDisconnectShown(false);
+      addToast(DISCONNECT_FAILED, 'error');
       return;
     }
     setOfficeStationToken(null);

@@ -31,12 +31,18 @@ export function OrderDetailView({ orderId, onBack }: Props) {
   );
   const history = useMemo(() => historyLines(events.data ?? []), [events.data]);
 
-  if (query.isLoading) return <Loading />;
   if (!order) {
+    // The way back stays at hand while the record loads or when it cannot be had.
     return (
       <View style={styles.view}>
         <DetailHeader title="" onBack={onBack} />
-        <Text style={styles.missing}>Nie znaleziono zlecenia.</Text>
+        {query.isLoading ? (
+          <Loading />
+        ) : (
+          <Text style={styles.missing} role="alert" accessibilityLiveRegion="polite">
+            Nie znaleziono zlecenia.
+          </Text>
+        )}
       </View>
     );
   }

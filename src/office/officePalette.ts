@@ -7,7 +7,6 @@ export const OFFICE_PALETTE = {
   muted: '#94a3b8',
   accent: '#3b82f6',
   success: '#22c55e',
-  successText: '#052e16',
   danger: '#ef4444',
   disabled: '#64748b',
 } as const;

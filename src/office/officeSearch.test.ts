@@ -11,6 +11,7 @@ const clients = [
   { id: 1, display_name: 'Łukasz Wróbel', phone: '+48 600 100 200', city: 'Kraków' },
   { id: 2, display_name: 'Zofia Żak', phone: '600100200', city: 'ŁÓDŹ' },
   { id: 3, display_name: 'Firma ABC', phone: null, city: undefined },
+  { id: 4, display_name: 'Hurtownia', phone: 'EXT 12 / wew. 5', city: 'Gdynia' },
 ];
 
 const ids = (records: { id: number }[]) => records.map((record) => record.id);
@@ -32,7 +33,7 @@ describe('filterOrders', () => {
 
 describe('filterClients', () => {
   it.each([
-    ['', [1, 2, 3]],
+    ['', [1, 2, 3, 4]],
     ['ł', [1, 2]],
     ['łódź', [2]],
     ['kraków', [1]],
@@ -40,6 +41,9 @@ describe('filterClients', () => {
     ['600100', [2]],
     ['+48', [1]],
     ['abc', [3]],
+    // The text is lower-cased, the phone is taken as stored.
+    ['WEW. 5', [4]],
+    ['EXT', []],
   ])('"%s" keeps %j', (search, expected) => {
     expect(ids(filterClients(clients, search))).toEqual(expected);
   });

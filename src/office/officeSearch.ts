@@ -23,13 +23,13 @@ export function filterOrders<T extends ServerRecord>(orders: T[], search: string
   );
 }
 
-/** Clients whose name or city holds the search text, or whose phone holds it as stored. */
+/** Clients whose name or city holds the search text, or whose phone as stored holds the lower-cased text. */
 export function filterClients<T extends ServerRecord>(clients: T[], search: string): T[] {
   if (search === '') return clients;
   const needle = foldCase(search);
   return clients.filter(
     (client) =>
       matchesAny([folded(client.display_name), folded(client.city)], needle) ||
-      (textOf(client.phone)?.includes(search) ?? false),
+      (textOf(client.phone)?.includes(needle) ?? false),
   );
 }

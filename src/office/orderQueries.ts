@@ -2,14 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../api/client';
 import { listFromReply } from '../api/listReply';
+import { OFFICE_ORDERS_KEY } from './createOrderQueries';
 
-const ORDERS = 'office-orders';
 const ORDER = 'office-order';
 const ORDER_EVENTS = 'office-order-events';
 const CLIENT_ORDERS = 'office-client-orders';
 
 export const orderKeys = {
-  list: () => [ORDERS] as const,
+  /** The same list that a created order makes stale. */
+  list: () => OFFICE_ORDERS_KEY,
   detail: (id: number | string) => [ORDER, id] as const,
   events: (id: number | string) => [ORDER_EVENTS, id] as const,
   ofClient: (clientId: number | string) => [CLIENT_ORDERS, clientId] as const,

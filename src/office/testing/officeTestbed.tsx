@@ -10,6 +10,7 @@ import { startTestServer, type TestServer } from '../../../devserver/testClient'
 import { setApiBaseURL, setOfficeStationToken } from '../../api/client';
 import { setSecret } from '../../api/credentialStore';
 import { RootStack } from '../../app/navigation/AppNavigator';
+import { ToastProvider } from '../../app/toast/ToastProvider';
 import { resetStorage } from '../../test/storage';
 
 export const OFFICE_SLUG = 'stolarnia_2000';
@@ -60,9 +61,11 @@ export function renderOffice(params: object | null = OFFICE_PARAMS) {
   const view = render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <NavigationContainer>
-          <RootStack initialRouteName="Office" initialParams={params ?? undefined} />
-        </NavigationContainer>
+        <ToastProvider>
+          <NavigationContainer>
+            <RootStack initialRouteName="Office" initialParams={params ?? undefined} />
+          </NavigationContainer>
+        </ToastProvider>
       </SafeAreaProvider>
     </QueryClientProvider>,
   );
