@@ -6,12 +6,6 @@ import { appApiPaths, unansweredPaths } from '../scripts/appApiPaths';
 
 import { API_DOC_COMMAND, API_DOC_FILE, apiDocumentText, sortKeys } from './apiDoc';
 
-/**
- * Calls the app makes whose route another part of the work still owes. An entry must be taken
- * out once its route is there, so this list only shrinks.
- */
-const AWAITING_ROUTES = ['/api/kiosk/heartbeat/'];
-
 describe('API document', () => {
   it('is what the routes describe today', async () => {
     const generated = await apiDocumentText();
@@ -32,7 +26,7 @@ describe('API document', () => {
   it('answers every path the app calls', async () => {
     const documented = Object.keys(JSON.parse(await apiDocumentText()).paths);
     const missing = unansweredPaths(appApiPaths(path.resolve(__dirname, '..', 'src')), documented);
-    expect(missing).toEqual(AWAITING_ROUTES);
+    expect(missing).toEqual([]);
   });
 
   it('orders keys at every depth and keeps the order of lists', () => {

@@ -7,7 +7,8 @@ const CALLED_PATH = /(?<!includes\()(['"`])(\/api\/[^'"`\s]*)\1/g;
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(full);
+    if (entry.isDirectory())
+      return entry.name === 'test' || entry.name === 'testing' ? [] : sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }

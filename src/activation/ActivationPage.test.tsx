@@ -56,6 +56,14 @@ describe('activation pages', () => {
       'ServicePanel',
       '{"id":3,"companySlug":"acme"}',
     ],
+    [
+      'StationActivate',
+      '/api/station-auth/activate/',
+      { device_token: 'st', company_slug: 'wood_2000', station_id: 12 },
+      'station_device_token_wood_2000_12',
+      'Station',
+      '{"id":12,"companySlug":"wood_2000"}',
+    ],
   ] as const)(
     '%s stores the base first, then the token, and opens the device',
     async (route, path, answer, key, deviceRoute, params) => {
@@ -73,16 +81,6 @@ describe('activation pages', () => {
       expect(await getSecret(key)).toBe(answer.device_token);
     },
   );
-
-  it('StationActivate stores the base first, then the token, and opens the station', async () => {
-    reply = { json: { device_token: 'st', company_slug: 'wood_2000', station_id: 12 } };
-    renderStack('StationActivate', { token: 'act-1', baseUrl: `${stub.url}/` });
-    expect(await screen.findByTestId('station-screen-wood_2000-12')).toBeTruthy();
-    expect(baseSeenByServer).toBe(`${stub.url}/`);
-    expect(stub.requests[0].path).toBe('/api/station-auth/activate/');
-    expect(JSON.parse(stub.requests[0].body)).toEqual({ activation_token: 'act-1' });
-    expect(await getSecret('station_device_token_wood_2000_12')).toBe('st');
-  });
 
   it('shows the busy text while it works', async () => {
     reply = { delayMs: 300, json: {} };
@@ -141,6 +139,6 @@ describe('activation pages', () => {
     act(() => navigationRef.dispatch(CommonActions.setParams({ token: 'new' })));
     expect(screen.queryByText('Nieprawidłowy lub wygasły token aktywacyjny.')).toBeNull();
     expect(screen.getByText('Aktywacja stanowiska...')).toBeTruthy();
-    expect(await screen.findByTestId('station-screen-acme-3')).toBeTruthy();
+    expect(await screen.findByText('{"id":3,"companySlug":"acme"}')).toBeTruthy();
   });
 });

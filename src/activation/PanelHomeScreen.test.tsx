@@ -72,7 +72,9 @@ describe('activated devices', () => {
     await setSecret('station_device_token_wood_2000_12', 'a');
     await openHome();
     fireEvent.press(screen.getByText('Stanowisko #12'));
-    expect(await screen.findByTestId('station-screen-wood_2000-12')).toBeTruthy();
+    expect(await screen.findByText('{"id":"12","companySlug":"wood_2000"}')).toBeTruthy();
+    fireEvent.press(screen.getByText('Wróć'));
+    expect(await screen.findByText('Stanowisko #12')).toBeTruthy();
   });
 });
 
@@ -125,7 +127,8 @@ describe('activation form', () => {
       json: { device_token: 'st-tok', company_slug: 'wood_2000', station_id: 2 },
     };
     pasteAndActivate('tok');
-    expect(await screen.findByTestId('station-screen-wood_2000-2')).toBeTruthy();
+    expect(await screen.findByText('{"id":"2","companySlug":"wood_2000"}')).toBeTruthy();
+    expect(screen.getByText('Station')).toBeTruthy();
     expect(stub.requests[0].path).toBe('/api/station-auth/activate/');
     expect(await AsyncStorage.getItem('api_base_url')).toBe(stub.url);
     expect(await getSecret('station_device_token_wood_2000_2')).toBe('st-tok');

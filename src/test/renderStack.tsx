@@ -8,9 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WebSocketProvider } from '../api/WebSocketProvider';
 import { RootStack, type ROUTE_SCREENS } from '../app/navigation/AppNavigator';
-import { RouteParamsScreen } from '../app/navigation/RouteParamsScreen';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { ToastProvider } from '../app/toast/ToastProvider';
+import { DeviceStandIn } from './DeviceStandIn';
 
 const clients: QueryClient[] = [];
 
@@ -68,7 +68,7 @@ export function renderStack(
 /** Stand-ins for the device screens: they show the route's name and params, so tests of the way
  * to a device can check where it led without opening the device. */
 export const DEVICE_STAND_INS = {
-  ServicePanel: RouteParamsScreen,
-  Station: RouteParamsScreen,
-  Office: RouteParamsScreen,
+  ServicePanel: DeviceStandIn,
+  Station: DeviceStandIn,
+  Office: DeviceStandIn,
 } as const;

@@ -12,12 +12,11 @@ import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
 import { OfficePage } from '../../office/OfficePage';
 import { ServicePanelPage } from '../../service_panel/ServicePanelPage';
 import { StationPage } from '../../station/StationPage';
-import { RouteParamsScreen } from './RouteParamsScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every route and the screen it shows; device screens are placeholders until they are built. */
+/** Every route and the screen it shows. */
 export const ROUTE_SCREENS: RouteScreens = {
   Home: PanelHomeScreen,
   ServicePanelActivate: ServicePanelActivatePage,

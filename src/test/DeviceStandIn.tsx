@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../app/navigation/routes';
 
-/** Stands in for a device screen that this build does not have yet: shows where it was sent. */
-export function RouteParamsScreen() {
+/** Stands in for a device screen in tests of the way there: shows where it was sent. */
+export function DeviceStandIn() {
   const route = useRoute();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Home'));
