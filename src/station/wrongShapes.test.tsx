@@ -145,7 +145,8 @@ describe('station views given server records of any shape', () => {
           expect(screen.getByText('ZGŁOŚ PROBLEM')).toBeTruthy();
           for (const row of screen.queryAllByTestId('substage-row')) fireEvent.press(row);
           for (const call of onAdvance.mock.calls) {
-            expect(call[0]).toBe(7);
+            // Any number the server sent as the order is passed on; nothing else is.
+            expect(call[0]).toBe(fields.order);
             expect(typeof call[1]).toBe('number');
           }
           view.unmount();
