@@ -6,13 +6,11 @@ import { appendPhoto } from '../media/photoPart';
 import { compressForUpload, MULTIPART_HEADERS } from '../media/takePhoto';
 import { SERVICE_PHOTO_COMPRESS } from '../media/compressImage';
 import type { ProblemType } from '../api/problemTypes';
+import { panelKeys } from './panelQueries';
 import type { EntryStatusBody, MarkDoneBody } from './visitBodies';
 import { readServicePhotos } from './visitRecords';
 
 const PHOTOS_ROOT = 'service-photos';
-/** The panel screen's day and overdue lists; a change of a visit reloads them all. */
-const ENTRY_LISTS_ROOT = 'service-panel-entries';
-const FAULT_SESSION_LISTS_ROOT = 'fault-sessions-panel';
 
 export const servicePhotoKeys = {
   entry: (entryId: number) => [PHOTOS_ROOT, 'entry', entryId] as const,
@@ -77,7 +75,7 @@ export function useEntryStatusChange() {
     mutationFn: async ({ entryId, body }: { entryId: number; body: EntryStatusBody }) => {
       await api.post(`/api/schedule/${entryId}/status/`, body);
     },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: [ENTRY_LISTS_ROOT] }),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: panelKeys.entriesRoot }),
   });
 }
 
@@ -103,7 +101,7 @@ export function useFaultSessionMarkDone() {
     mutationFn: async ({ sessionId, body }: { sessionId: number; body: MarkDoneBody }) => {
       await api.post(`/api/fault-sessions/${sessionId}/mark_done/`, body);
     },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: [FAULT_SESSION_LISTS_ROOT] }),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: panelKeys.faultSessionsRoot }),
   });
 }
 
@@ -113,7 +111,7 @@ export function useFaultSessionReopen() {
     mutationFn: async (sessionId: number) => {
       await api.post(`/api/fault-sessions/${sessionId}/reopen/`);
     },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: [FAULT_SESSION_LISTS_ROOT] }),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: panelKeys.faultSessionsRoot }),
   });
 }
 
