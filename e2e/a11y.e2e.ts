@@ -130,16 +130,3 @@ test.describe('accessibility of the activation pages', () => {
     expectNoPageErrors(pageErrors, [`${baseURL}${ACTIVATION_PATHS.station}`]);
   });
 });
-
-test.describe('accessibility of a device screen stand-in', () => {
-  test('its way back is named and large enough', async ({ page, baseURL }) => {
-    const home = await openHome(page);
-    await home.activate('panel', activationLink(baseURL!, 'act-panel-1'));
-    await expect(home.title).toBeHidden();
-    const standIn = page.getByText('ServicePanel', { exact: true });
-    test.skip(!(await standIn.isVisible()), 'the service panel screen replaced its stand-in');
-    const back = page.getByRole('button', { name: 'Wróć' });
-    await expectTouchTargets(back);
-    await expectNoSeriousViolations(page);
-  });
-});
