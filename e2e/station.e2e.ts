@@ -82,17 +82,18 @@ test.describe('station queue', () => {
 
     const orderNumber = await orderNumberOf(queue.cards('recommended'));
     await advanceFromCard(page, orderNumber);
-    const pinField = page.getByLabel('PIN', { exact: true });
+    const pinDialog = page.getByRole('dialog', { name: 'Potwierdź PIN-em' });
+    const pinField = pinDialog.getByLabel('PIN', { exact: true });
     await expect(page.getByText(/^Zakończyć podetap: ".+"\?$/)).toBeVisible();
     await expect(pinField).toBeVisible();
     await expectAccessibleQueue(page);
 
     await pinField.fill('0000');
-    await page.getByRole('button', { name: 'Potwierdź', exact: true }).click();
+    await pinDialog.getByRole('button', { name: 'Potwierdź', exact: true }).click();
     await expect(page.getByText('Nieprawidłowy PIN.')).toBeVisible();
     await expectAccessibleQueue(page);
     await pinField.fill('1357');
-    await page.getByRole('button', { name: 'Potwierdź', exact: true }).click();
+    await pinDialog.getByRole('button', { name: 'Potwierdź', exact: true }).click();
     await expect(queue.toast('Zapisano: Katarzyna Wójcik')).toBeVisible();
     await expect(queue.card(orderNumber).first()).toHaveCSS('background-color', FLASHING);
     expectNoPageErrors(pageErrors, [`${baseURL}/api/auth/verify-worker-pin/`]);

@@ -49,10 +49,9 @@ test.describe('kiosk session of a "strict" station', () => {
     await identifyView(page).tab('PIN').click();
     await logInByPin(page, '1357', 'Katarzyna Wójcik');
     await advanceFromCard(page, await orderNumberOf(queueView(page).cards('recommended')));
-    const pinField = page.getByLabel('PIN', { exact: true });
-    await expect(pinField).toBeFocused();
-    await page.keyboard.type('1357');
-    await page.keyboard.press('Enter');
+    const pinDialog = page.getByRole('dialog', { name: 'Potwierdź PIN-em' });
+    await pinDialog.getByLabel('PIN', { exact: true }).fill('1357');
+    await pinDialog.getByRole('button', { name: 'Potwierdź', exact: true }).click();
     await expect
       .poll(async () =>
         (await control.state()).requests.filter((request) =>
