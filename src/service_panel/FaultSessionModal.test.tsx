@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
+import { settle } from '../test/appProviders';
 import { FaultSessionModal } from './FaultSessionModal';
 import {
   FAILURES,
   formParts,
   renderDialog,
-  settle,
   setUpVisitDialogServers,
 } from './testing/visitDialogHarness';
 

@@ -4,12 +4,12 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
+import { settle } from '../test/appProviders';
 import { ServiceEntryModal } from './ServiceEntryModal';
 import {
   FAILURES,
   formParts,
   renderDialog,
-  settle,
   setUpVisitDialogServers,
 } from './testing/visitDialogHarness';
 

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastProvider } from '../../app/toast/ToastProvider';
 import { setApiBaseURL, setServicePanelToken } from '../../api/client';
+import { newTestQueryClient } from '../../test/appProviders';
 import { startDroppingServer } from '../../test/droppingServer';
 import {
   startHttpStub,
@@ -127,28 +128,11 @@ export function setUpVisitDialogServers(answer: StubHandler) {
     setServicePanelToken('panel-token');
   });
 
-  afterEach(clearQueryClients);
-
   return servers;
 }
 
-const clients: QueryClient[] = [];
-
-export function newQueryClient(): QueryClient {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  clients.push(client);
-  return client;
-}
-
-/** Ends the caches of the finished test, so that no timer keeps Jest waiting. */
-export function clearQueryClients(): void {
-  clients.splice(0).forEach((client) => client.clear());
-}
-
 /** A dialog inside the app-wide services it reaches for: the cache, insets and toasts. */
-export function renderDialog(dialog: ReactElement, queryClient = newQueryClient()) {
+export function renderDialog(dialog: ReactElement, queryClient = newTestQueryClient()) {
   const wrap = (element: ReactElement) => (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
@@ -163,6 +147,3 @@ export function renderDialog(dialog: ReactElement, queryClient = newQueryClient(
     rerenderDialog: (next: ReactElement) => view.rerender(wrap(next)),
   };
 }
-
-/** Lets answers that have arrived reach the dialog. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
