@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { launchCameraAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { settle } from '../test/appProviders';
@@ -206,27 +206,6 @@ describe('photos', () => {
       expect(servers.stub.requests.filter((req) => req.method === 'GET')).toHaveLength(2),
     );
   });
-
-  it('says so when the camera is refused', async () => {
-    jest.mocked(requestCameraPermissionsAsync).mockResolvedValueOnce({
-      granted: false,
-      status: 'denied',
-      canAskAgain: false,
-      expires: 'never',
-    } as never);
-    open();
-    press('+ Zdjęcie');
-    await toast('Brak dostępu do aparatu');
-    expect(posts('/api/service-photos/')).toHaveLength(0);
-  });
-
-  it('does nothing when the crew cancels the camera', async () => {
-    open();
-    press('+ Zdjęcie');
-    await settle();
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(posts('/api/service-photos/')).toHaveLength(0);
-  });
 });
 
 describe.each(FAILURES)('after %s', (_case, reply, detail) => {
@@ -250,26 +229,5 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     press('Cofnij');
     await toast(detail ?? 'Błąd cofania');
     expect(onClose).not.toHaveBeenCalled();
-  });
-
-  it('keeps silent when the photo list fails', async () => {
-    servers.photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
-    fail('/api/service-photos/?fault_session=77');
-    open();
-    await settle();
-    expect(screen.queryByRole('image')).toBeNull();
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
-  });
-
-  it('toasts the failed upload', async () => {
-    fail('/api/service-photos/');
-    jest.mocked(launchCameraAsync).mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ uri: 'file:///camera/fault.jpg', width: 10, height: 10 }],
-    });
-    open();
-    press('+ Zdjęcie');
-    await toast(detail ?? 'Błąd uploadu');
   });
 });

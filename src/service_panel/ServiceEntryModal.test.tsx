@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { launchCameraAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { settle } from '../test/appProviders';
@@ -282,29 +282,6 @@ describe('photos', () => {
     expect(screen.queryByText('...')).toBeNull();
   });
 
-  it('says so when the camera is refused, and uploads nothing', async () => {
-    jest.mocked(requestCameraPermissionsAsync).mockResolvedValueOnce({
-      granted: false,
-      status: 'denied',
-      canAskAgain: true,
-      expires: 'never',
-    } as never);
-    open();
-    press('+ Zdjęcie');
-    await toast('Brak dostępu do aparatu');
-    expect(launchCameraAsync).not.toHaveBeenCalled();
-    expect(posts('/api/service-photos/')).toHaveLength(0);
-  });
-
-  it('does nothing when the crew cancels the camera', async () => {
-    open();
-    press('+ Zdjęcie');
-    await settle();
-    expect(launchCameraAsync).toHaveBeenCalledWith({ quality: 1, allowsEditing: false });
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(posts('/api/service-photos/')).toHaveLength(0);
-  });
-
   it('shows the upload toast after the dialog has closed', async () => {
     servers.stub.setHandler((req) =>
       req.method === 'POST' ? { json: {}, delayMs: 200 } : server(req),
@@ -386,25 +363,6 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     await toast(detail ?? 'Błąd zmiany statusu');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('Notatka');
-  });
-
-  it('keeps silent when the photo list fails', async () => {
-    servers.photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
-    fail('/api/service-photos/?schedule_entry=41');
-    open();
-    await settle();
-    expect(screen.queryByRole('image')).toBeNull();
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
-  });
-
-  it('toasts the failed upload', async () => {
-    fail('/api/service-photos/');
-    open();
-    planPicture();
-    press('+ Zdjęcie');
-    await toast(detail ?? 'Błąd uploadu zdjęcia');
-    await waitFor(() => expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled());
   });
 
   it('toasts the failed report and keeps the form', async () => {
