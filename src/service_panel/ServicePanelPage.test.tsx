@@ -7,9 +7,9 @@ import { Alert } from 'react-native';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, setSecret } from '../api/credentialStore';
-import type { WebSocketFactory } from '../api/realtime';
 import { settle } from '../test/appProviders';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
+import { mockSockets } from '../test/mockSockets';
 import { renderStack } from '../test/renderStack';
 import { resetStorage } from '../test/storage';
 import { shiftDay, toISO } from './dates';
@@ -44,29 +44,13 @@ const requestsTo = (path: string) =>
     .filter((url) => url.pathname === path)
     .map((url) => Object.fromEntries(url.searchParams));
 
-const sockets: { onmessage: ((event: { data: unknown }) => void) | null }[] = [];
-class MockSocket {
-  readyState = 1;
-  onopen = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror = null;
-  onclose = null;
-  constructor() {
-    sockets.push(this);
-  }
-  send() {}
-  close() {}
-}
-
-const emit = (type: string, data: unknown) =>
-  act(() =>
-    sockets.forEach((socket) => socket.onmessage?.({ data: JSON.stringify({ type, data }) })),
-  );
+const sockets = mockSockets();
+const { emit } = sockets;
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const renderPanel = (params: object = { id: 7, companySlug: 'acme' }) =>
   renderStack('ServicePanel', params, {
-    WebSocketImpl: MockSocket as unknown as WebSocketFactory,
+    WebSocketImpl: sockets.WebSocketImpl,
   });
 
 const today = () => toISO(new Date());
@@ -88,7 +72,7 @@ beforeEach(async () => {
   await resetStorage();
   stub.requests.length = 0;
   stub.setHandler(server);
-  sockets.length = 0;
+  sockets.reset();
   setApiBaseURL('');
   panelReply = {
     json: { id: 7, name: 'Ekipa testowa', team: 'Ekipa T', visible_entry_types: ['delivery'] },
@@ -214,7 +198,7 @@ describe('list queries', () => {
     await setSecret('access', 'user-access');
     await openPanel();
     await waitFor(() => expect(requestsTo('/api/schedule/')).toHaveLength(2));
-    await waitFor(() => expect(sockets.length).toBeGreaterThan(0));
+    await waitFor(() => expect(sockets.opened()).toBeGreaterThan(0));
     dayEntries[today()] = [entry(1)];
     await emit('schedule.changed', null);
     expect(await screen.findByText('ZL/1')).toBeTruthy();
@@ -405,7 +389,7 @@ describe('network and revocation', () => {
   ])('on a revocation for %s', async (_case, data, revoked) => {
     await setSecret('access', 'user-access');
     await openPanel();
-    await waitFor(() => expect(sockets.length).toBeGreaterThan(0));
+    await waitFor(() => expect(sockets.opened()).toBeGreaterThan(0));
     await emit('service_panel.revoked', data);
     if (revoked) {
       expect(await screen.findByText('Panel odłączony')).toBeTruthy();
