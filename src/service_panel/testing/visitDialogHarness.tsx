@@ -1,12 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastProvider } from '../../app/toast/ToastProvider';
 import { setApiBaseURL, setServicePanelToken } from '../../api/client';
-import { newTestQueryClient } from '../../test/appProviders';
+import { AppProviders, newTestQueryClient } from '../../test/appProviders';
 import { startDroppingServer } from '../../test/droppingServer';
+import { mockSockets } from '../../test/mockSockets';
 import {
   startHttpStub,
   type StubHandler,
@@ -131,14 +129,15 @@ export function setUpVisitDialogServers(answer: StubHandler) {
   return servers;
 }
 
-/** A dialog inside the app-wide services it reaches for: the cache, insets and toasts. */
+// The dialogs take no realtime messages; the link stays local.
+const quietSockets = mockSockets().WebSocketImpl;
+
+/** A dialog inside the app's providers, as the panel screen holds it. */
 export function renderDialog(dialog: ReactElement, queryClient = newTestQueryClient()) {
   const wrap = (element: ReactElement) => (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <ToastProvider>{element}</ToastProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} WebSocketImpl={quietSockets}>
+      {element}
+    </AppProviders>
   );
   const view = render(wrap(dialog));
   return {
