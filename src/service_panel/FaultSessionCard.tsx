@@ -1,8 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { cardStyles as styles, DONE_OPACITY, PRESSED_OPACITY } from './cardStyles';
+import { CardFrame, DoneBadge } from './CardFrame';
+import { cardStyles as styles } from './cardStyles';
 import { textOf, type ServerRecord } from './records';
-import { CARD_COLORS, paletteOf } from './theme';
+import { paletteOf } from './theme';
 
 type Props = {
   session: ServerRecord;
@@ -14,28 +15,14 @@ type Props = {
 export function FaultSessionCard({ session, isDark, onPress }: Props) {
   const palette = paletteOf(isDark);
   const done = session.status === 'done';
-  const colors = CARD_COLORS[done ? 'done' : 'fault'][isDark ? 'dark' : 'light'];
   const faultNumber = textOf(session, 'fault_number');
   const title = textOf(session, 'fault_title');
   const client = textOf(session, 'client_display');
 
   return (
-    <Pressable
-      // Named by what it shows, so that the spoken name is the text seen.
-      accessibilityRole="button"
-      onPress={() => onPress(session)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.fill, borderColor: colors.border },
-        { opacity: pressed ? PRESSED_OPACITY : done ? DONE_OPACITY : 1 },
-      ]}
-    >
+    <CardFrame kind="fault" done={done} isDark={isDark} onPress={() => onPress(session)}>
       <View style={styles.badges}>
-        {done && (
-          <View style={[styles.badge, styles.doneBadge]}>
-            <Text style={[styles.badgeText, styles.whiteText]}>Wykonano</Text>
-          </View>
-        )}
+        {done && <DoneBadge />}
         <View style={[styles.badge, styles.faultBadge]}>
           <Text style={[styles.badgeText, styles.whiteText]}>Zgłoszenie</Text>
         </View>
@@ -51,6 +38,6 @@ export function FaultSessionCard({ session, isDark, onPress }: Props) {
           {client}
         </Text>
       )}
-    </Pressable>
+    </CardFrame>
   );
 }

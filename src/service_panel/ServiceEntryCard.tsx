@@ -1,8 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { cardStyles as styles, DONE_OPACITY, PRESSED_OPACITY } from './cardStyles';
+import { CardFrame, DoneBadge } from './CardFrame';
+import { cardStyles as styles } from './cardStyles';
 import { numberOf, textOf, type ServerRecord } from './records';
-import { CARD_COLORS, entryTypeBadge, NOTES_COLOR, paletteOf } from './theme';
+import { entryTypeBadge, NOTES_COLOR, paletteOf } from './theme';
 
 type Props = {
   entry: ServerRecord;
@@ -15,7 +16,6 @@ export function ServiceEntryCard({ entry, isDark, onPress }: Props) {
   const palette = paletteOf(isDark);
   const theme = isDark ? 'dark' : 'light';
   const done = entry.status === 'done';
-  const colors = CARD_COLORS[done ? 'done' : 'entry'][theme];
   const badge = entryTypeBadge(textOf(entry, 'entry_type'), isDark);
   const photoCount = numberOf(entry, 'photo_count');
   const startTime = textOf(entry, 'start_time');
@@ -26,23 +26,10 @@ export function ServiceEntryCard({ entry, isDark, onPress }: Props) {
   const time = startTime ? startTime.slice(0, 5) : null;
 
   return (
-    <Pressable
-      // Named by what it shows, so that the spoken name is the text seen.
-      accessibilityRole="button"
-      onPress={() => onPress(entry)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.fill, borderColor: colors.border },
-        { opacity: pressed ? PRESSED_OPACITY : done ? DONE_OPACITY : 1 },
-      ]}
-    >
+    <CardFrame kind="entry" done={done} isDark={isDark} onPress={() => onPress(entry)}>
       <View style={styles.topRow}>
         <View style={styles.badges}>
-          {done && (
-            <View style={[styles.badge, styles.doneBadge]}>
-              <Text style={[styles.badgeText, styles.whiteText]}>Wykonano</Text>
-            </View>
-          )}
+          {done && <DoneBadge />}
           <View style={[styles.badge, { backgroundColor: badge.fill, borderColor: badge.border }]}>
             <Text style={[styles.badgeText, { color: badge.text }]}>{badge.label}</Text>
           </View>
@@ -66,6 +53,6 @@ export function ServiceEntryCard({ entry, isDark, onPress }: Props) {
           {notes}
         </Text>
       )}
-    </Pressable>
+    </CardFrame>
   );
 }

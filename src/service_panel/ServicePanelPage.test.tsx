@@ -1,20 +1,16 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, setSecret } from '../api/credentialStore';
-import type { WebSocketFactory } from '../api/realtime';
-import { WebSocketProvider } from '../api/WebSocketProvider';
-import { RootStack } from '../app/navigation/AppNavigator';
-import { ToastProvider } from '../app/toast/ToastProvider';
+import { settle } from '../test/appProviders';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
+import { mockSockets } from '../test/mockSockets';
+import { renderStack } from '../test/renderStack';
 import { resetStorage } from '../test/storage';
 import { shiftDay, toISO } from './dates';
 
@@ -48,51 +44,16 @@ const requestsTo = (path: string) =>
     .filter((url) => url.pathname === path)
     .map((url) => Object.fromEntries(url.searchParams));
 
-const sockets: { onmessage: ((event: { data: unknown }) => void) | null }[] = [];
-class MockSocket {
-  readyState = 1;
-  onopen = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror = null;
-  onclose = null;
-  constructor() {
-    sockets.push(this);
-  }
-  send() {}
-  close() {}
-}
-
-const emit = (type: string, data: unknown) =>
-  act(() =>
-    sockets.forEach((socket) => socket.onmessage?.({ data: JSON.stringify({ type, data }) })),
-  );
+const sockets = mockSockets();
+const { emit } = sockets;
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const clients: QueryClient[] = [];
-
-function renderPanel(params: object = { id: 7, companySlug: 'acme' }) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+const renderPanel = (params: object = { id: 7, companySlug: 'acme' }) =>
+  renderStack('ServicePanel', params, {
+    WebSocketImpl: sockets.WebSocketImpl,
   });
-  clients.push(queryClient);
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <ToastProvider>
-          <WebSocketProvider WebSocketImpl={MockSocket as unknown as WebSocketFactory}>
-            <NavigationContainer>
-              <RootStack initialRouteName="ServicePanel" initialParams={params} />
-            </NavigationContainer>
-          </WebSocketProvider>
-        </ToastProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
-}
 
 const today = () => toISO(new Date());
-/** Lets answers that have arrived reach the screen. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const entry = (id: number, extra: object = {}) => ({
   id,
   status: 'scheduled',
@@ -111,7 +72,7 @@ beforeEach(async () => {
   await resetStorage();
   stub.requests.length = 0;
   stub.setHandler(server);
-  sockets.length = 0;
+  sockets.reset();
   setApiBaseURL('');
   panelReply = {
     json: { id: 7, name: 'Ekipa testowa', team: 'Ekipa T', visible_entry_types: ['delivery'] },
@@ -122,11 +83,6 @@ beforeEach(async () => {
   overdueFaults = [];
   await AsyncStorage.setItem('api_base_url', stub.url);
   await setSecret(KEY, 'panel-token');
-});
-
-afterEach(() => {
-  clients.forEach((client) => client.clear());
-  clients.length = 0;
 });
 
 async function openPanel() {
@@ -242,7 +198,7 @@ describe('list queries', () => {
     await setSecret('access', 'user-access');
     await openPanel();
     await waitFor(() => expect(requestsTo('/api/schedule/')).toHaveLength(2));
-    await waitFor(() => expect(sockets.length).toBeGreaterThan(0));
+    await waitFor(() => expect(sockets.opened()).toBeGreaterThan(0));
     dayEntries[today()] = [entry(1)];
     await emit('schedule.changed', null);
     expect(await screen.findByText('ZL/1')).toBeTruthy();
@@ -433,7 +389,7 @@ describe('network and revocation', () => {
   ])('on a revocation for %s', async (_case, data, revoked) => {
     await setSecret('access', 'user-access');
     await openPanel();
-    await waitFor(() => expect(sockets.length).toBeGreaterThan(0));
+    await waitFor(() => expect(sockets.opened()).toBeGreaterThan(0));
     await emit('service_panel.revoked', data);
     if (revoked) {
       expect(await screen.findByText('Panel odłączony')).toBeTruthy();
