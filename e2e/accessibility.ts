@@ -6,9 +6,13 @@ import { expect } from './fixtures';
 /** Android's smallest comfortable touch target, in CSS pixels of the web preview. */
 export const MIN_TARGET = 48;
 
-/** What axe finds on the page as it is now that would stop a user of assistive technology. */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * No axe finding of impact "serious" or "critical" on the page as it is now, or only inside
+ * the part that `include` selects (a dialog, apart from the screen behind it).
+ */
+export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
   const blocking = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
@@ -19,16 +23,18 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
 }
 
-/** Every control found is at least 48 × 48 as drawn. */
-export async function expectTouchTargets(controls: Locator): Promise<void> {
-  const count = await controls.count();
-  expect(count, 'controls to measure').toBeGreaterThan(0);
-  for (let i = 0; i < count; i++) {
-    const control = controls.nth(i);
-    const box = await control.boundingBox();
-    const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
-    expect(box, `${name} is drawn`).not.toBeNull();
-    expect(box!.width, `${name} width`).toBeGreaterThanOrEqual(MIN_TARGET);
-    expect(box!.height, `${name} height`).toBeGreaterThanOrEqual(MIN_TARGET);
+/** Every control these find, at least one each, is drawn at least 48 × 48. */
+export async function expectTouchTargets(controls: Locator | Locator[]): Promise<void> {
+  for (const locator of Array.isArray(controls) ? controls : [controls]) {
+    const count = await locator.count();
+    expect(count, `${locator} to measure`).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      const control = locator.nth(i);
+      const box = await control.boundingBox();
+      const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
+      expect(box, `${name} is drawn`).not.toBeNull();
+      expect(box!.width, `${name} width`).toBeGreaterThanOrEqual(MIN_TARGET);
+      expect(box!.height, `${name} height`).toBeGreaterThanOrEqual(MIN_TARGET);
+    }
   }
 }

@@ -4,7 +4,13 @@ import type { Locator, Page } from '@playwright/test';
 import type { FaultPlan } from '../devserver/faults';
 import { localDate } from '../devserver/seed';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
-import { openSeededPanel, PANEL_KEY } from './panelScreen';
+import {
+  allowPosition,
+  openSeededPanel,
+  PANEL_KEY,
+  reopenPanel,
+  WORKING_WITH_SCREEN_GPS,
+} from './panelScreen';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -66,8 +72,7 @@ test.describe('service panel', () => {
     await page.getByRole('button', { name: 'Jasny motyw' }).click();
     await expect(page.getByRole('button', { name: 'Ciemny motyw' })).toBeVisible();
     await expectAccessible(page);
-    await page.reload();
-    await page.getByRole('button', { name: 'Panel serwisowy #1' }).click();
+    await reopenPanel(page);
     await expect(page.getByRole('button', { name: 'Ciemny motyw' })).toBeVisible();
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors);
@@ -116,14 +121,13 @@ test.describe('service panel', () => {
     control,
     pageErrors,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 52.2297, longitude: 21.0122 });
+    await allowPosition(context);
     await page.clock.install();
     const panel = await openSeededPanel(page, baseURL!);
     const reports = async () => (await control.state()).data.panel.locations;
 
     await panel.startWork.click();
-    await expect(panel.indicator).toHaveText(/^Praca od \d\d:\d\d · GPS \(ekran\)$/);
+    await expect(panel.indicator).toHaveText(WORKING_WITH_SCREEN_GPS);
     await expect
       .poll(reports)
       .toEqual([{ panelId: 1, lat: 52.2297, lng: 21.0122, at: expect.any(String) }]);
@@ -136,9 +140,8 @@ test.describe('service panel', () => {
     await expect.poll(async () => (await reports()).length).toBe(2);
 
     // Opened again, the panel resumes today's work session and its reports.
-    await page.reload();
-    await page.getByRole('button', { name: 'Panel serwisowy #1' }).click();
-    await expect(panel.indicator).toHaveText(/^Praca od \d\d:\d\d · GPS \(ekran\)$/);
+    await reopenPanel(page);
+    await expect(panel.indicator).toHaveText(WORKING_WITH_SCREEN_GPS);
     await expect.poll(async () => (await reports()).length).toBe(3);
 
     await panel.endWork.click();
@@ -225,8 +228,7 @@ test.describe('service panel', () => {
       control,
       pageErrors,
     }) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 52.2297, longitude: 21.0122 });
+      await allowPosition(context);
       for (const path of FAILING_PATHS) await control.fault({ path, ...fault });
       const failing: string[] = [];
       page.on('request', (request) => {
@@ -239,7 +241,7 @@ test.describe('service panel', () => {
       const panel = await openSeededPanel(page, baseURL!);
       await expect(panel.emptyTitle).toBeVisible();
       await panel.startWork.click();
-      await expect(panel.indicator).toHaveText(/^Praca od \d\d:\d\d · GPS \(ekran\)$/);
+      await expect(panel.indicator).toHaveText(WORKING_WITH_SCREEN_GPS);
       await expect.poll(() => failing.some((url) => url.endsWith('/location/'))).toBe(true);
       await expect(panel.endWork).toBeEnabled();
       expect((await control.state()).data.panel.locations).toEqual([]);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { SEEDED_DEVICE_TOKENS, SEEDED_USER } from '../devserver/seed';
 import { expect } from './fixtures';
@@ -29,12 +29,29 @@ export async function openSeededPanel(page: Page, baseURL: string, options: Open
     },
     { key: PANEL_KEY, token: SEEDED_DEVICE_TOKENS.panel, base: baseURL, accessToken: access },
   );
-  await page.reload();
-  await page.getByRole('button', { name: 'Panel serwisowy #1' }).click();
+  await reopenPanel(page);
   if (options.loaded !== false) {
     await expect(page.getByRole('heading', { name: 'Ekipa montażowa A' })).toBeVisible();
   }
   return panelScreen(page);
+}
+
+/** Opens the stored panel again from the home screen, as after a restart of the app. */
+export async function reopenPanel(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('button', { name: 'Panel serwisowy #1' }).click();
+}
+
+/** The indicator of a work session that reports the position while the screen is on. */
+export const WORKING_WITH_SCREEN_GPS = /^Praca od \d\d:\d\d · GPS \(ekran\)$/;
+
+/** Lets the page read the position, which is the given one. */
+export async function allowPosition(
+  context: BrowserContext,
+  position = { latitude: 52.2297, longitude: 21.0122 },
+): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

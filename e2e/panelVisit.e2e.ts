@@ -1,10 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { localDate } from '../devserver/seed';
 import { plainJpeg } from '../devserver/servicePhotos';
 import type { FaultPlan } from '../devserver/faults';
 import type { ControlApi } from './control';
+import { expectNoSeriousViolations } from './accessibility';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { openSeededPanel } from './panelScreen';
 
@@ -16,9 +16,7 @@ test.use({ viewport: { width: 412, height: 915 } });
  */
 async function expectAccessibleDialog(page: Page): Promise<void> {
   await expect(dialog(page)).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await expectNoSeriousViolations(page, '[role="dialog"]');
 }
 
 async function orderNumberOf(control: ControlApi, entryId: number): Promise<string> {
@@ -44,6 +42,33 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const button = (page: Page, name: string) =>
   dialog(page).getByRole('button', { name, exact: true });
 
+/** Opens the seeded panel and the dialog of its visit `entryId`, whose card's badges are `badges`. */
+async function openVisit(
+  page: Page,
+  baseURL: string,
+  control: ControlApi,
+  entryId: number,
+  badges: string,
+) {
+  const panel = await openSeededPanel(page, baseURL);
+  const number = await orderNumberOf(control, entryId);
+  await panel
+    .card(new RegExp(`^${badges} .*${number}`))
+    .first()
+    .click();
+  return { panel, number };
+}
+
+const FAULT = /^Zgłoszenie .*US\/2024\/018/;
+const DONE_FAULT = /^Wykonano Zgłoszenie .*US\/2024\/018/;
+
+/** Opens the seeded panel and the dialog of its fault session US/2024/018. */
+async function openFaultVisit(page: Page, baseURL: string) {
+  const panel = await openSeededPanel(page, baseURL);
+  await panel.card(FAULT).click();
+  return panel;
+}
+
 test.describe('service panel dialogs', () => {
   test('a visit of a job over several days is marked done with the whole delivery', async ({
     page,
@@ -51,12 +76,7 @@ test.describe('service panel dialogs', () => {
     control,
     pageErrors,
   }) => {
-    const panel = await openSeededPanel(page, baseURL!);
-    const number = await orderNumberOf(control, 3002);
-    await panel
-      .card(new RegExp(`^Dostawa .*${number}`))
-      .first()
-      .click();
+    const { panel, number } = await openVisit(page, baseURL!, control, 3002, 'Dostawa');
     await expect(dialog(page).getByRole('heading', { name: number, exact: true })).toBeVisible();
     await expect(button(page, 'Zadzwoń')).toBeVisible();
     await expectAccessibleDialog(page);
@@ -91,12 +111,7 @@ test.describe('service panel dialogs', () => {
     control,
     pageErrors,
   }) => {
-    const panel = await openSeededPanel(page, baseURL!);
-    const number = await orderNumberOf(control, 3002);
-    await panel
-      .card(new RegExp(`^Dostawa .*${number}`))
-      .first()
-      .click();
+    await openVisit(page, baseURL!, control, 3002, 'Dostawa');
     await expect(button(page, '+ Zdjęcie')).toBeEnabled();
 
     const chooser = page.waitForEvent('filechooser');
@@ -167,8 +182,7 @@ test.describe('service panel dialogs', () => {
     control,
     pageErrors,
   }) => {
-    const panel = await openSeededPanel(page, baseURL!);
-    await panel.card(/^Zgłoszenie .*US\/2024\/018/).click();
+    const panel = await openFaultVisit(page, baseURL!);
     await expect(dialog(page).getByLabel('Co pozostało / uwagi')).toHaveValue(
       'Sprawdzić też dolną prowadnicę.',
     );
@@ -180,7 +194,7 @@ test.describe('service panel dialogs', () => {
     await button(page, 'Oznacz jako wykonana').click();
 
     await expect(page.getByText('Zgłoszenie oznaczone jako wykonane')).toBeVisible();
-    await expect(panel.card(/^Wykonano Zgłoszenie .*US\/2024\/018/)).toBeVisible();
+    await expect(panel.card(DONE_FAULT)).toBeVisible();
     const [done] = await posted(control, '/api/fault-sessions/502/mark_done/');
     expect(done.body).toEqual({
       notes_done: 'Wyregulowano drzwi',
@@ -192,12 +206,12 @@ test.describe('service panel dialogs', () => {
     );
     expect(planned).toEqual([expect.objectContaining({ status: 'scheduled' })]);
 
-    await panel.card(/^Wykonano Zgłoszenie .*US\/2024\/018/).click();
+    await panel.card(DONE_FAULT).click();
     await expect(dialog(page).getByText('Wyregulowano drzwi')).toBeVisible();
     await expectAccessibleDialog(page);
     await button(page, 'Cofnij').click();
     await expect(page.getByText('Cofnięto oznaczenie')).toBeVisible();
-    await expect(panel.card(/^Zgłoszenie .*US\/2024\/018/)).toBeVisible();
+    await expect(panel.card(FAULT)).toBeVisible();
     expectNoPageErrors(pageErrors);
   });
 
@@ -218,9 +232,8 @@ test.describe('service panel dialogs', () => {
       pageErrors,
     }) => {
       const path = '/api/fault-sessions/502/mark_done/';
-      const panel = await openSeededPanel(page, baseURL!);
       await control.fault({ method: 'POST', path, ...fault });
-      await panel.card(/^Zgłoszenie .*US\/2024\/018/).click();
+      await openFaultVisit(page, baseURL!);
       await dialog(page).getByLabel('Co zostało zrobione').fill('Notatka');
       await button(page, 'Oznacz jako wykonana').click();
       await expect(page.getByText(text, { exact: true })).toBeVisible();

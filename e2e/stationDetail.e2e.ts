@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectTouchTargets } from './station/accessibility';
+import { expectTouchTargets } from './accessibility';
 import { expectAccessibleQueue, queueView } from './station/queue';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
 

@@ -1,7 +1,7 @@
 import { IDENTIFY_PATH } from '../devserver/routes/kioskIdentity';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectNoSeriousViolations, expectTouchTargets } from './station/accessibility';
+import { expectNoSeriousViolations, expectTouchTargets } from './accessibility';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
 
 test.describe('worker identification at a kiosk station', () => {

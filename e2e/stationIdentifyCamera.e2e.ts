@@ -1,7 +1,7 @@
 import config from '../playwright.config';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectNoSeriousViolations } from './station/accessibility';
+import { expectNoSeriousViolations } from './accessibility';
 import { writeQrVideo } from './station/qrVideo';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
 

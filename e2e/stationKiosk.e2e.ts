@@ -5,7 +5,7 @@ import type { RequestRecord } from '../devserver/requestLog';
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
-import { expectTouchTargets } from './station/accessibility';
+import { expectTouchTargets } from './accessibility';
 import {
   advanceFromCard,
   expectAccessibleQueue,

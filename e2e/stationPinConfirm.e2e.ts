@@ -1,7 +1,7 @@
 import { PIN_FAILURE_LIMIT, VERIFY_PIN_PATH } from '../devserver/routes/kioskIdentity';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectNoSeriousViolations, expectTouchTargets } from './station/accessibility';
+import { expectNoSeriousViolations, expectTouchTargets } from './accessibility';
 import { openAdvancePinDialog, openStation, STATIONS } from './station/stations';
 
 /** The PIN dialog alone: the queue behind it is checked with the station screen. */

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACTION_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
 
@@ -51,7 +52,22 @@ export function DialogButton({
   );
 }
 
+/** Two buttons side by side, each taking half the width: the way back first, then the action. */
+export function ButtonPair({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <View style={styles.pair}>
+      {children.map((button, index) => (
+        <View key={index} style={styles.half}>
+          {button}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
   button: {
     minHeight: 48,
     minWidth: 48,

@@ -1,36 +1,22 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { launchCameraAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { setApiBaseURL, setServicePanelToken } from '../api/client';
-import { startHttpStub, type StubHandler, type StubRequest } from '../test/httpStub';
+import { settle } from '../test/appProviders';
 import { FaultSessionModal } from './FaultSessionModal';
 import {
-  clearQueryClients,
   FAILURES,
   formParts,
-  installNativeFormData,
   renderDialog,
-  settle,
-  startDroppingServer,
+  setUpVisitDialogServers,
 } from './testing/visitDialogHarness';
 
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
-let dropping: Awaited<ReturnType<typeof startDroppingServer>>;
-let restoreFormData: () => void;
-let photos: unknown;
-
-const server: StubHandler = (req) => {
-  if (req.method === 'GET' && req.path.startsWith('/api/service-photos/')) return { json: photos };
-  return { json: {} };
-};
+const servers = setUpVisitDialogServers(() => ({ json: {} }));
+const { posts, sentBodies, server } = servers;
 
 const MARK_DONE = '/api/fault-sessions/77/mark_done/';
 const REOPEN = '/api/fault-sessions/77/reopen/';
-const posts = (path: string) =>
-  stub.requests.filter((req) => req.method === 'POST' && req.path === path);
-const sentBodies = (path: string) => posts(path).map((req) => req.body);
 
 const faultSession = (extra: object = {}) => ({
   id: 77,
@@ -55,28 +41,6 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 const toggle = () => fireEvent.press(screen.getByRole('checkbox'));
 const toast = (text: string) => screen.findByText(text);
 const dateInput = () => screen.getByLabelText('Data kolejnej wizyty');
-
-beforeAll(async () => {
-  stub = await startHttpStub(server);
-  dropping = await startDroppingServer();
-  restoreFormData = installNativeFormData();
-});
-
-afterAll(async () => {
-  restoreFormData();
-  await Promise.all([stub.close(), dropping.close()]);
-});
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  stub.requests.length = 0;
-  stub.setHandler(server);
-  photos = [];
-  setApiBaseURL(stub.url);
-  setServicePanelToken('panel-token');
-});
-
-afterEach(clearQueryClients);
 
 describe('header and contact row', () => {
   it('shows the fault, its client and address, and reaches both', () => {
@@ -183,7 +147,9 @@ describe('marking a fault session done', () => {
   });
 
   it('shows a spinner in place of the button while the call runs', async () => {
-    stub.setHandler((req) => (req.method === 'POST' ? { json: {}, delayMs: 300 } : server(req)));
+    servers.stub.setHandler((req) =>
+      req.method === 'POST' ? { json: {}, delayMs: 300 } : server(req),
+    );
     open();
     press('Oznacz jako wykonana');
     await waitFor(() =>
@@ -209,13 +175,13 @@ describe('a done fault session', () => {
 
 describe('photos', () => {
   it('shows all photos of the session whatever their type', async () => {
-    photos = [
+    servers.photos = [
       { id: 1, image: 'http://media/1.jpg', photo_type: 'service_done' },
       { id: 2, image: 'http://media/2.jpg' },
     ];
     open();
     await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(2));
-    expect(stub.requests[0].path).toBe('/api/service-photos/?fault_session=77');
+    expect(servers.stub.requests[0].path).toBe('/api/service-photos/?fault_session=77');
   });
 
   it('uploads a compressed picture without a photo type', async () => {
@@ -237,40 +203,13 @@ describe('photos', () => {
       },
     ]);
     await waitFor(() =>
-      expect(stub.requests.filter((req) => req.method === 'GET')).toHaveLength(2),
+      expect(servers.stub.requests.filter((req) => req.method === 'GET')).toHaveLength(2),
     );
-  });
-
-  it('says so when the camera is refused', async () => {
-    jest.mocked(requestCameraPermissionsAsync).mockResolvedValueOnce({
-      granted: false,
-      status: 'denied',
-      canAskAgain: false,
-      expires: 'never',
-    } as never);
-    open();
-    press('+ Zdjęcie');
-    await toast('Brak dostępu do aparatu');
-    expect(posts('/api/service-photos/')).toHaveLength(0);
-  });
-
-  it('does nothing when the crew cancels the camera', async () => {
-    open();
-    press('+ Zdjęcie');
-    await settle();
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(posts('/api/service-photos/')).toHaveLength(0);
   });
 });
 
 describe.each(FAILURES)('after %s', (_case, reply, detail) => {
-  function fail(path: string): void {
-    if (reply === 'drop') {
-      setApiBaseURL(dropping.url);
-      return;
-    }
-    stub.setHandler((req: StubRequest) => (req.path === path ? reply : server(req)));
-  }
+  const fail = (path: string) => servers.fail(reply, path);
 
   it('toasts the failed completion and keeps the inputs', async () => {
     fail(MARK_DONE);
@@ -290,26 +229,5 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     press('Cofnij');
     await toast(detail ?? 'Błąd cofania');
     expect(onClose).not.toHaveBeenCalled();
-  });
-
-  it('keeps silent when the photo list fails', async () => {
-    photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
-    fail('/api/service-photos/?fault_session=77');
-    open();
-    await settle();
-    expect(screen.queryByRole('image')).toBeNull();
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
-  });
-
-  it('toasts the failed upload', async () => {
-    fail('/api/service-photos/');
-    jest.mocked(launchCameraAsync).mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ uri: 'file:///camera/fault.jpg', width: 10, height: 10 }],
-    });
-    open();
-    press('+ Zdjęcie');
-    await toast(detail ?? 'Błąd uploadu');
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useToast } from '../app/toast/ToastProvider';
@@ -9,13 +9,12 @@ import { DoneBox } from './DoneBox';
 import { NextVisitToggle } from './NextVisitToggle';
 import { NotesInput } from './NotesInput';
 import { nextVisitDate } from './nextVisitDate';
-import { PhotoGrid } from './PhotoGrid';
-import { useOpeningKey } from './useOpeningKey';
-import { usePhotoTaking } from './usePhotoTaking';
-import { Badge, DialogSection, VisitDialogFrame } from './VisitDialogFrame';
+import { PhotoTaker } from './PhotoTaker';
+import { useVisitDialog } from './useVisitDialog';
+import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { faultDoneBody } from './visitBodies';
-import { BADGE_COLOURS, visitDialogPalette, type VisitDialogPalette } from './visitDialogTheme';
-import { useFaultSessionMarkDone, useFaultSessionReopen, useServicePhotos } from './visitQueries';
+import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
+import { useFaultSessionMarkDone, useFaultSessionReopen } from './visitQueries';
 import { readVisitFaultSession, type VisitFaultSession } from './visitRecords';
 
 type Props = {
@@ -28,17 +27,16 @@ type Props = {
 
 /** The crew's dialog of one fault visit: contact, marking it done or taking that back, photos. */
 export function FaultSessionModal({ session, isDark, visible, onClose }: Props) {
-  const record = useMemo(() => readVisitFaultSession(session), [session]);
-  const palette = visitDialogPalette(isDark);
-  const owner = useMemo(
-    () => (record ? { field: 'fault_session' as const, id: record.id } : null),
-    [record],
-  );
-  const photos = useServicePhotos(owner, visible);
-  const photoTaking = usePhotoTaking(owner, 'Błąd uploadu');
+  const { record, palette, photos, photoTaking, opening } = useVisitDialog({
+    value: session,
+    read: readVisitFaultSession,
+    photoField: 'fault_session',
+    uploadFailure: 'Błąd uploadu',
+    isDark,
+    visible,
+  });
   const markDone = useFaultSessionMarkDone();
   const reopen = useFaultSessionReopen();
-  const opening = useOpeningKey(visible, record?.id);
 
   if (!record) return null;
 
@@ -60,15 +58,12 @@ export function FaultSessionModal({ session, isDark, visible, onClose }: Props) 
         onDone={onClose}
       />
       <DialogSection title="Zdjęcia" palette={palette}>
-        <DialogButton
-          label="+ Zdjęcie"
-          kind="secondary"
+        <PhotoTaker
+          name="Zdjęcie"
+          photos={photos.data ?? []}
+          photoTaking={photoTaking}
           palette={palette}
-          disabled={photoTaking.uploading}
-          busyLabel="..."
-          onPress={() => void photoTaking.takePhoto()}
         />
-        <PhotoGrid photos={photos.data ?? []} label="Zdjęcie" />
       </DialogSection>
     </VisitDialogFrame>
   );
@@ -82,14 +77,12 @@ function FaultHeader({
   palette: VisitDialogPalette;
 }) {
   return (
-    <>
-      <View style={styles.badges}>
-        <Badge label="Zgłoszenie" colour={BADGE_COLOURS.fault} />
-        {record.status === 'done' ? <Badge label="Wykonano" colour={BADGE_COLOURS.done} /> : null}
-      </View>
-      <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
-        {record.fault_number ?? ''}
-      </Text>
+    <VisitHeading
+      badge={{ label: 'Zgłoszenie', colour: BADGE_COLOURS.fault }}
+      done={record.status === 'done'}
+      number={record.fault_number}
+      palette={palette}
+    >
       {record.fault_title ? (
         <Text numberOfLines={2} style={[styles.title, { color: palette.text }]}>
           {record.fault_title}
@@ -101,7 +94,7 @@ function FaultHeader({
       {record.address_display ? (
         <Text style={[styles.detail, { color: palette.muted }]}>{record.address_display}</Text>
       ) : null}
-    </>
+    </VisitHeading>
   );
 }
 
@@ -199,8 +192,6 @@ function FaultForm({ record, palette, markDone, reopen, onDone }: FormProps) {
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  heading: { fontSize: 26, fontWeight: '800' },
   title: { fontSize: 17, fontWeight: '600' },
   detail: { fontSize: 15 },
   column: { gap: 10 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useToast } from '../app/toast/ToastProvider';
 import { serverErrorText } from '../api/errorText';
 import { PROBLEM_TYPES, type ProblemType } from '../api/problemTypes';
-import { DialogButton } from './DialogButton';
+import { ButtonPair, DialogButton } from './DialogButton';
 import { NotesInput } from './NotesInput';
 import { useProblemReport } from './visitQueries';
 import type { VisitDialogPalette } from './visitDialogTheme';
@@ -89,33 +89,27 @@ export function ProblemReportForm({ order, palette, report }: Props) {
         palette={palette}
         autoFocus
       />
-      <View style={styles.row}>
-        <View style={styles.cell}>
-          <DialogButton
-            label="Wstecz"
-            kind="secondary"
-            palette={palette}
-            onPress={() => setStep({ name: 'type' })}
-          />
-        </View>
-        <View style={styles.cell}>
-          <DialogButton
-            label="Zgłoś"
-            palette={palette}
-            disabled={blank}
-            busy={report.isPending}
-            onPress={() => void submitProblem(step.kind)}
-          />
-        </View>
-      </View>
+      <ButtonPair>
+        <DialogButton
+          label="Wstecz"
+          kind="secondary"
+          palette={palette}
+          onPress={() => setStep({ name: 'type' })}
+        />
+        <DialogButton
+          label="Zgłoś"
+          palette={palette}
+          disabled={blank}
+          busy={report.isPending}
+          onPress={() => void submitProblem(step.kind)}
+        />
+      </ButtonPair>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
-  cell: { flex: 1 },
   kind: { fontSize: 16, fontWeight: '700' },
   link: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   linkText: { fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },

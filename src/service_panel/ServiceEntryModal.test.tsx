@@ -1,35 +1,23 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { launchCameraAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { setApiBaseURL, setServicePanelToken } from '../api/client';
-import { startHttpStub, type StubHandler, type StubRequest } from '../test/httpStub';
+import { settle } from '../test/appProviders';
 import { ServiceEntryModal } from './ServiceEntryModal';
 import {
-  clearQueryClients,
   FAILURES,
   formParts,
-  installNativeFormData,
   renderDialog,
-  settle,
-  startDroppingServer,
+  setUpVisitDialogServers,
 } from './testing/visitDialogHarness';
 
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
-let dropping: Awaited<ReturnType<typeof startDroppingServer>>;
-let restoreFormData: () => void;
-let photos: unknown;
-
-const server: StubHandler = (req) => {
-  if (req.method === 'GET' && req.path.startsWith('/api/service-photos/')) return { json: photos };
-  return { status: req.method === 'POST' ? 201 : 200, json: {} };
-};
-
-const posts = (path: string) =>
-  stub.requests.filter((req) => req.method === 'POST' && req.path === path);
-const sentBodies = (path: string) => posts(path).map((req) => req.body);
+const servers = setUpVisitDialogServers((req) => ({
+  status: req.method === 'POST' ? 201 : 200,
+  json: {},
+}));
+const { posts, sentBodies, server } = servers;
 
 const visit = (extra: object = {}) => ({
   id: 41,
@@ -66,28 +54,6 @@ async function openCompletion(entry: unknown = visit()) {
   press('Oznacz jako wykonane');
   await settle();
 }
-
-beforeAll(async () => {
-  stub = await startHttpStub(server);
-  dropping = await startDroppingServer();
-  restoreFormData = installNativeFormData();
-});
-
-afterAll(async () => {
-  restoreFormData();
-  await Promise.all([stub.close(), dropping.close()]);
-});
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  stub.requests.length = 0;
-  stub.setHandler(server);
-  photos = [];
-  setApiBaseURL(stub.url);
-  setServicePanelToken('panel-token');
-});
-
-afterEach(clearQueryClients);
 
 describe('header and contact row', () => {
   it.each([
@@ -234,7 +200,9 @@ describe('a done visit', () => {
   });
 
   it('keeps "Cofnij" disabled while the change is on its way', async () => {
-    stub.setHandler((req) => (req.method === 'POST' ? { json: {}, delayMs: 300 } : server(req)));
+    servers.stub.setHandler((req) =>
+      req.method === 'POST' ? { json: {}, delayMs: 300 } : server(req),
+    );
     open(visit({ status: 'done' }));
     press('Cofnij');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cofnij' })).toBeDisabled());
@@ -244,7 +212,7 @@ describe('a done visit', () => {
 
 describe('photos', () => {
   it('sorts the photos into the completion and general grids by their type', async () => {
-    photos = {
+    servers.photos = {
       results: [
         { id: 1, image: 'http://media/1.jpg', photo_type: 'service_done' },
         { id: 2, image: 'http://media/2.jpg', photo_type: 'general' },
@@ -266,8 +234,8 @@ describe('photos', () => {
     expect(screen.getByLabelText('Zdjęcie wykonania 1').props.source.uri).toBe(
       'http://media/1.jpg',
     );
-    expect(stub.requests[0].path).toBe('/api/service-photos/?schedule_entry=41');
-    expect(stub.requests[0].headers['x-service-token']).toBe('panel-token');
+    expect(servers.stub.requests[0].path).toBe('/api/service-photos/?schedule_entry=41');
+    expect(servers.stub.requests[0].headers['x-service-token']).toBe('panel-token');
   });
 
   it.each([
@@ -297,12 +265,14 @@ describe('photos', () => {
       { name: 'photo_type', value: type },
     ]);
     await waitFor(() =>
-      expect(stub.requests.filter((req) => req.method === 'GET')).toHaveLength(2),
+      expect(servers.stub.requests.filter((req) => req.method === 'GET')).toHaveLength(2),
     );
   });
 
   it('shows "..." on the photo buttons while an upload runs', async () => {
-    stub.setHandler((req) => (req.method === 'POST' ? { json: {}, delayMs: 300 } : server(req)));
+    servers.stub.setHandler((req) =>
+      req.method === 'POST' ? { json: {}, delayMs: 300 } : server(req),
+    );
     await openCompletion();
     planPicture();
     press('+ Zdjęcie');
@@ -312,31 +282,10 @@ describe('photos', () => {
     expect(screen.queryByText('...')).toBeNull();
   });
 
-  it('says so when the camera is refused, and uploads nothing', async () => {
-    jest.mocked(requestCameraPermissionsAsync).mockResolvedValueOnce({
-      granted: false,
-      status: 'denied',
-      canAskAgain: true,
-      expires: 'never',
-    } as never);
-    open();
-    press('+ Zdjęcie');
-    await toast('Brak dostępu do aparatu');
-    expect(launchCameraAsync).not.toHaveBeenCalled();
-    expect(posts('/api/service-photos/')).toHaveLength(0);
-  });
-
-  it('does nothing when the crew cancels the camera', async () => {
-    open();
-    press('+ Zdjęcie');
-    await settle();
-    expect(launchCameraAsync).toHaveBeenCalledWith({ quality: 1, allowsEditing: false });
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(posts('/api/service-photos/')).toHaveLength(0);
-  });
-
   it('shows the upload toast after the dialog has closed', async () => {
-    stub.setHandler((req) => (req.method === 'POST' ? { json: {}, delayMs: 200 } : server(req)));
+    servers.stub.setHandler((req) =>
+      req.method === 'POST' ? { json: {}, delayMs: 200 } : server(req),
+    );
     const view = open();
     planPicture();
     press('+ Zdjęcie');
@@ -404,13 +353,7 @@ describe('problem report', () => {
 });
 
 describe.each(FAILURES)('after %s', (_case, reply, detail) => {
-  function fail(path: string): void {
-    if (reply === 'drop') {
-      setApiBaseURL(dropping.url);
-      return;
-    }
-    stub.setHandler((req: StubRequest) => (req.path === path ? reply : server(req)));
-  }
+  const fail = (path: string) => servers.fail(reply, path);
 
   it('toasts the failed status change and stays open', async () => {
     fail('/api/schedule/41/status/');
@@ -420,25 +363,6 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     await toast(detail ?? 'Błąd zmiany statusu');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('Notatka');
-  });
-
-  it('keeps silent when the photo list fails', async () => {
-    photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
-    fail('/api/service-photos/?schedule_entry=41');
-    open();
-    await settle();
-    expect(screen.queryByRole('image')).toBeNull();
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
-  });
-
-  it('toasts the failed upload', async () => {
-    fail('/api/service-photos/');
-    open();
-    planPicture();
-    press('+ Zdjęcie');
-    await toast(detail ?? 'Błąd uploadu zdjęcia');
-    await waitFor(() => expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled());
   });
 
   it('toasts the failed report and keeps the form', async () => {

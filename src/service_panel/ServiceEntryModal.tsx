@@ -4,18 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useToast } from '../app/toast/ToastProvider';
 import { serverErrorText } from '../api/errorText';
 import { ContactRow } from './ContactRow';
-import { DialogButton } from './DialogButton';
+import { ButtonPair, DialogButton } from './DialogButton';
 import { DoneBox } from './DoneBox';
 import { MultiDayQuestion } from './MultiDayQuestion';
 import { NotesInput } from './NotesInput';
-import { PhotoGrid } from './PhotoGrid';
+import { PhotoTaker } from './PhotoTaker';
 import { ProblemReportForm } from './ProblemReportForm';
-import { useOpeningKey } from './useOpeningKey';
-import { usePhotoTaking } from './usePhotoTaking';
-import { Badge, DialogSection, VisitDialogFrame } from './VisitDialogFrame';
+import type { usePhotoTaking } from './usePhotoTaking';
+import { useVisitDialog } from './useVisitDialog';
+import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { ENTRY_UNDO_BODY, entryDoneBody, type EntryStatusBody } from './visitBodies';
-import { BADGE_COLOURS, visitDialogPalette, type VisitDialogPalette } from './visitDialogTheme';
-import { useEntryStatusChange, useProblemReport, useServicePhotos } from './visitQueries';
+import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
+import { useEntryStatusChange, useProblemReport } from './visitQueries';
 import { entryTypeLabel, readVisitEntry, type ServicePhoto, type VisitEntry } from './visitRecords';
 
 type Props = {
@@ -38,17 +38,16 @@ function photoGrids(photos: ServicePhoto[]) {
 
 /** The crew's dialog of one visit: contact, completion, photos and problem reports. */
 export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
-  const record = useMemo(() => readVisitEntry(entry), [entry]);
-  const palette = visitDialogPalette(isDark);
-  const owner = useMemo(
-    () => (record ? { field: 'schedule_entry' as const, id: record.id } : null),
-    [record],
-  );
-  const photos = useServicePhotos(owner, visible);
-  const photoTaking = usePhotoTaking(owner, 'Błąd uploadu zdjęcia');
+  const { record, palette, photos, photoTaking, opening } = useVisitDialog({
+    value: entry,
+    read: readVisitEntry,
+    photoField: 'schedule_entry',
+    uploadFailure: 'Błąd uploadu zdjęcia',
+    isDark,
+    visible,
+  });
   const statusChange = useEntryStatusChange();
   const problemReport = useProblemReport();
-  const opening = useOpeningKey(visible, record?.id);
   // Held here rather than in the form, since the sheet beneath the question steps back.
   const [questionShown, setQuestionShown] = useState(false);
   const grids = useMemo(() => photoGrids(photos.data ?? NO_PHOTOS), [photos.data]);
@@ -90,18 +89,16 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
 
 function EntryHeader({ record, palette }: { record: VisitEntry; palette: VisitDialogPalette }) {
   return (
-    <>
-      <View style={styles.badges}>
-        <Badge label={entryTypeLabel(record.entry_type)} colour={BADGE_COLOURS.entryType} />
-        {record.status === 'done' ? <Badge label="Wykonano" colour={BADGE_COLOURS.done} /> : null}
-      </View>
-      <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
-        {record.order_number ?? ''}
-      </Text>
+    <VisitHeading
+      badge={{ label: entryTypeLabel(record.entry_type), colour: BADGE_COLOURS.entryType }}
+      done={record.status === 'done'}
+      number={record.order_number}
+      palette={palette}
+    >
       {record.order_client ? (
         <Text style={[styles.subheading, { color: palette.muted }]}>{record.order_client}</Text>
       ) : null}
-    </>
+    </VisitHeading>
   );
 }
 
@@ -162,8 +159,6 @@ function EntryForm({
     void sendStatus(entryDoneBody(notesDone, notesRemaining, wholeJob));
   }
 
-  const uploadLabel = { disabled: photoTaking.uploading, busyLabel: '...' };
-
   return (
     <>
       <DialogSection title="Realizacja" palette={palette}>
@@ -198,45 +193,39 @@ function EntryForm({
               onChangeText={setNotesRemaining}
               palette={palette}
             />
-            <DialogButton
-              label="+ Zdjęcie wykonania"
-              kind="secondary"
+            <PhotoTaker
+              name="Zdjęcie wykonania"
+              photos={completionPhotos}
+              photoTaking={photoTaking}
+              photoType="service_done"
               palette={palette}
-              {...uploadLabel}
-              onPress={() => void photoTaking.takePhoto('service_done')}
             />
-            <PhotoGrid photos={completionPhotos} label="Zdjęcie wykonania" />
-            <View style={styles.row}>
-              <View style={styles.cell}>
-                <DialogButton
-                  label="Anuluj"
-                  kind="secondary"
-                  palette={palette}
-                  onPress={() => setCompletionOpen(false)}
-                />
-              </View>
-              <View style={styles.cell}>
-                <DialogButton
-                  label="Potwierdź"
-                  kind="confirm"
-                  palette={palette}
-                  busy={changing}
-                  onPress={handleConfirmDone}
-                />
-              </View>
-            </View>
+            <ButtonPair>
+              <DialogButton
+                label="Anuluj"
+                kind="secondary"
+                palette={palette}
+                onPress={() => setCompletionOpen(false)}
+              />
+              <DialogButton
+                label="Potwierdź"
+                kind="confirm"
+                palette={palette}
+                busy={changing}
+                onPress={handleConfirmDone}
+              />
+            </ButtonPair>
           </View>
         )}
       </DialogSection>
       <DialogSection title="Zdjęcia" palette={palette}>
-        <DialogButton
-          label="+ Zdjęcie"
-          kind="secondary"
+        <PhotoTaker
+          name="Zdjęcie"
+          photos={generalPhotos}
+          photoTaking={photoTaking}
+          photoType="general"
           palette={palette}
-          {...uploadLabel}
-          onPress={() => void photoTaking.takePhoto('general')}
         />
-        <PhotoGrid photos={generalPhotos} label="Zdjęcie" />
       </DialogSection>
       <DialogSection title="Problemy" palette={palette}>
         <ProblemReportForm order={record.order} palette={palette} report={problemReport} />
@@ -254,11 +243,7 @@ function EntryForm({
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  heading: { fontSize: 26, fontWeight: '800' },
   subheading: { fontSize: 16 },
   column: { gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
-  cell: { flex: 1 },
   formTitle: { fontSize: 16, fontWeight: '700' },
 });

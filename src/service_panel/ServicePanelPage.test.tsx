@@ -1,20 +1,16 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, setSecret } from '../api/credentialStore';
 import type { WebSocketFactory } from '../api/realtime';
-import { WebSocketProvider } from '../api/WebSocketProvider';
-import { RootStack } from '../app/navigation/AppNavigator';
-import { ToastProvider } from '../app/toast/ToastProvider';
+import { settle } from '../test/appProviders';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
+import { renderStack } from '../test/renderStack';
 import { resetStorage } from '../test/storage';
 import { shiftDay, toISO } from './dates';
 
@@ -68,31 +64,12 @@ const emit = (type: string, data: unknown) =>
   );
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const clients: QueryClient[] = [];
-
-function renderPanel(params: object = { id: 7, companySlug: 'acme' }) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+const renderPanel = (params: object = { id: 7, companySlug: 'acme' }) =>
+  renderStack('ServicePanel', params, {
+    WebSocketImpl: MockSocket as unknown as WebSocketFactory,
   });
-  clients.push(queryClient);
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <ToastProvider>
-          <WebSocketProvider WebSocketImpl={MockSocket as unknown as WebSocketFactory}>
-            <NavigationContainer>
-              <RootStack initialRouteName="ServicePanel" initialParams={params} />
-            </NavigationContainer>
-          </WebSocketProvider>
-        </ToastProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
-}
 
 const today = () => toISO(new Date());
-/** Lets answers that have arrived reach the screen. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const entry = (id: number, extra: object = {}) => ({
   id,
   status: 'scheduled',
@@ -122,11 +99,6 @@ beforeEach(async () => {
   overdueFaults = [];
   await AsyncStorage.setItem('api_base_url', stub.url);
   await setSecret(KEY, 'panel-token');
-});
-
-afterEach(() => {
-  clients.forEach((client) => client.clear());
-  clients.length = 0;
 });
 
 async function openPanel() {

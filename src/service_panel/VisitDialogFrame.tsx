@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModalSafeArea } from '../ui/ModalSafeArea';
-import type { VisitDialogPalette } from './visitDialogTheme';
+import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
   /** The dialog's name for screen readers. */
@@ -80,7 +80,36 @@ export function Badge({ label, colour }: BadgeProps) {
   );
 }
 
+type HeadingProps = {
+  /** The badge of the visit's kind, before "Wykonano" on a done visit. */
+  badge: BadgeProps;
+  done: boolean;
+  /** The order's or fault's number, the dialog's heading. */
+  number: string | undefined;
+  palette: VisitDialogPalette;
+  /** Lines under the number. */
+  children?: ReactNode;
+};
+
+/** The badges and the number a visit dialog opens with. */
+export function VisitHeading({ badge, done, number, palette, children }: HeadingProps) {
+  return (
+    <>
+      <View style={styles.badges}>
+        <Badge {...badge} />
+        {done ? <Badge label="Wykonano" colour={BADGE_COLOURS.done} /> : null}
+      </View>
+      <Text accessibilityRole="header" style={[styles.number, { color: palette.text }]}>
+        {number ?? ''}
+      </Text>
+      {children}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  number: { fontSize: 26, fontWeight: '800' },
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1, gap: 4 },

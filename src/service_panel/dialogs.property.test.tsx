@@ -7,7 +7,7 @@ import { setApiBaseURL } from '../api/client';
 import { startHttpStub } from '../test/httpStub';
 import { FaultSessionModal } from './FaultSessionModal';
 import { ServiceEntryModal } from './ServiceEntryModal';
-import { clearQueryClients, renderDialog } from './testing/visitDialogHarness';
+import { renderDialog } from './testing/visitDialogHarness';
 import { readServicePhotos } from './visitRecords';
 
 const ENTRY_FIELDS = [
@@ -50,7 +50,6 @@ beforeAll(async () => {
   setApiBaseURL(stub.url);
 });
 afterAll(() => stub.close());
-afterEach(clearQueryClients);
 
 /** Presses what opens more of a dialog, so its forms are drawn from the record too. */
 function openForms(): void {

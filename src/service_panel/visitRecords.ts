@@ -23,6 +23,24 @@ function presentText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+type FieldReaders<T extends { id: number }> = {
+  [K in Exclude<keyof T, 'id'>]-?: (value: unknown) => T[K];
+};
+
+/** A reader of records of one kind, each field by its reader; null without a usable id. */
+function recordReader<T extends { id: number }>(readers: FieldReaders<T>) {
+  return (value: unknown): T | null => {
+    const fields = fieldsOf(value);
+    const id = wholeNumber(fields?.id);
+    if (!fields || id === undefined) return null;
+    const record: Record<string, unknown> = { id };
+    for (const [name, read] of Object.entries<(field: unknown) => unknown>(readers)) {
+      record[name] = read(fields[name]);
+    }
+    return record as T;
+  };
+}
+
 export type VisitEntry = {
   id: number;
   status?: string;
@@ -37,23 +55,17 @@ export type VisitEntry = {
 };
 
 /** A schedule entry as the visit dialog reads it; null without a usable id. */
-export function readVisitEntry(value: unknown): VisitEntry | null {
-  const fields = fieldsOf(value);
-  const id = wholeNumber(fields?.id);
-  if (!fields || id === undefined) return null;
-  return {
-    id,
-    status: text(fields.status),
-    entry_type: presentText(fields.entry_type),
-    order_number: text(fields.order_number),
-    order_client: presentText(fields.order_client),
-    client_phone: presentText(fields.client_phone),
-    navigate_address: presentText(fields.navigate_address),
-    notes_done: presentText(fields.notes_done),
-    day_sequence: wholeNumber(fields.day_sequence),
-    order: wholeNumber(fields.order),
-  };
-}
+export const readVisitEntry = recordReader<VisitEntry>({
+  status: text,
+  entry_type: presentText,
+  order_number: text,
+  order_client: presentText,
+  client_phone: presentText,
+  navigate_address: presentText,
+  notes_done: presentText,
+  day_sequence: wholeNumber,
+  order: wholeNumber,
+});
 
 export type VisitFaultSession = {
   id: number;
@@ -69,23 +81,17 @@ export type VisitFaultSession = {
 };
 
 /** A fault session as its dialog reads it; null without a usable id. */
-export function readVisitFaultSession(value: unknown): VisitFaultSession | null {
-  const fields = fieldsOf(value);
-  const id = wholeNumber(fields?.id);
-  if (!fields || id === undefined) return null;
-  return {
-    id,
-    status: text(fields.status),
-    fault_number: text(fields.fault_number),
-    fault_title: presentText(fields.fault_title),
-    client_display: presentText(fields.client_display),
-    address_display: presentText(fields.address_display),
-    client_phone: presentText(fields.client_phone),
-    notes_done: presentText(fields.notes_done),
-    notes_remaining: text(fields.notes_remaining),
-    session_date: text(fields.session_date),
-  };
-}
+export const readVisitFaultSession = recordReader<VisitFaultSession>({
+  status: text,
+  fault_number: text,
+  fault_title: presentText,
+  client_display: presentText,
+  address_display: presentText,
+  client_phone: presentText,
+  notes_done: presentText,
+  notes_remaining: text,
+  session_date: text,
+});
 
 export type ServicePhoto = { key: string; image: string; photo_type: string };
 

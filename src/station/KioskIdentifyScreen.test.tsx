@@ -5,7 +5,7 @@ import { api, setApiBaseURL, setStationDeviceToken } from '../api/client';
 import { startHttpStub, type StubReply } from '../test/httpStub';
 import type { Brand } from './branding';
 import { KioskIdentifyScreen } from './KioskIdentifyScreen';
-import { startDroppingServer } from './testing/droppingServer';
+import { startDroppingServer } from '../test/droppingServer';
 import { watchFocus } from './testing/focusedInput';
 
 const SCANNER = 'identify-scanner-input';

@@ -7,7 +7,7 @@ import { api, setApiBaseURL, setStationDeviceToken } from '../api/client';
 import { startHttpStub, type StubReply, type StubRequest } from '../test/httpStub';
 import type { StationEntryFields } from './entryFields';
 import { OrderDetailModal } from './OrderDetailModal';
-import { startDroppingServer } from './testing/droppingServer';
+import { startDroppingServer } from '../test/droppingServer';
 import { StationProviders, testQueryClient } from './testing/stationProviders';
 
 const PROBLEMS_PATH = '/api/production-problems/';

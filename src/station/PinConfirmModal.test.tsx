@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { api, setApiBaseURL, setStationDeviceToken } from '../api/client';
 import { startHttpStub, type StubReply } from '../test/httpStub';
 import { PinConfirmModal } from './PinConfirmModal';
-import { startDroppingServer } from './testing/droppingServer';
+import { startDroppingServer } from '../test/droppingServer';
 import { watchFocus } from './testing/focusedInput';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;

@@ -2,30 +2,16 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { render } from '@testing-library/react-native';
 
-import { WebSocketProvider } from '../api/WebSocketProvider';
+import type { WebSocketFactory } from '../api/realtime';
 import { RootStack, type ROUTE_SCREENS } from '../app/navigation/AppNavigator';
 import type { RootStackParamList } from '../app/navigation/routes';
-import { ToastProvider } from '../app/toast/ToastProvider';
+import { AppProviders, newTestQueryClient, waitForQueriesIdle } from './appProviders';
 import { DeviceStandIn } from './DeviceStandIn';
 
-const clients: QueryClient[] = [];
-
-// A screen's requests and retries end with its test.
-afterEach(() => {
-  clients.forEach((client) => client.clear());
-  clients.length = 0;
-});
-
 /** Waits until the screens rendered so far have no request under way. */
-export async function waitForStackIdle(): Promise<void> {
-  await waitFor(() =>
-    expect(clients.every((client) => client.isFetching() + client.isMutating() === 0)).toBe(true),
-  );
-}
+export const waitForStackIdle = waitForQueriesIdle;
 
 /**
  * Renders the app's route stack opened on one route, as the navigator would show it, inside the
@@ -37,31 +23,19 @@ export function renderStack(
   {
     navigationRef,
     screens,
+    WebSocketImpl,
   }: {
     navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
     screens?: Partial<typeof ROUTE_SCREENS>;
+    WebSocketImpl?: WebSocketFactory;
   } = {},
 ) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  clients.push(queryClient);
   return render(
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <ToastProvider>
-          <WebSocketProvider>
-            <NavigationContainer ref={navigationRef}>
-              <RootStack
-                initialRouteName={initialRouteName}
-                initialParams={params}
-                screens={screens}
-              />
-            </NavigationContainer>
-          </WebSocketProvider>
-        </ToastProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>,
+    <AppProviders queryClient={newTestQueryClient()} WebSocketImpl={WebSocketImpl}>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack initialRouteName={initialRouteName} initialParams={params} screens={screens} />
+      </NavigationContainer>
+    </AppProviders>,
   );
 }
 

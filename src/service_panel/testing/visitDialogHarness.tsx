@@ -1,13 +1,18 @@
-import net from 'node:net';
-import type { AddressInfo } from 'node:net';
-
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastProvider } from '../../app/toast/ToastProvider';
-import type { StubReply, StubRequest } from '../../test/httpStub';
+import { setApiBaseURL, setServicePanelToken } from '../../api/client';
+import { newTestQueryClient } from '../../test/appProviders';
+import { startDroppingServer } from '../../test/droppingServer';
+import {
+  startHttpStub,
+  type StubHandler,
+  type StubReply,
+  type StubRequest,
+} from '../../test/httpStub';
 
 /**
  * React Native's form data sends a part given as `{ uri, name, type }` as the file at `uri`.
@@ -65,33 +70,69 @@ export const FAILURES: [string, StubReply | 'drop', string | null][] = [
   ['a dropped connection', 'drop', null],
 ];
 
-/** A server that takes each connection and drops it before any answer. */
-export async function startDroppingServer() {
-  const server = net.createServer((socket) => socket.destroy());
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+type Failure = (typeof FAILURES)[number][1];
+
+/**
+ * The servers of a visit dialog's tests, set up and reset around each test: a stub that answers
+ * the photo list with `photos` and every other call as `answer` does, a server that drops each
+ * connection, and the phone's form data. The panel's token goes with every call.
+ */
+export function setUpVisitDialogServers(answer: StubHandler) {
+  let restoreFormData: () => void = () => undefined;
+  let stub: Awaited<ReturnType<typeof startHttpStub>>;
+  let dropping: Awaited<ReturnType<typeof startDroppingServer>>;
+  const server: StubHandler = (req) =>
+    req.method === 'GET' && req.path.startsWith('/api/service-photos/')
+      ? { json: servers.photos }
+      : answer(req);
+  const posts = (path: string): StubRequest[] =>
+    stub.requests.filter((req) => req.method === 'POST' && req.path === path);
+  const servers = {
+    get stub() {
+      return stub;
+    },
+    get dropping() {
+      return dropping;
+    },
+    photos: [] as unknown,
+    server,
+    posts,
+    sentBodies: (path: string): string[] => posts(path).map((req) => req.body),
+    /** Makes the call to `path` meet `failure`: its answer, or a dropped connection. */
+    fail(failure: Failure, path: string): void {
+      if (failure === 'drop') {
+        setApiBaseURL(dropping.url);
+        return;
+      }
+      stub.setHandler((req) => (req.path === path ? failure : server(req)));
+    },
   };
-}
 
-const clients: QueryClient[] = [];
-
-export function newQueryClient(): QueryClient {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  beforeAll(async () => {
+    stub = await startHttpStub(server);
+    dropping = await startDroppingServer();
+    restoreFormData = installNativeFormData();
   });
-  clients.push(client);
-  return client;
-}
 
-/** Ends the caches of the finished test, so that no timer keeps Jest waiting. */
-export function clearQueryClients(): void {
-  clients.splice(0).forEach((client) => client.clear());
+  afterAll(async () => {
+    restoreFormData();
+    await Promise.all([stub.close(), dropping.close()]);
+  });
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    stub.requests.length = 0;
+    stub.setHandler(server);
+    servers.photos = [];
+    setApiBaseURL(stub.url);
+    setServicePanelToken('panel-token');
+  });
+
+  return servers;
 }
 
 /** A dialog inside the app-wide services it reaches for: the cache, insets and toasts. */
-export function renderDialog(dialog: ReactElement, queryClient = newQueryClient()) {
+export function renderDialog(dialog: ReactElement, queryClient = newTestQueryClient()) {
   const wrap = (element: ReactElement) => (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
@@ -106,6 +147,3 @@ export function renderDialog(dialog: ReactElement, queryClient = newQueryClient(
     rerenderDialog: (next: ReactElement) => view.rerender(wrap(next)),
   };
 }
-
-/** Lets answers that have arrived reach the dialog. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));

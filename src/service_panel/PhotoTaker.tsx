@@ -1,0 +1,32 @@
+import { DialogButton } from './DialogButton';
+import { PhotoGrid } from './PhotoGrid';
+import type { usePhotoTaking } from './usePhotoTaking';
+import type { VisitDialogPalette } from './visitDialogTheme';
+import type { ServicePhoto } from './visitRecords';
+
+type Props = {
+  /** What a photo is called: the button reads "+ name", each thumbnail "name N". */
+  name: string;
+  photos: ServicePhoto[];
+  photoTaking: ReturnType<typeof usePhotoTaking>;
+  /** The type the new photo is filed under; none leaves it to the server. */
+  photoType?: string;
+  palette: VisitDialogPalette;
+};
+
+/** The button that takes a photo, held while one uploads, above the photos taken so far. */
+export function PhotoTaker({ name, photos, photoTaking, photoType, palette }: Props) {
+  return (
+    <>
+      <DialogButton
+        label={`+ ${name}`}
+        kind="secondary"
+        palette={palette}
+        disabled={photoTaking.uploading}
+        busyLabel="..."
+        onPress={() => void photoTaking.takePhoto(photoType)}
+      />
+      <PhotoGrid photos={photos} label={name} />
+    </>
+  );
+}

@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import type { ReactElement } from 'react';
+
+import { settle } from '../test/appProviders';
+import { FaultSessionModal } from './FaultSessionModal';
+import { ServiceEntryModal } from './ServiceEntryModal';
+import { FAILURES, renderDialog, setUpVisitDialogServers } from './testing/visitDialogHarness';
+
+const servers = setUpVisitDialogServers(() => ({ json: {} }));
+const onClose = jest.fn();
+
+const DIALOGS: [string, { dialog: ReactElement; photoList: string; uploadFailure: string }][] = [
+  [
+    'the visit dialog',
+    {
+      dialog: (
+        <ServiceEntryModal
+          entry={{ id: 41, status: 'scheduled', order_number: 'ZL/2026/041' }}
+          isDark
+          visible
+          onClose={onClose}
+        />
+      ),
+      photoList: '/api/service-photos/?schedule_entry=41',
+      uploadFailure: 'Błąd uploadu zdjęcia',
+    },
+  ],
+  [
+    'the fault dialog',
+    {
+      dialog: (
+        <FaultSessionModal
+          session={{ id: 77, status: 'scheduled', fault_number: 'US/2026/077' }}
+          isDark
+          visible
+          onClose={onClose}
+        />
+      ),
+      photoList: '/api/service-photos/?fault_session=77',
+      uploadFailure: 'Błąd uploadu',
+    },
+  ],
+];
+
+const takePhoto = () => fireEvent.press(screen.getByRole('button', { name: '+ Zdjęcie' }));
+const uploads = () => servers.posts('/api/service-photos/');
+
+describe.each(DIALOGS)('%s', (_dialog, { dialog, photoList, uploadFailure }) => {
+  it.each([true, false])(
+    'says so when the camera is refused (asked again: %s), and uploads nothing',
+    async (canAskAgain) => {
+      jest.mocked(requestCameraPermissionsAsync).mockResolvedValueOnce({
+        granted: false,
+        status: 'denied',
+        canAskAgain,
+        expires: 'never',
+      } as never);
+      renderDialog(dialog);
+      takePhoto();
+      await screen.findByText('Brak dostępu do aparatu');
+      expect(launchCameraAsync).not.toHaveBeenCalled();
+      expect(uploads()).toHaveLength(0);
+    },
+  );
+
+  it('does nothing when the crew cancels the camera', async () => {
+    renderDialog(dialog);
+    takePhoto();
+    await settle();
+    expect(launchCameraAsync).toHaveBeenCalledWith({ quality: 1, allowsEditing: false });
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(uploads()).toHaveLength(0);
+  });
+
+  describe.each(FAILURES)('after %s', (_case, reply, detail) => {
+    it('keeps silent when the photo list fails', async () => {
+      servers.photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
+      servers.fail(reply, photoList);
+      renderDialog(dialog);
+      await settle();
+      expect(screen.queryByRole('image')).toBeNull();
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
+    });
+
+    it('toasts the failed upload and takes photos again', async () => {
+      servers.fail(reply, '/api/service-photos/');
+      jest.mocked(launchCameraAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///camera/shot.jpg', width: 10, height: 10 }],
+      });
+      renderDialog(dialog);
+      takePhoto();
+      await screen.findByText(detail ?? uploadFailure);
+      await waitFor(() => expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled());
+    });
+  });
+});
