@@ -2,12 +2,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { setApiBaseURL, setStationDeviceToken } from '../api/client';
-import { startHttpStub, type StubReply } from '../test/httpStub';
+import type { StubReply } from '../test/httpStub';
 import type { CardVariant } from './cardPalette';
 import type { StationEntryFields } from './entryFields';
 import { OrderCard } from './OrderCard';
 import { OrderDetailModal } from './OrderDetailModal';
+import { stationDeviceStub } from './testing/stationDeviceStub';
 import { StationProviders, testQueryClient } from './testing/stationProviders';
 
 /** Any JSON value, or a value of the type the field is meant to have, so both paths get run. */
@@ -76,15 +76,8 @@ const problemsReply = fc.oneof(
   fc.record({ results: fc.oneof(fc.jsonValue(), problems4) }),
 );
 
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let problems: StubReply = { json: [] };
-
-beforeAll(async () => {
-  stub = await startHttpStub(() => problems);
-  setApiBaseURL(stub.url);
-  setStationDeviceToken('station-token');
-});
-afterAll(() => stub.close());
+const stub = stationDeviceStub(() => problems);
 
 describe('station views given server records of any shape', () => {
   it('render an order card without a throw, and the card still opens its entry', () => {
