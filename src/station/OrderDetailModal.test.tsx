@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Modal } from 'react-native';
 
 import { api, setApiBaseURL } from '../api/client';
+import { AppProviders, newTestQueryClient } from '../test/appProviders';
 import type { StubReply, StubRequest } from '../test/httpStub';
 import type { StationEntryFields } from './entryFields';
 import { OrderDetailModal } from './OrderDetailModal';
 import { startDroppingServer } from '../test/droppingServer';
-import { StationProviders, testQueryClient } from './testing/stationProviders';
 import { stationDeviceStub } from './testing/stationDeviceStub';
 
 const PROBLEMS_PATH = '/api/production-problems/';
@@ -76,9 +76,8 @@ const stub = stationDeviceStub(answer);
 beforeEach(() => {
   problems = { json: [] };
   reportReply = { status: 201, json: { id: 9, status: 'OPEN' } };
-  client = testQueryClient();
+  client = newTestQueryClient();
 });
-afterEach(() => client.clear());
 
 type DialogProps = Partial<Parameters<typeof OrderDetailModal>[0]>;
 
@@ -86,7 +85,7 @@ function renderDetail(props: DialogProps = {}) {
   const onClose = jest.fn();
   const onAdvance = jest.fn();
   const dialog = (extra: DialogProps = {}) => (
-    <StationProviders client={client}>
+    <AppProviders queryClient={client}>
       <OrderDetailModal
         entry={entry}
         isDark
@@ -98,7 +97,7 @@ function renderDetail(props: DialogProps = {}) {
         {...props}
         {...extra}
       />
-    </StationProviders>
+    </AppProviders>
   );
   const view = render(dialog());
   return { ...view, onClose, onAdvance, dialog };
@@ -207,7 +206,7 @@ describe('OrderDetailModal content', () => {
 
   it('shows nothing without an entry and asks the server nothing', async () => {
     render(
-      <StationProviders client={client}>
+      <AppProviders queryClient={client}>
         <OrderDetailModal
           entry={null}
           isDark={false}
@@ -216,7 +215,7 @@ describe('OrderDetailModal content', () => {
           stationCanDo
           onAdvance={jest.fn()}
         />
-      </StationProviders>,
+      </AppProviders>,
     );
     expect(screen.queryByText('ZGŁOŚ PROBLEM')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));

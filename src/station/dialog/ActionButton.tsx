@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-type Props = {
+export type ActionButtonProps = {
   label: string;
   onPress: () => void;
   background: string;
@@ -34,7 +34,7 @@ export function ActionButton({
   spinnerTestID,
   style,
   textStyle,
-}: Props) {
+}: ActionButtonProps) {
   const off = disabled || busy;
   return (
     <Pressable

@@ -1,16 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from './ActionButton';
+import { ActionButton, type ActionButtonProps } from './ActionButton';
 
-type Action = {
-  label: string;
-  onPress: () => void;
-  background: string;
-  color: string;
-  disabled?: boolean;
-  busy?: boolean;
-  spinnerTestID?: string;
-};
+type Action = Omit<ActionButtonProps, 'style' | 'textStyle'>;
 
 type Props = { back: Action; forward: Action };
 
