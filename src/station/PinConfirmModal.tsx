@@ -6,6 +6,7 @@ import { DialogActions } from './dialog/DialogActions';
 import { StationDialog } from './dialog/StationDialog';
 import { PinField } from './PinField';
 import { isCompletePin, pinDigits } from './pinInput';
+import { useServerAttempt } from './useServerAttempt';
 import { pinFailureText, verifyWorkerPin } from './verifyWorkerPin';
 
 type Props = {
@@ -17,7 +18,6 @@ type Props = {
 };
 
 const OPEN_FOCUS_MS = 150;
-const RETRY_FOCUS_MS = 100;
 
 const PIN_DIALOG = {
   ...DIALOG_COLORS,
@@ -51,22 +51,12 @@ type BodyProps = Omit<Props, 'visible' | 'isDark'> & {
 
 function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps) {
   const [pin, setPin] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, attempt } = useServerAttempt();
   const inputRef = useRef<TextInput>(null);
-  const checking = useRef(false);
-  // An answer that arrives after the dialog was closed confirms nothing.
-  const open = useRef(true);
-  const refocusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    open.current = true;
     const timer = setTimeout(() => inputRef.current?.focus(), OPEN_FOCUS_MS);
-    return () => {
-      open.current = false;
-      clearTimeout(timer);
-      if (refocusTimer.current) clearTimeout(refocusTimer.current);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const changePin = (typed: string) => {
@@ -74,26 +64,18 @@ function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps)
     setError('');
   };
 
-  const submit = async () => {
-    if (!isCompletePin(pin) || checking.current) return;
-    checking.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const worker = await verifyWorkerPin(pin);
-      if (!open.current) return;
-      setPin('');
-      onConfirm(worker.workerId, worker.workerName, worker.pinProof);
-    } catch (failure) {
-      if (!open.current) return;
-      setError(pinFailureText(failure));
-      setPin('');
-      if (refocusTimer.current) clearTimeout(refocusTimer.current);
-      refocusTimer.current = setTimeout(() => inputRef.current?.focus(), RETRY_FOCUS_MS);
-    } finally {
-      checking.current = false;
-      if (open.current) setBusy(false);
-    }
+  const submit = () => {
+    if (!isCompletePin(pin)) return;
+    void attempt({
+      call: () => verifyWorkerPin(pin),
+      onDone: (worker) => {
+        setPin('');
+        onConfirm(worker.workerId, worker.workerName, worker.pinProof);
+      },
+      failureText: pinFailureText,
+      onFailure: () => setPin(''),
+      refocus: () => inputRef.current?.focus(),
+    });
   };
 
   return (
