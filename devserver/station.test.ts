@@ -256,3 +256,15 @@ describe('kiosk sessions with a worker', () => {
     expect((await advance(headers, { ...body, pin_proof: proof })).statusCode).toBe(200);
   });
 });
+
+describe('station controls', () => {
+  it.each([
+    ['a revocation without its station', 'revoke-station', {}, 400],
+    ['a revocation of an unknown station', 'revoke-station', { station_id: 99 }, 404],
+    ['a revocation with a field of its own', 'revoke-station', { station_id: 3, all: true }, 400],
+    ['an expiry of every station', 'expire-kiosk-sessions', {}, 200],
+    ['an expiry of a station given as text', 'expire-kiosk-sessions', { station_id: 'x' }, 400],
+  ])('answer %s', async (_case, name, payload, status) => {
+    expect((await control(name, payload)).statusCode).toBe(status);
+  });
+});

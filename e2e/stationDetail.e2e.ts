@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectTouchTargets } from './accessibility';
 import { expectAccessibleQueue, queueView } from './station/queue';
-import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
+import { logInByPin, openStation, STATIONS } from './station/stations';
 
 const PROBLEMS_PATH = '/api/production-problems/';
 const SUSPENDED = 'Praca wstrzymana — aktywny problem produkcyjny';
@@ -35,14 +35,6 @@ async function expectDialogsAccessible(page: Page): Promise<void> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({ rule: violation.id, elements: violation.nodes.map((n) => n.html) }));
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
-}
-
-/** Logs the seeded worker Piotr Mazur in at a station that asks for a PIN. */
-async function logInByPin(page: Page): Promise<void> {
-  await expect(identifyView(page).pinField).toBeFocused();
-  await page.keyboard.type('2468');
-  await page.keyboard.press('Enter');
-  await expectWorkerLoggedIn(page, 'Piotr Mazur');
 }
 
 const reportSent = (page: Page) =>
@@ -126,7 +118,7 @@ test.describe('order detail at a station', () => {
     pageErrors,
   }) => {
     await openStation(page, baseURL!, STATIONS.pinOnly);
-    await logInByPin(page);
+    await logInByPin(page, '2468', 'Piotr Mazur');
     await page.getByRole('button', { name: 'Jasny motyw' }).click();
     await orderCard(page, 'ZAM/2024/103').click();
 
@@ -163,7 +155,7 @@ test.describe('order detail at a station', () => {
     pageErrors,
   }) => {
     await openStation(page, baseURL!, STATIONS.pinOnly);
-    await logInByPin(page);
+    await logInByPin(page, '2468', 'Piotr Mazur');
     await orderCard(page, 'ZAM/2024/102').click();
 
     const detail = detailDialog(page, 'ZAM/2024/102');

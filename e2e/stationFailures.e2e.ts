@@ -10,7 +10,7 @@ import {
   orderNumberOf,
   queueView,
 } from './station/queue';
-import { identifyView, openStation, STATIONS } from './station/stations';
+import { identifyView, logInByPin, openStation, STATIONS } from './station/stations';
 
 /** The browser's own reports of the requests to `address` (with any query) that failed on purpose. */
 const withoutFailedLoadsOf = (errors: string[], address: string) =>
@@ -99,10 +99,7 @@ test.describe('failed resume of a kiosk session', () => {
   for (const { name, fault } of FAULTS) {
     test(name, async ({ page, baseURL, control, pageErrors }) => {
       await openStation(page, baseURL!, STATIONS.pinOnly);
-      await expect(identifyView(page).pinField).toBeFocused();
-      await page.keyboard.type('2468');
-      await page.keyboard.press('Enter');
-      await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
+      await logInByPin(page, '2468', 'Piotr Mazur');
 
       await control.fault({ path: '/api/kiosk/session/', method: 'GET', ...fault });
       await page.reload();

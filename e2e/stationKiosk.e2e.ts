@@ -14,7 +14,13 @@ import {
   orderNumberOf,
   queueView,
 } from './station/queue';
-import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
+import {
+  expectWorkerLoggedIn,
+  identifyView,
+  logInByPin,
+  openStation,
+  STATIONS,
+} from './station/stations';
 
 const FAST_STATION = Number(STATIONS.pinOnly.id);
 
@@ -22,14 +28,6 @@ const FAST_STATION = Number(STATIONS.pinOnly.id);
 async function reopenStation(page: Page): Promise<void> {
   await page.reload();
   await homeScreen(page).deviceCard('station', STATIONS.pinOnly.id).click();
-}
-
-async function logInByPin(page: Page, pin: string, worker: string): Promise<void> {
-  const view = identifyView(page);
-  await expect(view.pinField).toBeFocused();
-  await page.keyboard.type(pin);
-  await page.keyboard.press('Enter');
-  await expectWorkerLoggedIn(page, worker);
 }
 
 /** The app's requests from the `from`-th one on, without the web build's own files. */

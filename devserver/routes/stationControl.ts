@@ -28,12 +28,7 @@ const EXPIRE_BODY = {
   properties: { station_id: STATION_ID },
 } as const;
 
-const REVOKE_BODY = {
-  type: 'object',
-  required: ['station_id'],
-  additionalProperties: false,
-  properties: { station_id: STATION_ID },
-} as const;
+const REVOKE_BODY = { ...EXPIRE_BODY, required: ['station_id'] } as const;
 
 const ENTRY_BODY = {
   type: 'object',

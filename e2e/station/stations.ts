@@ -48,6 +48,14 @@ export async function expectWorkerLoggedIn(page: Page, name: string): Promise<vo
   await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
 }
 
+/** Logs a worker in by typing the PIN into the focused field, as a keyboard would. */
+export async function logInByPin(page: Page, pin: string, worker: string): Promise<void> {
+  await expect(identifyView(page).pinField).toBeFocused();
+  await page.keyboard.type(pin);
+  await page.keyboard.press('Enter');
+  await expectWorkerLoggedIn(page, worker);
+}
+
 /**
  * From the queue to the PIN dialog before an advance: an order's card, its active substage
  * in the order's dialog, the quantity; gives the dialog as a worker sees it.

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BUTTON_SHAPE } from './dialog/ActionButton';
 import type { IdentifyPalette } from './identifyPalette';
 
 export type Choice<T extends string> = { value: T; label: string };
@@ -55,14 +56,6 @@ export function ChoiceRow<T extends string>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
-  choice: {
-    flex: 1,
-    minHeight: 52,
-    minWidth: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
+  choice: { ...BUTTON_SHAPE, flex: 1, paddingHorizontal: 16 },
   label: { fontSize: 17, fontWeight: '700' },
 });

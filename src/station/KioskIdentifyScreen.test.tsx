@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { api, setApiBaseURL, setStationDeviceToken } from '../api/client';
-import { startHttpStub, type StubReply } from '../test/httpStub';
+import { api, setApiBaseURL } from '../api/client';
+import type { StubReply } from '../test/httpStub';
 import type { Brand } from './branding';
 import { KioskIdentifyScreen } from './KioskIdentifyScreen';
 import { startDroppingServer } from '../test/droppingServer';
 import { watchFocus } from './testing/focusedInput';
+import { stationDeviceStub } from './testing/stationDeviceStub';
 
 const SCANNER = 'identify-scanner-input';
 const PIN_FIELD = 'identify-pin-input';
@@ -17,26 +18,13 @@ const SESSION = {
   expires_at: '2026-03-10T17:00:00Z',
 };
 
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let reply: StubReply;
+const stub = stationDeviceStub(() => reply);
 const focus = watchFocus();
-const defaultTimeout = api.defaults.timeout;
-
-beforeAll(async () => {
-  stub = await startHttpStub(() => reply);
-});
-afterAll(() => stub.close());
 
 beforeEach(() => {
-  stub.requests.length = 0;
   reply = { json: SESSION };
-  setApiBaseURL(stub.url);
-  setStationDeviceToken('station-token');
   focus.reset();
-});
-afterEach(() => {
-  api.defaults.timeout = defaultTimeout;
-  jest.useRealTimers();
 });
 
 function renderScreen(authMethod?: string, brand?: Brand) {

@@ -20,6 +20,7 @@ import { PinPanel } from './PinPanel';
 import { isCompletePin, pinDigits } from './pinInput';
 import { QrCamera } from './QrCamera';
 import { ScannerField, type ScannerFieldHandle } from './ScannerField';
+import { useServerAttempt } from './useServerAttempt';
 
 type Props = {
   isDark: boolean;
@@ -32,8 +33,7 @@ type Props = {
 
 /** Wait before the field of the shown way takes the focus, so a scanner works untouched. */
 export const IDENTIFY_FOCUS_MS = 200;
-/** Wait before the field takes the focus again after a failed attempt. */
-export const RETRY_FOCUS_MS = 100;
+export { RETRY_FOCUS_MS } from './useServerAttempt';
 
 const TABS: Choice<IdentifyTab>[] = [
   { value: 'qr', label: 'QR' },
@@ -51,15 +51,11 @@ export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, bra
   const [tab, setTab] = useState<IdentifyTab>(offers.firstTab);
   const [qrMode, setQrMode] = useState<QrMode>('usb');
   const [pin, setPin] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const { busy, error, setError, attempt } = useServerAttempt();
   const pinField = useRef<TextInput>(null);
   const scanner = useRef<ScannerFieldHandle>(null);
   // The failure's focus wait reads the mode shown when it ends.
   const qrModeNow = useRef<QrMode>('usb');
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const showsQr = offers.qr && tab === 'qr';
   const showsPin = offers.pin && tab === 'pin';
@@ -72,36 +68,17 @@ export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, bra
     return () => clearTimeout(timer);
   }, [showsPin, showsQr, qrMode]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-    };
-  }, []);
-
-  const identify = async (method: IdentifyMethod, credential: string) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const answer = await identifyWorker(method, credential);
-      if (mounted.current) onSuccess(answer);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setError(identifyFailureText(failure));
-      setPin('');
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-      retryTimer.current = setTimeout(() => {
+  const identify = (method: IdentifyMethod, credential: string) =>
+    attempt({
+      call: () => identifyWorker(method, credential),
+      onDone: onSuccess,
+      failureText: identifyFailureText,
+      onFailure: () => setPin(''),
+      refocus: () => {
         if (method === 'pin') pinField.current?.focus();
         else if (qrModeNow.current === 'usb') scanner.current?.focus();
-      }, RETRY_FOCUS_MS);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+      },
+    });
 
   const scan = (text: string) => {
     const code = scannedCode(text);

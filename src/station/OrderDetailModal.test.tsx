@@ -3,12 +3,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { api, setApiBaseURL, setStationDeviceToken } from '../api/client';
-import { startHttpStub, type StubReply, type StubRequest } from '../test/httpStub';
+import { api, setApiBaseURL } from '../api/client';
+import { AppProviders, newTestQueryClient } from '../test/appProviders';
+import type { StubReply, StubRequest } from '../test/httpStub';
 import type { StationEntryFields } from './entryFields';
 import { OrderDetailModal } from './OrderDetailModal';
 import { startDroppingServer } from '../test/droppingServer';
-import { StationProviders, testQueryClient } from './testing/stationProviders';
+import { stationDeviceStub } from './testing/stationDeviceStub';
 
 const PROBLEMS_PATH = '/api/production-problems/';
 const VERIFY_PATH = '/api/auth/verify-worker-pin/';
@@ -58,11 +59,9 @@ const minor = {
 };
 const resolved = { ...suspending, id: 3, status: 'RESOLVED', description: 'Dostarczono płyty' };
 
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let problems: StubReply;
 let reportReply: StubReply;
 let client: QueryClient;
-const defaultTimeout = api.defaults.timeout;
 
 function answer(request: StubRequest): StubReply {
   if (request.path === VERIFY_PATH) {
@@ -72,22 +71,12 @@ function answer(request: StubRequest): StubReply {
   return problems;
 }
 
-beforeAll(async () => {
-  stub = await startHttpStub(answer);
-});
-afterAll(() => stub.close());
+const stub = stationDeviceStub(answer);
 
 beforeEach(() => {
-  stub.requests.length = 0;
   problems = { json: [] };
   reportReply = { status: 201, json: { id: 9, status: 'OPEN' } };
-  setApiBaseURL(stub.url);
-  setStationDeviceToken('station-token');
-  client = testQueryClient();
-});
-afterEach(() => {
-  api.defaults.timeout = defaultTimeout;
-  client.clear();
+  client = newTestQueryClient();
 });
 
 type DialogProps = Partial<Parameters<typeof OrderDetailModal>[0]>;
@@ -96,7 +85,7 @@ function renderDetail(props: DialogProps = {}) {
   const onClose = jest.fn();
   const onAdvance = jest.fn();
   const dialog = (extra: DialogProps = {}) => (
-    <StationProviders client={client}>
+    <AppProviders queryClient={client}>
       <OrderDetailModal
         entry={entry}
         isDark
@@ -108,7 +97,7 @@ function renderDetail(props: DialogProps = {}) {
         {...props}
         {...extra}
       />
-    </StationProviders>
+    </AppProviders>
   );
   const view = render(dialog());
   return { ...view, onClose, onAdvance, dialog };
@@ -217,7 +206,7 @@ describe('OrderDetailModal content', () => {
 
   it('shows nothing without an entry and asks the server nothing', async () => {
     render(
-      <StationProviders client={client}>
+      <AppProviders queryClient={client}>
         <OrderDetailModal
           entry={null}
           isDark={false}
@@ -226,7 +215,7 @@ describe('OrderDetailModal content', () => {
           stationCanDo
           onAdvance={jest.fn()}
         />
-      </StationProviders>,
+      </AppProviders>,
     );
     expect(screen.queryByText('ZGŁOŚ PROBLEM')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));

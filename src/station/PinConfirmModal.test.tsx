@@ -2,32 +2,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { api, setApiBaseURL, setStationDeviceToken } from '../api/client';
-import { startHttpStub, type StubReply } from '../test/httpStub';
+import { api, setApiBaseURL } from '../api/client';
+import type { StubReply } from '../test/httpStub';
 import { PinConfirmModal } from './PinConfirmModal';
 import { startDroppingServer } from '../test/droppingServer';
 import { watchFocus } from './testing/focusedInput';
+import { stationDeviceStub } from './testing/stationDeviceStub';
 
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let reply: StubReply;
+const stub = stationDeviceStub(() => reply);
 const focus = watchFocus();
-const defaultTimeout = api.defaults.timeout;
-
-beforeAll(async () => {
-  stub = await startHttpStub(() => reply);
-});
-afterAll(() => stub.close());
 
 beforeEach(() => {
-  stub.requests.length = 0;
   reply = { json: { worker_id: 3, worker_name: 'Katarzyna Wójcik', pin_proof: 'pp-1' } };
-  setApiBaseURL(stub.url);
-  setStationDeviceToken('station-token');
   focus.reset();
-});
-afterEach(() => {
-  api.defaults.timeout = defaultTimeout;
-  jest.useRealTimers();
 });
 
 function renderDialog(props: Partial<Parameters<typeof PinConfirmModal>[0]> = {}) {

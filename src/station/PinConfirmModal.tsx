@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { PIN_FIELD_PROPS, isCompletePin, pinDigits } from './pinInput';
+import { DIALOG_COLORS, pickAll } from './cardPalette';
+import { DialogActions } from './dialog/DialogActions';
+import { StationDialog } from './dialog/StationDialog';
+import { PinField } from './PinField';
+import { isCompletePin, pinDigits } from './pinInput';
+import { useServerAttempt } from './useServerAttempt';
 import { pinFailureText, verifyWorkerPin } from './verifyWorkerPin';
 
 type Props = {
@@ -21,41 +18,45 @@ type Props = {
 };
 
 const OPEN_FOCUS_MS = 150;
-const RETRY_FOCUS_MS = 100;
 
-export function PinConfirmModal({ visible, onCancel, ...rest }: Props) {
+const PIN_DIALOG = {
+  ...DIALOG_COLORS,
+  amberBox: { dark: '#451a03', light: '#fef3c7' },
+  amberText: { dark: '#fde68a', light: '#78350f' },
+  error: { dark: '#fca5a5', light: '#b91c1c' },
+} as const;
+
+const BACKDROP = 'rgba(15, 23, 42, 0.6)';
+const CONFIRM = '#1d4ed8';
+
+export function PinConfirmModal({ visible, isDark, onCancel, ...rest }: Props) {
+  const colors = pickAll(PIN_DIALOG, isDark);
   // The body lives only while the dialog shows, so each opening starts empty and without an error.
   return (
-    <Modal
+    <StationDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      aria-label="Potwierdź PIN-em"
+      title="Potwierdź PIN-em"
+      onCancel={onCancel}
+      colors={{ ...colors, backdrop: BACKDROP }}
+      maxWidth={420}
     >
-      {visible ? <PinConfirmBody onCancel={onCancel} {...rest} /> : null}
-    </Modal>
+      {visible ? <PinConfirmBody colors={colors} onCancel={onCancel} {...rest} /> : null}
+    </StationDialog>
   );
 }
 
-function PinConfirmBody({ isDark, confirmText, onConfirm, onCancel }: Omit<Props, 'visible'>) {
+type BodyProps = Omit<Props, 'visible' | 'isDark'> & {
+  colors: Record<keyof typeof PIN_DIALOG, string>;
+};
+
+function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps) {
   const [pin, setPin] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, attempt } = useServerAttempt();
   const inputRef = useRef<TextInput>(null);
-  const checking = useRef(false);
-  // An answer that arrives after the dialog was closed confirms nothing.
-  const open = useRef(true);
-  const refocusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    open.current = true;
     const timer = setTimeout(() => inputRef.current?.focus(), OPEN_FOCUS_MS);
-    return () => {
-      open.current = false;
-      clearTimeout(timer);
-      if (refocusTimer.current) clearTimeout(refocusTimer.current);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const changePin = (typed: string) => {
@@ -63,157 +64,65 @@ function PinConfirmBody({ isDark, confirmText, onConfirm, onCancel }: Omit<Props
     setError('');
   };
 
-  const submit = async () => {
-    if (!isCompletePin(pin) || checking.current) return;
-    checking.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const worker = await verifyWorkerPin(pin);
-      if (!open.current) return;
-      setPin('');
-      onConfirm(worker.workerId, worker.workerName, worker.pinProof);
-    } catch (failure) {
-      if (!open.current) return;
-      setError(pinFailureText(failure));
-      setPin('');
-      if (refocusTimer.current) clearTimeout(refocusTimer.current);
-      refocusTimer.current = setTimeout(() => inputRef.current?.focus(), RETRY_FOCUS_MS);
-    } finally {
-      checking.current = false;
-      if (open.current) setBusy(false);
-    }
+  const submit = () => {
+    if (!isCompletePin(pin)) return;
+    void attempt({
+      call: () => verifyWorkerPin(pin),
+      onDone: (worker) => {
+        setPin('');
+        onConfirm(worker.workerId, worker.workerName, worker.pinProof);
+      },
+      failureText: pinFailureText,
+      onFailure: () => setPin(''),
+      refocus: () => inputRef.current?.focus(),
+    });
   };
 
-  const colors = isDark ? DARK : LIGHT;
-  const disabled = busy || !isCompletePin(pin);
-
   return (
-    <View style={styles.overlay}>
-      <View style={[styles.box, { backgroundColor: colors.box }]} accessibilityViewIsModal>
-        <Text role="heading" style={[styles.title, { color: colors.text }]}>
-          Potwierdź PIN-em
-        </Text>
-        {confirmText ? (
-          <View style={[styles.confirmBox, { backgroundColor: colors.amberBox }]}>
-            <Text style={[styles.amberText, { color: colors.amberText }]}>{confirmText}</Text>
-          </View>
-        ) : null}
-        <Text style={[styles.hint, { color: colors.muted }]}>Wpisz swój PIN (4–6 cyfr).</Text>
-        <TextInput
-          ref={inputRef}
-          testID="pin-confirm-input"
-          accessibilityLabel="PIN"
-          {...PIN_FIELD_PROPS}
-          value={pin}
-          onChangeText={changePin}
-          onSubmitEditing={submit}
-          submitBehavior="submit"
-          placeholderTextColor={colors.placeholder}
-          style={[
-            styles.input,
-            { color: colors.text, borderColor: colors.border, backgroundColor: colors.field },
-          ]}
-        />
-        {error ? (
-          <Text
-            role="alert"
-            accessibilityLiveRegion="polite"
-            style={[styles.error, { color: colors.error }]}
-          >
-            {error}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            accessibilityLabel="Anuluj"
-            onPress={onCancel}
-            style={[styles.button, { backgroundColor: colors.cancel }]}
-          >
-            <Text style={[styles.buttonText, { color: colors.text }]}>Anuluj</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel="Potwierdź"
-            accessibilityState={{ disabled, busy }}
-            aria-disabled={disabled}
-            aria-busy={busy}
-            disabled={disabled}
-            onPress={submit}
-            style={[styles.button, styles.confirm, disabled && styles.dimmed]}
-          >
-            {busy ? (
-              <ActivityIndicator color="#ffffff" testID="pin-confirm-spinner" />
-            ) : (
-              <Text style={[styles.buttonText, styles.confirmLabel]}>Potwierdź</Text>
-            )}
-          </Pressable>
+    <>
+      {confirmText ? (
+        <View style={[styles.confirmBox, { backgroundColor: colors.amberBox }]}>
+          <Text style={[styles.amberText, { color: colors.amberText }]}>{confirmText}</Text>
         </View>
-      </View>
-    </View>
+      ) : null}
+      <Text style={[styles.hint, { color: colors.muted }]}>Wpisz swój PIN (4–6 cyfr).</Text>
+      <PinField
+        ref={inputRef}
+        testID="pin-confirm-input"
+        label="PIN"
+        pin={pin}
+        onChange={changePin}
+        onSubmit={submit}
+        colors={colors}
+      />
+      {error ? (
+        <Text
+          role="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.error, { color: colors.error }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+      <DialogActions
+        back={{ label: 'Anuluj', onPress: onCancel, background: colors.cancel, color: colors.text }}
+        forward={{
+          label: 'Potwierdź',
+          onPress: submit,
+          background: CONFIRM,
+          color: '#ffffff',
+          disabled: !isCompletePin(pin),
+          busy,
+          spinnerTestID: 'pin-confirm-spinner',
+        }}
+      />
+    </>
   );
 }
 
-const LIGHT = {
-  box: '#ffffff',
-  text: '#0f172a',
-  muted: '#475569',
-  field: '#f8fafc',
-  border: '#cbd5e1',
-  placeholder: '#64748b',
-  cancel: '#e2e8f0',
-  amberBox: '#fef3c7',
-  amberText: '#78350f',
-  error: '#b91c1c',
-};
-
-const DARK = {
-  box: '#1e293b',
-  text: '#f1f5f9',
-  muted: '#cbd5e1',
-  field: '#0f172a',
-  border: '#475569',
-  placeholder: '#94a3b8',
-  cancel: '#334155',
-  amberBox: '#451a03',
-  amberText: '#fde68a',
-  error: '#fca5a5',
-};
-
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(15, 23, 42, 0.6)',
-  },
-  box: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   confirmBox: { borderRadius: 10, padding: 12 },
   amberText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   hint: { fontSize: 15, textAlign: 'center' },
-  input: {
-    minHeight: 56,
-    borderWidth: 1,
-    borderRadius: 12,
-    fontSize: 26,
-    letterSpacing: 8,
-    textAlign: 'center',
-  },
   error: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    minHeight: 52,
-    minWidth: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirm: { backgroundColor: '#1d4ed8' },
-  dimmed: { opacity: 0.5 },
-  buttonText: { fontSize: 17, fontWeight: '700' },
-  confirmLabel: { color: '#ffffff' },
 });

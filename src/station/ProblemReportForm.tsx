@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROBLEM_TYPES, type ProblemType } from '../api/problemTypes';
 import { pick } from './cardPalette';
+import { BUTTON_SHAPE } from './dialog/ActionButton';
+import { DialogActions } from './dialog/DialogActions';
 import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
 import { PinConfirmModal } from './PinConfirmModal';
 import { useReportProblem, type ProblemReport } from './problemQueries';
@@ -139,36 +141,22 @@ export function ProblemReportForm({ orderId, requirePin, isDark }: Props) {
           },
         ]}
       />
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Wstecz"
-          onPress={() => setStep('type')}
-          style={[styles.button, { backgroundColor: pick(DETAIL_PALETTE.secondary, isDark) }]}
-        >
-          <Text style={[styles.buttonText, { color: text }]}>Wstecz</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Zgłoś"
-          accessibilityState={{ disabled: !canSend, busy: report.isPending }}
-          disabled={!canSend}
-          onPress={submit}
-          style={[
-            styles.button,
-            { backgroundColor: DETAIL_COLORS.report },
-            !canSend && styles.dimmed,
-          ]}
-        >
-          {report.isPending ? (
-            <ActivityIndicator color={DETAIL_COLORS.reportButtonText} />
-          ) : (
-            <Text style={[styles.buttonText, { color: DETAIL_COLORS.reportButtonText }]}>
-              Zgłoś
-            </Text>
-          )}
-        </Pressable>
-      </View>
+      <DialogActions
+        back={{
+          label: 'Wstecz',
+          onPress: () => setStep('type'),
+          background: pick(DETAIL_PALETTE.secondary, isDark),
+          color: text,
+        }}
+        forward={{
+          label: 'Zgłoś',
+          onPress: submit,
+          background: DETAIL_COLORS.report,
+          color: DETAIL_COLORS.reportButtonText,
+          disabled: trimmed === '',
+          busy: report.isPending,
+        }}
+      />
       <PinConfirmModal
         visible={pinShown}
         isDark={isDark}
@@ -184,13 +172,7 @@ export function ProblemReportForm({ orderId, requirePin, isDark }: Props) {
 }
 
 const styles = StyleSheet.create({
-  openButton: {
-    minHeight: 52,
-    borderWidth: 2,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  openButton: { ...BUTTON_SHAPE, borderWidth: 2 },
   openText: { fontSize: 15, fontWeight: '700' },
   form: { gap: 10 },
   types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -215,14 +197,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: {
-    flex: 1,
-    minHeight: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 15, fontWeight: '700' },
-  dimmed: { opacity: 0.4 },
 });

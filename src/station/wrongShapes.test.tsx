@@ -2,13 +2,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { setApiBaseURL, setStationDeviceToken } from '../api/client';
-import { startHttpStub, type StubReply } from '../test/httpStub';
+import { AppProviders, newTestQueryClient } from '../test/appProviders';
+import type { StubReply } from '../test/httpStub';
 import type { CardVariant } from './cardPalette';
 import type { StationEntryFields } from './entryFields';
 import { OrderCard } from './OrderCard';
 import { OrderDetailModal } from './OrderDetailModal';
-import { StationProviders, testQueryClient } from './testing/stationProviders';
+import { stationDeviceStub } from './testing/stationDeviceStub';
 
 /** Any JSON value, or a value of the type the field is meant to have, so both paths get run. */
 const fieldValue = (meant: fc.Arbitrary<unknown>) => fc.oneof(fc.jsonValue(), meant);
@@ -76,15 +76,8 @@ const problemsReply = fc.oneof(
   fc.record({ results: fc.oneof(fc.jsonValue(), problems4) }),
 );
 
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let problems: StubReply = { json: [] };
-
-beforeAll(async () => {
-  stub = await startHttpStub(() => problems);
-  setApiBaseURL(stub.url);
-  setStationDeviceToken('station-token');
-});
-afterAll(() => stub.close());
+const stub = stationDeviceStub(() => problems);
 
 describe('station views given server records of any shape', () => {
   it('render an order card without a throw, and the card still opens its entry', () => {
@@ -123,10 +116,10 @@ describe('station views given server records of any shape', () => {
         async (fields, activeSubstage, reply, stationCanDo) => {
           problems = { json: reply };
           stub.requests.length = 0;
-          const client = testQueryClient();
+          const client = newTestQueryClient();
           const onAdvance = jest.fn();
           const view = render(
-            <StationProviders client={client}>
+            <AppProviders queryClient={client}>
               <OrderDetailModal
                 entry={fields}
                 isDark={false}
@@ -136,7 +129,7 @@ describe('station views given server records of any shape', () => {
                 activeSubstage={activeSubstage}
                 onAdvance={onAdvance}
               />
-            </StationProviders>,
+            </AppProviders>,
           );
           if (fields.order === 7) {
             await waitFor(() => expect(client.isFetching()).toBe(0), { interval: 5 });

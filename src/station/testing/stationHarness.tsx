@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiBaseURL } from '../../api/client';
 import { setSecret } from '../../api/credentialStore';
 import type { WebSocketFactory } from '../../api/realtime';
-import { WebSocketProvider } from '../../api/WebSocketProvider';
 import { RootStack } from '../../app/navigation/AppNavigator';
-import { ToastProvider } from '../../app/toast/ToastProvider';
+import { AppProviders } from '../../test/appProviders';
 import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
 import { resetStorage } from '../../test/storage';
 import { localToday } from '../stationData';
@@ -168,17 +166,14 @@ export function stationHarness() {
       });
       clients.push(queryClient);
       return render(
-        <QueryClientProvider client={queryClient}>
-          <SafeAreaProvider>
-            <ToastProvider>
-              <WebSocketProvider WebSocketImpl={MockSocket as unknown as WebSocketFactory}>
-                <NavigationContainer>
-                  <RootStack initialRouteName="Station" initialParams={params} />
-                </NavigationContainer>
-              </WebSocketProvider>
-            </ToastProvider>
-          </SafeAreaProvider>
-        </QueryClientProvider>,
+        <AppProviders
+          queryClient={queryClient}
+          WebSocketImpl={MockSocket as unknown as WebSocketFactory}
+        >
+          <NavigationContainer>
+            <RootStack initialRouteName="Station" initialParams={params} />
+          </NavigationContainer>
+        </AppProviders>,
       );
     },
     /** Waits until no query or mutation is under way. */
