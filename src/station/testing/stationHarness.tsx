@@ -5,10 +5,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { setApiBaseURL } from '../../api/client';
 import { setSecret } from '../../api/credentialStore';
-import type { WebSocketFactory } from '../../api/realtime';
 import { RootStack } from '../../app/navigation/AppNavigator';
 import { AppProviders } from '../../test/appProviders';
 import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
+import { mockSockets } from '../../test/mockSockets';
 import { resetStorage } from '../../test/storage';
 import { localToday } from '../stationData';
 
@@ -122,12 +122,10 @@ function answer(scene: Scene, req: StubRequest): StubReply {
   }
 }
 
-type Socket = { onmessage: ((event: { data: unknown }) => void) | null };
-
 /** One station screen under test: an HTTP stub as its server and a socket it can be sent events on. */
 export function stationHarness() {
   let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  const sockets: Socket[] = [];
+  const sockets = mockSockets();
   const clients: QueryClient[] = [];
   let fakeTime = false;
   const harness = {
@@ -155,9 +153,7 @@ export function stationHarness() {
         }));
     },
     emit(type: string, data: unknown) {
-      act(() =>
-        sockets.forEach((socket) => socket.onmessage?.({ data: JSON.stringify({ type, data }) })),
-      );
+      sockets.emit(type, data);
     },
     render(params: object = { id: 7, companySlug: 'acme' }) {
       // The dashboard keeps its own retry rule; the rest fail at once in tests.
@@ -166,10 +162,7 @@ export function stationHarness() {
       });
       clients.push(queryClient);
       return render(
-        <AppProviders
-          queryClient={queryClient}
-          WebSocketImpl={MockSocket as unknown as WebSocketFactory}
-        >
+        <AppProviders queryClient={queryClient} WebSocketImpl={sockets.WebSocketImpl}>
           <NavigationContainer>
             <RootStack initialRouteName="Station" initialParams={params} />
           </NavigationContainer>
@@ -203,19 +196,6 @@ export function stationHarness() {
     },
   };
 
-  class MockSocket {
-    readyState = 1;
-    onopen = null;
-    onmessage: ((event: { data: unknown }) => void) | null = null;
-    onerror = null;
-    onclose = null;
-    constructor() {
-      sockets.push(this);
-    }
-    send() {}
-    close() {}
-  }
-
   beforeAll(async () => {
     stub = await startHttpStub((req) => answer(harness.scene, req));
   });
@@ -225,7 +205,7 @@ export function stationHarness() {
     jest.clearAllMocks();
     await resetStorage();
     stub.requests.length = 0;
-    sockets.length = 0;
+    sockets.reset();
     harness.scene = defaultScene();
     setApiBaseURL('');
     await AsyncStorage.setItem('api_base_url', stub.url);
