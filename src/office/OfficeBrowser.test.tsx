@@ -1,44 +1,12 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { FaultPlan } from '../../devserver/faults';
-import {
-  activateOffice,
-  renderOffice,
-  resetDevice,
-  startOfficeServer,
-  type OfficeServer,
-} from './testing/officeTestbed';
+import { SERVER_FAILURES, setUpOfficeTests } from './testing/officeTestbed';
 
-let office: OfficeServer;
-let opened: ReturnType<typeof renderOffice> | null = null;
-
-beforeAll(async () => {
-  office = await startOfficeServer();
-});
-afterAll(() => office.server.close());
-
-beforeEach(async () => {
-  await office.reset();
-  await resetDevice();
-  await activateOffice(office.server.url);
-});
-
-afterEach(() => {
-  opened?.queryClient.clear();
-  opened = null;
-});
-
-type Failure = [string, Omit<FaultPlan, 'path'>];
-
-const FAILURES: Failure[] = [
-  ['a 500 with a detail', { status: 500, body: { detail: 'Awaria' } }],
-  ['an HTML page', { status: 502, html: true }],
-  ['a dropped connection', { drop: true }],
-];
+const { office, open } = setUpOfficeTests();
 
 async function openTile(tile: 'Lista zleceń' | 'Klienci') {
-  opened = renderOffice();
+  open();
   fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
 }
 
@@ -100,7 +68,7 @@ describe('orders list', () => {
     expect(asked.map((r) => r.query)).toEqual([{ page_size: '100' }]);
   });
 
-  it.each(FAILURES)('reads "Brak zleceń" after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('reads "Brak zleceń" after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/', ...plan });
     await openTile('Lista zleceń');
     expect(await screen.findByText('Brak zleceń')).toBeTruthy();
@@ -178,7 +146,7 @@ describe('order detail', () => {
     expect(await screen.findByText('12.50 PLN')).toBeTruthy();
   });
 
-  it.each(FAILURES)('reads "Nie znaleziono zlecenia." after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('reads "Nie znaleziono zlecenia." after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/6010/', ...plan });
     await openOrder('ZAM/2025/S001');
     expect(await screen.findByRole('alert', { name: 'Nie znaleziono zlecenia.' })).toBeTruthy();
@@ -186,7 +154,7 @@ describe('order detail', () => {
     expect(await screen.findByPlaceholderText('Szukaj zleceń…')).toBeTruthy();
   });
 
-  it.each(FAILURES)('shows no history after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('shows no history after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/6010/events/', ...plan });
     await openOrder('ZAM/2025/S001');
     expect(await screen.findByText('12.50 PLN')).toBeTruthy();
@@ -228,7 +196,7 @@ describe('clients', () => {
     expect(screen.getByText('Brak klientów')).toBeTruthy();
   });
 
-  it.each(FAILURES)('reads "Brak klientów" after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('reads "Brak klientów" after %s', async (_name, plan) => {
     await office.fault({ path: '/api/clients/', ...plan });
     await openTile('Klienci');
     expect(await screen.findByText('Brak klientów')).toBeTruthy();
@@ -272,13 +240,13 @@ describe('clients', () => {
     expect(await screen.findByText('ZLECENIA (5)')).toBeTruthy();
   });
 
-  it.each(FAILURES)('reads "Nie znaleziono klienta." after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('reads "Nie znaleziono klienta." after %s', async (_name, plan) => {
     await office.fault({ path: '/api/clients/5010/', ...plan });
     await openClient('Łódzkie Meble');
     expect(await screen.findByRole('alert', { name: 'Nie znaleziono klienta.' })).toBeTruthy();
   });
 
-  it.each(FAILURES)(
+  it.each(SERVER_FAILURES)(
     'reads "ZLECENIA (0)" after the client orders fail with %s',
     async (_name, plan) => {
       await openTile('Klienci');
