@@ -11,7 +11,7 @@ import {
 } from './office/officeScreen';
 import {
   createOrderForm,
-  nextCreatedOrder,
+  openCreateForm,
   openOffice,
   samplePhoto,
 } from './officeCreate/createOrderForm';
@@ -28,8 +28,7 @@ test.describe('creating an order in the office', () => {
     pageErrors,
   }) => {
     const form = createOrderForm(page);
-    await openOffice(page, baseURL!);
-    await officeScreen(page).tile('Dodaj zlecenie').click();
+    await openCreateForm(page, baseURL!);
     await expect(page.getByRole('heading', { name: 'Nowe zlecenie', exact: true })).toBeVisible();
     await expect(form.submitButton).toBeDisabled();
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
@@ -46,9 +45,7 @@ test.describe('creating an order in the office', () => {
     await form.chip('Priorytet', 'Wysoki').click();
     await expectAccessible(page, FIXED_COLOURS);
 
-    const created = nextCreatedOrder(page);
-    await form.submitButton.click();
-    const order = await created;
+    const order = await form.submitCreating();
     expect(order).toMatchObject({
       number: expect.stringMatching(/^ZAM\/\d{4}\/\d{4}$/),
       client: 5010,
@@ -60,9 +57,6 @@ test.describe('creating an order in the office', () => {
       vat_rate: 23,
       quantity: 2,
     });
-    await expect(officeScreen(page).banner).toHaveText(
-      `Zlecenie ${order.number} zostało utworzone.`,
-    );
     await expect(officeScreen(page).tile('Dodaj zlecenie')).toBeVisible();
 
     await officeScreen(page).tile('Lista zleceń').click();
@@ -127,13 +121,7 @@ test.describe('creating an order in the office', () => {
       await expectAccessible(page, FIXED_COLOURS);
 
       await form.chip('Typ zlecenia', 'Szafa').click();
-      const created = nextCreatedOrder(page);
-      await form.submitButton.click();
-      const order = await created;
-      expect(order).toMatchObject(sent);
-      await expect(officeScreen(page).banner).toHaveText(
-        `Zlecenie ${order.number} zostało utworzone.`,
-      );
+      expect(await form.submitCreating()).toMatchObject(sent);
       await expectNoErrorScreen(page);
       expectNoPageErrors(pageErrors);
     });
@@ -145,23 +133,17 @@ test.describe('creating an order in the office', () => {
     pageErrors,
   }) => {
     const form = createOrderForm(page);
-    await openOffice(page, baseURL!);
-    await officeScreen(page).tile('Dodaj zlecenie').click();
+    await openCreateForm(page, baseURL!);
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
     await form.field('Uwagi').fill('Pilne, klient dzwonił');
     // Another office device of the company uses up the readings meanwhile.
     await useUpReadings(baseURL!, 2);
 
-    const chooser = page.waitForEvent('filechooser');
-    await form.aiButton.click();
-    await (await chooser).setFiles(samplePhoto('zamowienie-holzbau.jpg'));
+    await form.readWithAi('zamowienie-holzbau.jpg');
     await expect(
       page.getByText('Limit odczytów AI został wyczerpany (20/20).', { exact: true }),
     ).toBeVisible();
-    await expect(form.field('Uwagi')).toHaveValue('Pilne, klient dzwonił');
-    await expect(form.field('Klient')).toHaveValue('');
-    await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
-    await expect(form.aiButton).toBeEnabled();
+    await form.expectUnchangedByReading('Uwagi', 'Pilne, klient dzwonił');
     await expectNoErrorScreen(page);
     expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
   });
@@ -183,19 +165,13 @@ test.describe('creating an order in the office', () => {
       pageErrors,
     }) => {
       const form = createOrderForm(page);
-      await openOffice(page, baseURL!);
-      await officeScreen(page).tile('Dodaj zlecenie').click();
+      await openCreateForm(page, baseURL!);
       await form.field('Ilość').fill('3');
       await control.fault({ path: '/api/orders/extract-from-image/', method: 'POST', ...fault });
 
-      const chooser = page.waitForEvent('filechooser');
-      await form.aiButton.click();
-      await (await chooser).setFiles(samplePhoto('zlecenie-lodzkie-meble.jpg'));
+      await form.readWithAi('zlecenie-lodzkie-meble.jpg');
       await expect(page.getByText(toast, { exact: true })).toBeVisible();
-      await expect(form.field('Ilość')).toHaveValue('3');
-      await expect(form.field('Klient')).toHaveValue('');
-      await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
-      await expect(form.aiButton).toBeEnabled();
+      await form.expectUnchangedByReading('Ilość', '3');
       await expectNoErrorScreen(page);
       expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
     });
@@ -222,8 +198,7 @@ test.describe('creating an order in the office', () => {
       pageErrors,
     }) => {
       const form = createOrderForm(page);
-      await openOffice(page, baseURL!);
-      await officeScreen(page).tile('Dodaj zlecenie').click();
+      await openCreateForm(page, baseURL!);
       await form.chip('Typ zlecenia', 'Komoda').click();
       await form.field('Klient').fill('Nowy Klient');
       await form.field('Wartość brutto (PLN)').fill('246');
