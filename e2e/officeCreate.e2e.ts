@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { SEEDED_DEVICE_TOKENS } from '../devserver/seed';
 
+import type { ControlApi } from './control';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import {
   expectAccessible,
@@ -127,38 +128,35 @@ test.describe('creating an order in the office', () => {
     });
   }
 
-  test('a reading refused past the limit shows the server detail and keeps the form', async ({
-    page,
-    baseURL,
-    pageErrors,
-  }) => {
-    const form = createOrderForm(page);
-    await openCreateForm(page, baseURL!);
-    await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
-    await form.field('Uwagi').fill('Pilne, klient dzwonił');
-    // Another office device of the company uses up the readings meanwhile.
-    await useUpReadings(baseURL!, 2);
-
-    await form.readWithAi('zamowienie-holzbau.jpg');
-    await expect(
-      page.getByText('Limit odczytów AI został wyczerpany (20/20).', { exact: true }),
-    ).toBeVisible();
-    await form.expectUnchangedByReading('Uwagi', 'Pilne, klient dzwonił');
-    await expectNoErrorScreen(page);
-    expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
-  });
-
-  const readingFailures = [
+  const readingFailures: {
+    name: string;
+    toast: string;
+    /** Makes the next reading fail, once the form has shown the quota. */
+    breakReading: (baseURL: string, control: ControlApi) => Promise<void>;
+  }[] = [
     {
-      name: 'a server error with detail',
-      fault: { status: 500, body: { detail: 'Usługa odczytu jest niedostępna.' } },
-      toast: 'Usługa odczytu jest niedostępna.',
+      name: 'a refusal past the limit',
+      toast: 'Limit odczytów AI został wyczerpany (20/20).',
+      // Another office device of the company uses up the readings meanwhile.
+      breakReading: (baseURL) => exhaustReadings(baseURL, 2),
     },
-    { name: 'an HTML error page', fault: { status: 502, html: true }, toast: 'Błąd odczytu AI' },
-    { name: 'a dropped connection', fault: { drop: true }, toast: 'Błąd odczytu AI' },
+    ...[
+      {
+        name: 'a server error with detail',
+        fault: { status: 500, body: { detail: 'Usługa odczytu jest niedostępna.' } },
+        toast: 'Usługa odczytu jest niedostępna.',
+      },
+      { name: 'an HTML error page', fault: { status: 502, html: true }, toast: 'Błąd odczytu AI' },
+      { name: 'a dropped connection', fault: { drop: true }, toast: 'Błąd odczytu AI' },
+    ].map(({ name, fault, toast }) => ({
+      name,
+      toast,
+      breakReading: (_baseURL: string, control: ControlApi) =>
+        control.fault({ path: '/api/orders/extract-from-image/', method: 'POST', ...fault }),
+    })),
   ];
-  for (const { name, fault, toast } of readingFailures) {
-    test(`a reading failing with ${name} says so and changes nothing`, async ({
+  for (const { name, toast, breakReading } of readingFailures) {
+    test(`a reading failing with ${name} says so and keeps the form`, async ({
       page,
       baseURL,
       control,
@@ -166,12 +164,13 @@ test.describe('creating an order in the office', () => {
     }) => {
       const form = createOrderForm(page);
       await openCreateForm(page, baseURL!);
-      await form.field('Ilość').fill('3');
-      await control.fault({ path: '/api/orders/extract-from-image/', method: 'POST', ...fault });
+      await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
+      await form.field('Uwagi').fill('Pilne, klient dzwonił');
+      await breakReading(baseURL!, control);
 
       await form.readWithAi('zlecenie-lodzkie-meble.jpg');
       await expect(page.getByText(toast, { exact: true })).toBeVisible();
-      await form.expectUnchangedByReading('Ilość', '3');
+      await form.expectUnchangedByReading('Uwagi', 'Pilne, klient dzwonił');
       await expectNoErrorScreen(page);
       expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
     });
@@ -218,7 +217,7 @@ test.describe('creating an order in the office', () => {
 });
 
 /** Photo readings made with the company's other office device, straight at the server. */
-async function useUpReadings(baseURL: string, count: number): Promise<void> {
+async function exhaustReadings(baseURL: string, count: number): Promise<void> {
   const photo = readFileSync(samplePhoto('zlecenie-lodzkie-meble.jpg'));
   for (let reading = 0; reading < count; reading += 1) {
     const form = new FormData();
