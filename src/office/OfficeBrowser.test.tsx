@@ -13,6 +13,18 @@ async function openTile(tile: 'Lista zleceń' | 'Klienci') {
 const search = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
+const LISTS = {
+  'Lista zleceń': { seeded: 'ZAM/2025/S005', placeholder: 'Szukaj zleceń…' },
+  Klienci: { seeded: 'Holzbau Müller GmbH', placeholder: 'Szukaj klientów…' },
+} as const;
+
+/** Opens a list, waits for its seeded records and, given a text, searches for it. */
+async function openList(tile: keyof typeof LISTS, text?: string) {
+  await openTile(tile);
+  await screen.findByText(LISTS[tile].seeded);
+  if (text !== undefined) search(LISTS[tile].placeholder, text);
+}
+
 /** A list row by its first line: an order's number or a client's name. */
 const row = (first: string) =>
   screen.getByRole('button', { name: new RegExp(`^${escaped(first)}(?![/\\d])`) });
@@ -20,9 +32,7 @@ const row = (first: string) =>
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function openOrder(number: string) {
-  await openTile('Lista zleceń');
-  await screen.findByText('ZAM/2025/S005');
-  search('Szukaj zleceń…', number);
+  await openList('Lista zleceń', number);
   fireEvent.press(row(number));
   await waitFor(() => expect(screen.queryByPlaceholderText('Szukaj zleceń…')).toBeNull());
 }
@@ -53,17 +63,14 @@ describe('orders list', () => {
     // The first orders are beyond the hundred the list holds.
     ['ZAM/2025/0001', []],
   ])('"%s" keeps %j', async (text, numbers) => {
-    await openTile('Lista zleceń');
-    await screen.findByText('ZAM/2025/S005');
-    search('Szukaj zleceń…', text);
+    await openList('Lista zleceń', text);
     const rows = screen.queryAllByText(/^ZAM\//);
     expect(rows.map((node) => node.props.children)).toEqual(numbers);
     if (numbers.length === 0) expect(screen.getByText('Brak zleceń')).toBeTruthy();
   });
 
   it('asks for one page of a hundred orders', async () => {
-    await openTile('Lista zleceń');
-    await screen.findByText('ZAM/2025/S005');
+    await openList('Lista zleceń');
     const asked = (await office.requests()).filter((r) => r.path === '/api/orders/');
     expect(asked.map((r) => r.query)).toEqual([{ page_size: '100' }]);
   });
@@ -75,9 +82,7 @@ describe('orders list', () => {
   });
 
   it('keeps the search text after a visit to an order', async () => {
-    await openTile('Lista zleceń');
-    await screen.findByText('ZAM/2025/S005');
-    search('Szukaj zleceń…', 'S00');
+    await openList('Lista zleceń', 'S00');
     fireEvent.press(row('ZAM/2025/S002'));
     expect(await screen.findByText('Holzbau Müller GmbH')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
@@ -180,9 +185,7 @@ describe('clients', () => {
     ['600-700', 'Małgorzata Świątek'],
     ['+49 30', 'Holzbau Müller GmbH'],
   ])('"%s" finds %s', async (text, name) => {
-    await openTile('Klienci');
-    await screen.findByText('Holzbau Müller GmbH');
-    search('Szukaj klientów…', text);
+    await openList('Klienci', text);
     expect(clientNames()).toContain(name);
   });
 
@@ -190,9 +193,7 @@ describe('clients', () => {
     ['the phone without its dashes', '600700'],
     ['a client beyond the two hundred held', 'Gołąb 5329'],
   ])('finds nothing for %s', async (_name, text) => {
-    await openTile('Klienci');
-    await screen.findByText('Holzbau Müller GmbH');
-    search('Szukaj klientów…', text);
+    await openList('Klienci', text);
     expect(screen.getByText('Brak klientów')).toBeTruthy();
   });
 
@@ -203,9 +204,7 @@ describe('clients', () => {
   });
 
   async function openClient(name: string) {
-    await openTile('Klienci');
-    await screen.findByText('Holzbau Müller GmbH');
-    search('Szukaj klientów…', name);
+    await openList('Klienci', name);
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
   }
 
@@ -249,8 +248,7 @@ describe('clients', () => {
   it.each(SERVER_FAILURES)(
     'reads "ZLECENIA (0)" after the client orders fail with %s',
     async (_name, plan) => {
-      await openTile('Klienci');
-      await screen.findByText('Holzbau Müller GmbH');
+      await openList('Klienci');
       await office.fault({ path: '/api/orders/', ...plan });
       search('Szukaj klientów…', 'Łódzkie');
       fireEvent.press(screen.getByRole('button', { name: /^Łódzkie/ }));
