@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { SEEDED_DEVICE_TOKENS } from '../devserver/seed';
 
+import type { ControlApi } from './control';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import {
   expectAccessible,
@@ -11,7 +12,7 @@ import {
 } from './office/officeScreen';
 import {
   createOrderForm,
-  nextCreatedOrder,
+  openCreateForm,
   openOffice,
   samplePhoto,
 } from './officeCreate/createOrderForm';
@@ -28,8 +29,7 @@ test.describe('creating an order in the office', () => {
     pageErrors,
   }) => {
     const form = createOrderForm(page);
-    await openOffice(page, baseURL!);
-    await officeScreen(page).tile('Dodaj zlecenie').click();
+    await openCreateForm(page, baseURL!);
     await expect(page.getByRole('heading', { name: 'Nowe zlecenie', exact: true })).toBeVisible();
     await expect(form.submitButton).toBeDisabled();
     await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
@@ -46,9 +46,7 @@ test.describe('creating an order in the office', () => {
     await form.chip('Priorytet', 'Wysoki').click();
     await expectAccessible(page, FIXED_COLOURS);
 
-    const created = nextCreatedOrder(page);
-    await form.submitButton.click();
-    const order = await created;
+    const order = await form.submitCreating();
     expect(order).toMatchObject({
       number: expect.stringMatching(/^ZAM\/\d{4}\/\d{4}$/),
       client: 5010,
@@ -60,9 +58,6 @@ test.describe('creating an order in the office', () => {
       vat_rate: 23,
       quantity: 2,
     });
-    await expect(officeScreen(page).banner).toHaveText(
-      `Zlecenie ${order.number} zostało utworzone.`,
-    );
     await expect(officeScreen(page).tile('Dodaj zlecenie')).toBeVisible();
 
     await officeScreen(page).tile('Lista zleceń').click();
@@ -127,75 +122,55 @@ test.describe('creating an order in the office', () => {
       await expectAccessible(page, FIXED_COLOURS);
 
       await form.chip('Typ zlecenia', 'Szafa').click();
-      const created = nextCreatedOrder(page);
-      await form.submitButton.click();
-      const order = await created;
-      expect(order).toMatchObject(sent);
-      await expect(officeScreen(page).banner).toHaveText(
-        `Zlecenie ${order.number} zostało utworzone.`,
-      );
+      expect(await form.submitCreating()).toMatchObject(sent);
       await expectNoErrorScreen(page);
       expectNoPageErrors(pageErrors);
     });
   }
 
-  test('a reading refused past the limit shows the server detail and keeps the form', async ({
-    page,
-    baseURL,
-    pageErrors,
-  }) => {
-    const form = createOrderForm(page);
-    await openOffice(page, baseURL!);
-    await officeScreen(page).tile('Dodaj zlecenie').click();
-    await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
-    await form.field('Uwagi').fill('Pilne, klient dzwonił');
-    // Another office device of the company uses up the readings meanwhile.
-    await useUpReadings(baseURL!, 2);
-
-    const chooser = page.waitForEvent('filechooser');
-    await form.aiButton.click();
-    await (await chooser).setFiles(samplePhoto('zamowienie-holzbau.jpg'));
-    await expect(
-      page.getByText('Limit odczytów AI został wyczerpany (20/20).', { exact: true }),
-    ).toBeVisible();
-    await expect(form.field('Uwagi')).toHaveValue('Pilne, klient dzwonił');
-    await expect(form.field('Klient')).toHaveValue('');
-    await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
-    await expect(form.aiButton).toBeEnabled();
-    await expectNoErrorScreen(page);
-    expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
-  });
-
-  const readingFailures = [
+  const readingFailures: {
+    name: string;
+    toast: string;
+    /** Makes the next reading fail, once the form has shown the quota. */
+    breakReading: (baseURL: string, control: ControlApi) => Promise<void>;
+  }[] = [
     {
-      name: 'a server error with detail',
-      fault: { status: 500, body: { detail: 'Usługa odczytu jest niedostępna.' } },
-      toast: 'Usługa odczytu jest niedostępna.',
+      name: 'a refusal past the limit',
+      toast: 'Limit odczytów AI został wyczerpany (20/20).',
+      // Another office device of the company uses up the readings meanwhile.
+      breakReading: (baseURL) => exhaustReadings(baseURL, 2),
     },
-    { name: 'an HTML error page', fault: { status: 502, html: true }, toast: 'Błąd odczytu AI' },
-    { name: 'a dropped connection', fault: { drop: true }, toast: 'Błąd odczytu AI' },
+    ...[
+      {
+        name: 'a server error with detail',
+        fault: { status: 500, body: { detail: 'Usługa odczytu jest niedostępna.' } },
+        toast: 'Usługa odczytu jest niedostępna.',
+      },
+      { name: 'an HTML error page', fault: { status: 502, html: true }, toast: 'Błąd odczytu AI' },
+      { name: 'a dropped connection', fault: { drop: true }, toast: 'Błąd odczytu AI' },
+    ].map(({ name, fault, toast }) => ({
+      name,
+      toast,
+      breakReading: (_baseURL: string, control: ControlApi) =>
+        control.fault({ path: '/api/orders/extract-from-image/', method: 'POST', ...fault }),
+    })),
   ];
-  for (const { name, fault, toast } of readingFailures) {
-    test(`a reading failing with ${name} says so and changes nothing`, async ({
+  for (const { name, toast, breakReading } of readingFailures) {
+    test(`a reading failing with ${name} says so and keeps the form`, async ({
       page,
       baseURL,
       control,
       pageErrors,
     }) => {
       const form = createOrderForm(page);
-      await openOffice(page, baseURL!);
-      await officeScreen(page).tile('Dodaj zlecenie').click();
-      await form.field('Ilość').fill('3');
-      await control.fault({ path: '/api/orders/extract-from-image/', method: 'POST', ...fault });
-
-      const chooser = page.waitForEvent('filechooser');
-      await form.aiButton.click();
-      await (await chooser).setFiles(samplePhoto('zlecenie-lodzkie-meble.jpg'));
-      await expect(page.getByText(toast, { exact: true })).toBeVisible();
-      await expect(form.field('Ilość')).toHaveValue('3');
-      await expect(form.field('Klient')).toHaveValue('');
+      await openCreateForm(page, baseURL!);
       await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
-      await expect(form.aiButton).toBeEnabled();
+      await form.field('Uwagi').fill('Pilne, klient dzwonił');
+      await breakReading(baseURL!, control);
+
+      await form.readWithAi('zlecenie-lodzkie-meble.jpg');
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await form.expectUnchangedByReading('Uwagi', 'Pilne, klient dzwonił');
       await expectNoErrorScreen(page);
       expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
     });
@@ -222,8 +197,7 @@ test.describe('creating an order in the office', () => {
       pageErrors,
     }) => {
       const form = createOrderForm(page);
-      await openOffice(page, baseURL!);
-      await officeScreen(page).tile('Dodaj zlecenie').click();
+      await openCreateForm(page, baseURL!);
       await form.chip('Typ zlecenia', 'Komoda').click();
       await form.field('Klient').fill('Nowy Klient');
       await form.field('Wartość brutto (PLN)').fill('246');
@@ -243,7 +217,7 @@ test.describe('creating an order in the office', () => {
 });
 
 /** Photo readings made with the company's other office device, straight at the server. */
-async function useUpReadings(baseURL: string, count: number): Promise<void> {
+async function exhaustReadings(baseURL: string, count: number): Promise<void> {
   const photo = readFileSync(samplePhoto('zlecenie-lodzkie-meble.jpg'));
   for (let reading = 0; reading < count; reading += 1) {
     const form = new FormData();

@@ -60,6 +60,35 @@ async function activate(page: Page, baseURL: string, kind: DeviceKind, token: st
   await home.title.waitFor({ state: 'hidden', timeout: SHOW_TIMEOUT_MS });
 }
 
+type Find = (page: Page) => Locator;
+
+/** A step that activates a fresh device of this kind and waits for its first screen. */
+function afterActivating(
+  kind: DeviceKind,
+  token: string,
+  ready: Find,
+  what: string,
+): TourStep['reach'] {
+  return async (page, baseURL) => {
+    await activate(page, baseURL, kind, token);
+    await expectScreen(page, kind, ready(page), what);
+  };
+}
+
+/** A step that presses something on the screen the last step left and waits for the next one. */
+function afterPressing(
+  target: Find,
+  pressed: string,
+  kind: DeviceKind,
+  ready: Find,
+  what: string,
+): TourStep['reach'] {
+  return async (page) => {
+    await click(target(page), pressed);
+    await expectScreen(page, kind, ready(page), what);
+  };
+}
+
 const ORDER_NUMBER = /^ZAM\/\d{4}\/\d+$/;
 /** The seeded worker of the kiosk station. */
 const WORKER_PIN = '1234';
@@ -74,11 +103,8 @@ export const TOUR: TourStep[] = [
     file: 'station-identification.png',
     title: 'station: worker identification',
     viewport: TABLET,
-    async reach(page, baseURL) {
-      // The seeded kiosk station asks workers to log in, by QR code or PIN.
-      await activate(page, baseURL, 'station', 'act-station-1');
-      await expectScreen(page, 'station', identification(page), 'the identification view');
-    },
+    // The seeded kiosk station asks workers to log in, by QR code or PIN.
+    reach: afterActivating('station', 'act-station-1', identification, 'the identification view'),
   },
   {
     file: 'station-queue.png',
@@ -101,46 +127,59 @@ export const TOUR: TourStep[] = [
     file: 'station-order-detail.png',
     title: 'station: order detail',
     viewport: TABLET,
-    async reach(page) {
-      await click(page.getByText(ORDER_NUMBER), 'order card');
-      await expectScreen(page, 'station', page.getByText(/^zgłoś problem$/i), 'the order detail');
-    },
+    reach: afterPressing(
+      (page) => page.getByText(ORDER_NUMBER),
+      'order card',
+      'station',
+      (page) => page.getByText(/^zgłoś problem$/i),
+      'the order detail',
+    ),
   },
   {
     file: 'panel-day.png',
     title: 'service panel: day',
     viewport: PHONE,
-    async reach(page, baseURL) {
-      await activate(page, baseURL, 'panel', 'act-panel-1');
-      await expectScreen(page, 'panel', page.getByText('Praca nierozpoczęta'), 'the panel day');
-    },
+    reach: afterActivating(
+      'panel',
+      'act-panel-1',
+      (page) => page.getByText('Praca nierozpoczęta'),
+      'the panel day',
+    ),
   },
   {
     file: 'panel-visit.png',
     title: 'service panel: visit dialog',
     viewport: PHONE,
-    async reach(page) {
-      await click(page.getByText(ORDER_NUMBER), 'visit card');
-      await expectScreen(page, 'panel', page.getByText(/^Realizacja$/i), 'the visit dialog');
-    },
+    reach: afterPressing(
+      (page) => page.getByText(ORDER_NUMBER),
+      'visit card',
+      'panel',
+      (page) => page.getByText(/^Realizacja$/i),
+      'the visit dialog',
+    ),
   },
   {
     file: 'office-home.png',
     title: 'office: home',
     viewport: TABLET,
-    async reach(page, baseURL) {
-      await activate(page, baseURL, 'office', 'act-office-1');
-      await expectScreen(page, 'office', page.getByText('Dodaj zlecenie'), 'the office home');
-    },
+    reach: afterActivating(
+      'office',
+      'act-office-1',
+      (page) => page.getByText('Dodaj zlecenie'),
+      'the office home',
+    ),
   },
   {
     file: 'office-create.png',
     title: 'office: create form',
     viewport: TABLET,
-    async reach(page) {
-      await click(page.getByText('Dodaj zlecenie'), '"Dodaj zlecenie" tile');
-      await expectScreen(page, 'office', page.getByText('Utwórz zlecenie'), 'the create form');
-    },
+    reach: afterPressing(
+      (page) => page.getByText('Dodaj zlecenie'),
+      '"Dodaj zlecenie" tile',
+      'office',
+      (page) => page.getByText('Utwórz zlecenie'),
+      'the create form',
+    ),
   },
   {
     file: 'home.png',

@@ -2,16 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
+import { companyOf, ID_PARAMS, NO_QUERY, ownRecord } from '../deviceAuth';
 import { pageOf, PAGING_QUERY, type PagingQuery } from '../listing';
 import { officeClientRecord, officeOrderRecord } from '../officeRecords';
 import { visionUsageOf } from '../officeUsage';
-
-const ID_PARAMS = {
-  type: 'object',
-  required: ['id'],
-  additionalProperties: false,
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
 
 const ORDERS_QUERY = {
   type: 'object',
@@ -25,13 +19,7 @@ const CLIENTS_QUERY = {
   properties: { ...PAGING_QUERY, search: { type: 'string' } },
 } as const;
 
-const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} } as const;
-
 type IdRequest = FastifyRequest<{ Params: { id: number } }>;
-
-function companyOf(request: FastifyRequest): number {
-  return request.identity?.companyId ?? 0;
-}
 
 /** Lower-cased for a search that ignores case, Polish letters included. */
 function folded(text: string): string {
@@ -52,9 +40,7 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
     '/api/office-stations/:id/',
     { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
     async (request: IdRequest, reply) => {
-      const station = context.data.officeStations.find(
-        (item) => item.id === request.params.id && item.companyId === companyOf(request),
-      );
+      const station = ownRecord(context.data.officeStations, request);
       if (!station) return reply.code(404).send({ detail: 'Nie znaleziono stanowiska.' });
       return { id: station.id, name: station.name };
     },
@@ -83,7 +69,7 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
     '/api/orders/:id/',
     { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
     async (request: IdRequest, reply) => {
-      const order = ordersOf(companyOf(request)).find((item) => item.id === request.params.id);
+      const order = ownRecord(context.data.orders, request);
       if (!order) return reply.code(404).send({ detail: 'Nie znaleziono zlecenia.' });
       return officeOrderRecord(context, order);
     },
@@ -93,7 +79,7 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
     '/api/orders/:id/events/',
     { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
     async (request: IdRequest, reply) => {
-      const order = ordersOf(companyOf(request)).find((item) => item.id === request.params.id);
+      const order = ownRecord(context.data.orders, request);
       if (!order) return reply.code(404).send({ detail: 'Nie znaleziono zlecenia.' });
       return context.data.office.orderEvents[order.id] ?? [];
     },
@@ -123,9 +109,7 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
     '/api/clients/:id/',
     { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
     async (request: IdRequest, reply) => {
-      const client = context.data.clients.find(
-        (item) => item.id === request.params.id && item.companyId === companyOf(request),
-      );
+      const client = ownRecord(context.data.clients, request);
       if (!client) return reply.code(404).send({ detail: 'Nie znaleziono klienta.' });
       return officeClientRecord(context, client);
     },

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
+import { companyOf, NO_QUERY } from '../deviceAuth';
 import { pageOf, PAGING_QUERY, type PagingQuery } from '../listing';
 import { orderTypesOf, serviceTypesOf } from '../officeLookups';
 import { createOfficeOrder, PRIORITIES, VAT_MODES, type NewOrderBody } from '../officeNewOrder';
@@ -11,7 +12,6 @@ import { countVisionReading } from '../officeUsage';
 import { readingRefusal } from '../readingRefusal';
 import { decodeJpeg, isJpeg, recogniseSample } from '../sampleDocuments';
 
-const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} } as const;
 const PAGED_QUERY = { type: 'object', additionalProperties: false, properties: PAGING_QUERY };
 
 const AMOUNT = { type: ['number', 'null'], minimum: 0 } as const;
@@ -40,10 +40,6 @@ const NEW_ORDER_BODY = {
 
 /** Photos of documents are a few megabytes at most once the app has scaled them. */
 const IMAGE_LIMITS = { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 };
-
-function companyOf(request: FastifyRequest): number {
-  return request.identity?.companyId ?? 0;
-}
 
 /** The bytes of the form's `image` part, or null when the form has none. */
 async function imagePart(request: FastifyRequest): Promise<Buffer | null> {

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { HeaderButton } from './HeaderButton';
 import { OFFICE_PALETTE } from './officePalette';
 
 type Props = { title: string; onBack: () => void };
@@ -7,28 +9,27 @@ type Props = { title: string; onBack: () => void };
 /** The row at the top of an office view: back, then the view's title. */
 export function BackHeader({ title, onBack }: Props) {
   return (
-    <View style={styles.row}>
-      <BackButton onBack={onBack} />
+    <BackRow onBack={onBack}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
+    </BackRow>
+  );
+}
+
+/** A header row that starts with the way back. */
+export function BackRow({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <BackButton onBack={onBack} />
+      {children}
     </View>
   );
 }
 
 /** The "‹" control of the office views. */
 export function BackButton({ onBack }: { onBack: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Wróć"
-      hitSlop={12}
-      onPress={onBack}
-      style={styles.back}
-    >
-      <Text style={styles.backMark}>‹</Text>
-    </Pressable>
-  );
+  return <HeaderButton label="Wróć" mark="‹" markStyle={styles.backMark} onPress={onBack} />;
 }
 
 const styles = StyleSheet.create({
@@ -39,7 +40,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  backMark: { color: OFFICE_PALETTE.text, fontSize: 32, lineHeight: 36 },
+  backMark: { fontSize: 32, lineHeight: 36 },
   title: { flex: 1, color: OFFICE_PALETTE.text, fontSize: 20, fontWeight: '700' },
 });

@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
+import { FormSection } from './FormSection';
 
 export type ChipOption = { key: string; label: string };
 
-type Props = {
+export type ChoiceChipsProps = {
   /** The group's name, read out with each chip. */
   label: string;
   options: readonly ChipOption[];
@@ -13,7 +15,7 @@ type Props = {
 };
 
 /** A row of chips of which at most one is chosen. */
-export function ChoiceChips({ label, options, selected, onSelect }: Props) {
+export function ChoiceChips({ label, options, selected, onSelect }: ChoiceChipsProps) {
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {options.map((option) => {
@@ -33,6 +35,19 @@ export function ChoiceChips({ label, options, selected, onSelect }: Props) {
         );
       })}
     </View>
+  );
+}
+
+/** A form block whose label names both the block and its chip group; children follow the chips. */
+export function ChoiceChipsSection({
+  children,
+  ...chips
+}: ChoiceChipsProps & { children?: ReactNode }) {
+  return (
+    <FormSection label={chips.label}>
+      <ChoiceChips {...chips} />
+      {children}
+    </FormSection>
   );
 }
 

@@ -21,7 +21,7 @@ import {
 import { serverErrorText } from '../api/errorText';
 import { useToast } from '../app/toast/ToastProvider';
 import { suggestedRate, vatRateOptions } from './amount';
-import { ChoiceChips } from './ChoiceChips';
+import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
 import { CreateOrderHeader } from './CreateOrderHeader';
 import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
@@ -32,7 +32,7 @@ import {
   useServiceTypes,
 } from './createOrderQueries';
 import { FormSection } from './FormSection';
-import { FormTextField } from './FormTextField';
+import { FormTextField, FormTextSection } from './FormTextField';
 import { orderSubmission } from './orderBody';
 import {
   clientFieldText,
@@ -43,6 +43,7 @@ import {
 } from './orderForm';
 import type { LookupItem } from './orderLookups';
 import { ReadingsLine } from './ReadingsLine';
+import type { RecordId } from './serverRecords';
 import { useOrderPhotoReading } from './useOrderPhotoReading';
 import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from './vatChips';
 
@@ -68,6 +69,45 @@ function lookupId(items: readonly LookupItem[] | undefined, key: string) {
   return items?.find((item) => String(item.id) === key)?.id ?? null;
 }
 
+type AmountTextField = 'net' | 'gross' | 'rate';
+
+type LookupSectionProps = {
+  /** The block's heading where it differs from the chip group's name. */
+  sectionLabel?: string;
+  label: string;
+  items: readonly LookupItem[] | undefined;
+  selected: RecordId | null;
+  onPick: (id: RecordId) => void;
+  /** Leaves the whole block out while the server lists nothing to choose. */
+  hideWhenEmpty?: boolean;
+};
+
+/** Chips for one of the server's lookup lists, answering with the chosen record's id. */
+function LookupSection({
+  sectionLabel,
+  label,
+  items,
+  selected,
+  onPick,
+  hideWhenEmpty = false,
+}: LookupSectionProps) {
+  const chips = useMemo(() => lookupChips(items), [items]);
+  if (hideWhenEmpty && chips.length === 0) return null;
+  return (
+    <FormSection label={sectionLabel ?? label}>
+      <ChoiceChips
+        label={label}
+        options={chips}
+        selected={selected === null ? null : String(selected)}
+        onSelect={(key) => {
+          const id = lookupId(items, key);
+          if (id !== null) onPick(id);
+        }}
+      />
+    </FormSection>
+  );
+}
+
 export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOrderFormProps) {
   const { addToast } = useToast();
   const [form, dispatch] = useReducer(orderFormReducer, INITIAL_ORDER_FORM);
@@ -83,8 +123,6 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
   const suggestion = suggestedRate(country, settings?.defaultVatRate);
   const rateOptions = useMemo(() => vatRateOptions(country), [country]);
   const rateChips = useMemo(() => vatChips(rateOptions), [rateOptions]);
-  const orderTypeChips = useMemo(() => lookupChips(orderTypes), [orderTypes]);
-  const serviceTypeChips = useMemo(() => lookupChips(serviceTypes), [serviceTypes]);
   const vatChip = selectedVatChip(form.amount, rateOptions);
   const limitReached = usage.used !== null && usage.limit !== null && usage.used >= usage.limit;
 
@@ -105,6 +143,11 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
 
   const setText = useCallback(
     (field: OrderTextField) => (value: string) => dispatch({ type: 'text', field, value }),
+    [],
+  );
+  const setAmount = useCallback(
+    (type: AmountTextField) => (value: string) =>
+      dispatch({ type: 'amount', action: { type, value } }),
     [],
   );
 
@@ -143,31 +186,21 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
         </View>
       )}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormSection label="Typ zlecenia *">
-          <ChoiceChips
-            label="Typ zlecenia"
-            options={orderTypeChips}
-            selected={form.orderType === null ? null : String(form.orderType)}
-            onSelect={(key) => {
-              const id = lookupId(orderTypes, key);
-              if (id !== null) dispatch({ type: 'orderType', id });
-            }}
-          />
-        </FormSection>
+        <LookupSection
+          sectionLabel="Typ zlecenia *"
+          label="Typ zlecenia"
+          items={orderTypes}
+          selected={form.orderType}
+          onPick={(id) => dispatch({ type: 'orderType', id })}
+        />
 
-        {serviceTypeChips.length > 0 && (
-          <FormSection label="Rodzaj usługi">
-            <ChoiceChips
-              label="Rodzaj usługi"
-              options={serviceTypeChips}
-              selected={form.serviceType === null ? null : String(form.serviceType)}
-              onSelect={(key) => {
-                const id = lookupId(serviceTypes, key);
-                if (id !== null) dispatch({ type: 'serviceType', id });
-              }}
-            />
-          </FormSection>
-        )}
+        <LookupSection
+          label="Rodzaj usługi"
+          items={serviceTypes}
+          selected={form.serviceType}
+          onPick={(id) => dispatch({ type: 'serviceType', id })}
+          hideWhenEmpty
+        />
 
         <FormSection label="Klient">
           <ClientField
@@ -180,111 +213,92 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
           />
         </FormSection>
 
-        <FormSection label={`Wartość netto (${currency})`}>
-          <FormTextField
-            label={`Wartość netto (${currency})`}
-            value={form.amount.net}
-            onChangeText={(value) => dispatch({ type: 'amount', action: { type: 'net', value } })}
-            placeholder="0.00"
-            keyboardType="decimal-pad"
-          />
-        </FormSection>
+        <FormTextSection
+          label={`Wartość netto (${currency})`}
+          value={form.amount.net}
+          onChangeText={setAmount('net')}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+        />
 
-        <FormSection label="Stawka VAT">
-          <ChoiceChips
-            label="Stawka VAT"
-            options={rateChips}
-            selected={vatChip}
-            onSelect={(key) => dispatch({ type: 'amount', action: vatChipAction(key) })}
-          />
+        <ChoiceChipsSection
+          label="Stawka VAT"
+          options={rateChips}
+          selected={vatChip}
+          onSelect={(key) => dispatch({ type: 'amount', action: vatChipAction(key) })}
+        >
           {vatChip === OTHER_RATE_CHIP && (
             <FormTextField
               label="Stawka VAT (%)"
               value={form.amount.rate}
-              onChangeText={(value) =>
-                dispatch({ type: 'amount', action: { type: 'rate', value } })
-              }
+              onChangeText={setAmount('rate')}
               placeholder="Stawka VAT (%)"
               keyboardType="decimal-pad"
             />
           )}
-        </FormSection>
+        </ChoiceChipsSection>
 
-        <FormSection label={`Wartość brutto (${currency})`}>
-          <FormTextField
-            label={`Wartość brutto (${currency})`}
-            value={form.amount.gross}
-            onChangeText={(value) => dispatch({ type: 'amount', action: { type: 'gross', value } })}
-            placeholder="0.00"
-            keyboardType="decimal-pad"
-          />
-        </FormSection>
+        <FormTextSection
+          label={`Wartość brutto (${currency})`}
+          value={form.amount.gross}
+          onChangeText={setAmount('gross')}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+        />
 
-        <FormSection label="Termin (YYYY-MM-DD)">
-          <FormTextField
-            label="Termin (YYYY-MM-DD)"
-            value={form.deadline}
-            onChangeText={setText('deadline')}
-            placeholder="2024-12-31"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-        </FormSection>
+        <FormTextSection
+          label="Termin (YYYY-MM-DD)"
+          value={form.deadline}
+          onChangeText={setText('deadline')}
+          placeholder="2024-12-31"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
 
-        <FormSection label="Nr oferty">
-          <FormTextField
-            label="Nr oferty"
-            value={form.offerNumber}
-            onChangeText={setText('offerNumber')}
-            placeholder="OF/2024/001"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-        </FormSection>
+        <FormTextSection
+          label="Nr oferty"
+          value={form.offerNumber}
+          onChangeText={setText('offerNumber')}
+          placeholder="OF/2024/001"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
 
         <View style={styles.quantityRow}>
           <View style={styles.quantity}>
-            <FormSection label="Ilość">
-              <FormTextField
-                label="Ilość"
-                value={form.quantity}
-                onChangeText={setText('quantity')}
-                placeholder="1"
-                keyboardType="decimal-pad"
-              />
-            </FormSection>
+            <FormTextSection
+              label="Ilość"
+              value={form.quantity}
+              onChangeText={setText('quantity')}
+              placeholder="1"
+              keyboardType="decimal-pad"
+            />
           </View>
           <View style={styles.unit}>
-            <FormSection label="Jednostka">
-              <FormTextField
-                label="Jednostka"
-                value={form.unit}
-                onChangeText={setText('unit')}
-                placeholder="szt."
-              />
-            </FormSection>
+            <FormTextSection
+              label="Jednostka"
+              value={form.unit}
+              onChangeText={setText('unit')}
+              placeholder="szt."
+            />
           </View>
         </View>
 
-        <FormSection label="Priorytet">
-          <ChoiceChips
-            label="Priorytet"
-            options={PRIORITY_CHIPS}
-            selected={form.priority}
-            onSelect={(code) => dispatch({ type: 'priority', code })}
-          />
-        </FormSection>
+        <ChoiceChipsSection
+          label="Priorytet"
+          options={PRIORITY_CHIPS}
+          selected={form.priority}
+          onSelect={(code) => dispatch({ type: 'priority', code })}
+        />
 
-        <FormSection label="Uwagi">
-          <FormTextField
-            label="Uwagi"
-            value={form.notes}
-            onChangeText={setText('notes')}
-            placeholder="Dodatkowe informacje…"
-            multiline
-            numberOfLines={3}
-          />
-        </FormSection>
+        <FormTextSection
+          label="Uwagi"
+          value={form.notes}
+          onChangeText={setText('notes')}
+          placeholder="Dodatkowe informacje…"
+          multiline
+          numberOfLines={3}
+        />
 
         {usage.used !== null && (
           <ReadingsLine used={usage.used} limit={usage.limit} limitReached={limitReached} />

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from './BackHeader';
 import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
 
 type Props = {
@@ -13,14 +14,7 @@ export function CreateOrderHeader({ title, onBack, ai }: Props) {
   const aiDisabled = !!ai && (ai.reading || ai.limitReached);
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Wróć"
-        onPress={onBack}
-        style={styles.square}
-      >
-        <Text style={styles.back}>‹</Text>
-      </Pressable>
+      <BackButton onBack={onBack} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -60,7 +54,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  back: { color: FORM_COLORS.text, fontSize: 32, lineHeight: 36 },
   title: { flex: 1, color: FORM_COLORS.text, fontSize: 19, fontWeight: '700' },
   ai: { borderRadius: 10, backgroundColor: FORM_COLORS.accent },
   aiExhausted: { opacity: 0.4 },

@@ -1,14 +1,15 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
+import { FormSection } from './FormSection';
 
-type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** The field's visible label, which is also its accessible name. */
   label: string;
 };
 
 /** A text field of the create-order form in the office's dark colours. */
-export function FormTextField({ label, multiline, ...input }: Props) {
+export function FormTextField({ label, multiline, ...input }: FormTextFieldProps) {
   return (
     <TextInput
       accessibilityLabel={label}
@@ -17,6 +18,15 @@ export function FormTextField({ label, multiline, ...input }: Props) {
       style={[styles.input, multiline && styles.multiline]}
       {...input}
     />
+  );
+}
+
+/** A form block whose label names both the block and its one text field. */
+export function FormTextSection(props: FormTextFieldProps) {
+  return (
+    <FormSection label={props.label}>
+      <FormTextField {...props} />
+    </FormSection>
   );
 }
 

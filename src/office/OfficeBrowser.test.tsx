@@ -1,49 +1,29 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { FaultPlan } from '../../devserver/faults';
-import {
-  activateOffice,
-  renderOffice,
-  resetDevice,
-  startOfficeServer,
-  type OfficeServer,
-} from './testing/officeTestbed';
+import { SERVER_FAILURES, setUpOfficeTests } from './testing/officeTestbed';
 
-let office: OfficeServer;
-let opened: ReturnType<typeof renderOffice> | null = null;
-
-beforeAll(async () => {
-  office = await startOfficeServer();
-});
-afterAll(() => office.server.close());
-
-beforeEach(async () => {
-  await office.reset();
-  await resetDevice();
-  await activateOffice(office.server.url);
-});
-
-afterEach(() => {
-  opened?.queryClient.clear();
-  opened = null;
-});
-
-type Failure = [string, Omit<FaultPlan, 'path'>];
-
-const FAILURES: Failure[] = [
-  ['a 500 with a detail', { status: 500, body: { detail: 'Awaria' } }],
-  ['an HTML page', { status: 502, html: true }],
-  ['a dropped connection', { drop: true }],
-];
+const { office, open } = setUpOfficeTests();
 
 async function openTile(tile: 'Lista zleceń' | 'Klienci') {
-  opened = renderOffice();
+  open();
   fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
 }
 
 const search = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+const LISTS = {
+  'Lista zleceń': { seeded: 'ZAM/2025/S005', placeholder: 'Szukaj zleceń…' },
+  Klienci: { seeded: 'Holzbau Müller GmbH', placeholder: 'Szukaj klientów…' },
+} as const;
+
+/** Opens a list, waits for its seeded records and, given a text, searches for it. */
+async function openList(tile: keyof typeof LISTS, text?: string) {
+  await openTile(tile);
+  await screen.findByText(LISTS[tile].seeded);
+  if (text !== undefined) search(LISTS[tile].placeholder, text);
+}
 
 /** A list row by its first line: an order's number or a client's name. */
 const row = (first: string) =>
@@ -52,9 +32,7 @@ const row = (first: string) =>
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function openOrder(number: string) {
-  await openTile('Lista zleceń');
-  await screen.findByText('ZAM/2025/S005');
-  search('Szukaj zleceń…', number);
+  await openList('Lista zleceń', number);
   fireEvent.press(row(number));
   await waitFor(() => expect(screen.queryByPlaceholderText('Szukaj zleceń…')).toBeNull());
 }
@@ -85,31 +63,26 @@ describe('orders list', () => {
     // The first orders are beyond the hundred the list holds.
     ['ZAM/2025/0001', []],
   ])('"%s" keeps %j', async (text, numbers) => {
-    await openTile('Lista zleceń');
-    await screen.findByText('ZAM/2025/S005');
-    search('Szukaj zleceń…', text);
+    await openList('Lista zleceń', text);
     const rows = screen.queryAllByText(/^ZAM\//);
     expect(rows.map((node) => node.props.children)).toEqual(numbers);
     if (numbers.length === 0) expect(screen.getByText('Brak zleceń')).toBeTruthy();
   });
 
   it('asks for one page of a hundred orders', async () => {
-    await openTile('Lista zleceń');
-    await screen.findByText('ZAM/2025/S005');
+    await openList('Lista zleceń');
     const asked = (await office.requests()).filter((r) => r.path === '/api/orders/');
     expect(asked.map((r) => r.query)).toEqual([{ page_size: '100' }]);
   });
 
-  it.each(FAILURES)('reads "Brak zleceń" after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('reads "Brak zleceń" after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/', ...plan });
     await openTile('Lista zleceń');
     expect(await screen.findByText('Brak zleceń')).toBeTruthy();
   });
 
   it('keeps the search text after a visit to an order', async () => {
-    await openTile('Lista zleceń');
-    await screen.findByText('ZAM/2025/S005');
-    search('Szukaj zleceń…', 'S00');
+    await openList('Lista zleceń', 'S00');
     fireEvent.press(row('ZAM/2025/S002'));
     expect(await screen.findByText('Holzbau Müller GmbH')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
@@ -178,7 +151,7 @@ describe('order detail', () => {
     expect(await screen.findByText('12.50 PLN')).toBeTruthy();
   });
 
-  it.each(FAILURES)('reads "Nie znaleziono zlecenia." after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('reads "Nie znaleziono zlecenia." after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/6010/', ...plan });
     await openOrder('ZAM/2025/S001');
     expect(await screen.findByRole('alert', { name: 'Nie znaleziono zlecenia.' })).toBeTruthy();
@@ -186,7 +159,7 @@ describe('order detail', () => {
     expect(await screen.findByPlaceholderText('Szukaj zleceń…')).toBeTruthy();
   });
 
-  it.each(FAILURES)('shows no history after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('shows no history after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/6010/events/', ...plan });
     await openOrder('ZAM/2025/S001');
     expect(await screen.findByText('12.50 PLN')).toBeTruthy();
@@ -212,9 +185,7 @@ describe('clients', () => {
     ['600-700', 'Małgorzata Świątek'],
     ['+49 30', 'Holzbau Müller GmbH'],
   ])('"%s" finds %s', async (text, name) => {
-    await openTile('Klienci');
-    await screen.findByText('Holzbau Müller GmbH');
-    search('Szukaj klientów…', text);
+    await openList('Klienci', text);
     expect(clientNames()).toContain(name);
   });
 
@@ -222,22 +193,18 @@ describe('clients', () => {
     ['the phone without its dashes', '600700'],
     ['a client beyond the two hundred held', 'Gołąb 5329'],
   ])('finds nothing for %s', async (_name, text) => {
-    await openTile('Klienci');
-    await screen.findByText('Holzbau Müller GmbH');
-    search('Szukaj klientów…', text);
+    await openList('Klienci', text);
     expect(screen.getByText('Brak klientów')).toBeTruthy();
   });
 
-  it.each(FAILURES)('reads "Brak klientów" after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('reads "Brak klientów" after %s', async (_name, plan) => {
     await office.fault({ path: '/api/clients/', ...plan });
     await openTile('Klienci');
     expect(await screen.findByText('Brak klientów')).toBeTruthy();
   });
 
   async function openClient(name: string) {
-    await openTile('Klienci');
-    await screen.findByText('Holzbau Müller GmbH');
-    search('Szukaj klientów…', name);
+    await openList('Klienci', name);
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
   }
 
@@ -272,17 +239,16 @@ describe('clients', () => {
     expect(await screen.findByText('ZLECENIA (5)')).toBeTruthy();
   });
 
-  it.each(FAILURES)('reads "Nie znaleziono klienta." after %s', async (_name, plan) => {
+  it.each(SERVER_FAILURES)('reads "Nie znaleziono klienta." after %s', async (_name, plan) => {
     await office.fault({ path: '/api/clients/5010/', ...plan });
     await openClient('Łódzkie Meble');
     expect(await screen.findByRole('alert', { name: 'Nie znaleziono klienta.' })).toBeTruthy();
   });
 
-  it.each(FAILURES)(
+  it.each(SERVER_FAILURES)(
     'reads "ZLECENIA (0)" after the client orders fail with %s',
     async (_name, plan) => {
-      await openTile('Klienci');
-      await screen.findByText('Holzbau Müller GmbH');
+      await openList('Klienci');
       await office.fault({ path: '/api/orders/', ...plan });
       search('Szukaj klientów…', 'Łódzkie');
       fireEvent.press(screen.getByRole('button', { name: /^Łódzkie/ }));

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { HeaderButton } from './HeaderButton';
 import { OFFICE_PALETTE } from './officePalette';
 
 type Props = { name: string; companySlug: string; onDisconnect: () => void };
@@ -17,15 +18,7 @@ export function OfficeHeader({ name, companySlug, onDisconnect }: Props) {
         </Text>
       </View>
       <View style={styles.dot} importantForAccessibility="no" accessibilityElementsHidden />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Odłącz urządzenie"
-        hitSlop={10}
-        onPress={onDisconnect}
-        style={styles.disconnect}
-      >
-        <Text style={styles.disconnectMark}>⏏</Text>
-      </Pressable>
+      <HeaderButton label="Odłącz urządzenie" mark="⏏" onPress={onDisconnect} />
     </View>
   );
 }
@@ -45,6 +38,4 @@ const styles = StyleSheet.create({
   name: { color: OFFICE_PALETTE.text, fontSize: 18, fontWeight: '700' },
   slug: { color: OFFICE_PALETTE.muted, fontSize: 13 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: OFFICE_PALETTE.success },
-  disconnect: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  disconnectMark: { color: OFFICE_PALETTE.text, fontSize: 22 },
 });

@@ -8,41 +8,13 @@ import { getSecret } from '../api/credentialStore';
 import {
   activateOffice,
   OFFICE_TOKEN_KEY,
-  renderOffice,
   resetDevice,
-  startOfficeServer,
-  type OfficeServer,
+  SERVER_FAILURES,
+  setUpOfficeTests,
 } from './testing/officeTestbed';
+import { READING_WORDS } from './testing/readingWords';
 
-let office: OfficeServer;
-let opened: ReturnType<typeof renderOffice> | null = null;
-
-beforeAll(async () => {
-  office = await startOfficeServer();
-});
-afterAll(() => office.server.close());
-
-beforeEach(async () => {
-  await office.reset();
-  await resetDevice();
-  await activateOffice(office.server.url);
-});
-
-afterEach(() => {
-  opened?.queryClient.clear();
-  opened = null;
-});
-
-function open(params?: object | null) {
-  opened = renderOffice(params);
-  return opened;
-}
-
-const FAILURES: [string, Omit<FaultPlan, 'path'>][] = [
-  ['a 500 with a detail', { status: 500, body: { detail: 'Awaria' } }],
-  ['an HTML page', { status: 502, html: true }],
-  ['a dropped connection', { drop: true }],
-];
+const { office, open } = setUpOfficeTests();
 
 describe('opening', () => {
   it('shows the station name and company, asking with the office token', async () => {
@@ -54,7 +26,7 @@ describe('opening', () => {
   });
 
   it.each<[string, Omit<FaultPlan, 'path'>]>([
-    ...FAILURES,
+    ...SERVER_FAILURES,
     ['a record without a name', { status: 200, body: { id: 1, name: '' } }],
     ['a name of the wrong type', { status: 200, body: { id: 1, name: 7 } }],
   ])('names the station "Stanowisko biurowe" after %s', async (_name, plan) => {
@@ -71,7 +43,7 @@ describe('opening', () => {
 
   it.each([
     ['no token stored', async () => resetDevice()],
-    ['the text "null" stored', async () => activateOffice(office.server.url, 'null')],
+    ['the text "null" stored', async () => activateOffice(office.url, 'null')],
   ])('goes Home with %s', async (_name, store) => {
     await store();
     open();
@@ -94,16 +66,7 @@ describe('home view', () => {
     expect(photoButton()).not.toBeDisabled();
   });
 
-  it.each([
-    [1, 'odczyt'],
-    [2, 'odczyty'],
-    [4, 'odczyty'],
-    [5, 'odczytów'],
-    [12, 'odczytów'],
-    [21, 'odczytów'],
-    [22, 'odczytów'],
-    [100, 'odczytów'],
-  ])('reads %i remaining as "%s"', async (remaining, word) => {
+  it.each(READING_WORDS)('reads %i remaining as "%s"', async (remaining, word) => {
     await office.fault({
       path: '/api/orders/vision-usage/',
       status: 200,
@@ -129,7 +92,7 @@ describe('home view', () => {
   it.each<[string, Omit<FaultPlan, 'path'>]>([
     ['a reply without a limit', { status: 200, body: { used: 3 } }],
     ['a limit of the wrong type', { status: 200, body: { used: 3, limit: '10' } }],
-    ...FAILURES,
+    ...SERVER_FAILURES,
   ])('stays "Ładowanie limitu…" with the button enabled after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/vision-usage/', ...plan });
     open();

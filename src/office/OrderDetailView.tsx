@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Card } from './Card';
+import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
 import { activeStageNames, formatActiveStages } from './formatActiveStages';
 import { InfoRow } from './InfoRow';
-import { Loading } from './Loading';
 import { OFFICE_PALETTE } from './officePalette';
 import {
   historyLines,
@@ -16,7 +16,7 @@ import {
   orderTypeText,
 } from './orderDisplay';
 import { useOfficeOrder, useOfficeOrderEvents } from './orderQueries';
-import { recordOf, textOf, type ServerRecord } from './serverFields';
+import { textOf, type ServerRecord } from './serverFields';
 import { StatusBadge } from './StatusBadge';
 
 type Props = { orderId: number | string; onBack: () => void };
@@ -25,49 +25,38 @@ type Props = { orderId: number | string; onBack: () => void };
 export function OrderDetailView({ orderId, onBack }: Props) {
   const query = useOfficeOrder(orderId);
   const events = useOfficeOrderEvents(orderId);
-  const order = useMemo(
-    () => (query.data && typeof query.data === 'object' ? recordOf(query.data) : null),
-    [query.data],
-  );
   const history = useMemo(() => historyLines(events.data ?? []), [events.data]);
 
-  if (!order) {
-    // The way back stays at hand while the record loads or when it cannot be had.
-    return (
-      <View style={styles.view}>
-        <DetailHeader title="" onBack={onBack} />
-        {query.isLoading ? (
-          <Loading />
-        ) : (
-          <Text style={styles.missing} role="alert" accessibilityLiveRegion="polite">
-            Nie znaleziono zlecenia.
-          </Text>
-        )}
-      </View>
-    );
-  }
-
   return (
-    <ScrollView style={styles.view} contentContainerStyle={styles.content}>
-      <DetailHeader
-        title={textOf(order.number) ?? ''}
-        subtitle={<Text style={styles.client}>{textOf(order.client_name) ?? '—'}</Text>}
-        right={<StatusBadge status={order.status} />}
-        onBack={onBack}
-      />
-      <OrderDataCard order={order} />
-      <ItemsCard order={order} />
-      <StageCard order={order} />
-      {history.length > 0 && (
-        <Card caption="HISTORIA">
-          {history.map((line) => (
-            <Text key={line.key} style={styles.event}>
-              <Text style={styles.eventDate}>{line.date}</Text> {line.text}
-            </Text>
-          ))}
-        </Card>
+    <DetailFrame
+      data={query.data}
+      loading={query.isLoading}
+      missingText="Nie znaleziono zlecenia."
+      onBack={onBack}
+    >
+      {(order) => (
+        <>
+          <DetailHeader
+            title={textOf(order.number) ?? ''}
+            subtitle={<Text style={styles.client}>{textOf(order.client_name) ?? '—'}</Text>}
+            right={<StatusBadge status={order.status} />}
+            onBack={onBack}
+          />
+          <OrderDataCard order={order} />
+          <ItemsCard order={order} />
+          <StageCard order={order} />
+          {history.length > 0 && (
+            <Card caption="HISTORIA">
+              {history.map((line) => (
+                <Text key={line.key} style={styles.event}>
+                  <Text style={styles.eventDate}>{line.date}</Text> {line.text}
+                </Text>
+              ))}
+            </Card>
+          )}
+        </>
       )}
-    </ScrollView>
+    </DetailFrame>
   );
 }
 
@@ -119,9 +108,6 @@ function StageCard({ order }: { order: ServerRecord }) {
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1 },
-  content: { gap: 12, paddingBottom: 24, paddingHorizontal: 8 },
-  missing: { color: OFFICE_PALETTE.muted, fontSize: 15, textAlign: 'center', padding: 32 },
   client: { color: OFFICE_PALETTE.muted, fontSize: 14 },
   stage: { color: OFFICE_PALETTE.text, fontSize: 16, fontWeight: '600' },
   substage: { color: OFFICE_PALETTE.muted, fontSize: 14 },

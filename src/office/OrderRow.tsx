@@ -1,6 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { OFFICE_PALETTE } from './officePalette';
+import { ListRow } from './ListRow';
 import { orderItems } from './orderDisplay';
 import { textOf, type ServerRecord } from './serverFields';
 import { StatusBadge } from './StatusBadge';
@@ -17,35 +15,12 @@ type Props = { order: ServerRecord; onPress?: () => void };
 export function OrderRow({ order, onPress }: Props) {
   const deadline = textOf(order.deadline);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
+    <ListRow
+      title={orderRowTitle(order)}
+      line={textOf(order.client_name) ?? '—'}
+      note={deadline === null ? null : `Termin: ${deadline}`}
+      trailing={<StatusBadge status={order.status} />}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.text}>
-        <Text style={styles.number}>{orderRowTitle(order)}</Text>
-        <Text style={styles.client}>{textOf(order.client_name) ?? '—'}</Text>
-        {deadline !== null && <Text style={styles.deadline}>Termin: {deadline}</Text>}
-      </View>
-      <StatusBadge status={order.status} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  pressed: { backgroundColor: OFFICE_PALETTE.card },
-  text: { flex: 1, gap: 2 },
-  number: { color: OFFICE_PALETTE.text, fontSize: 16, fontWeight: '700' },
-  client: { color: OFFICE_PALETTE.text, fontSize: 14 },
-  deadline: { color: OFFICE_PALETTE.muted, fontSize: 13 },
-});

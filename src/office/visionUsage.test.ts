@@ -1,17 +1,8 @@
+import { READING_WORDS } from './testing/readingWords';
 import { readingWord, visionUsageFigures, visionUsageLine } from './visionUsage';
 
 describe('readingWord', () => {
-  it.each([
-    [1, 'odczyt'],
-    [2, 'odczyty'],
-    [3, 'odczyty'],
-    [4, 'odczyty'],
-    [5, 'odczytów'],
-    [12, 'odczytów'],
-    [21, 'odczytów'],
-    [22, 'odczytów'],
-    [100, 'odczytów'],
-  ])('%i remaining reads "%s"', (remaining, word) => {
+  it.each(READING_WORDS)('%i remaining reads "%s"', (remaining, word) => {
     expect(readingWord(remaining)).toBe(word);
   });
 });

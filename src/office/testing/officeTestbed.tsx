@@ -71,3 +71,54 @@ export function renderOffice(params: object | null = OFFICE_PARAMS) {
   );
   return { ...view, queryClient };
 }
+
+export type OfficeRender = ReturnType<typeof renderOffice>;
+
+/**
+ * Sets up a test file's lifecycle: one contract server for the file, a fresh activated office
+ * device for each test, the cache of the screen a test opened dropped after it.
+ */
+export function setUpOfficeTests() {
+  let server: OfficeServer | null = null;
+  let opened: OfficeRender | null = null;
+  const started = () => {
+    if (!server) throw new Error('The office contract server has not started');
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = await startOfficeServer();
+  });
+  afterAll(() => server?.server.close());
+  beforeEach(async () => {
+    await started().reset();
+    await resetDevice();
+    await activateOffice(started().server.url);
+  });
+  afterEach(() => {
+    opened?.queryClient.clear();
+    opened = null;
+  });
+
+  return {
+    office: {
+      get url() {
+        return started().server.url;
+      },
+      fault: (plan: FaultPlan) => started().fault(plan),
+      requests: () => started().requests(),
+    },
+    /** Opens the office screen (null: without parameters). */
+    open(params?: object | null): OfficeRender {
+      opened = renderOffice(params);
+      return opened;
+    },
+  };
+}
+
+/** Ways a server call can fail that every office view must survive. */
+export const SERVER_FAILURES: [string, Omit<FaultPlan, 'path'>][] = [
+  ['a 500 with a detail', { status: 500, body: { detail: 'Awaria' } }],
+  ['an HTML page', { status: 502, html: true }],
+  ['a dropped connection', { drop: true }],
+];
