@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
+import { ID_PARAMS } from '../deviceAuth';
 import type { FaultSession, ScheduleEntry } from '../seed';
 import { isJpeg, MEDIA_PREFIX, photoFileName, photoView, storedPhoto } from '../servicePhotos';
 import { faultSessionView } from './servicePanel';
@@ -12,13 +13,6 @@ const ID = { type: 'integer', minimum: 1 } as const;
 const ID_TEXT = { type: 'string', pattern: '^[1-9]\\d*$' } as const;
 /** Pictures above this size are refused, as the real server's upload limit does. */
 const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
-
-const ID_PARAMS = {
-  type: 'object',
-  required: ['id'],
-  additionalProperties: false,
-  properties: { id: ID },
-} as const;
 
 const STATUS_BODY = {
   type: 'object',

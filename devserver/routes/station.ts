@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
+import { ID_PARAMS } from '../deviceAuth';
 import {
   currentKioskSession,
   endKioskSessions,
@@ -11,13 +12,6 @@ import {
 } from '../kioskSessions';
 import { localDate, type ProductionEntry, type Station } from '../seed';
 import { substage, SUBSTAGES } from '../seed/common';
-
-const ID_PARAMS = {
-  type: 'object',
-  required: ['id'],
-  additionalProperties: false,
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
 
 const STATS_QUERY = {
   type: 'object',
