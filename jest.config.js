@@ -1,8 +1,12 @@
 module.exports = {
-  preset: 'jest-expo',
+  // The app is built for Android only, so tests run its Android code paths.
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|@tanstack/.*|fast-check|pure-rand))',
   ],
+  // A screen test's first render loads most of the app; on a machine whose cores are all busy
+  // that alone can take several seconds.
+  testTimeout: 20_000,
 };

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { setApiBaseURL } from '../api/client';
+import * as defaultApiUrl from '../api/defaultApiUrl';
 import { getSecret, setSecret } from '../api/credentialStore';
 import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
@@ -103,18 +104,20 @@ describe('activation form', () => {
   });
 
   it('activates a bare token against the default server and stores it', async () => {
-    const defaultServer = await startHttpStub(() => activationReply, 18787);
+    const defaultServer = await startHttpStub(() => activationReply);
+    const defaultUrl = jest.replaceProperty(defaultApiUrl, 'DEFAULT_API_URL', defaultServer.url);
     try {
       await openHome();
       pasteAndActivate('  first-token \n');
       expect(await screen.findByText('ServicePanel')).toBeTruthy();
       expect(screen.getByText('{"id":"5","companySlug":"acme"}')).toBeTruthy();
-      expect(await AsyncStorage.getItem('api_base_url')).toBe('http://127.0.0.1:18787');
+      expect(await AsyncStorage.getItem('api_base_url')).toBe(defaultServer.url);
       expect(JSON.parse(defaultServer.requests[0].body)).toEqual({
         activation_token: 'first-token',
       });
       expect(await getSecret('service_panel_device_token_acme_5')).toBe('dev-tok');
     } finally {
+      defaultUrl.restore();
       await defaultServer.close();
     }
   });

@@ -153,5 +153,6 @@ timeoutManager.setTimeoutProvider({
   clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
 });
 
-// The build's default server; tests that activate without a stored address serve it here.
-process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:18787';
+// No test may reach a real company server: the build's default points at a closed port, and
+// tests that activate without a stored address replace it with a stub of their own.
+process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
