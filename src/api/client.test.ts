@@ -18,6 +18,7 @@ import {
   setStationDeviceToken,
 } from './client';
 import { getSecret, removeSecret, setSecret } from './credentialStore';
+import { NOT_SERVER_JSON } from './failure';
 
 const ok: StubHandler = () => ({ json: { ok: true } });
 
@@ -295,9 +296,11 @@ describe('failures without a response', () => {
 });
 
 describe('bodies', () => {
-  it('gives a body that is not JSON as its text, on success and on failure', async () => {
+  it('fails a 2xx page instead of JSON, and keeps the text of a failed answer', async () => {
     stub.setHandler(() => ({ text: '<html>hello</html>' }));
-    expect((await api.get('/page/')).data).toBe('<html>hello</html>');
+    const page = await failure(api.get('/page/'));
+    expect(page.code).toBe(NOT_SERVER_JSON);
+    expect(page.response?.data).toBe('<html>hello</html>');
     stub.setHandler(() => ({ status: 502, text: '<html>Bad gateway</html>' }));
     const error = await failure(api.get('/page/'));
     expect(error.response?.status).toBe(502);

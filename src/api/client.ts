@@ -4,6 +4,7 @@ import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig
 
 import { getSecret, removeSecret, setSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
+import { NOT_SERVER_JSON } from './failure';
 import { readStoredBaseURL } from './storedBaseUrl';
 import { parseAbsoluteUrl } from './url';
 
@@ -175,6 +176,25 @@ async function retryAfterRefresh(error: AxiosError): Promise<AxiosResponse> {
   return resend(config, access);
 }
 
+/**
+ * A 2xx answer with a page instead of JSON (a captive portal, a proxy's sign-in page) never
+ * reached the company's server: nothing was saved, so the call fails.
+ */
+export function rejectPageAnswer(response: AxiosResponse): AxiosResponse {
+  const { data } = response;
+  if (typeof data !== 'string' || data.trim() === '') return response;
+  const type = String(response.headers?.['content-type'] ?? '');
+  if (/json/i.test(type)) return response;
+  throw new AxiosError(
+    "The answer is not the server's JSON",
+    NOT_SERVER_JSON,
+    response.config,
+    response.request,
+    response,
+  );
+}
+
+api.interceptors.response.use(rejectPageAnswer);
 api.interceptors.response.use(undefined, retryAfterRefresh);
 
 /** Moves a media address the server gave onto the configured server's origin. */

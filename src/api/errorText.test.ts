@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { errorStatus, serverErrorText } from './errorText';
+import { serverErrorText } from './errorText';
 
 function failed(status: number, data: unknown): AxiosError {
   const response = { status, data, headers: {}, config: { headers: new AxiosHeaders() } };
@@ -18,11 +18,5 @@ describe('serverErrorText', () => {
     ['the fixed text for a plain error', new Error('boom'), 'Błąd'],
   ])('takes %s', (_name, error, expected) => {
     expect(serverErrorText(error, 'Błąd')).toBe(expected);
-  });
-
-  it('reads the status of an answer, and none without one', () => {
-    expect(errorStatus(failed(429, {}))).toBe(429);
-    expect(errorStatus(new AxiosError('Network Error'))).toBeNull();
-    expect(errorStatus(new Error('boom'))).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../api/client';
-import { errorStatus } from '../api/errorText';
+import { isRefused } from '../api/failure';
 import { listFromReply } from '../api/listReply';
 import { isRecord, recordsOf, type ServerRecord } from './records';
 
@@ -48,8 +48,7 @@ export function panelFilters(panel: ServerRecord | undefined): PanelFilters {
 
 /** A refused panel record is not asked for again; other failures are retried twice. */
 export function retryPanelRecord(failures: number, error: unknown): boolean {
-  const status = errorStatus(error);
-  return status !== 401 && status !== 403 && failures < PANEL_RETRIES;
+  return !isRefused(error) && failures < PANEL_RETRIES;
 }
 
 async function getList(path: string, params: Record<string, unknown>): Promise<ServerRecord[]> {

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api } from '../api/client';
 import { getSecret } from '../api/credentialStore';
 import { isUsableToken } from '../api/deviceKind';
-import { errorStatus } from '../api/errorText';
+import { isRefused } from '../api/failure';
 import { listFromReply } from '../api/listReply';
 import { buildAdvanceBody } from './advanceRules';
 import { advanceEventKey, type EventIdTracker } from './eventIdTracker';
@@ -50,8 +50,7 @@ const MAX_DASHBOARD_RETRIES = 2;
 
 /** The administrator disconnected the station: asking again cannot help. */
 export function isStationRefused(error: unknown): boolean {
-  const status = errorStatus(error);
-  return status === 401 || status === 403;
+  return isRefused(error);
 }
 
 export function dashboardRetry(failureCount: number, error: unknown): boolean {

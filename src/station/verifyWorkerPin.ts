@@ -1,5 +1,5 @@
 import { api } from '../api/client';
-import { errorStatus } from '../api/errorText';
+import { classifyFailure } from '../api/failure';
 
 export type VerifiedWorker = {
   workerId: number | null;
@@ -28,14 +28,8 @@ export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
 }
 
 function retryAfterSeconds(error: unknown): number | null {
-  if (errorStatus(error) !== 429) return null;
-  const body = (error as { response?: { data?: unknown } }).response?.data;
-  if (!body || typeof body !== 'object') return null;
-  const value = (body as { retry_after?: unknown }).retry_after;
-  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0
-    ? Math.ceil(seconds)
-    : null;
+  const failure = classifyFailure(error);
+  return failure.kind === 'throttled' ? failure.retryAfter : null;
 }
 
 /** The text a failed check shows: the waiting time after too many attempts, else a wrong PIN. */
