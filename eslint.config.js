@@ -14,6 +14,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/app/toast/DialogWindow.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Open dialogs in DialogWindow (src/app/toast), which draws toasts above them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

@@ -199,9 +199,9 @@ describe('activation failures', () => {
     [
       'an HTML page with a success status',
       { text: '<html><body>Login</body></html>' },
-      'Brak device_token/company_slug.\nOdpowiedź: "<html><body>Login</body></html>"',
-      'Kod HTTP: brak',
-      '\nfetch: HTTP 200',
+      'Serwer zwrócił HTML zamiast JSON — sprawdź adres serwera.',
+      'Kod HTTP: 200\nKod błędu: ERR_NOT_SERVER_JSON',
+      '',
     ],
   ])('tells about %s', async (_case, reply, message, codes, note) => {
     await AsyncStorage.setItem('api_base_url', stub.url);

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogWindow } from '../app/toast/DialogWindow';
 import { OFFICE_PALETTE } from './officePalette';
 
 type Props = { visible: boolean; onCancel: () => void; onConfirm: () => void };
@@ -10,7 +11,7 @@ const TITLE = 'Odłączyć urządzenie?';
 export function DisconnectDialog({ visible, onCancel, onConfirm }: Props) {
   return (
     // The web's modal layer is itself the dialog (once it has faded in); it carries the name.
-    <Modal
+    <DialogWindow
       visible={visible}
       transparent
       animationType="fade"
@@ -43,7 +44,7 @@ export function DisconnectDialog({ visible, onCancel, onConfirm }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogWindow } from '../app/toast/DialogWindow';
 import { DialogButton } from './DialogButton';
 import type { VisitDialogPalette } from './visitDialogTheme';
 
@@ -24,7 +25,7 @@ export function MultiDayQuestion({
 }: Props) {
   const title = isDelivery ? 'Czy wywóz jest zakończony?' : 'Czy montaż jest zakończony?';
   return (
-    <Modal
+    <DialogWindow
       visible={visible}
       transparent
       animationType="fade"
@@ -53,7 +54,7 @@ export function MultiDayQuestion({
           />
         </View>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogWindow } from '../app/toast/DialogWindow';
 import { ModalSafeArea } from '../ui/ModalSafeArea';
 import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
 
@@ -28,7 +29,7 @@ export function VisitDialogFrame({
   children,
 }: Props) {
   return (
-    <Modal
+    <DialogWindow
       visible={visible}
       animationType="slide"
       statusBarTranslucent
@@ -52,7 +53,7 @@ export function VisitDialogFrame({
           {children}
         </ScrollView>
       </ModalSafeArea>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogWindow } from '../app/toast/DialogWindow';
 import { ModalSafeArea } from '../ui/ModalSafeArea';
 import { itemOfLabel } from './advanceRules';
 import { pick } from './cardPalette';
@@ -93,7 +94,7 @@ export function OrderDetailModal({
   );
 
   return (
-    <Modal
+    <DialogWindow
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
@@ -221,7 +222,7 @@ export function OrderDetailModal({
           </View>
         </ScrollView>
       </ModalSafeArea>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { ToastProvider, type ToastType, useToast } from './ToastProvider';
+import { ToastHost, ToastProvider, type ToastType, useToast } from './ToastProvider';
 
 type AddToast = ReturnType<typeof useToast>['addToast'];
 
@@ -236,6 +236,63 @@ describe('ToastProvider', () => {
     unmount();
 
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ToastHost', () => {
+  function Layer({ name, open }: { name: string; open: boolean }) {
+    return open ? (
+      <View testID={name}>
+        <ToastHost bottom={name === 'bar' ? 96 : undefined} />
+      </View>
+    ) : null;
+  }
+
+  function renderLayers(open: { dialog: boolean; question: boolean }) {
+    return (
+      <ToastProvider>
+        <Screen />
+        <Layer name="dialog" open={open.dialog} />
+        <Layer name="question" open={open.question} />
+      </ToastProvider>
+    );
+  }
+
+  /** The layer whose host draws the toasts: the root's, or the named one's. */
+  function drawingLayer(): string {
+    const column = screen.getByTestId('toasts');
+    for (const name of ['question', 'dialog']) {
+      const layer = screen.queryByTestId(name);
+      if (layer && within(layer).queryByTestId('toasts') === column) return name;
+    }
+    return 'root';
+  }
+
+  it('draws the toasts in the layer opened last, and in the one below once it closes', () => {
+    const view = render(renderLayers({ dialog: true, question: true }));
+    show('Zdjęcie dodane');
+
+    expect(screen.getAllByTestId('toasts')).toHaveLength(1);
+    expect(drawingLayer()).toBe('question');
+
+    view.rerender(renderLayers({ dialog: true, question: false }));
+    expect(drawingLayer()).toBe('dialog');
+
+    view.rerender(renderLayers({ dialog: false, question: false }));
+    expect(drawingLayer()).toBe('root');
+    expect(screen.getByText('Zdjęcie dodane')).toBeTruthy();
+  });
+
+  it('keeps the column of a layer at the distance it asks for', () => {
+    render(
+      <ToastProvider>
+        <Screen />
+        <Layer name="bar" open />
+      </ToastProvider>,
+    );
+    show('Zapisano');
+
+    expect(screen.getByTestId('toasts')).toHaveStyle({ bottom: 96 });
   });
 });
 

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,13 +21,27 @@ type Toast = { id: number; message: string; type: ToastType };
 
 type ToastApi = { addToast: (message: string, type?: ToastType) => void };
 
+type ToastLayers = {
+  toasts: Toast[];
+  removeToast: (id: number) => void;
+  /** The host drawn in the topmost layer: the one mounted last of those still mounted. */
+  topHost: number;
+  addHost: (id: number) => void;
+  removeHost: (id: number) => void;
+};
+
 const ToastContext = createContext<ToastApi | null>(null);
+const ToastLayersContext = createContext<ToastLayers | null>(null);
 
 // Ids come from one counter for the whole process, so no toast ever reuses one.
 let lastToastId = 0;
+// The root's host lies under every other.
+const ROOT_HOST = 0;
+let lastHostId = ROOT_HOST;
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toasts, setToasts] = useState<Toast[]>([]);
+  const [hosts, setHosts] = useState<number[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const removeToast = useCallback((id: number) => {
@@ -54,34 +69,77 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const addHost = useCallback((id: number) => setHosts((current) => [...current, id]), []);
+  const removeHost = useCallback(
+    (id: number) => setHosts((current) => current.filter((host) => host !== id)),
+    [],
+  );
+
   const api = useMemo(() => ({ addToast }), [addToast]);
+  const layers = useMemo(
+    () => ({ toasts, removeToast, topHost: Math.max(ROOT_HOST, ...hosts), addHost, removeHost }),
+    [toasts, removeToast, hosts, addHost, removeHost],
+  );
 
   return (
     <ToastContext.Provider value={api}>
-      {children}
-      {toasts.length > 0 && (
-        <View testID="toasts" pointerEvents="box-none" style={styles.column}>
-          {toasts.map((toast) => (
-            <View
-              key={toast.id}
-              testID="toast"
-              accessibilityLiveRegion="polite"
-              style={[styles.toast, { backgroundColor: toastColor(toast.type) }]}
-            >
-              <Text style={styles.message}>{toast.message}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Zamknij"
-                hitSlop={8}
-                onPress={() => removeToast(toast.id)}
-              >
-                <Text style={styles.close}>×</Text>
-              </Pressable>
-            </View>
-          ))}
-        </View>
-      )}
+      <ToastLayersContext.Provider value={layers}>
+        {children}
+        <ToastColumn host={ROOT_HOST} bottom={DEFAULT_BOTTOM} />
+      </ToastLayersContext.Provider>
     </ToastContext.Provider>
+  );
+}
+
+type HostProps = {
+  /** Distance of the column from the bottom of its layer, to keep clear of a screen's own bar. */
+  bottom?: number;
+};
+
+/**
+ * Where toasts are drawn. A dialog's window lies over the app's root (on Android a Modal is a
+ * window of its own), so each dialog frame renders a host of its own; only the topmost host
+ * draws the toasts, and the others stay empty.
+ */
+export function ToastHost({ bottom = DEFAULT_BOTTOM }: HostProps) {
+  const layers = useContext(ToastLayersContext);
+  const [id] = useState(() => ++lastHostId);
+  const addHost = layers?.addHost;
+  const removeHost = layers?.removeHost;
+
+  useLayoutEffect(() => {
+    if (!addHost || !removeHost) return undefined;
+    addHost(id);
+    return () => removeHost(id);
+  }, [id, addHost, removeHost]);
+
+  return <ToastColumn host={id} bottom={bottom} />;
+}
+
+function ToastColumn({ host, bottom }: { host: number; bottom: number }) {
+  const layers = useContext(ToastLayersContext);
+  if (!layers || layers.topHost !== host || layers.toasts.length === 0) return null;
+  return (
+    <View testID="toasts" pointerEvents="box-none" style={[styles.column, { bottom }]}>
+      {layers.toasts.map((toast) => (
+        <View
+          key={toast.id}
+          testID="toast"
+          accessibilityLiveRegion="polite"
+          style={[styles.toast, { backgroundColor: toastColor(toast.type) }]}
+        >
+          <Text style={styles.message}>{toast.message}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zamknij"
+            hitSlop={8}
+            onPress={() => layers.removeToast(toast.id)}
+          >
+            <Text style={styles.close}>×</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -93,10 +151,11 @@ export function useToast(): ToastApi {
   return api;
 }
 
+const DEFAULT_BOTTOM = 32;
+
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',
-    bottom: 32,
     left: 16,
     right: 16,
     alignItems: 'center',

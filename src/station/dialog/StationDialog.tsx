@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DialogWindow } from '../../app/toast/DialogWindow';
 
 type Props = {
   visible: boolean;
@@ -13,7 +15,7 @@ type Props = {
 /** A station dialog: a titled box over the dimmed screen, closed by the back gesture as by "Anuluj". */
 export function StationDialog({ visible, title, onCancel, colors, maxWidth, children }: Props) {
   return (
-    <Modal
+    <DialogWindow
       visible={visible}
       transparent
       animationType="fade"
@@ -31,7 +33,7 @@ export function StationDialog({ visible, title, onCancel, colors, maxWidth, chil
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -1,0 +1,99 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { classifyFailure, failureDetail, type Failure } from '../api/failure';
+
+/** Why a load failed, in the words a user can act on. */
+export function failureReason(failure: Failure): string {
+  switch (failure.kind) {
+    case 'offline':
+      return 'Brak połączenia z serwerem. Sprawdź sieć.';
+    case 'timeout':
+      return 'Serwer nie odpowiedział na czas.';
+    case 'not_json':
+      return 'Odpowiedź nie pochodzi z serwera. Sprawdź sieć.';
+    case 'refused':
+      return failure.detail ?? 'Serwer odmówił dostępu.';
+    case 'throttled':
+      return failure.retryAfter
+        ? `Zbyt wiele zapytań. Spróbuj ponownie za ${failure.retryAfter} s.`
+        : 'Zbyt wiele zapytań. Spróbuj ponownie za chwilę.';
+    case 'server':
+      return failureDetail(failure) ?? 'Błąd serwera.';
+    case 'not_found':
+    case 'rejected':
+      return failureDetail(failure) ?? 'Serwer odrzucił zapytanie.';
+    case 'other':
+      return 'Wystąpił nieoczekiwany błąd.';
+  }
+}
+
+export const RETRY_LABEL = 'Spróbuj ponownie';
+
+export type FailureTone = 'dark' | 'light';
+
+type Props = {
+  /** What could not be loaded, e.g. "Nie udało się wczytać kolejki". */
+  title: string;
+  /** The failed call's error; its reason is shown under the title. */
+  error: unknown;
+  onRetry: () => void;
+  /** A retry is on its way: the button shows it and takes no second press. */
+  retrying?: boolean;
+  tone?: FailureTone;
+};
+
+/**
+ * What a list, detail or record that failed to load shows instead of its content: never an
+ * empty list, which would tell the user that there is nothing.
+ */
+export function FailureState({ title, error, onRetry, retrying = false, tone = 'dark' }: Props) {
+  const colors = TONES[tone];
+  return (
+    <View style={styles.box}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        style={styles.message}
+      >
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        <Text style={[styles.reason, { color: colors.muted }]}>
+          {failureReason(classifyFailure(error))}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, { opacity: pressed || retrying ? 0.8 : 1 }]}
+      >
+        {retrying ? <ActivityIndicator color="#ffffff" /> : null}
+        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const TONES: Record<FailureTone, { text: string; muted: string }> = {
+  dark: { text: '#f1f5f9', muted: '#cbd5e1' },
+  light: { text: '#0f172a', muted: '#334155' },
+};
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  message: { alignItems: 'center', gap: 6 },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  reason: { fontSize: 15, textAlign: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    backgroundColor: '#1d4ed8',
+  },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});
