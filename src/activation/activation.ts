@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
 
 import { setSecret } from '../api/credentialStore';
 import { deviceTokenKey, isDeviceKind, type DeviceKind } from '../api/deviceKind';
+import { classifyFailure } from '../api/failure';
 import { parseAbsoluteUrl } from '../api/url';
 
 export const ACTIVATION_ENDPOINTS: Record<DeviceKind, string> = {
@@ -66,23 +66,24 @@ export function parseActivationInput(text: string): ActivationInput {
 
 const TOO_MANY = 'Zbyt wiele nieudanych prób aktywacji. Spróbuj ponownie za';
 
-function retryWait(data: unknown, header: unknown): number | null {
-  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const raw = body.retry_after != null ? body.retry_after : header;
-  const wait = typeof raw === 'number' ? raw : Number(String(raw ?? '').trim() || NaN);
-  return Number.isFinite(wait) && wait > 0 ? wait : null;
-}
-
 export function activationErrorMessage(error: unknown): string {
-  const response = isAxiosError(error) ? error.response : undefined;
-  if (!response) return 'Brak połączenia z serwerem. Sprawdź sieć i adres serwera.';
-  if (response.status === 429) {
-    const wait = retryWait(response.data, response.headers?.['retry-after']);
-    if (wait == null) return `${TOO_MANY} chwilę.`;
-    return wait >= 60 ? `${TOO_MANY} ${Math.ceil(wait / 60)} min.` : `${TOO_MANY} ${wait} s.`;
+  const failure = classifyFailure(error);
+  switch (failure.kind) {
+    case 'offline':
+    case 'timeout':
+    case 'other':
+      return 'Brak połączenia z serwerem. Sprawdź sieć i adres serwera.';
+    case 'throttled': {
+      const wait = failure.retryAfter;
+      if (!wait) return `${TOO_MANY} chwilę.`;
+      return wait >= 60 ? `${TOO_MANY} ${Math.ceil(wait / 60)} min.` : `${TOO_MANY} ${wait} s.`;
+    }
+    case 'not_found':
+      return 'Nieprawidłowy lub wygasły token aktywacyjny.';
+    case 'rejected':
+      if (failure.status === 400) return 'Nieprawidłowy lub wygasły token aktywacyjny.';
+      return 'Aktywacja nie powiodła się. Spróbuj ponownie.';
+    default:
+      return 'Aktywacja nie powiodła się. Spróbuj ponownie.';
   }
-  if (response.status === 400 || response.status === 404) {
-    return 'Nieprawidłowy lub wygasły token aktywacyjny.';
-  }
-  return 'Aktywacja nie powiodła się. Spróbuj ponownie.';
 }

@@ -27,7 +27,7 @@ describe('classifyFailure', () => {
     [
       '429 with retry_after in the body',
       answered(429, { detail: 'Za dużo', retry_after: 12.2 }),
-      { kind: 'throttled', status: 429, detail: 'Za dużo', retryAfter: 13 },
+      { kind: 'throttled', status: 429, detail: 'Za dużo', retryAfter: 12.2 },
     ],
     [
       '429 with a text retry_after',

@@ -29,16 +29,14 @@ function detailOf(body: unknown): string | null {
 
 function secondsOf(value: unknown): number | null {
   const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0
-    ? Math.ceil(seconds)
-    : null;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? seconds : null;
 }
 
-/** The wait a throttled answer names: its body's `retry_after`, else its Retry-After header. */
+/** The wait in seconds a throttled answer names: its body's `retry_after`, else its Retry-After header. */
 function retryAfterOf(body: unknown, header: unknown): number | null {
   const fromBody =
     body && typeof body === 'object' ? (body as { retry_after?: unknown }).retry_after : undefined;
-  return secondsOf(fromBody) ?? secondsOf(header);
+  return secondsOf(fromBody ?? header);
 }
 
 export function classifyFailure(error: unknown): Failure {

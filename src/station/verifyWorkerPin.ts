@@ -29,7 +29,9 @@ export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
 
 function retryAfterSeconds(error: unknown): number | null {
   const failure = classifyFailure(error);
-  return failure.kind === 'throttled' ? failure.retryAfter : null;
+  return failure.kind === 'throttled' && failure.retryAfter !== null
+    ? Math.ceil(failure.retryAfter)
+    : null;
 }
 
 /** The text a failed check shows: the waiting time after too many attempts, else a wrong PIN. */
