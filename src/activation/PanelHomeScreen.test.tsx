@@ -210,7 +210,8 @@ describe('activation failures', () => {
     pasteAndActivate('tok');
     expect(await screen.findByText(message)).toBeTruthy();
     const url = `${stub.url}/api/service-panel-auth/activate/`;
-    expect(alert).toHaveBeenCalledTimes(1);
+    // The alert follows the probe of the server, which may take a while on a busy machine.
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0][0]).toBe('Błąd aktywacji');
     expect(alert.mock.calls[0][1]).toContain(`${message}\n\n${codes}`);
     expect(alert.mock.calls[0][1]).toMatch(new RegExp(`URL: ${url}${note}$`));
