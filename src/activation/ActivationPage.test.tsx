@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setApiBaseURL } from '../api/client';
+import { getBaseURL, setApiBaseURL } from '../api/client';
 import type { RootStackParamList } from '../app/navigation/routes';
-import { getSecret } from '../api/credentialStore';
+import { getSecret, listDeviceTokens } from '../api/credentialStore';
 import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
 import { startHttpStub, type StubReply } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
@@ -65,9 +65,10 @@ describe('activation pages', () => {
       '{"id":12,"companySlug":"wood_2000"}',
     ],
   ] as const)(
-    '%s stores the base first, then the token, and opens the device',
+    '%s activates against the base, stores it and the token after, and opens the device',
     async (route, path, answer, key, deviceRoute, params) => {
       reply = { json: answer };
+      await AsyncStorage.setItem('api_base_url', 'https://old.example');
       renderStack(
         route,
         { token: 'act-1', baseUrl: `${stub.url}/` },
@@ -75,7 +76,9 @@ describe('activation pages', () => {
       );
       expect(await screen.findByText(deviceRoute)).toBeTruthy();
       expect(screen.getByText(params)).toBeTruthy();
-      expect(baseSeenByServer).toBe(`${stub.url}/`);
+      expect(baseSeenByServer).toBe('https://old.example');
+      expect(await AsyncStorage.getItem('api_base_url')).toBe(`${stub.url}/`);
+      expect(getBaseURL()).toBe(`${stub.url}/`);
       expect(stub.requests[0].path).toBe(path);
       expect(JSON.parse(stub.requests[0].body)).toEqual({ activation_token: 'act-1' });
       expect(await getSecret(key)).toBe(answer.device_token);
@@ -103,6 +106,33 @@ describe('activation pages', () => {
     fireEvent.press(screen.getByText('Wróć'));
     expect(await screen.findByText('Quarnel')).toBeTruthy();
   });
+
+  it('keeps the stored base when the activation fails', async () => {
+    reply = { status: 404, json: {} };
+    await AsyncStorage.setItem('api_base_url', 'https://old.example');
+    renderStack(
+      'StationActivate',
+      { token: 'old', baseUrl: stub.url },
+      { screens: DEVICE_STAND_INS },
+    );
+    expect(await screen.findByText('Nieprawidłowy lub wygasły token aktywacyjny.')).toBeTruthy();
+    expect(stub.requests).toHaveLength(1);
+    expect(await AsyncStorage.getItem('api_base_url')).toBe('https://old.example');
+    expect(getBaseURL()).toBe('');
+  });
+
+  it.each(['ftp://acme.example', 'javascript:alert(1)', 'not an address'])(
+    'refuses the base %p without a request and stores nothing',
+    async (baseUrl) => {
+      renderStack('StationActivate', { token: 'act-1', baseUrl }, { screens: DEVICE_STAND_INS });
+      expect(
+        await screen.findByText('Brak połączenia z serwerem. Sprawdź sieć i adres serwera.'),
+      ).toBeTruthy();
+      expect(stub.requests).toHaveLength(0);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(await listDeviceTokens()).toEqual([]);
+    },
+  );
 
   it('tells about a server it cannot reach', async () => {
     renderStack(

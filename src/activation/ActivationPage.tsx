@@ -11,6 +11,7 @@ import {
   activateDevice,
   activationErrorMessage,
   DEVICE_ROUTES,
+  isServerAddress,
   storeDeviceToken,
 } from './activation';
 
@@ -35,12 +36,15 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
     let live = true;
     (async () => {
       try {
+        if (baseUrl && !isServerAddress(baseUrl))
+          throw new Error(`Not a server address: ${baseUrl}`);
+        // The server becomes the app's one only once it has activated the device.
+        const { data } = await activateDevice(api, kind, token, baseUrl || undefined);
+        const id = data[idField];
         if (baseUrl) {
           await storeBaseURL(baseUrl);
           setApiBaseURL(baseUrl);
         }
-        const { data } = await activateDevice(api, kind, token);
-        const id = data[idField];
         await storeDeviceToken(kind, data.company_slug, id, data.device_token);
         if (live) {
           navigation.replace(DEVICE_ROUTES[kind], {

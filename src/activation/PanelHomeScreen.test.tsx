@@ -4,9 +4,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { setApiBaseURL } from '../api/client';
+import { getBaseURL, setApiBaseURL } from '../api/client';
 import * as defaultApiUrl from '../api/defaultApiUrl';
-import { getSecret, setSecret } from '../api/credentialStore';
+import { getSecret, listDeviceTokens, setSecret } from '../api/credentialStore';
+import { settle } from '../test/appProviders';
 import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
@@ -88,19 +89,64 @@ describe('activation form', () => {
     expect(stub.requests).toHaveLength(0);
   });
 
-  it('stores a pasted link origin as the server address even when activation fails', async () => {
+  it('keeps the stored server address when an activation through a link fails', async () => {
+    const before = await startHttpStub(() => ({ json: {} }));
     activationReply = { status: 400, json: { activation_token: ['Token wygasł.'] } };
+    try {
+      await AsyncStorage.setItem('api_base_url', before.url);
+      await openHome();
+      pasteAndActivate(`${stub.url}/settings/activate?token=old-token`);
+      expect(await screen.findByText('Token wygasł.')).toBeTruthy();
+      expect(JSON.parse(stub.requests[0].body)).toEqual({ activation_token: 'old-token' });
+      expect(stub.requests[0].path).toBe('/api/service-panel-auth/activate/');
+      expect(alert).toHaveBeenCalledWith(
+        'Błąd aktywacji',
+        `Token wygasł.\n\nKod HTTP: 400\nKod błędu: ERR_BAD_REQUEST\nURL: ${stub.url}/api/service-panel-auth/activate/`,
+      );
+      expect(await AsyncStorage.getItem('api_base_url')).toBe(before.url);
+      expect(getBaseURL()).toBe(before.url);
+      expect(before.requests).toHaveLength(0);
+      expect(
+        screen.getByDisplayValue(`${stub.url}/settings/activate?token=old-token`),
+      ).toBeTruthy();
+    } finally {
+      await before.close();
+    }
+  });
+
+  it('stores the origin of a link only after the activation with it succeeded', async () => {
+    let storedWhileAsked: string | null = 'not asked';
+    stub.setHandler(async () => {
+      storedWhileAsked = await AsyncStorage.getItem('api_base_url');
+      return activationReply;
+    });
+    await AsyncStorage.setItem('api_base_url', 'https://old.example');
     await openHome();
-    pasteAndActivate(`${stub.url}/settings/activate?token=old-token`);
-    expect(await screen.findByText('Token wygasł.')).toBeTruthy();
+    pasteAndActivate(`${stub.url}/activate?token=t1`);
+    expect(await screen.findByText('ServicePanel')).toBeTruthy();
+    expect(storedWhileAsked).toBe('https://old.example');
     expect(await AsyncStorage.getItem('api_base_url')).toBe(stub.url);
-    expect(JSON.parse(stub.requests[0].body)).toEqual({ activation_token: 'old-token' });
-    expect(stub.requests[0].path).toBe('/api/service-panel-auth/activate/');
-    expect(alert).toHaveBeenCalledWith(
-      'Błąd aktywacji',
-      `Token wygasł.\n\nKod HTTP: 400\nKod błędu: ERR_BAD_REQUEST\nURL: ${stub.url}/api/service-panel-auth/activate/`,
-    );
-    expect(screen.getByDisplayValue(`${stub.url}/settings/activate?token=old-token`)).toBeTruthy();
+    expect(getBaseURL()).toBe(stub.url);
+    expect(await getSecret('service_panel_device_token_acme_5')).toBe('dev-tok');
+  });
+
+  it.each([
+    'ftp://acme.example/activate?token=t1',
+    'file:///sdcard/activate?token=t1',
+    ' wss://acme.example/activate?token=t1 ',
+  ])('refuses the link %p as no server address and stores nothing', async (link) => {
+    await AsyncStorage.setItem('api_base_url', stub.url);
+    await openHome();
+    pasteAndActivate(link);
+    expect(
+      await screen.findByText('Uzupełnij adres serwera lub wklej pełny link aktywacyjny.'),
+    ).toBeTruthy();
+    await settle();
+    expect(stub.requests).toHaveLength(0);
+    expect(await AsyncStorage.getItem('api_base_url')).toBe(stub.url);
+    expect(getBaseURL()).toBe(stub.url);
+    expect(await listDeviceTokens()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('activates a bare token against the default server and stores it', async () => {

@@ -32,6 +32,8 @@ import { activationAlertText, activationFailureText, probeServer } from './diagn
 
 type Status = 'idle' | 'loading' | 'error';
 
+const NO_SERVER_ADDRESS = 'Uzupełnij adres serwera lub wklej pełny link aktywacyjny.';
+
 /** The answer must name the device; otherwise the user sees what the server did say. */
 function checkAnswer(data: unknown): { deviceToken: string; slug: string; id: string } {
   const answer = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
@@ -109,20 +111,13 @@ export function PanelHomeScreen() {
   }
 
   async function runActivation(attempt: number) {
-    const { token, base: linkOrigin } = parseActivationInput(input);
+    const { token, base: linkOrigin, invalidLink } = parseActivationInput(input);
     const address = linkOrigin ?? serverAddress.trim();
     const base = (address || DEFAULT_API_URL).replace(/\/$/, '');
-    if (!base) {
-      setError('Uzupełnij adres serwera lub wklej pełny link aktywacyjny.');
+    if (!base || invalidLink) {
+      setError(NO_SERVER_ADDRESS);
       return;
     }
-    try {
-      await storeBaseURL(base);
-    } catch {
-      // The base is still used for this attempt; it is stored again on the next one.
-    }
-    setApiBaseURL(base);
-    if (linkOrigin) setServerAddress(linkOrigin);
     if (!token) {
       setError('Podaj token aktywacyjny.');
       return;
@@ -131,8 +126,12 @@ export function PanelHomeScreen() {
     setStatus('loading');
     setError('');
     try {
-      const { data } = await activateDevice(api, kind, token);
+      // The base goes with this request only: a server becomes the app's one once it has
+      // activated the device, so a wrong or planted link leaves every device where it was.
+      const { data } = await activateDevice(api, kind, token, base);
       const { deviceToken, slug, id } = checkAnswer(data);
+      await storeBaseURL(base);
+      setApiBaseURL(base);
       await storeDeviceToken(kind, slug, id, deviceToken);
       setStatus('idle');
       setInput('');

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { api } from '../api/client';
+import { api, getBaseURL, setApiBaseURL, setStationDeviceToken } from '../api/client';
+import { setSecret } from '../api/credentialStore';
+import { startHttpStub } from '../test/httpStub';
 import { activateDevice, activationErrorMessage, parseActivationInput } from './activation';
 
 function failure(status: number, data: unknown = {}, headers: Record<string, string> = {}) {
@@ -61,34 +63,72 @@ describe('activationErrorMessage', () => {
 });
 
 describe('parseActivationInput', () => {
+  const server = (token: string, base: string) => ({ token, base, invalidLink: false });
+  const bare = (token: string) => ({ token, base: null, invalidLink: false });
+  const refused = (token: string) => ({ token, base: null, invalidLink: true });
+
   it.each([
     [
       'a link with a token',
       'https://acme.example:8443/settings/activate?token=abc123&x=1',
-      { token: 'abc123', base: 'https://acme.example:8443' },
+      server('abc123', 'https://acme.example:8443'),
     ],
     [
       'a link without a token',
       ' https://acme.example/activate ',
-      { token: 'https://acme.example/activate', base: 'https://acme.example' },
+      server('https://acme.example/activate', 'https://acme.example'),
     ],
     [
       'a link with an empty token',
       'http://127.0.0.1:8787/a?token=',
-      { token: 'http://127.0.0.1:8787/a?token=', base: 'http://127.0.0.1:8787' },
+      server('http://127.0.0.1:8787/a?token=', 'http://127.0.0.1:8787'),
     ],
-    ['a bare token with blanks and a line break', '  tok-42\n ', { token: 'tok-42', base: null }],
-    ['a token with a colon', 'ab12:cd34', { token: 'ab12:cd34', base: null }],
-    ['nothing', '   ', { token: '', base: null }],
+    ['a bare token with blanks and a line break', '  tok-42\n ', bare('tok-42')],
+    ['a token with a colon', 'ab12:cd34', bare('ab12:cd34')],
+    ['nothing', '   ', bare('')],
+    ['an ftp link', 'ftp://acme.example/activate?token=t1', refused('t1')],
+    ['a file link', 'file:///sdcard/activate?token=t2', refused('t2')],
+    ['a websocket link', 'wss://acme.example/activate?token=t3', refused('t3')],
   ])('reads %s', (_case, text, expected) => {
     expect(parseActivationInput(text)).toEqual(expected);
   });
 });
 
 describe('activateDevice', () => {
+  let configured: Awaited<ReturnType<typeof startHttpStub>>;
+  let linked: Awaited<ReturnType<typeof startHttpStub>>;
+
+  beforeAll(async () => {
+    configured = await startHttpStub(() => ({ json: {} }));
+    linked = await startHttpStub(() => ({ json: { device_token: 'd', company_slug: 'acme' } }));
+  });
+  afterAll(() => Promise.all([configured.close(), linked.close()]));
+  afterEach(() => {
+    setApiBaseURL('');
+    setStationDeviceToken(null);
+  });
+
   it('fails before any request for an unknown kind', async () => {
     const post = jest.spyOn(api, 'post');
     await expect(activateDevice(api, 'kiosk', 't')).rejects.toThrow('Unknown device type: kiosk');
     expect(post).not.toHaveBeenCalled();
+    post.mockRestore();
+  });
+
+  it('sends to the given base without a credential and leaves the client on its server', async () => {
+    setApiBaseURL(configured.url);
+    setStationDeviceToken('station-secret');
+    await setSecret('access', 'user-secret');
+
+    const { data } = await activateDevice(api, 'panel', 'act-1', linked.url);
+
+    expect(data).toEqual({ device_token: 'd', company_slug: 'acme' });
+    expect(configured.requests).toHaveLength(0);
+    expect(linked.requests).toHaveLength(1);
+    const { path, headers } = linked.requests[0];
+    expect(path).toBe('/api/service-panel-auth/activate/');
+    expect(headers['x-station-token']).toBeUndefined();
+    expect(headers.authorization).toBeUndefined();
+    expect(getBaseURL()).toBe(configured.url);
   });
 });

@@ -31,15 +31,22 @@ export type ActivationAnswer = {
   [field: string]: unknown;
 };
 
+/**
+ * Sends the activation to `baseURL` when given, else to the client's own base: a server named
+ * by a link becomes the app's server only once it has activated the device.
+ */
 export function activateDevice(
   client: AxiosInstance,
   kind: string,
   activationToken: string,
+  baseURL?: string,
 ): Promise<AxiosResponse<ActivationAnswer>> {
   if (!isDeviceKind(kind)) return Promise.reject(new Error(`Unknown device type: ${kind}`));
-  return client.post<ActivationAnswer>(ACTIVATION_ENDPOINTS[kind], {
-    activation_token: activationToken,
-  });
+  return client.post<ActivationAnswer>(
+    ACTIVATION_ENDPOINTS[kind],
+    { activation_token: activationToken },
+    baseURL ? { baseURL } : undefined,
+  );
 }
 
 /** Stores a device token the way every device screen looks it up. */
@@ -52,16 +59,28 @@ export function storeDeviceToken(
   return setSecret(deviceTokenKey(kind, String(slug), String(id)), deviceToken);
 }
 
-export type ActivationInput = { token: string; base: string | null };
+/** `invalidLink`: the text is a link, but not to a web server (ftp://, file://...). */
+export type ActivationInput = { token: string; base: string | null; invalidLink: boolean };
+
+const SERVER_SCHEMES = ['http:', 'https:'];
+
+/** True for an address the app may talk to: an absolute http: or https: URL. */
+export function isServerAddress(text: string): boolean {
+  const url = parseAbsoluteUrl(text);
+  return !!url && SERVER_SCHEMES.includes(url.protocol) && !!url.host;
+}
 
 export function parseActivationInput(text: string): ActivationInput {
   const trimmed = text.trim();
   const url = parseAbsoluteUrl(trimmed);
-  // A scheme-only form such as "abc:def" parses too, but has no server origin to talk to.
-  if (url && url.origin !== 'null') {
-    return { token: url.searchParams.get('token') || trimmed, base: url.origin };
+  // A link names a host after "//"; a token with a colon such as "ab12:cd34" parses too.
+  if (!url || !/^[a-z][a-z\d+.-]*:\/\//i.test(trimmed)) {
+    return { token: trimmed, base: null, invalidLink: false };
   }
-  return { token: trimmed, base: null };
+  const token = url.searchParams.get('token') || trimmed;
+  return isServerAddress(trimmed)
+    ? { token, base: url.origin, invalidLink: false }
+    : { token, base: null, invalidLink: true };
 }
 
 const TOO_MANY = 'Zbyt wiele nieudanych prób aktywacji. Spróbuj ponownie za';

@@ -8,6 +8,10 @@ import {
   api,
   DEFAULT_API_URL,
   getBaseURL,
+  getOfficeStationToken,
+  getServicePanelToken,
+  getStationDeviceToken,
+  holdDeviceToken,
   initBaseURL,
   refreshApi,
   resolveMediaUrl,
@@ -122,10 +126,55 @@ describe('credential header', () => {
     expect(credentialHeaders()).toEqual({ 'x-service-token': 'sp' });
   });
 
+  it.each([
+    ['a base of its own', (origin: string) => api.get('/api/x/', { baseURL: origin })],
+    ['an absolute address', (origin: string) => api.get(`${origin}/api/x/`)],
+  ])('sends no credential to another origin named by %s', async (_case, call) => {
+    const foreign = await startHttpStub(ok);
+    try {
+      await signInUser();
+      setStationDeviceToken('st');
+      await call(foreign.url);
+      const { headers } = foreign.requests[0];
+      expect(headers['x-station-token']).toBeUndefined();
+      expect(headers.authorization).toBeUndefined();
+      await call(stub.url);
+      expect(credentialHeaders()).toEqual({ 'x-station-token': 'st' });
+    } finally {
+      await foreign.close();
+    }
+  });
+
   it('sends the default headers with every call', async () => {
     await api.post('/a/', { x: 1 });
     expect(stub.requests[0].headers['content-type']).toMatch(/^application\/json/);
     expect(stub.requests[0].headers['ngrok-skip-browser-warning']).toBe('true');
+  });
+});
+
+describe('device token holds', () => {
+  const held = () => [getStationDeviceToken(), getServicePanelToken(), getOfficeStationToken()];
+
+  it('holds the token of the device screen open last, and none once all are closed', async () => {
+    const releaseStation = holdDeviceToken('station', 'st');
+    const releasePanel = holdDeviceToken('panel', 'sp');
+    expect(held()).toEqual([null, 'sp', null]);
+    releasePanel();
+    expect(held()).toEqual(['st', null, null]);
+    releaseStation();
+    expect(held()).toEqual([null, null, null]);
+    await api.get('/api/after-close/');
+    expect(credentialHeaders()).toEqual({});
+  });
+
+  it('keeps the token of a later screen when an earlier one closes first', () => {
+    const releaseFirst = holdDeviceToken('station', 'st-1');
+    const releaseSecond = holdDeviceToken('station', 'st-2');
+    releaseFirst();
+    releaseFirst();
+    expect(held()).toEqual(['st-2', null, null]);
+    releaseSecond();
+    expect(held()).toEqual([null, null, null]);
   });
 });
 
@@ -326,6 +375,10 @@ describe('resolveMediaUrl', () => {
     ['https://base.example/', 'logo.png', 'logo.png'],
     ['not a url/', '/media/x.png', 'not a url/media/x.png'],
     ['', 'http://cdn.other/a.png', 'http://cdn.other/a.png'],
+    ['https://base.example', 'file:///sdcard/DCIM/1.jpg', null],
+    ['https://base.example', 'javascript:alert(1)', null],
+    ['https://base.example', 'data:image/png;base64,AAAA', null],
+    ['', 'file:///sdcard/DCIM/1.jpg', null],
   ])('with base %p resolves %p to %p', (base, address, expected) => {
     setApiBaseURL(base);
     expect(resolveMediaUrl(address)).toBe(expected);

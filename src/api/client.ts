@@ -4,6 +4,7 @@ import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig
 
 import { getSecret, removeSecret, setSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
+import type { DeviceKind } from './deviceKind';
 import { NOT_SERVER_JSON } from './failure';
 import { readStoredBaseURL } from './storedBaseUrl';
 import { parseAbsoluteUrl } from './url';
@@ -64,6 +65,38 @@ export function setOfficeStationToken(token: string | null): void {
   if (token) stationDeviceToken = servicePanelToken = null;
 }
 
+const SET_DEVICE_TOKEN: Record<DeviceKind, (token: string | null) => void> = {
+  panel: setServicePanelToken,
+  station: setStationDeviceToken,
+  office: setOfficeStationToken,
+};
+
+type TokenHold = { kind: DeviceKind; token: string };
+
+// The device screens open now, the last opened last; the client holds the last one's token.
+const holds: TokenHold[] = [];
+
+/**
+ * Hands a device screen's token to the client while the screen is open; the screen calls the
+ * returned release when it closes. With no device screen open, no device token is held, so
+ * calls from "Home" or an activation page carry no device credential.
+ */
+export function holdDeviceToken(kind: DeviceKind, token: string): () => void {
+  const hold = { kind, token };
+  holds.push(hold);
+  SET_DEVICE_TOKEN[kind](token);
+  return () => {
+    const index = holds.indexOf(hold);
+    if (index < 0) return;
+    holds.splice(index, 1);
+    // A screen opened after this one is still open and keeps its token.
+    if (index < holds.length) return;
+    const last = holds.at(-1);
+    if (last) SET_DEVICE_TOKEN[last.kind](last.token);
+    else stationDeviceToken = servicePanelToken = officeStationToken = null;
+  };
+}
+
 export const getStationDeviceToken = (): string | null => stationDeviceToken;
 export const getServicePanelToken = (): string | null => servicePanelToken;
 export const getOfficeStationToken = (): string | null => officeStationToken;
@@ -84,7 +117,15 @@ async function credentialHeader(): Promise<[string, string] | null> {
   return access ? ['Authorization', `Bearer ${access}`] : null;
 }
 
+/** Credentials go only to the configured server, never to another origin a call names itself. */
+function goesToConfiguredServer(config: InternalAxiosRequestConfig): boolean {
+  const server = parseAbsoluteUrl(heldBaseURL);
+  const target = parseAbsoluteUrl(api.getUri(config));
+  return !!server && !!target && server.origin === target.origin;
+}
+
 api.interceptors.request.use(async (config) => {
+  if (!goesToConfiguredServer(config)) return config;
   const header = await credentialHeader();
   if (header) config.headers.set(header[0], header[1]);
   return config;
@@ -197,12 +238,18 @@ export function rejectPageAnswer(response: AxiosResponse): AxiosResponse {
 api.interceptors.response.use(rejectPageAnswer);
 api.interceptors.response.use(undefined, retryAfterRefresh);
 
-/** Moves a media address the server gave onto the configured server's origin. */
+const WEB_SCHEMES = ['http:', 'https:'];
+
+/**
+ * Moves a media address the server gave onto the configured server's origin. An absolute
+ * address of another scheme (file:, data:, javascript:...) gives nothing: it is never shown.
+ */
 export function resolveMediaUrl(address?: string | null): string | null {
   if (!address) return null;
+  const target = parseAbsoluteUrl(address);
+  if (target && !WEB_SCHEMES.includes(target.protocol)) return null;
   const base = api.defaults.baseURL || heldBaseURL;
   if (!base) return address;
-  const target = parseAbsoluteUrl(address);
   const origin = parseAbsoluteUrl(base);
   if (target && origin) return `${origin.origin}${target.pathname}${target.search}`;
   if (address.startsWith('/')) return `${base.replace(/\/$/, '')}${address}`;

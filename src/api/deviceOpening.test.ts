@@ -10,7 +10,18 @@ import {
   setStationDeviceToken,
 } from './client';
 import { setSecret } from './credentialStore';
-import { openDevice } from './deviceOpening';
+import { openDevice as openDeviceOnly } from './deviceOpening';
+
+const openings: { release(): void }[] = [];
+
+/** Each test's holds end with it, as a closing screen ends its own. */
+async function openDevice(...args: Parameters<typeof openDeviceOnly>) {
+  const opening = await openDeviceOnly(...args);
+  openings.push(opening);
+  return opening;
+}
+
+afterEach(() => openings.splice(0).forEach((opening) => opening.release()));
 
 beforeEach(async () => {
   await resetStorage();
@@ -33,9 +44,17 @@ describe('openDevice', () => {
       stored: 'tok-7',
       token: 'tok-7',
       values: { station_theme: 'dark', other: null, api_base_url: 'https://srv.example' },
+      release: expect.any(Function),
     });
     expect(getBaseURL()).toBe('https://srv.example');
     expect(getStationDeviceToken()).toBe('tok-7');
+  });
+
+  it('takes the token back from the client on release', async () => {
+    await setSecret('station_device_token_acme_7', 'tok-7');
+    const { release } = await openDevice('station', 'acme', 7);
+    release();
+    expect(getStationDeviceToken()).toBeNull();
   });
 
   it.each([

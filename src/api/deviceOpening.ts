@@ -1,21 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  setApiBaseURL,
-  setOfficeStationToken,
-  setServicePanelToken,
-  setStationDeviceToken,
-} from './client';
+import { holdDeviceToken, setApiBaseURL } from './client';
 import { getSecret } from './credentialStore';
 import { deviceTokenKey, isUsableToken, type DeviceKind } from './deviceKind';
 
 const API_BASE_URL_KEY = 'api_base_url';
-
-const HAND_TOKEN: Record<DeviceKind, (token: string) => void> = {
-  panel: setServicePanelToken,
-  station: setStationDeviceToken,
-  office: setOfficeStationToken,
-};
 
 export type DeviceOpening = {
   /** The credential store key of the device token. */
@@ -26,11 +15,13 @@ export type DeviceOpening = {
   token: string | null;
   /** The extra app-private keys asked for, read in the same multi-get as the server address. */
   values: Record<string, string | null>;
+  /** Takes the token back from the client when the screen closes; nothing to do without one. */
+  release: () => void;
 };
 
 /**
  * Opens a device screen's credentials: reads its token and stored values, hands the stored server
- * address to the API client first, then the token when there is a usable one.
+ * address to the API client first, then the token when there is a usable one, until `release`.
  */
 export async function openDevice(
   kind: DeviceKind,
@@ -45,6 +36,6 @@ export async function openDevice(
   const baseURL = values[API_BASE_URL_KEY];
   if (baseURL) setApiBaseURL(baseURL);
   const token = isUsableToken(stored) ? stored : null;
-  if (token) HAND_TOKEN[kind](token);
-  return { key, stored, token, values };
+  const release = token ? holdDeviceToken(kind, token) : () => undefined;
+  return { key, stored, token, values, release };
 }

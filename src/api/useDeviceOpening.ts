@@ -29,7 +29,8 @@ export type DeviceOpeningState = {
 
 /**
  * The opening of a device screen, run again when `id` or `companySlug` change. Without a token,
- * or when opening fails, the screen swaps itself for "Home".
+ * or when opening fails, the screen swaps itself for "Home". The client holds the device token
+ * only while the screen is open.
  */
 export function useDeviceOpening({
   kind,
@@ -53,11 +54,17 @@ export function useDeviceOpening({
 
   useEffect(() => {
     let current = true;
+    // The screen holds its token in the client from opening until it closes.
+    let release: (() => void) | null = null;
     const run = async () => {
       const { extraKeys: keys, onOpened: opened, onNoToken: noToken, onError: failed } = read();
       try {
         const opening = await openDevice(kind, companySlug, id, keys);
-        if (!current) return;
+        if (!current) {
+          opening.release();
+          return;
+        }
+        release = opening.release;
         const { token } = opening;
         if (!token) {
           await noToken?.(opening);
@@ -76,6 +83,7 @@ export function useDeviceOpening({
     void run();
     return () => {
       current = false;
+      release?.();
     };
   }, [kind, id, companySlug, device, navigation]);
 

@@ -1,24 +1,41 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { resolveMediaUrl } from '../api/client';
 import type { ServicePhoto } from './visitRecords';
 
 type Props = { photos: ServicePhoto[]; label: string };
 
-/** Thumbnails of a visit's photos, each picture shown from the address the server gave. */
+/**
+ * Thumbnails of a visit's photos, each picture loaded from the configured server. An address
+ * that cannot be shown from there (file:, data:, javascript:...) leaves the photo's placeholder.
+ */
 export function PhotoGrid({ photos, label }: Props) {
   if (photos.length === 0) return null;
   return (
     <View style={styles.grid}>
-      {photos.map((photo, index) => (
-        <Image
-          key={photo.key}
-          source={{ uri: photo.image }}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={`${label} ${index + 1}`}
-          style={styles.thumbnail}
-        />
-      ))}
+      {photos.map((photo, index) => {
+        const uri = resolveMediaUrl(photo.image);
+        const description = { accessibilityLabel: `${label} ${index + 1}` };
+        return uri ? (
+          <Image
+            key={photo.key}
+            source={{ uri }}
+            accessible
+            accessibilityRole="image"
+            {...description}
+            style={styles.thumbnail}
+          />
+        ) : (
+          <View
+            key={photo.key}
+            testID="photo-placeholder"
+            accessible
+            accessibilityRole="image"
+            {...description}
+            style={styles.thumbnail}
+          />
+        );
+      })}
     </View>
   );
 }

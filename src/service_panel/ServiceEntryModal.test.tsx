@@ -224,16 +224,16 @@ describe('photos', () => {
     };
     open();
     await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(4));
+    // Each picture is loaded from the configured server, whatever host the record names.
+    const onServer = (path: string) => `${servers.stub.url}${path}`;
     expect(screen.getAllByRole('image').map((image) => image.props.source.uri)).toEqual([
-      'http://media/2.jpg',
-      'http://media/3.jpg',
-      'http://media/4.jpg',
-      'http://media/6.jpg',
+      onServer('/2.jpg'),
+      onServer('/3.jpg'),
+      onServer('/4.jpg'),
+      onServer('/6.jpg'),
     ]);
     press('Oznacz jako wykonane');
-    expect(screen.getByLabelText('Zdjęcie wykonania 1').props.source.uri).toBe(
-      'http://media/1.jpg',
-    );
+    expect(screen.getByLabelText('Zdjęcie wykonania 1').props.source.uri).toBe(onServer('/1.jpg'));
     expect(servers.stub.requests[0].path).toBe('/api/service-photos/?schedule_entry=41');
     expect(servers.stub.requests[0].headers['x-service-token']).toBe('panel-token');
   });

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
-import { removeSecret, setSecret } from '../api/credentialStore';
-import { GPS_DEVICE_TOKEN_KEY, GPS_PANEL_ID_KEY, LOCATION_TASK_NAME } from './locationReport';
+import { forgetTrackingValues, LOCATION_TASK_NAME, storeTrackingValues } from './locationReport';
 
 export { LOCATION_TASK_NAME };
 
@@ -51,8 +50,7 @@ export async function startBackgroundGPS(
   const background = await Location.requestBackgroundPermissionsAsync();
   if (!background.granted) return 'foreground_only';
 
-  await AsyncStorage.setItem(GPS_PANEL_ID_KEY, String(panelId));
-  await setSecret(GPS_DEVICE_TOKEN_KEY, deviceToken);
+  await storeTrackingValues(panelId, deviceToken);
 
   if (!(await updatesRunning())) {
     await AsyncStorage.setItem(GPS_START_PENDING_KEY, '1');
@@ -70,8 +68,7 @@ export async function stopBackgroundGPS(): Promise<void> {
     if (await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME)) {
       await Location.stopLocationUpdatesAsync(LOCATION_TASK_NAME);
     }
-    await AsyncStorage.removeItem(GPS_PANEL_ID_KEY);
-    await removeSecret(GPS_DEVICE_TOKEN_KEY);
+    await forgetTrackingValues();
   } catch {
     // Stopping is best effort: the crew's end of work must not fail on it.
   }

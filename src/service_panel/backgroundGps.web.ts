@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
-import { removeSecret, setSecret } from '../api/credentialStore';
 import {
-  GPS_DEVICE_TOKEN_KEY,
-  GPS_PANEL_ID_KEY,
+  forgetTrackingValues,
   LOCATION_TASK_NAME,
   reportPosition,
+  storeTrackingValues,
 } from './locationReport';
 
 export { LOCATION_TASK_NAME };
@@ -50,8 +48,7 @@ export async function startBackgroundGPS(
 ): Promise<GpsStartResult> {
   const permission = await Location.requestForegroundPermissionsAsync();
   if (!permission.granted) return 'denied';
-  await AsyncStorage.setItem(GPS_PANEL_ID_KEY, String(panelId));
-  await setSecret(GPS_DEVICE_TOKEN_KEY, deviceToken);
+  await storeTrackingValues(panelId, deviceToken);
   if (!tracking) {
     tracking = watchAndReport();
     tracking.catch(() => {
@@ -67,8 +64,7 @@ export async function stopBackgroundGPS(): Promise<void> {
     const running = tracking;
     tracking = null;
     if (running) (await running).stop();
-    await AsyncStorage.removeItem(GPS_PANEL_ID_KEY);
-    await removeSecret(GPS_DEVICE_TOKEN_KEY);
+    await forgetTrackingValues();
   } catch {
     // Stopping is best effort, as on the phone.
   }

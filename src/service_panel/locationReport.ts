@@ -1,26 +1,48 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getSecret } from '../api/credentialStore';
+import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
+import { readStoredBaseURL } from '../api/storedBaseUrl';
 
 export const LOCATION_TASK_NAME = 'QUARNEL_LOCATION_TASK';
 
 /** What the location report needs, kept where a task without a screen can read it. */
 export const GPS_PANEL_ID_KEY = 'gps_panel_id';
 export const GPS_DEVICE_TOKEN_KEY = 'gps_device_token';
-const API_BASE_URL_KEY = 'api_base_url';
+/** The server the work session started against; an activation elsewhere later does not move it. */
+export const GPS_API_BASE_URL_KEY = 'gps_api_base_url';
+
+/** Keeps what the reports need with the server address stored when tracking starts. */
+export async function storeTrackingValues(
+  panelId: string | number,
+  deviceToken: string,
+): Promise<void> {
+  const baseUrl = await readStoredBaseURL();
+  await AsyncStorage.setItem(GPS_PANEL_ID_KEY, String(panelId));
+  // Without a stored server address nothing is reported, as before any activation.
+  if (baseUrl) await AsyncStorage.setItem(GPS_API_BASE_URL_KEY, baseUrl);
+  else await AsyncStorage.removeItem(GPS_API_BASE_URL_KEY);
+  await setSecret(GPS_DEVICE_TOKEN_KEY, deviceToken);
+}
+
+/** Forgets what the reports read; the steps fail together, as the stop asks. */
+export async function forgetTrackingValues(): Promise<void> {
+  await AsyncStorage.multiRemove([GPS_PANEL_ID_KEY, GPS_API_BASE_URL_KEY]);
+  await removeSecret(GPS_DEVICE_TOKEN_KEY);
+}
 
 type Coordinates = { latitude: number; longitude: number };
 
 /**
- * Posts one position of the crew with a plain request: the main client's defaults, its device
- * token and the default server are not used here. Any failure drops the position.
+ * Posts one position of the crew with a plain request to the server stored with the tracking:
+ * the main client's defaults, its device token, the app-wide server address and the default
+ * server are not used here. Any failure drops the position.
  */
 export async function reportPosition(coords: Coordinates): Promise<void> {
   try {
-    const pairs = await AsyncStorage.multiGet([GPS_PANEL_ID_KEY, API_BASE_URL_KEY]);
+    const pairs = await AsyncStorage.multiGet([GPS_PANEL_ID_KEY, GPS_API_BASE_URL_KEY]);
     const values = Object.fromEntries(pairs);
     const panelId = values[GPS_PANEL_ID_KEY];
-    const baseUrl = values[API_BASE_URL_KEY];
+    const baseUrl = values[GPS_API_BASE_URL_KEY];
     const token = await getSecret(GPS_DEVICE_TOKEN_KEY);
     if (!panelId || !baseUrl || !token) return;
     await fetch(`${baseUrl.replace(/\/$/, '')}/api/service-panels/${panelId}/location/`, {

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
+import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { setSecret } from '../api/credentialStore';
 import { resetStorage } from '../test/storage';
+import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
 import { LOCATION_TASK_NAME } from './locationReport';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -23,12 +25,17 @@ beforeAll(() => {
   });
 });
 
+const GRANTED = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never;
+
 beforeEach(async () => {
   fetchMock.mockClear();
+  jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue(GRANTED);
+  jest.mocked(Location.requestBackgroundPermissionsAsync).mockResolvedValue(GRANTED);
+  jest.mocked(Location.hasStartedLocationUpdatesAsync).mockResolvedValue(true);
   await resetStorage();
   await AsyncStorage.multiSet([
     ['gps_panel_id', '7'],
-    ['api_base_url', 'https://acme.example'],
+    ['gps_api_base_url', 'https://acme.example'],
   ]);
   await setSecret('gps_device_token', 'tok-7');
 });
@@ -64,7 +71,11 @@ describe('location task', () => {
     ['an error delivery', { data: { locations: [at(1, 2)] }, error: { message: 'x' } }, null],
     ['an empty batch', { data: { locations: [] }, error: null }, null],
     ['a batch without coordinates', { data: { locations: [{}] }, error: null }, null],
-    ['no stored server address', { data: { locations: [at(1, 2)] }, error: null }, 'api_base_url'],
+    [
+      'no server address stored with the tracking',
+      { data: { locations: [at(1, 2)] }, error: null },
+      'gps_api_base_url',
+    ],
     ['no stored panel id', { data: { locations: [at(1, 2)] }, error: null }, 'gps_panel_id'],
   ])('sends nothing for %s', async (_case, body, removedKey) => {
     if (removedKey) await AsyncStorage.removeItem(removedKey);
@@ -76,8 +87,30 @@ describe('location task', () => {
     await resetStorage();
     await AsyncStorage.multiSet([
       ['gps_panel_id', '7'],
-      ['api_base_url', 'https://acme.example'],
+      ['gps_api_base_url', 'https://acme.example'],
     ]);
+    await runTask({ data: { locations: [at(1, 2)] }, error: null });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('reports to the server of the work session after the app-wide address changed', async () => {
+    await resetStorage();
+    await AsyncStorage.setItem('api_base_url', 'https://acme.example/');
+    await expect(startBackgroundGPS(7, 'tok-7')).resolves.toBe('background');
+    await AsyncStorage.setItem('api_base_url', 'https://elsewhere.example');
+    await runTask({ data: { locations: [at(1, 2)] }, error: null });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://acme.example/api/service-panels/7/location/',
+      expect.objectContaining({ headers: expect.objectContaining({ 'X-Service-Token': 'tok-7' }) }),
+    );
+    await stopBackgroundGPS();
+    expect(await AsyncStorage.getItem('gps_api_base_url')).toBeNull();
+  });
+
+  it('reports nothing for a work session started before any server address was stored', async () => {
+    await resetStorage();
+    await startBackgroundGPS(7, 'tok-7');
+    await AsyncStorage.setItem('api_base_url', 'https://elsewhere.example');
     await runTask({ data: { locations: [at(1, 2)] }, error: null });
     expect(fetchMock).not.toHaveBeenCalled();
   });

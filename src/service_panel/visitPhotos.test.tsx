@@ -48,6 +48,30 @@ const takePhoto = () => fireEvent.press(screen.getByRole('button', { name: '+ Zd
 const uploads = () => servers.posts('/api/service-photos/');
 
 describe.each(DIALOGS)('%s', (_dialog, { dialog, photoList, uploadFailure }) => {
+  it('loads each picture from the configured server, and shows other schemes as placeholders', async () => {
+    const addresses = [
+      'https://cdn.other.example/media/a.jpg?v=2#top',
+      '/media/b.jpg',
+      'file:///sdcard/DCIM/c.jpg',
+      'javascript:alert(1)',
+      'data:image/png;base64,AAAA',
+      'ftp://files.example/d.jpg',
+    ];
+    servers.photos = addresses.map((image, index) => ({ id: index + 1, image, photo_type: '' }));
+    renderDialog(dialog);
+    await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(addresses.length));
+    const sources = screen.getAllByRole('image').map((image) => image.props.source?.uri ?? null);
+    expect(sources).toEqual([
+      `${servers.stub.url}/media/a.jpg?v=2`,
+      `${servers.stub.url}/media/b.jpg`,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(screen.getAllByTestId('photo-placeholder')).toHaveLength(4);
+  });
+
   it.each([true, false])(
     'says so when the camera is refused (asked again: %s), and uploads nothing',
     async (canAskAgain) => {

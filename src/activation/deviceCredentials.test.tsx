@@ -1,0 +1,101 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { getBaseURL, getStationDeviceToken, setApiBaseURL } from '../api/client';
+import { setSecret } from '../api/credentialStore';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { waitForQueriesIdle } from '../test/appProviders';
+import { startHttpStub, type StubRequest } from '../test/httpStub';
+import { renderStack } from '../test/renderStack';
+import { resetStorage } from '../test/storage';
+
+const CREDENTIAL_HEADERS = [
+  'x-station-token',
+  'x-service-token',
+  'x-office-token',
+  'authorization',
+];
+
+const credentialsOf = (request: StubRequest) =>
+  CREDENTIAL_HEADERS.filter((name) => request.headers[name] !== undefined);
+
+let companyServer: Awaited<ReturnType<typeof startHttpStub>>;
+let foreignServer: Awaited<ReturnType<typeof startHttpStub>>;
+
+beforeAll(async () => {
+  companyServer = await startHttpStub((req) =>
+    req.path.endsWith('/activate/')
+      ? { status: 400, json: { activation_token: ['Token wygasł.'] } }
+      : { json: {} },
+  );
+  foreignServer = await startHttpStub(() => ({ status: 400, json: { detail: 'Nieznany token.' } }));
+});
+afterAll(() => Promise.all([companyServer.close(), foreignServer.close()]));
+
+jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+beforeEach(async () => {
+  await resetStorage();
+  companyServer.requests.length = 0;
+  foreignServer.requests.length = 0;
+  setApiBaseURL('');
+  await AsyncStorage.setItem('api_base_url', companyServer.url);
+  await setSecret('station_device_token_acme_7', 'station-secret');
+});
+
+async function openHome() {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  renderStack('Home', undefined, { navigationRef });
+  await screen.findByText('Stanowisko #7');
+  return navigationRef;
+}
+
+function activate(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(/Wklej token/), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Aktywuj' }));
+}
+
+async function openStation() {
+  fireEvent.press(screen.getByText('Stanowisko #7'));
+  await screen.findByTestId('station-screen-acme-7');
+  await waitFor(() => expect(companyServer.requests.length).toBeGreaterThan(0));
+  await waitForQueriesIdle();
+}
+
+describe('device credentials', () => {
+  it('keeps every device on its server after a failed activation through a foreign link', async () => {
+    await openHome();
+    activate(`${foreignServer.url}/activate?token=bogus`);
+    expect(await screen.findByText('Nieznany token.')).toBeTruthy();
+    expect(foreignServer.requests.map(credentialsOf)).toEqual([[]]);
+    expect(await AsyncStorage.getItem('api_base_url')).toBe(companyServer.url);
+    expect(getBaseURL()).toBe(companyServer.url);
+
+    await openStation();
+    const stationCalls = companyServer.requests;
+    expect(stationCalls.every((req) => req.headers['x-station-token'] === 'station-secret')).toBe(
+      true,
+    );
+    expect(foreignServer.requests).toHaveLength(1);
+  });
+
+  it('sends no device credential from "Home" once the device screen has closed', async () => {
+    const navigationRef = await openHome();
+    await openStation();
+    expect(getStationDeviceToken()).toBe('station-secret');
+
+    act(() => navigationRef.goBack());
+    await screen.findByText('Stanowisko #7');
+    expect(getStationDeviceToken()).toBeNull();
+    companyServer.requests.length = 0;
+    fireEvent.press(screen.getByRole('radio', { name: 'Stanowisko' }));
+    activate('act-token');
+    expect(await screen.findByText('Token wygasł.')).toBeTruthy();
+
+    expect(companyServer.requests.map((req) => req.path)).toEqual(['/api/station-auth/activate/']);
+    expect(companyServer.requests.map(credentialsOf)).toEqual([[]]);
+  });
+});
