@@ -120,7 +120,7 @@ test.describe('activation failures on the home screen', () => {
     expectNoPageErrors(pageErrors, [activationUrl(baseURL!, 'office')]);
   });
 
-  test('an HTML page with status 200 fails the answer check and is probed', async ({
+  test('an HTML page with status 200 is told apart from an answer of the server', async ({
     page,
     baseURL,
     control,
@@ -139,16 +139,16 @@ test.describe('activation failures on the home screen', () => {
     await page.goto('/');
     await home.activate('panel', activationLink(baseURL!, 'act-panel-1'));
 
-    const message = `Brak device_token/company_slug.\nOdpowiedź: ${JSON.stringify(htmlPage).slice(0, 300)}`;
+    // A page answered with 200 (a captive portal, say) is no answer of the server: nothing to probe.
+    const message = 'Serwer zwrócił HTML zamiast JSON — sprawdź adres serwera.';
     await expectAlert(alerts, {
       message,
-      status: 'brak',
-      code: 'brak',
+      status: '200',
+      code: 'ERR_NOT_SERVER_JSON',
       url: activationUrl(baseURL!, 'panel'),
-      probeNote: '\nfetch: HTTP 200',
     });
     await expect(home.inlineError(message)).toBeVisible();
-    expect(await probeRequests(control)).toHaveLength(1);
+    expect(await probeRequests(control)).toHaveLength(0);
     expectNoPageErrors(pageErrors);
   });
 

@@ -1,8 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectTouchTargets } from './accessibility';
+import { expectNoSeriousViolations, expectTouchTargets } from './accessibility';
 import { expectAccessibleQueue, queueView } from './station/queue';
 import { logInByPin, openStation, STATIONS } from './station/stations';
 
@@ -17,7 +16,8 @@ function detailDialog(page: Page, orderNumber: string) {
   const dialog = page.getByRole('dialog', { name: `Zlecenie ${orderNumber}` });
   return {
     dialog,
-    close: dialog.getByRole('button', { name: 'Zamknij', exact: true }),
+    // The dialog's own "✕", not the "×" of a toast drawn above it.
+    close: dialog.getByRole('button', { name: 'Zamknij', exact: true }).filter({ hasText: '✕' }),
     activeSection: dialog.getByText('AKTYWNY PODETAP', { exact: true }),
     banner: dialog.getByText(SUSPENDED, { exact: true }),
     rows: dialog.getByTestId('substage-row'),
@@ -29,13 +29,7 @@ function detailDialog(page: Page, orderNumber: string) {
 }
 
 /** No axe finding of impact "serious" or "critical" inside the open dialogs. */
-async function expectDialogsAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  const blocking = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ rule: violation.id, elements: violation.nodes.map((n) => n.html) }));
-  expect(blocking, 'serious or critical accessibility violations').toEqual([]);
-}
+const expectDialogsAccessible = (page: Page) => expectNoSeriousViolations(page, '[role="dialog"]');
 
 const reportSent = (page: Page) =>
   page.waitForRequest(

@@ -102,7 +102,10 @@ test.describe('station queue and problems', () => {
     await dialog.getByLabel('Opis problemu').fill('Brak okleiny dębowej.');
     await dialog.getByRole('button', { name: 'Zgłoś', exact: true }).click();
     await expect(page.getByText('Problem zgłoszony', { exact: true })).toBeVisible();
-    await dialog.getByRole('button', { name: 'Zamknij', exact: true }).click();
+    await dialog
+      .getByRole('button', { name: 'Zamknij', exact: true })
+      .filter({ hasText: '✕' })
+      .click();
 
     await expect(queue.cards('recommended')).toHaveCount(1);
     await expect.poll(() => orderNumberOf(queue.cards('recommended'))).not.toBe(first);

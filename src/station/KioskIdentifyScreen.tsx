@@ -160,7 +160,7 @@ export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, bra
               )}
               {busy ? (
                 <View style={styles.busy} role="status" aria-live="polite">
-                  <ActivityIndicator size="small" color={palette.active} />
+                  <ActivityIndicator size="small" color={palette.active} aria-hidden />
                   <Text style={[styles.hint, { color: palette.muted }]}>Weryfikuję...</Text>
                 </View>
               ) : null}

@@ -68,7 +68,7 @@ export function FailureState({ title, error, onRetry, retrying = false, tone = '
         onPress={onRetry}
         style={({ pressed }) => [styles.button, { opacity: pressed || retrying ? 0.8 : 1 }]}
       >
-        {retrying ? <ActivityIndicator color="#ffffff" /> : null}
+        {retrying ? <ActivityIndicator color="#ffffff" aria-hidden /> : null}
         <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
       </Pressable>
     </View>
