@@ -62,6 +62,8 @@ export type Scene = {
   upcoming: unknown[];
   /** When set, both schedule lists get this answer. */
   schedule?: StubReply;
+  /** When set, the upcoming list alone gets this answer. */
+  upcomingReply?: StubReply;
   stats: StubReply;
   weights: StubReply;
   advance: StubReply;
@@ -104,7 +106,8 @@ function answer(scene: Scene, req: StubRequest): StubReply {
       return scene.dashboard;
     case '/api/schedule/':
       if (scene.schedule) return scene.schedule;
-      return url.searchParams.has('start_before') ? page(scene.overdue) : page(scene.upcoming);
+      if (url.searchParams.has('start_before')) return page(scene.overdue);
+      return scene.upcomingReply ?? page(scene.upcoming);
     case '/api/kiosk/stats/':
       return scene.stats;
     case '/api/schedule/recommendation-config/':
