@@ -379,6 +379,7 @@ describe('advance', () => {
       'Podetap zamknięty.',
     ],
     ['an HTML page', { status: 502, text: '<html>502</html>' }, 'Błąd wykonywania podetapu'],
+    ['an HTML page with 200', { text: '<html>portal</html>' }, 'Błąd wykonywania podetapu'],
     ['a detail that is no text', { status: 400, json: { detail: 5 } }, 'Błąd wykonywania podetapu'],
   ])(
     'toasts a failed advance with %s and keeps the same event id for its retry',

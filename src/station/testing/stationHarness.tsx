@@ -67,6 +67,8 @@ export type Scene = {
   stats: StubReply;
   weights: StubReply;
   advance: StubReply;
+  /** Answers of the advance of one order, by order id, in place of `advance`. */
+  advanceOf?: Record<string, StubReply>;
   pin: StubReply;
   identify: StubReply;
   session: StubReply;
@@ -120,8 +122,11 @@ function answer(scene: Scene, req: StubRequest): StubReply {
       return scene.session;
     case '/api/kiosk/heartbeat/':
       return scene.heartbeat;
-    default:
-      return url.pathname.endsWith('/advance_substage/') ? scene.advance : scene.other;
+    default: {
+      const advanced = /^\/api\/orders\/([^/]+)\/advance_substage\/$/.exec(url.pathname);
+      if (!advanced) return scene.other;
+      return scene.advanceOf?.[advanced[1]] ?? scene.advance;
+    }
   }
 }
 
