@@ -163,7 +163,7 @@ export function OrderDetailModal({
             <FailureState
               title="Nie udało się odczytać problemów zlecenia"
               error={problems.error}
-              onRetry={() => void problems.refetch()}
+              onRetry={() => void problems.refetch({ cancelRefetch: false })}
               retrying={problems.isFetching}
               tone={isDark ? 'dark' : 'light'}
             />

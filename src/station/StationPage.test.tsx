@@ -213,8 +213,12 @@ describe('queue', () => {
       expect(screen.queryByText('Wszystkie zlecenia produkcyjne ukończone')).toBeNull();
 
       station.scene.schedule = undefined;
-      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+      const before = station.requestsTo('/api/schedule/').length;
+      const retry = screen.getByRole('button', { name: 'Spróbuj ponownie' });
+      fireEvent.press(retry);
+      fireEvent.press(retry);
       expect(await screen.findByTestId('station-queue-list')).toBeTruthy();
+      expect(station.requestsTo('/api/schedule/').length).toBe(before + 2);
       expect(cardNumbers().sort()).toEqual(['ZAM/1', 'ZAM/2', 'ZAM/3']);
       expect(screen.queryByText('Nie udało się wczytać kolejki')).toBeNull();
     },

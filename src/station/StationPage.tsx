@@ -170,7 +170,7 @@ function StationScreen({ id, companySlug }: ScreenProps) {
           <FailureState
             title="Nie udało się wczytać stanowiska"
             error={dashboardQuery.error}
-            onRetry={() => void dashboardQuery.refetch()}
+            onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
             retrying={dashboardQuery.isFetching}
             tone={isDark ? 'dark' : 'light'}
           />

@@ -34,9 +34,10 @@ export function useStationQueue(
   const failure = unread.length > 0 ? { error: unread[0].error } : null;
   const { refetch: refetchOverdue } = overdue;
   const { refetch: refetchUpcoming } = upcoming;
+  // A second tap joins the request already on its way instead of sending another.
   const retry = useCallback(() => {
-    void refetchOverdue();
-    void refetchUpcoming();
+    void refetchOverdue({ cancelRefetch: false });
+    void refetchUpcoming({ cancelRefetch: false });
   }, [refetchOverdue, refetchUpcoming]);
 
   return {
