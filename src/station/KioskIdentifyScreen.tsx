@@ -175,7 +175,11 @@ export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, bra
               )}
               {busy ? (
                 <View style={styles.busy} role="status" aria-live="polite">
-                  <ActivityIndicator size="small" color={palette.active} />
+                  <ActivityIndicator
+                    size="small"
+                    color={palette.active}
+                    accessibilityLabel="Weryfikuję"
+                  />
                   <Text style={[styles.hint, { color: palette.muted }]}>Weryfikuję...</Text>
                 </View>
               ) : null}

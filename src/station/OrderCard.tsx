@@ -71,6 +71,8 @@ export function OrderCard<E extends StationEntryFields>({
       accessibilityRole="button"
       accessibilityLabel={cardLabel(spoken)}
       accessibilityState={{ busy: recording, disabled: recording }}
+      // The web reads the busy state only from its own attribute.
+      aria-busy={recording}
       disabled={recording}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
@@ -81,7 +83,7 @@ export function OrderCard<E extends StationEntryFields>({
     >
       {recording && (
         <View style={styles.recording}>
-          <ActivityIndicator size="small" color={colors.quantity} />
+          <ActivityIndicator size="small" color={colors.quantity} aria-hidden />
           <Text style={[styles.recordingText, { color: colors.orderNumber }]}>
             {RECORDING_LABEL}
           </Text>
