@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
+import { expectToast } from './toasts';
 import { expectTouchTargets } from './accessibility';
-import { expectAccessibleQueue, queueView } from './station/queue';
+import { expectAccessibleQueue, expectNoBlockingViolations, queueView } from './station/queue';
 import { logInByPin, openStation, STATIONS } from './station/stations';
 
 const PROBLEMS_PATH = '/api/production-problems/';
@@ -17,7 +17,7 @@ function detailDialog(page: Page, orderNumber: string) {
   const dialog = page.getByRole('dialog', { name: `Zlecenie ${orderNumber}` });
   return {
     dialog,
-    close: dialog.getByRole('button', { name: 'Zamknij', exact: true }),
+    close: dialog.getByRole('button', { name: 'Zamknij', exact: true }).filter({ hasText: '✕' }),
     activeSection: dialog.getByText('AKTYWNY PODETAP', { exact: true }),
     banner: dialog.getByText(SUSPENDED, { exact: true }),
     rows: dialog.getByTestId('substage-row'),
@@ -29,13 +29,7 @@ function detailDialog(page: Page, orderNumber: string) {
 }
 
 /** No axe finding of impact "serious" or "critical" inside the open dialogs. */
-async function expectDialogsAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  const blocking = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ rule: violation.id, elements: violation.nodes.map((n) => n.html) }));
-  expect(blocking, 'serious or critical accessibility violations').toEqual([]);
-}
+const expectDialogsAccessible = (page: Page) => expectNoBlockingViolations(page, '[role="dialog"]');
 
 const reportSent = (page: Page) =>
   page.waitForRequest(
@@ -91,7 +85,7 @@ test.describe('order detail at a station', () => {
       suspends_work: true,
       pin_proof: expect.any(String),
     });
-    await expect(page.getByText('Problem zgłoszony', { exact: true })).toBeVisible();
+    await expectToast(page, 'Problem zgłoszony');
     await expect(pinDialog).toHaveCount(0);
     await expect(detail.banner).toBeVisible();
     await expect(detail.activeSection).toHaveCount(0);
@@ -143,7 +137,7 @@ test.describe('order detail at a station', () => {
       priority: 'LOW',
       suspends_work: false,
     });
-    await expect(page.getByText('Problem zgłoszony', { exact: true })).toBeVisible();
+    await expectToast(page, 'Problem zgłoszony');
     await expect(detail.dialog.getByText('Piła tępa')).toBeVisible();
     expectNoPageErrors(pageErrors);
   });
@@ -165,7 +159,7 @@ test.describe('order detail at a station', () => {
     await control.fault({ method: 'POST', path: PROBLEMS_PATH, status: 502, html: true });
     await detail.send.click();
 
-    await expect(page.getByText('Błąd zgłaszania problemu', { exact: true })).toBeVisible();
+    await expectToast(page, 'Błąd zgłaszania problemu');
     await expect(detail.description).toHaveValue('Brak rysunku');
     await expect(detail.send).toBeEnabled();
     await expect(detail.activeSection).toBeVisible();
