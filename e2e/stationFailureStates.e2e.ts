@@ -6,11 +6,12 @@ import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectTouchTargets } from './accessibility';
 import {
   expectAccessibleQueue,
+  expectNoBlockingViolations,
   MORE_STATIONS,
   openSeededStation,
   queueView,
 } from './station/queue';
-import { openAdvancePinDialog, openStation, STATIONS } from './station/stations';
+import { logInByPin, openAdvancePinDialog, openStation, STATIONS } from './station/stations';
 
 const FAULTS: { name: string; fault: Omit<FaultPlan, 'path'> }[] = [
   { name: 'a 500', fault: { status: 500, body: { detail: 'Serwer niedostępny.' } } },
@@ -118,5 +119,36 @@ test.describe('a worker check that gets no answer', () => {
     ).toBeVisible();
     await expect(pin.error('Nieprawidłowy PIN.')).toHaveCount(0);
     expectNoPageErrors(pageErrors, [`${baseURL}/api/auth/verify-worker-pin/`]);
+  });
+});
+
+test.describe('an order whose problems cannot be read', () => {
+  test('stays blocked when its entry says it has an open problem, and says why', async ({
+    page,
+    baseURL,
+    control,
+  }) => {
+    await openStation(page, baseURL!, STATIONS.pinOnly);
+    await logInByPin(page, '2468', 'Piotr Mazur');
+    await control.fault({ path: '/api/production-problems/', method: 'GET', status: 500 });
+    await queueView(page).card('ZAM/2024/103').click();
+
+    const dialog = page.getByRole('dialog', { name: 'Zlecenie ZAM/2024/103' });
+    const state = dialog.getByRole('alert').filter({
+      hasText: 'Nie udało się odczytać problemów zlecenia',
+    });
+    await expect(state).toBeVisible();
+    await expect(dialog.getByText('AKTYWNY PODETAP', { exact: true })).toHaveCount(0);
+    for (const row of await dialog.getByTestId('substage-row').all()) {
+      await expect(row).toBeDisabled();
+    }
+    await expectNoBlockingViolations(page, '[role="dialog"]');
+
+    await control.clearFaults();
+    await dialog.getByRole('button', { name: 'Spróbuj ponownie', exact: true }).click();
+    await expect(
+      dialog.getByText('Praca wstrzymana — aktywny problem produkcyjny', { exact: true }),
+    ).toBeVisible();
+    await expect(state).toHaveCount(0);
   });
 });
