@@ -194,7 +194,8 @@ describe('queue', () => {
     station.render();
     expect(await screen.findByText('Brak zadań w kolejce')).toBeTruthy();
     expect(screen.getByText('Wszystkie zlecenia produkcyjne ukończone')).toBeTruthy();
-    expect(screen.queryByText('Nie udało się wczytać kolejki')).toBeNull();
+"    expect(screen.queryByText('Nie udało się wczytać kolejki')).toBeNull();
+    await station.settled();
   });
 
   it.each([
@@ -221,6 +222,7 @@ describe('queue', () => {
       expect(station.requestsTo('/api/schedule/').length).toBe(before + 2);
       expect(cardNumbers().sort()).toEqual(['ZAM/1', 'ZAM/2', 'ZAM/3']);
       expect(screen.queryByText('Nie udało się wczytać kolejki')).toBeNull();
+      await station.settled();
     },
   );
 
@@ -230,6 +232,7 @@ describe('queue', () => {
     expect(await screen.findByText('Nie udało się wczytać kolejki')).toBeTruthy();
     expect(cards()).toEqual([]);
     expect(screen.queryByText('Brak zadań w kolejce')).toBeNull();
+    await station.settled();
   });
 
   it('keeps the queue on screen when a refetch fails', async () => {
