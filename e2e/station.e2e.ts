@@ -1,6 +1,7 @@
 import { CARD_BACKGROUNDS } from '../src/station/cardPalette';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
+import { expectToast } from './toasts';
 
 import {
   advanceFromCard,
@@ -94,7 +95,7 @@ test.describe('station queue', () => {
     await expectAccessibleQueue(page);
     await pinField.fill('1357');
     await pinDialog.getByRole('button', { name: 'Potwierdź', exact: true }).click();
-    await expect(queue.toast('Zapisano: Katarzyna Wójcik')).toBeVisible();
+    await expectToast(page, 'Zapisano: Katarzyna Wójcik');
     await expect(queue.card(orderNumber).first()).toHaveCSS('background-color', FLASHING);
     expectNoPageErrors(pageErrors, [`${baseURL}/api/auth/verify-worker-pin/`]);
   });

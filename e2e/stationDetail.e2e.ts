@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectNoSeriousViolations, expectTouchTargets } from './accessibility';
-import { expectAccessibleQueue, queueView } from './station/queue';
+import { expectToast } from './toasts';
+import { expectTouchTargets } from './accessibility';
+import { expectAccessibleQueue, expectNoBlockingViolations, queueView } from './station/queue';
 import { logInByPin, openStation, STATIONS } from './station/stations';
 
 const PROBLEMS_PATH = '/api/production-problems/';
@@ -29,7 +30,7 @@ function detailDialog(page: Page, orderNumber: string) {
 }
 
 /** No axe finding of impact "serious" or "critical" inside the open dialogs. */
-const expectDialogsAccessible = (page: Page) => expectNoSeriousViolations(page, '[role="dialog"]');
+const expectDialogsAccessible = (page: Page) => expectNoBlockingViolations(page, '[role="dialog"]');
 
 const reportSent = (page: Page) =>
   page.waitForRequest(
@@ -85,7 +86,7 @@ test.describe('order detail at a station', () => {
       suspends_work: true,
       pin_proof: expect.any(String),
     });
-    await expect(page.getByText('Problem zgłoszony', { exact: true })).toBeVisible();
+    await expectToast(page, 'Problem zgłoszony');
     await expect(pinDialog).toHaveCount(0);
     await expect(detail.banner).toBeVisible();
     await expect(detail.activeSection).toHaveCount(0);
@@ -137,7 +138,7 @@ test.describe('order detail at a station', () => {
       priority: 'LOW',
       suspends_work: false,
     });
-    await expect(page.getByText('Problem zgłoszony', { exact: true })).toBeVisible();
+    await expectToast(page, 'Problem zgłoszony');
     await expect(detail.dialog.getByText('Piła tępa')).toBeVisible();
     expectNoPageErrors(pageErrors);
   });
@@ -159,7 +160,7 @@ test.describe('order detail at a station', () => {
     await control.fault({ method: 'POST', path: PROBLEMS_PATH, status: 502, html: true });
     await detail.send.click();
 
-    await expect(page.getByText('Błąd zgłaszania problemu', { exact: true })).toBeVisible();
+    await expectToast(page, 'Błąd zgłaszania problemu');
     await expect(detail.description).toHaveValue('Brak rysunku');
     await expect(detail.send).toBeEnabled();
     await expect(detail.activeSection).toBeVisible();

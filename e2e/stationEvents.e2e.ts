@@ -4,6 +4,7 @@ import { localDate } from '../devserver/seed';
 
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
+import { expectToast } from './toasts';
 import { homeScreen } from './homeScreen';
 import { expectTouchTargets } from './accessibility';
 import {
@@ -101,7 +102,7 @@ test.describe('station queue and problems', () => {
     await dialog.getByRole('button', { name: 'Brak materiału', exact: true }).click();
     await dialog.getByLabel('Opis problemu').fill('Brak okleiny dębowej.');
     await dialog.getByRole('button', { name: 'Zgłoś', exact: true }).click();
-    await expect(page.getByText('Problem zgłoszony', { exact: true })).toBeVisible();
+    await expectToast(page, 'Problem zgłoszony');
     await dialog
       .getByRole('button', { name: 'Zamknij', exact: true })
       .filter({ hasText: '✕' })

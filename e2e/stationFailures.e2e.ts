@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { FaultPlan } from '../devserver/faults';
 
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
+import { expectToast } from './toasts';
 import {
   advanceFromCard,
   MORE_STATIONS,
@@ -24,6 +25,10 @@ const withoutFailedLoadsOf = (errors: string[], address: string) =>
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+/** The failure state of a queue whose lists could not be read. */
+const queueFailure = (page: Page) =>
+  page.getByText('Nie udało się wczytać kolejki', { exact: true });
+
 const FAULTS: { name: string; fault: Omit<FaultPlan, 'path'> }[] = [
   { name: 'a 500 with detail', fault: { status: 500, body: { detail: 'Serwer niedostępny.' } } },
   { name: 'an HTML page', fault: { status: 502, html: true } },
@@ -38,7 +43,8 @@ const CALLS: { call: string; path: string; method?: string; outcome: Outcome }[]
     call: 'the schedule lists',
     path: '/api/schedule/',
     outcome: async (page) => {
-      await expect(page.getByText('Brak zadań w kolejce')).toBeVisible();
+      await expect(queueFailure(page)).toBeVisible();
+      await expect(page.getByText('Brak zadań w kolejce')).toHaveCount(0);
     },
   },
   {
@@ -74,7 +80,7 @@ const CALLS: { call: string; path: string; method?: string; outcome: Outcome }[]
     outcome: async (page, fault) => {
       await advanceFromCard(page, 'ZAM/2024/102');
       const text = fault.status === 500 ? 'Serwer niedostępny.' : 'Błąd wykonywania podetapu';
-      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expectToast(page, text);
       await expect(queueView(page).card('ZAM/2024/102')).toBeVisible();
     },
   },
@@ -86,7 +92,7 @@ test.describe('failed calls of a "standard" station', () => {
       test(`${call}: ${name}`, async ({ page, baseURL, control, pageErrors }) => {
         await control.fault({ path, method, ...fault });
         await openSeededStation(page, baseURL!, MORE_STATIONS.standard);
-        await expect(queueView(page).list.or(page.getByText('Brak zadań w kolejce'))).toBeVisible();
+        await expect(queueView(page).list.or(queueFailure(page))).toBeVisible();
         await outcome(page, fault);
         await expectNoErrorScreen(page);
         expectNoPageErrors(withoutFailedLoadsOf(pageErrors, `${baseURL}${path}`));

@@ -41,7 +41,6 @@ export function queueView(page: Page) {
       cardsIn(section(name)).filter({ has: page.getByText(orderNumber, { exact: true }) }),
     stats: page.getByTestId('station-stats'),
     pinChip: page.getByText('PIN przy każdej czynności', { exact: true }),
-    toast: (text: string) => page.getByText(text, { exact: true }),
   };
 }
 
@@ -103,7 +102,13 @@ type ContrastData = { fgColor?: string; bgColor?: string };
 export async function expectAccessibleQueue(page: Page): Promise<void> {
   // A dialog that is closing stays in the page, without its role, until its animation ends.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  await expectNoBlockingViolations(page);
+}
+
+/** The axe check of `expectAccessibleQueue`, of the whole page or the part `include` selects. */
+export async function expectNoBlockingViolations(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
   const blocking = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({

@@ -236,6 +236,7 @@ describe('KioskIdentifyScreen: PIN', () => {
 
 describe('KioskIdentifyScreen: failures', () => {
   const FALLBACK = 'Błąd identyfikacji. Spróbuj ponownie.';
+  const UNREACHABLE = 'Nie można połączyć się z serwerem. Sprawdź sieć i spróbuj ponownie.';
 
   it.each<[string, StubReply, string]>([
     [
@@ -249,7 +250,7 @@ describe('KioskIdentifyScreen: failures', () => {
       { status: 502, text: '<html><body>Bad gateway</body></html>' },
       FALLBACK,
     ],
-    ['an HTML page with status 200', { text: '<!DOCTYPE html><html></html>' }, FALLBACK],
+    ['an HTML page with status 200', { text: '<!DOCTYPE html><html></html>' }, UNREACHABLE],
     ['an answer without a session', { json: { worker_name: 'Jan' } }, FALLBACK],
     ['a detail that is no text', { status: 401, json: { detail: { pin: 'x' } } }, FALLBACK],
   ])('shows the text for %s, empties the PIN and focuses it again', async (_case, r, text) => {
@@ -268,6 +269,20 @@ describe('KioskIdentifyScreen: failures', () => {
 
     fireEvent.changeText(pinField(), '5');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('empties what the scanner typed meanwhile when a scan fails', async () => {
+    reply = { status: 401, json: { detail: 'Nieznany kod QR.' }, delayMs: 80 };
+    renderScreen('qr');
+    scan('QW-0001');
+    // The next card is half read when the answer comes.
+    fireEvent.changeText(scanner(), 'QW-00');
+    await screen.findByText('Nieznany kod QR.');
+    expect(scanner().props.value).toBe('');
+    reply = { json: SESSION };
+    scan('QW-0002');
+    await waitFor(() => expect(sentBodies()).toHaveLength(2));
+    expect(sentBodies()[1]).toEqual({ method: 'qr', credential: 'QW-0002' });
   });
 
   it('focuses the scanner field again after a failed scan, ready for the next one', async () => {
@@ -300,22 +315,22 @@ describe('KioskIdentifyScreen: failures', () => {
     expect(screen.queryByText('Nieznany kod QR.')).toBeNull();
   });
 
-  it('shows the fallback text when the connection drops', async () => {
+  it('says that the server was not reached when the connection drops', async () => {
     const dropping = await startDroppingServer();
     setApiBaseURL(dropping.url);
     renderScreen('qr');
     scan('QW-0001');
-    expect(await screen.findByText(FALLBACK)).toBeTruthy();
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
     await dropping.close();
   });
 
-  it('shows the fallback text when the server does not answer in time', async () => {
+  it('says that the server was not reached when it does not answer in time', async () => {
     api.defaults.timeout = 50;
     reply = { json: SESSION, delayMs: 300 };
     const { onSuccess } = renderScreen('pin');
     fireEvent.changeText(pinField(), '1234');
     fireEvent(pinField(), 'submitEditing');
-    expect(await screen.findByText(FALLBACK)).toBeTruthy();
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });
@@ -371,18 +386,38 @@ describe('KioskIdentifyScreen: camera', () => {
     expect(sentBodies()).toEqual([{ method: 'qr', credential: 'QW-0003' }]);
   });
 
-  it('sends a code once per attempt, and again after a failed attempt', async () => {
+  it('sends a code once per attempt, and a refused one again only after 3 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     reply = { status: 401, json: { detail: 'Nieznany kod QR.' }, delayMs: 50 };
     const { onSuccess } = await openCamera();
     fireEvent(camera(), 'cameraReady');
     show(' QW-0009 ');
     show('QW-0009');
+    await act(() => jest.advanceTimersByTimeAsync(60));
     await screen.findByText('Nieznany kod QR.');
     expect(sentBodies()).toEqual([{ method: 'qr', credential: 'QW-0009' }]);
 
     reply = { json: SESSION };
+    await act(() => jest.advanceTimersByTimeAsync(2_500));
+    show('QW-0009');
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(stub.requests).toHaveLength(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(600));
     show('QW-0009');
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(SESSION));
     expect(stub.requests).toHaveLength(2);
+  });
+
+  it('sends another code at once after a refused one', async () => {
+    reply = { status: 401, json: { detail: 'Nieznany kod QR.' } };
+    await openCamera();
+    fireEvent(camera(), 'cameraReady');
+    show('QW-0009');
+    await screen.findByText('Nieznany kod QR.');
+    reply = { json: SESSION };
+    show('QW-0002');
+    await waitFor(() => expect(sentBodies()).toHaveLength(2));
+    expect(sentBodies()[1]).toEqual({ method: 'qr', credential: 'QW-0002' });
   });
 });

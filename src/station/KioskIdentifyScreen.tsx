@@ -26,14 +26,19 @@ type Props = {
   isDark: boolean;
   /** The station's `kiosk_auth_method`: "pin", "qr" or "both". */
   authMethod?: string;
-  /** Called with the server's whole answer once a worker is identified. */
-  onSuccess: (answer: unknown) => void;
+  /**
+   * Called with the server's whole answer once a worker is identified; a failure of what it
+   * waits for (keeping the session) fails the identification.
+   */
+  onSuccess: (answer: unknown) => void | Promise<void>;
   brand?: Brand | null;
 };
 
 /** Wait before the field of the shown way takes the focus, so a scanner works untouched. */
 export const IDENTIFY_FOCUS_MS = 200;
 export { RETRY_FOCUS_MS } from './useServerAttempt';
+/** How long a code the server has just refused is not sent again while the camera still sees it. */
+export const REFUSED_CODE_QUIET_MS = 3000;
 
 const TABS: Choice<IdentifyTab>[] = [
   { value: 'qr', label: 'QR' },
@@ -56,6 +61,7 @@ export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, bra
   const scanner = useRef<ScannerFieldHandle>(null);
   // The failure's focus wait reads the mode shown when it ends.
   const qrModeNow = useRef<QrMode>('usb');
+  const refused = useRef<{ code: string; at: number } | null>(null);
 
   const showsQr = offers.qr && tab === 'qr';
   const showsPin = offers.pin && tab === 'pin';
@@ -70,16 +76,25 @@ export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, bra
 
   const identify = (method: IdentifyMethod, credential: string) =>
     attempt({
-      call: () => identifyWorker(method, credential),
-      onDone: onSuccess,
+      call: async () => onSuccess(await identifyWorker(method, credential)),
+      onDone: () => undefined,
       failureText: identifyFailureText,
-      onFailure: () => setPin(''),
+      onFailure: () => {
+        setPin('');
+        scanner.current?.clear();
+        if (method === 'qr') refused.current = { code: credential, at: Date.now() };
+      },
       refocus: () => {
         if (method === 'pin') pinField.current?.focus();
         else if (qrModeNow.current === 'usb') scanner.current?.focus();
       },
     });
 
+  const cameraCode = (code: string) => {
+    const last = refused.current;
+    if (last && last.code === code && Date.now() - last.at < REFUSED_CODE_QUIET_MS) return;
+    void identify('qr', code);
+  };
   const scan = (text: string) => {
     const code = scannedCode(text);
     if (code) void identify('qr', code);
@@ -156,11 +171,15 @@ export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, bra
                   <ScannerField ref={scanner} onScan={scan} />
                 </View>
               ) : (
-                <QrCamera onCode={(code) => void identify('qr', code)} palette={palette} />
+                <QrCamera onCode={cameraCode} palette={palette} />
               )}
               {busy ? (
                 <View style={styles.busy} role="status" aria-live="polite">
-                  <ActivityIndicator size="small" color={palette.active} aria-hidden />
+                  <ActivityIndicator
+                    size="small"
+                    color={palette.active}
+                    accessibilityLabel="Weryfikuję"
+                  />
                   <Text style={[styles.hint, { color: palette.muted }]}>Weryfikuję...</Text>
                 </View>
               ) : null}

@@ -21,7 +21,9 @@ export function KioskWorkerBlock({ offline, worker, palette, onLogout }: Props) 
           role="status"
           style={[styles.chip, { backgroundColor: palette.offlineBackground }]}
         >
-          <Text style={[styles.chipText, { color: palette.offlineText }]}>Brak połączenia</Text>
+          <Text numberOfLines={1} style={[styles.chipText, { color: palette.offlineText }]}>
+            Brak połączenia
+          </Text>
         </View>
       )}
       {worker && (
@@ -47,10 +49,18 @@ export function KioskWorkerBlock({ offline, worker, palette, onLogout }: Props) 
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1, minWidth: 0 },
   chipText: { fontSize: 13, fontWeight: '700' },
-  worker: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: 260 },
+  worker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    maxWidth: 260,
+    flexShrink: 1,
+    minWidth: 0,
+  },
   avatar: {
+    flexShrink: 0,
     width: 32,
     height: 32,
     borderRadius: 16,
@@ -61,6 +71,7 @@ const styles = StyleSheet.create({
   avatarText: { color: '#ffffff', fontWeight: '800', fontSize: 15 },
   name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   logout: {
+    flexShrink: 0,
     minHeight: 48,
     minWidth: 48,
     paddingHorizontal: 12,

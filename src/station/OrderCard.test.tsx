@@ -13,6 +13,7 @@ type CardProps = {
   variant?: CardVariant;
   activeSub?: unknown;
   late?: string | null;
+  recording?: boolean;
 };
 
 const baseEntry: StationEntryFields = { id: 1, order: 7, order_number: 'ZL/2024/017' };
@@ -271,5 +272,24 @@ describe('OrderCard colours', () => {
       stage: colorOf('▶ Cięcie'),
       quantity: colorOf('6'),
     }).toEqual(colors);
+  });
+});
+
+describe('OrderCard being recorded', () => {
+  it('shows that its advance is on its way, is busy and takes no press', () => {
+    const onPress = renderCard({ recording: true });
+    expect(screen.getByText('Zapisywanie…')).toBeTruthy();
+    expect(card()).toBeBusy();
+    expect(card()).toBeDisabled();
+    fireEvent.press(card());
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('is neither busy nor marked otherwise', () => {
+    const onPress = renderCard();
+    expect(screen.queryByText('Zapisywanie…')).toBeNull();
+    expect(card()).not.toBeBusy();
+    fireEvent.press(card());
+    expect(onPress).toHaveBeenCalledWith(baseEntry);
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { itemOfLabel } from './advanceRules';
 import { cardLabel } from './cardLabel';
@@ -16,7 +16,11 @@ type Props<E extends StationEntryFields> = {
   variant?: CardVariant;
   activeSub?: unknown;
   late?: string | null;
+  /** Its advance is on its way to the server: the card shows it and takes no press. */
+  recording?: boolean;
 };
+
+export const RECORDING_LABEL = 'Zapisywanie…';
 
 const SHOWN_REASONS = 2;
 
@@ -30,6 +34,7 @@ export function OrderCard<E extends StationEntryFields>({
   variant = 'upcoming',
   activeSub,
   late,
+  recording = false,
 }: Props<E>) {
   const priority = textOf(entry.order_priority);
   const hasOpenProblem = entry.has_open_problem === true;
@@ -55,6 +60,7 @@ export function OrderCard<E extends StationEntryFields>({
     stageName,
     box && `${box.done !== null ? `${box.done} / ` : ''}${box.available} ${box.unit}`,
     start,
+    recording && RECORDING_LABEL,
   ]
     .filter(Boolean)
     .join(', ');
@@ -64,13 +70,25 @@ export function OrderCard<E extends StationEntryFields>({
       testID="order-card"
       accessibilityRole="button"
       accessibilityLabel={cardLabel(spoken)}
+      accessibilityState={{ busy: recording, disabled: recording }}
+      // The web reads the busy state only from its own attribute.
+      aria-busy={recording}
+      disabled={recording}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.background, borderColor: colors.border },
-        pressed && styles.pressed,
+        (pressed || recording) && styles.pressed,
       ]}
     >
+      {recording && (
+        <View style={styles.recording}>
+          <ActivityIndicator size="small" color={colors.quantity} aria-hidden />
+          <Text style={[styles.recordingText, { color: colors.orderNumber }]}>
+            {RECORDING_LABEL}
+          </Text>
+        </View>
+      )}
       <View style={styles.topRow}>
         <View style={styles.badges}>
           {isRecommended && (
@@ -158,4 +176,6 @@ const styles = StyleSheet.create({
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
   chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
   chipText: { fontSize: 11 },
+  recording: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  recordingText: { fontSize: 13, fontWeight: '700' },
 });

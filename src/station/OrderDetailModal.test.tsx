@@ -296,6 +296,47 @@ describe('OrderDetailModal problems', () => {
     expect(screen.queryByText('PROBLEMY')).toBeNull();
     expect(activeButton()).toBeTruthy();
   });
+
+  it('tells that the problems could not be read when the list fails', async () => {
+    problems = { status: 500, json: {} };
+    renderDetail();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /Nie udało się odczytać problemów zlecenia/,
+    );
+  });
+});
+
+describe('OrderDetailModal: an entry that says it has an open problem', () => {
+  const marked = { ...entry, has_open_problem: true };
+  const blocked = () => {
+    expect(activeButton()).toBeNull();
+    expect(row('Szlifowanie')).toBeDisabled();
+  };
+
+  it('is blocked while its problems are loading, and follows the list once read', async () => {
+    problems = { json: [minor], delayMs: 150 };
+    renderDetail({ entry: marked });
+    blocked();
+    expect(await screen.findByText('Brak wymiaru okna')).toBeTruthy();
+    expect(activeButton()).toBeTruthy();
+    expect(row('Szlifowanie')).not.toBeDisabled();
+  });
+
+  it.each<[string, StubReply]>([
+    ['a server error', { status: 500, json: { detail: 'Błąd bazy' } }],
+    ['an HTML page', { text: '<!DOCTYPE html><html><body>Portal</body></html>' }],
+  ])('stays blocked and says so when its problems fail with %s', async (_case, failure) => {
+    problems = failure;
+    renderDetail({ entry: marked });
+    expect(await screen.findByText('Nie udało się odczytać problemów zlecenia')).toBeTruthy();
+    blocked();
+    expect(screen.getByText('Zgłoś problem produkcyjny')).toBeTruthy();
+
+    problems = { json: [] };
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await waitFor(() => expect(activeButton()).toBeTruthy());
+    expect(screen.queryByText('Nie udało się odczytać problemów zlecenia')).toBeNull();
+  });
 });
 
 describe('OrderDetailModal report form', () => {

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogWindow } from '../app/toast/DialogWindow';
+import { FailureState } from '../ui/FailureState';
 import { ModalSafeArea } from '../ui/ModalSafeArea';
 import { itemOfLabel } from './advanceRules';
 import { pick } from './cardPalette';
@@ -61,7 +62,12 @@ export function OrderDetailModal({
 
   if (!entry) return null;
 
-  const suspended = openProblems.some((problem) => problem.suspendsWork);
+  // Until the order's problems are read, the entry's own mark says whether work may go on.
+  const problemsRead = problems.data !== undefined;
+  const suspended = problemsRead
+    ? openProblems.some((problem) => problem.suspendsWork)
+    : entry.has_open_problem === true;
+  const problemsFailed = !problemsRead && problems.isError;
   const canAct = stationCanDo && !suspended;
   const active = recordOf(activeSubstage) ? readSubstage(activeSubstage) : null;
   const nextId = numberOf(entry.next_production_substage_id);
@@ -129,7 +135,7 @@ export function OrderDetailModal({
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {suspended && (
+          {suspended && problemsRead && (
             <View
               accessibilityRole="alert"
               style={[styles.banner, { backgroundColor: pick(DETAIL_PALETTE.banner, isDark) }]}
@@ -152,6 +158,15 @@ export function OrderDetailModal({
                 </View>
               ))}
             </View>
+          )}
+          {problemsFailed && (
+            <FailureState
+              title="Nie udało się odczytać problemów zlecenia"
+              error={problems.error}
+              onRetry={() => void problems.refetch({ cancelRefetch: false })}
+              retrying={problems.isFetching}
+              tone={isDark ? 'dark' : 'light'}
+            />
           )}
           {stationCanDo && active && !suspended && (
             <View style={styles.section}>

@@ -138,7 +138,6 @@ describe('PinConfirmModal', () => {
     ['429 without retry_after', { status: 429, json: { detail: 'Za dużo prób' } }],
     ['429 with a retry_after that is no number', { status: 429, json: { retry_after: 'soon' } }],
     ['an HTML body', { status: 502, text: '<!DOCTYPE html><html><body>Bad gateway</body></html>' }],
-    ['an HTML page with status 200', { text: '<!DOCTYPE html><html><body>Portal</body></html>' }],
     ['a server error', { status: 500, json: {} }],
   ])('says "Nieprawidłowy PIN." for %s, empties the field and focuses it again', async (_c, r) => {
     reply = r;
@@ -156,23 +155,36 @@ describe('PinConfirmModal', () => {
     expect(screen.queryByText('Nieprawidłowy PIN.')).toBeNull();
   });
 
-  it('says "Nieprawidłowy PIN." when the connection drops', async () => {
-    const dropping = await startDroppingServer();
-    setApiBaseURL(dropping.url);
-    renderDialog();
-    type('1234');
-    pressEnter();
-    expect(await screen.findByText('Nieprawidłowy PIN.')).toBeTruthy();
-    await dropping.close();
-  });
+  describe('a check that gets no answer says the server was not reached', () => {
+    const UNREACHABLE = 'Nie można połączyć się z serwerem. Sprawdź sieć i spróbuj ponownie.';
 
-  it('says "Nieprawidłowy PIN." when the server does not answer in time', async () => {
-    api.defaults.timeout = 50;
-    reply = { json: {}, delayMs: 300 };
-    renderDialog();
-    type('1234');
-    pressEnter();
-    expect(await screen.findByText('Nieprawidłowy PIN.')).toBeTruthy();
+    async function expectUnreachable() {
+      const { onConfirm } = renderDialog();
+      type('1234');
+      pressEnter();
+      expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+      expect(screen.queryByText('Nieprawidłowy PIN.')).toBeNull();
+      expect(field().props.value).toBe('');
+      expect(onConfirm).not.toHaveBeenCalled();
+    }
+
+    it('when the connection drops', async () => {
+      const dropping = await startDroppingServer();
+      setApiBaseURL(dropping.url);
+      await expectUnreachable();
+      await dropping.close();
+    });
+
+    it('when the server does not answer in time', async () => {
+      api.defaults.timeout = 50;
+      reply = { json: {}, delayMs: 300 };
+      await expectUnreachable();
+    });
+
+    it('for an HTML page with status 200', async () => {
+      reply = { text: '<!DOCTYPE html><html><body>Portal</body></html>' };
+      await expectUnreachable();
+    });
   });
 
   it('opens again with an empty field and no error after a failed attempt', async () => {

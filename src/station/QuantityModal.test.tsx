@@ -59,6 +59,8 @@ describe('QuantityModal', () => {
     ['a minus sign', '-5', '5'],
     ['a decimal point', '2.5', '25'],
     ['only letters', 'abc', ''],
+    ['a seventh digit', '1234567', '123456'],
+    ['twenty nines', '9'.repeat(20), '999999'],
   ])('drops %s typed into the input', (_case, typed, kept) => {
     renderDialog({ orderQuantity: 7 });
 
@@ -82,6 +84,11 @@ describe('QuantityModal', () => {
     expect(confirm()).toBeEnabled();
     fireEvent.press(confirm());
     expect(onConfirm).toHaveBeenCalledWith(3);
+  });
+
+  it('takes at most six digits', () => {
+    renderDialog();
+    expect(input().props.maxLength).toBe(6);
   });
 
   it('confirms more than remains, as a whole number', () => {

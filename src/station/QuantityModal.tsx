@@ -6,6 +6,9 @@ import { DialogActions } from './dialog/DialogActions';
 import { StationDialog } from './dialog/StationDialog';
 import { numberOf } from './entryFields';
 
+/** Digits the quantity takes: more would be no count of pieces, and past 15 no exact number. */
+export const QUANTITY_MAX_DIGITS = 6;
+
 type Props = {
   visible: boolean;
   isDark: boolean;
@@ -54,7 +57,8 @@ export function QuantityModal({
       <TextInput
         accessibilityLabel="Liczba sztuk"
         value={value}
-        onChangeText={(typed) => setValue(typed.replace(/\D/g, ''))}
+        onChangeText={(typed) => setValue(typed.replace(/\D/g, '').slice(0, QUANTITY_MAX_DIGITS))}
+        maxLength={QUANTITY_MAX_DIGITS}
         keyboardType="number-pad"
         inputMode="numeric"
         autoFocus

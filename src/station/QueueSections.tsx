@@ -25,10 +25,12 @@ type Props = {
   isDark: boolean;
   palette: StationPalette;
   flashingOrderId: number | string | null;
+  /** Orders whose advance is on its way to the server. */
+  recordingOrderIds: ReadonlySet<number | string>;
   onOpen: (entry: StationEntry) => void;
 };
 
-/** The queue's sections; it re-renders only when the queue, the theme or the flash change. */
+/** The queue's sections; it re-renders only when the queue, the theme, the flash or an advance on its way change. */
 export const QueueSections = memo(function QueueSections({
   lists,
   ranked,
@@ -37,6 +39,7 @@ export const QueueSections = memo(function QueueSections({
   isDark,
   palette,
   flashingOrderId,
+  recordingOrderIds,
   onOpen,
 }: Props) {
   const { recommended, scored } = ranked;
@@ -53,6 +56,7 @@ export const QueueSections = memo(function QueueSections({
         variant={variant}
         activeSub={activeSubstage(entry, substageIds)}
         late={extra?.late ?? undefined}
+        recording={entry.order !== undefined && recordingOrderIds.has(entry.order)}
       />
     );
   };

@@ -6,7 +6,7 @@ type Props = {
   onScan: (text: string) => void;
 };
 
-export type ScannerFieldHandle = { focus: () => void };
+export type ScannerFieldHandle = { focus: () => void; clear: () => void };
 
 /**
  * The invisible field a USB scanner types into, as a keyboard would. It never raises the
@@ -21,7 +21,11 @@ export const ScannerField = forwardRef<ScannerFieldHandle, Props>(function Scann
   const [text, setText] = useState('');
   const refocus = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ focus: () => input.current?.focus(), clear: () => setText('') }),
+    [],
+  );
   useEffect(
     () => () => {
       if (refocus.current) clearTimeout(refocus.current);

@@ -17,12 +17,12 @@ export const StationClock = memo(function StationClock({ color }: { color: strin
     return () => clearInterval(timer);
   }, []);
   return (
-    <Text testID="station-clock" style={[styles.clock, { color }]}>
+    <Text testID="station-clock" numberOfLines={1} style={[styles.clock, { color }]}>
       {now.toLocaleTimeString('pl-PL', TIME_FORMAT)}
     </Text>
   );
 });
 
 const styles = StyleSheet.create({
-  clock: { fontSize: 20, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  clock: { fontSize: 20, fontWeight: '700', fontVariant: ['tabular-nums'], flexShrink: 0 },
 });

@@ -36,7 +36,7 @@ export const StationHeader = memo(function StationHeader({
           <Text role="heading" numberOfLines={1} style={[styles.name, { color: palette.text }]}>
             {name}
           </Text>
-          <Text style={[styles.date, { color: palette.muted }]}>
+          <Text numberOfLines={1} style={[styles.date, { color: palette.muted }]}>
             {new Date().toLocaleDateString('pl-PL', DATE_FORMAT)}
           </Text>
         </View>
@@ -44,7 +44,7 @@ export const StationHeader = memo(function StationHeader({
       <View style={styles.right}>
         {pinPerAction && (
           <View style={[styles.chip, { backgroundColor: palette.chipBackground }]}>
-            <Text style={[styles.chipText, { color: palette.chipText }]}>
+            <Text numberOfLines={1} style={[styles.chipText, { color: palette.chipText }]}>
               PIN przy każdej czynności
             </Text>
           </View>
@@ -69,18 +69,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    flexWrap: 'wrap',
     gap: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: 1,
   },
-  left: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  titles: { flexShrink: 1 },
+  // On a narrow phone the station's name gives way first; the clock and "Wyloguj" stay whole.
+  left: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1000, minWidth: 0 },
+  titles: { flexShrink: 1, minWidth: 0 },
   name: { fontSize: 18, fontWeight: '800' },
   date: { fontSize: 13 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1, minWidth: 0 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1, minWidth: 0 },
   chipText: { fontSize: 13, fontWeight: '700' },
   theme: {
     minWidth: 48,

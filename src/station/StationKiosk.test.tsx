@@ -54,14 +54,22 @@ describe('start decision', () => {
     expect(station.requestsTo('/api/kiosk/stats/')[0].query).toEqual({ session_token: 'ks-new' });
   });
 
-  it('lets the worker in when the session token cannot be stored', async () => {
+  it('keeps the identification view with a message when the session token cannot be stored', async () => {
     station.scene.dashboard = fastStation();
     station.render();
     await screen.findByLabelText('Wpisz swój PIN');
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore locked'));
-    await identifyWithPin('1234');
-    expect(screen.getByText('jan Kowalczyk')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Wpisz swój PIN'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Zaloguj' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Nie udało się zapisać sesji na urządzeniu. Spróbuj ponownie.',
+    );
+    expect(identifyView()).toBeTruthy();
+    expect(screen.queryByText('jan Kowalczyk')).toBeNull();
     expect(await getSecret(KIOSK_KEY)).toBeNull();
+    // The session the server opened for nobody is ended.
+    await station.settled();
+    expect(ends()).toHaveLength(1);
   });
 
   it('resumes a stored session without asking', async () => {
@@ -145,6 +153,13 @@ describe('logout', () => {
     expect(identifyView()).toBeTruthy();
     expect(ends()).toHaveLength(1);
     expect(await getSecret(KIOSK_KEY)).toBeNull();
+  });
+
+  it('holds a timeout past the largest timer delay: 40000 minutes do not log out within an hour', async () => {
+    await resumeSession({ kiosk_session_timeout: 40_000 });
+    await station.elapse(60 * MINUTE, 60_000);
+    expect(logoutButton()).toBeTruthy();
+    expect(ends()).toEqual([]);
   });
 
   it('restarts the inactivity timer when a card is opened', async () => {

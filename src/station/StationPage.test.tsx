@@ -8,7 +8,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { getSecret, setSecret } from '../api/credentialStore';
 import { CARD_BACKGROUNDS } from './cardPalette';
 import { localToday } from './stationData';
-import { entry, KIOSK_KEY, STATION_KEY, stationHarness } from './testing/stationHarness';
+import {
+  defaultScene,
+  entry,
+  KIOSK_KEY,
+  STATION_KEY,
+  stationHarness,
+} from './testing/stationHarness';
 
 const station = stationHarness();
 
@@ -74,27 +80,35 @@ describe('opening', () => {
   );
 
   it.each([
-    ['a 500 with detail', { status: 500, json: { detail: 'Błąd serwera' } }],
-    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }],
-    ['an HTML page with 200', { text: '<html>proxy</html>' }],
-  ])('keeps the spinner after the dashboard fails three times with %s', async (_case, reply) => {
-    station.fakeTimers();
-    station.scene.dashboard = reply;
-    station.render();
-    await station.elapse(10_000);
-    expect(station.requestsTo('/api/station-dashboards/7/')).toHaveLength(3);
-    expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
-    expect(station.requestsTo('/api/schedule/')).toEqual([]);
-  });
+    ['a 500 with detail', { status: 500, json: { detail: 'Błąd serwera' } }, 'Błąd serwera'],
+    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }, 'Błąd serwera.'],
+    [
+      'an HTML page with 200',
+      { text: '<html>proxy</html>' },
+      'Odpowiedź nie pochodzi z serwera. Sprawdź sieć.',
+    ],
+    ['a dropped connection', { drop: true }, 'Brak połączenia z serwerem. Sprawdź sieć.'],
+  ])(
+    'tells that the station could not be read after three failures with %s, and asks again',
+    async (_case, reply, reason) => {
+      station.fakeTimers();
+      station.scene.dashboard = reply;
+      station.render();
+      await station.elapse(10_000);
+      expect(station.requestsTo('/api/station-dashboards/7/')).toHaveLength(3);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        new RegExp(`Nie udało się wczytać stanowiska\\s*${reason.replace('.', '\\.')}`),
+      );
+      expect(screen.queryByLabelText('Ładowanie')).toBeNull();
+      expect(station.requestsTo('/api/schedule/')).toEqual([]);
 
-  it('keeps the spinner without network after the retries', async () => {
-    station.fakeTimers();
-    await AsyncStorage.setItem('api_base_url', 'http://127.0.0.1:1');
-    station.render();
-    await station.elapse(10_000);
-    expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
-    expect(screen.queryByText('Stanowisko odłączone')).toBeNull();
-  });
+      station.scene.dashboard = defaultScene().dashboard;
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+      await station.elapse(2_000, 100);
+      expect(screen.getByTestId('station-queue-list')).toBeTruthy();
+      expect(screen.queryByText('Nie udało się wczytać stanowiska')).toBeNull();
+    },
+  );
 
   it('asks for the dashboard, lists, statistics and weights with their parameters', async () => {
     await openQueue();
@@ -174,17 +188,61 @@ describe('queue', () => {
     expect(cardNumbers()).toEqual(['ZAM/1', 'ZAM/2']);
   });
 
-  it.each([
-    ['lists that fail', { status: 500, json: { detail: 'x' } }],
-    ['an HTML page', { text: '<html></html>' }],
-    ['empty lists', undefined],
-  ])('tells of an empty queue for %s', async (_case, reply) => {
+  it('tells of an empty queue when both lists are empty', async () => {
     station.scene.overdue = [];
     station.scene.upcoming = [];
-    station.scene.schedule = reply;
     station.render();
     expect(await screen.findByText('Brak zadań w kolejce')).toBeTruthy();
     expect(screen.getByText('Wszystkie zlecenia produkcyjne ukończone')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać kolejki')).toBeNull();
+    await station.settled();
+  });
+
+  it.each([
+    ['a 500', { status: 500, json: { detail: 'Awaria bazy' } }, 'Awaria bazy'],
+    ['an HTML page with 200', { text: '<html></html>' }, 'Odpowiedź nie pochodzi z serwera'],
+    ['a dropped connection', { drop: true }, 'Brak połączenia z serwerem'],
+  ])(
+    'tells that the queue could not be read for %s, never that it is empty, and asks again',
+    async (_case, reply, reason) => {
+      station.scene.schedule = reply;
+      station.render();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(/Nie udało się wczytać kolejki/);
+      expect(alert).toHaveTextContent(new RegExp(reason));
+      expect(screen.queryByText('Brak zadań w kolejce')).toBeNull();
+      expect(screen.queryByText('Wszystkie zlecenia produkcyjne ukończone')).toBeNull();
+
+      station.scene.schedule = undefined;
+      const before = station.requestsTo('/api/schedule/').length;
+      const retry = screen.getByRole('button', { name: 'Spróbuj ponownie' });
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+      expect(await screen.findByTestId('station-queue-list')).toBeTruthy();
+      expect(station.requestsTo('/api/schedule/').length).toBe(before + 2);
+      expect(cardNumbers().sort()).toEqual(['ZAM/1', 'ZAM/2', 'ZAM/3']);
+      expect(screen.queryByText('Nie udało się wczytać kolejki')).toBeNull();
+      await station.settled();
+    },
+  );
+
+  it('tells that the queue could not be read when only one list failed', async () => {
+    station.scene.upcomingReply = { status: 503, json: {} };
+    station.render();
+    expect(await screen.findByText('Nie udało się wczytać kolejki')).toBeTruthy();
+    expect(cards()).toEqual([]);
+    expect(screen.queryByText('Brak zadań w kolejce')).toBeNull();
+    await station.settled();
+  });
+
+  it('keeps the queue on screen when a refetch fails', async () => {
+    await openQueue();
+    station.scene.schedule = { status: 500, json: {} };
+    station.emit('schedule.changed', {});
+    await station.settled();
+    expect(station.requestsTo('/api/schedule/').length).toBeGreaterThan(2);
+    expect(cardNumbers().sort()).toEqual(['ZAM/1', 'ZAM/2', 'ZAM/3']);
+    expect(screen.queryByText('Nie udało się wczytać kolejki')).toBeNull();
   });
 
   it('shows the statistics, and "Moje" when they have them', async () => {
@@ -328,6 +386,7 @@ describe('advance', () => {
       'Podetap zamknięty.',
     ],
     ['an HTML page', { status: 502, text: '<html>502</html>' }, 'Błąd wykonywania podetapu'],
+    ['an HTML page with 200', { text: '<html>portal</html>' }, 'Błąd wykonywania podetapu'],
     ['a detail that is no text', { status: 400, json: { detail: 5 } }, 'Błąd wykonywania podetapu'],
   ])(
     'toasts a failed advance with %s and keeps the same event id for its retry',

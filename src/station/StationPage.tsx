@@ -11,6 +11,7 @@ import { deviceTokenKey } from '../api/deviceKind';
 import { useDeviceOpening } from '../api/useDeviceOpening';
 import { useRealtimeEvent } from '../api/useRealtimeEvent';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { FailureState } from '../ui/FailureState';
 import { brandFromDashboard } from './branding';
 import { DisconnectedView } from './DisconnectedView';
 import { kioskTokenKey } from './kioskSession';
@@ -104,6 +105,15 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   }, [kioskSession, session]);
 
   const advance = useStationAdvance({ modes, kioskTokenKey: tokenKey, onActivity });
+  // A worker who left takes everything open on the screen along: the next one starts clean.
+  const [shownPhase, setShownPhase] = useState(phase);
+  if (phase !== shownPhase) {
+    setShownPhase(phase);
+    if (phase !== 'active') {
+      setSelected(null);
+      advance.reset();
+    }
+  }
 
   const openEntry = useCallback(
     (entry: StationEntry) => {
@@ -137,11 +147,13 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const view =
     disconnected || refused
       ? 'disconnected'
-      : !dashboard || phase === 'init'
-        ? 'spinner'
-        : phase === 'identify'
-          ? 'identify'
-          : 'queue';
+      : !dashboard && dashboardQuery.isError
+        ? 'failed'
+        : !dashboard || phase === 'init'
+          ? 'spinner'
+          : phase === 'identify'
+            ? 'identify'
+            : 'queue';
   const barsHidden = view === 'identify' || view === 'queue';
   useHiddenNavigationBar(barsHidden);
 
@@ -153,6 +165,16 @@ function StationScreen({ id, companySlug }: ScreenProps) {
       <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
       {view === 'disconnected' ? (
         <DisconnectedView palette={palette} onHome={() => navigation.replace('Home')} />
+      ) : view === 'failed' ? (
+        <View style={styles.center}>
+          <FailureState
+            title="Nie udało się wczytać stanowiska"
+            error={dashboardQuery.error}
+            onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
+            retrying={dashboardQuery.isFetching}
+            tone={isDark ? 'dark' : 'light'}
+          />
+        </View>
       ) : view === 'spinner' ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />

@@ -62,6 +62,14 @@ export function StationQueueScreen({
         palette={palette}
         stats={stats}
         loading={queue.loading}
+        failure={
+          queue.failure && {
+            error: queue.failure.error,
+            retrying: queue.retrying,
+            onRetry: queue.retry,
+          }
+        }
+        tone={isDark ? 'dark' : 'light'}
         empty={empty}
         onTouch={onActivity}
         header={
@@ -91,6 +99,7 @@ export function StationQueueScreen({
           isDark={isDark}
           palette={palette}
           flashingOrderId={advance.flashingOrderId}
+          recordingOrderIds={advance.recordingOrderIds}
           onOpen={onOpen}
         />
       </StationQueueView>

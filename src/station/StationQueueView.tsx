@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FailureState, type FailureTone } from '../ui/FailureState';
 import { StatItem } from './StatItem';
 import type { StationStats } from './stationData';
 import type { StationPalette } from './stationPalette';
@@ -10,6 +11,9 @@ type Props = {
   header: ReactNode;
   stats: StationStats | null;
   loading: boolean;
+  /** The lists could not be read: the queue is unknown, not empty. */
+  failure: { error: unknown; retrying: boolean; onRetry: () => void } | null;
+  tone: FailureTone;
   empty: boolean;
   /** The queue's sections. */
   children: ReactNode;
@@ -22,6 +26,8 @@ export function StationQueueView({
   header,
   stats,
   loading,
+  failure,
+  tone,
   empty,
   children,
   onTouch,
@@ -56,6 +62,16 @@ export function StationQueueView({
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />
+        </View>
+      ) : failure ? (
+        <View style={styles.center}>
+          <FailureState
+            title="Nie udało się wczytać kolejki"
+            error={failure.error}
+            onRetry={failure.onRetry}
+            retrying={failure.retrying}
+            tone={tone}
+          />
         </View>
       ) : empty ? (
         <View style={styles.center}>

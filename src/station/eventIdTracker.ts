@@ -1,10 +1,12 @@
 export type EventIdTracker = {
   /** The client event id of an advance, the same for every attempt with this key. */
   idFor(key: string): string;
-  /** After a success: the next advance is a new event. */
-  clear(): void;
-  /** After a failure. */
-  settle(error: unknown): void;
+  /** After a success of the advance with this key: its next advance is a new event. */
+  clear(key: string): void;
+  /** After a failure of the advance with this key. */
+  settle(key: string, error: unknown): void;
+  /** A worker left: nothing of their attempts may pass as another worker's event. */
+  reset(): void;
 };
 
 let counter = 0;
@@ -18,7 +20,8 @@ function newEventId(): string {
 /**
  * Ids of advances for the server's idempotency check. A failed advance may still have been
  * applied (the answer can be lost on the way back), so `settle` keeps its id: a retry with the
- * same order, substage and quantity is recognised as the same event and applied once.
+ * same order, substage and quantity is recognised as the same event and applied once. The
+ * outcome of an older advance that overlapped a newer one leaves the newer one's id alone.
  */
 export function createEventIdTracker(makeId: () => string = newEventId): EventIdTracker {
   let current: { key: string; id: string } | null = null;
@@ -27,11 +30,14 @@ export function createEventIdTracker(makeId: () => string = newEventId): EventId
       if (current?.key !== key) current = { key, id: makeId() };
       return current.id;
     },
-    clear() {
-      current = null;
+    clear(key) {
+      if (current?.key === key) current = null;
     },
     settle() {
       // The id stays for a retry of the same key; another key gets a new one in idFor.
+    },
+    reset() {
+      current = null;
     },
   };
 }

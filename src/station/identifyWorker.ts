@@ -1,5 +1,8 @@
 import { api } from '../api/client';
 import { serverErrorText } from '../api/errorText';
+import { classifyFailure, isUnanswered } from '../api/failure';
+import { KioskTokenStoreError } from './kioskSession';
+import { UNREACHABLE_TEXT } from './serverUnreachable';
 
 export const IDENTIFY_FAILURE_TEXT = 'Błąd identyfikacji. Spróbuj ponownie.';
 
@@ -17,5 +20,12 @@ export async function identifyWorker(method: IdentifyMethod, credential: string)
   return data;
 }
 
-export const identifyFailureText = (error: unknown): string =>
-  serverErrorText(error, IDENTIFY_FAILURE_TEXT);
+export const TOKEN_STORE_FAILURE_TEXT =
+  'Nie udało się zapisać sesji na urządzeniu. Spróbuj ponownie.';
+
+/** What a failed identification shows: the server's word, or why the server was not heard. */
+export function identifyFailureText(error: unknown): string {
+  if (error instanceof KioskTokenStoreError) return TOKEN_STORE_FAILURE_TEXT;
+  if (isUnanswered(classifyFailure(error))) return UNREACHABLE_TEXT;
+  return serverErrorText(error, IDENTIFY_FAILURE_TEXT);
+}

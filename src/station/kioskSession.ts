@@ -65,6 +65,11 @@ export type KioskSession = {
 };
 
 const MINUTE_MS = 60_000;
+/** The longest delay a timer holds; a longer one would fire at once. */
+export const MAX_TIMER_MS = 2_147_483_647;
+
+/** The worker's session token could not be kept on the device: the worker is not logged in. */
+export class KioskTokenStoreError extends Error {}
 
 /** The worker's kiosk session at one station: start decision, login, logout, inactivity. */
 export function createKioskSession({
@@ -100,15 +105,22 @@ export function createKioskSession({
     set({ phase: 'identify', worker: null });
   }
 
-  function resetInactivity() {
-    if (disposed) return;
-    cancelInactivity();
+  /** Waits `leftMs` in steps a timer can hold, then logs the worker out. */
+  function waitThenLogout(leftMs: number) {
+    const step = Math.min(leftMs, MAX_TIMER_MS);
     timer = {
       handle: schedule(() => {
         timer = null;
-        void handleKioskLogout();
-      }, minutes * MINUTE_MS),
+        if (leftMs > step) waitThenLogout(leftMs - step);
+        else void handleKioskLogout();
+      }, step),
     };
+  }
+
+  function resetInactivity() {
+    if (disposed) return;
+    cancelInactivity();
+    waitThenLogout(minutes * MINUTE_MS);
   }
 
   async function resume() {
@@ -143,9 +155,17 @@ export function createKioskSession({
     },
     async handleKioskSuccess(result) {
       const token = (result as { session_token?: unknown } | null)?.session_token;
-      // A store that fails leaves the worker identified for now; the session just won't resume.
       if (typeof token === 'string' && token !== '') {
-        await setSecret(tokenKey, token).catch(() => undefined);
+        try {
+          await setSecret(tokenKey, token);
+        } catch (error) {
+          // Without its token every advance of the worker would be refused: the server's session
+          // is ended and the worker stays on the identification view.
+          client.post(KIOSK_SESSION_END_PATH, {}).catch(() => undefined);
+          throw new KioskTokenStoreError('The kiosk session token could not be stored', {
+            cause: error,
+          });
+        }
       }
       set({ phase: 'active', worker: readWorker(result) });
       resetInactivity();

@@ -158,7 +158,13 @@ type AdvanceOptions = {
   pinPerAction: boolean;
 };
 
-/** Advancing a substage; never retried, since the worker sees the outcome and decides. */
+const eventKeyOf = (request: AdvanceRequest) =>
+  advanceEventKey(request.orderId, request.substageId, request.quantityDone);
+
+/**
+ * Advancing a substage; never retried, since the worker sees the outcome and decides. The lists
+ * are read again after a failure too: a call whose answer was lost may have been applied.
+ */
 export function useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction }: AdvanceOptions) {
   const queryClient = useQueryClient();
   return useMutation({
@@ -170,18 +176,14 @@ export function useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction }: Adv
         pinProof: request.pinProof,
         pinPerAction,
         sessionToken: isUsableToken(sessionToken) ? sessionToken : null,
-        clientEventId: tracker.idFor(
-          advanceEventKey(request.orderId, request.substageId, request.quantityDone),
-        ),
+        clientEventId: tracker.idFor(eventKeyOf(request)),
       });
       await api.post(`/api/orders/${request.orderId}/advance_substage/`, body);
     },
     retry: false,
-    onSuccess: () => {
-      tracker.clear();
-      void invalidateRoots(queryClient, AFTER_ADVANCE_ROOTS);
-    },
-    onError: (error) => tracker.settle(error),
+    onSuccess: (_result, request) => tracker.clear(eventKeyOf(request)),
+    onError: (error, request) => tracker.settle(eventKeyOf(request), error),
+    onSettled: () => void invalidateRoots(queryClient, AFTER_ADVANCE_ROOTS),
   });
 }
 

@@ -9,6 +9,7 @@ import { useAdvanceSubstage } from './stationQueries';
 
 export const FLASH_MS = 900;
 const DEFAULT_UNIT = 'szt.';
+const NO_ORDERS: ReadonlySet<number | string> = new Set();
 
 export type PendingAdvance = {
   orderId: number | string;
@@ -26,32 +27,43 @@ type Options = {
   onActivity: () => void;
 };
 
-/** The advance of a substage: quantity, then a PIN where the rules ask for one, then the call. */
+type OrderId = number | string;
+
+/**
+ * The advance of a substage: quantity, then a PIN where the rules ask for one, then the call.
+ * Each call tells its own outcome, whatever other advance started meanwhile; an order whose
+ * advance is on its way takes no second one until the answer comes.
+ */
 export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options) {
   const { addToast } = useToast();
   const [tracker] = useState(createEventIdTracker);
   const [pending, setPending] = useState<PendingAdvance | null>(null);
   const [quantityShown, setQuantityShown] = useState(false);
   const [pinShown, setPinShown] = useState(false);
-  const [flashingOrderId, setFlashingOrderId] = useState<number | string | null>(null);
+  const [flashingOrderId, setFlashingOrderId] = useState<OrderId | null>(null);
+  const [recordingOrderIds, setRecordingOrderIds] = useState<ReadonlySet<OrderId>>(NO_ORDERS);
+  // The state reaches the screen one render late; the ref stops a second send before it.
+  const recording = useRef(new Set<OrderId>());
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
   const { pinPerAction } = modes;
   const needsPin = stationNeedsPin({
     pinPerAction,
     kioskMode: modes.productionMode,
     pinActions: modes.pinActions,
   });
-  const mutation = useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction });
-  const { mutate } = mutation;
+  const { mutateAsync } = useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction });
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (flashTimer.current) clearTimeout(flashTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
-  const flash = useCallback((orderId: number | string) => {
+  const flash = useCallback((orderId: OrderId) => {
+    if (!mounted.current) return;
     if (flashTimer.current) clearTimeout(flashTimer.current);
     setFlashingOrderId(orderId);
     flashTimer.current = setTimeout(() => {
@@ -60,23 +72,38 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
     }, FLASH_MS);
   }, []);
 
+  const markRecording = useCallback((orderId: OrderId, on: boolean) => {
+    if (on) recording.current.add(orderId);
+    else recording.current.delete(orderId);
+    setRecordingOrderIds(new Set(recording.current));
+  }, []);
+
   const send = useCallback(
     (advance: PendingAdvance, quantityDone: number, pinProof?: string | null, worker?: string) => {
-      mutate(
-        { orderId: advance.orderId, substageId: advance.substageId, quantityDone, pinProof },
-        {
-          onSuccess: () => {
+      const { orderId } = advance;
+      if (recording.current.has(orderId)) return;
+      markRecording(orderId, true);
+      mutateAsync({ orderId, substageId: advance.substageId, quantityDone, pinProof })
+        .then(
+          () => {
             if (pinPerAction && worker) addToast(`Zapisano: ${worker}`, 'success');
-            flash(advance.orderId);
-            setPending(null);
+            flash(orderId);
           },
-          onError: (error) =>
+          (error: unknown) =>
             addToast(serverErrorText(error, 'Błąd wykonywania podetapu'), 'error'),
-        },
-      );
+        )
+        .finally(() => markRecording(orderId, false));
     },
-    [mutate, pinPerAction, addToast, flash],
+    [mutateAsync, markRecording, pinPerAction, addToast, flash],
   );
+
+  /** A worker left: their dialogs close, their pending advance and event ids are forgotten. */
+  const reset = useCallback(() => {
+    setPending(null);
+    setQuantityShown(false);
+    setPinShown(false);
+    tracker.reset();
+  }, [tracker]);
 
   const startAdvance = useCallback(
     (
@@ -113,6 +140,7 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
         setPinShown(true);
         return;
       }
+      setPending(null);
       send(pending, quantity);
     },
     [pending, needsPin, send],
@@ -127,6 +155,7 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
     (_workerId: unknown, workerName: string, pinProof: string | null) => {
       setPinShown(false);
       if (!pending || pending.quantityDone === undefined) return;
+      setPending(null);
       send(pending, pending.quantityDone, pinProof, workerName);
     },
     [pending, send],
@@ -137,10 +166,12 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
     quantityShown,
     pinShown,
     flashingOrderId,
+    recordingOrderIds,
     startAdvance,
     cancelQuantity,
     confirmQuantity,
     cancelPin,
     confirmPin,
+    reset,
   };
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { StationEntry } from './stationData';
 import { useRecommendationConfig, useStationOverdue, useStationUpcoming } from './stationQueries';
@@ -28,10 +28,25 @@ export function useStationQueue(
   );
   const ranked = useMemo(() => rankQueue(sections.lists, weights.data), [sections, weights.data]);
 
+  // A list that failed before it was ever read leaves the queue unknown, never empty; a failed
+  // refetch keeps what was read.
+  const unread = [overdue, upcoming].filter((list) => list.isError && list.data === undefined);
+  const failure = unread.length > 0 ? { error: unread[0].error } : null;
+  const { refetch: refetchOverdue } = overdue;
+  const { refetch: refetchUpcoming } = upcoming;
+  // A second tap joins the request already on its way instead of sending another.
+  const retry = useCallback(() => {
+    void refetchOverdue({ cancelRefetch: false });
+    void refetchUpcoming({ cancelRefetch: false });
+  }, [refetchOverdue, refetchUpcoming]);
+
   return {
     ...sections,
     ranked,
     loading: overdue.isLoading || upcoming.isLoading,
+    failure,
+    retrying: overdue.isFetching || upcoming.isFetching,
+    retry,
   };
 }
 

@@ -1,5 +1,6 @@
 import { api } from '../api/client';
-import { classifyFailure } from '../api/failure';
+import { classifyFailure, isUnanswered } from '../api/failure';
+import { UNREACHABLE_TEXT } from './serverUnreachable';
 
 export type VerifiedWorker = {
   workerId: number | null;
@@ -27,15 +28,14 @@ export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
   };
 }
 
-function retryAfterSeconds(error: unknown): number | null {
-  const failure = classifyFailure(error);
-  return failure.kind === 'throttled' && failure.retryAfter !== null
-    ? Math.ceil(failure.retryAfter)
-    : null;
-}
-
-/** The text a failed check shows: the waiting time after too many attempts, else a wrong PIN. */
+/**
+ * The text a failed check shows: the waiting time after too many attempts, that the server was
+ * not heard (a right PIN is never called wrong for it), else a wrong PIN.
+ */
 export function pinFailureText(error: unknown): string {
-  const seconds = retryAfterSeconds(error);
-  return seconds === null ? WRONG_PIN_TEXT : retryText(seconds);
+  const failure = classifyFailure(error);
+  if (failure.kind === 'throttled' && failure.retryAfter !== null) {
+    return retryText(Math.ceil(failure.retryAfter));
+  }
+  return isUnanswered(failure) ? UNREACHABLE_TEXT : WRONG_PIN_TEXT;
 }

@@ -62,9 +62,13 @@ export type Scene = {
   upcoming: unknown[];
   /** When set, both schedule lists get this answer. */
   schedule?: StubReply;
+  /** When set, the upcoming list alone gets this answer. */
+  upcomingReply?: StubReply;
   stats: StubReply;
   weights: StubReply;
   advance: StubReply;
+  /** Answers of the advance of one order, by order id, in place of `advance`. */
+  advanceOf?: Record<string, StubReply>;
   pin: StubReply;
   identify: StubReply;
   session: StubReply;
@@ -104,7 +108,8 @@ function answer(scene: Scene, req: StubRequest): StubReply {
       return scene.dashboard;
     case '/api/schedule/':
       if (scene.schedule) return scene.schedule;
-      return url.searchParams.has('start_before') ? page(scene.overdue) : page(scene.upcoming);
+      if (url.searchParams.has('start_before')) return page(scene.overdue);
+      return scene.upcomingReply ?? page(scene.upcoming);
     case '/api/kiosk/stats/':
       return scene.stats;
     case '/api/schedule/recommendation-config/':
@@ -117,8 +122,11 @@ function answer(scene: Scene, req: StubRequest): StubReply {
       return scene.session;
     case '/api/kiosk/heartbeat/':
       return scene.heartbeat;
-    default:
-      return url.pathname.endsWith('/advance_substage/') ? scene.advance : scene.other;
+    default: {
+      const advanced = /^\/api\/orders\/([^/]+)\/advance_substage\/$/.exec(url.pathname);
+      if (!advanced) return scene.other;
+      return scene.advanceOf?.[advanced[1]] ?? scene.advance;
+    }
   }
 }
 
