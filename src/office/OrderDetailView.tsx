@@ -29,9 +29,9 @@ export function OrderDetailView({ orderId, onBack }: Props) {
 
   return (
     <DetailFrame
-      data={query.data}
-      loading={query.isLoading}
+      query={query}
       missingText="Nie znaleziono zlecenia."
+      failureTitle="Nie udało się wczytać zlecenia"
       onBack={onBack}
     >
       {(order) => (
