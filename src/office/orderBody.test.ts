@@ -78,7 +78,7 @@ describe('buildOrderBody', () => {
   });
 
   it.each([
-    ['1,5', { quantity: 1 }],
+    ['1,5', { quantity: 1.5 }],
     ['abc', { quantity: null }],
     [' ', { quantity: null }],
   ])('sends the quantity text %p as %p', (quantity, expected) => {
