@@ -172,3 +172,42 @@ for (const status of [401, 403]) {
     expectNoPageErrors(pageErrors, [`${baseURL}${stationPath}`]);
   });
 }
+
+test('a client, its orders and a server search that failed each show the failure', async ({
+  page,
+  baseURL,
+  control,
+  pageErrors,
+}) => {
+  await openOffice(page, baseURL!);
+  const office = officeScreen(page);
+  await office.tile('Klienci').click();
+  await expect(office.row('Holzbau Müller GmbH')).toBeVisible();
+
+  await control.fault({ path: '/api/clients/', status: 500 });
+  await office.search('Szukaj klientów…').fill('Gołąb 5296');
+  await expect(failure(page, 'Nie udało się wczytać klientów')).toBeVisible();
+  await expectAccessible(page);
+  await control.clearFaults();
+  await retryButton(page).click();
+  await expect(page.getByRole('button', { name: /^Grzegorz Gołąb 5296/ })).toBeVisible();
+
+  await control.fault({ path: '/api/clients/5010/', status: 500, times: 2 });
+  await control.fault({ path: '/api/orders/', status: 500 });
+  await office.search('Szukaj klientów…').fill('łódzkie meble');
+  await office.row('Łódzkie Meble Łukasiewicz').click();
+  await expect(failure(page, 'Nie udało się wczytać klienta')).toBeVisible();
+  await expectAccessible(page);
+  await retryButton(page).click();
+  await expect(failure(page, 'Nie udało się wczytać zleceń klienta')).toBeVisible();
+  await expect(page.getByText('Brak zleceń', { exact: true })).toHaveCount(0);
+  await expectAccessible(page);
+  await control.clearFaults();
+  await retryButton(page).click();
+  await expect(page.getByText('ZLECENIA (5)', { exact: true })).toBeVisible();
+  expectNoPageErrors(pageErrors, [
+    `${baseURL}/api/clients/?${new URLSearchParams({ search: 'Gołąb 5296', page_size: '200' })}`,
+    `${baseURL}/api/clients/5010/`,
+    `${baseURL}/api/orders/?client=5010&page_size=50`,
+  ]);
+});
