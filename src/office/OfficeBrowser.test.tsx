@@ -105,6 +105,8 @@ describe('orders list', () => {
     await waitFor(() => expect(screen.queryByTestId('office-list')).toBeNull());
     fireEvent.press(await screen.findByRole('button', { name: 'Wróć' }));
     expect((await screen.findByTestId('office-list')).props.contentOffset).toEqual(offset);
+    search('Szukaj zleceń…', 'S00');
+    expect(screen.getByTestId('office-list').props.contentOffset).toEqual({ x: 0, y: 0 });
   });
 
   it('asks for one page of a hundred orders', async () => {

@@ -73,6 +73,11 @@ export function SearchableList({
 
   if (selected !== null) return renderDetail(selected, () => setSelected(null));
 
+  const changeSearch = (text: string) => {
+    scroll.reset();
+    setSearch(text);
+  };
+
   const open = (id: RecordId) => {
     scroll.leave();
     setSelected(id);
@@ -120,7 +125,7 @@ export function SearchableList({
   return (
     <View style={styles.view}>
       <BackHeader title={title} onBack={onBack} />
-      <SearchField placeholder={placeholder} value={search} onChangeText={setSearch} />
+      <SearchField placeholder={placeholder} value={search} onChangeText={changeSearch} />
       {note !== null && <Text style={styles.note}>{note}</Text>}
       {body()}
     </View>

@@ -8,7 +8,8 @@ import type {
 
 /**
  * Keeps a list's scroll offset while the list is swapped for another view and brings it back
- * when the list shows again. Call `leave` just before the list goes.
+ * when the list shows again. Call `leave` just before the list goes, and `reset` when the list
+ * starts over (another search).
  */
 export function useKeptScroll<T>() {
   const listRef = useRef<FlatList<T>>(null);
@@ -22,6 +23,12 @@ export function useKeptScroll<T>() {
   const leave = useCallback(() => {
     restoring.current = offset.current > 0;
     setKept(offset.current);
+  }, []);
+
+  const reset = useCallback(() => {
+    restoring.current = false;
+    offset.current = 0;
+    setKept(0);
   }, []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -43,6 +50,7 @@ export function useKeptScroll<T>() {
 
   return {
     leave,
+    reset,
     listProps: {
       ref: listRef,
       onScroll,
