@@ -8,7 +8,11 @@ const { office, open } = setUpOfficeTests();
 const RETRY = { name: 'Spróbuj ponownie' };
 
 /** The failure state is up instead of the empty text; after the server heals, a retry loads. */
-async function expectFailureThenRetry(title: string, empty: string, loaded: string | RegExp) {
+async function expectFailureThenRetry(
+  title: string,
+  empty: string | RegExp,
+  loaded: string | RegExp,
+) {
   expect(await screen.findByRole('alert', { name: new RegExp(`^${title}`) })).toBeTruthy();
   expect(screen.queryByText(empty)).toBeNull();
   await office.clearFaults();
@@ -226,17 +230,19 @@ describe('order detail', () => {
     },
   );
 
-  it.each(SERVER_FAILURES)('shows no history after %s', async (_name, plan) => {
-    await office.fault({ path: '/api/orders/6010/events/', ...plan });
-    await openOrder('ZAM/2025/S001');
-    expect(await screen.findByText('12.50 PLN')).toBeTruthy();
-    await waitFor(async () =>
-      expect((await office.requests()).some((r) => r.path === '/api/orders/6010/events/')).toBe(
-        true,
-      ),
-    );
-    expect(screen.queryByText('HISTORIA')).toBeNull();
-  });
+  it.each(SERVER_FAILURES)(
+    'shows the history failed after %s, and loads it on a retry',
+    async (_name, plan) => {
+      await office.fault({ path: '/api/orders/6010/events/', ...plan });
+      await openOrder('ZAM/2025/S001');
+      expect(await screen.findByText('12.50 PLN')).toBeTruthy();
+      await expectFailureThenRetry(
+        'Nie udało się wczytać historii',
+        /Utworzono zlecenie$/,
+        /Utworzono zlecenie$/,
+      );
+    },
+  );
 });
 
 describe('clients', () => {
