@@ -82,6 +82,21 @@ describe('office browsing routes', () => {
     expect(clients.results.map((client: { id: number }) => client.id)).toEqual([5010]);
   });
 
+  it('searches all orders by number or client name ignoring case, with the count of the found', async () => {
+    const oldest = (await get('/api/orders/?search=zam%2F2025%2F0001&page_size=100')).json();
+    expect(oldest.count).toBe(oldest.results.length);
+    expect(oldest.results.map((order: { number: string }) => order.number)).toContain(
+      'ZAM/2025/0001',
+    );
+    const byClient = (await get(`/api/orders/?search=${encodeURIComponent('ŁÓDZKIE')}`)).json();
+    expect(byClient.count).toBeGreaterThan(0);
+    expect(
+      byClient.results.every((order: { client_name: string }) =>
+        order.client_name.startsWith('Łódzkie'),
+      ),
+    ).toBe(true);
+  });
+
   it('gives a composite order with its items, stages and history', async () => {
     const order = (await get('/api/orders/6001/')).json();
     expect(order).toMatchObject({ is_composite: true, status: 'IN_PROGRESS' });

@@ -137,32 +137,42 @@ test.describe('orders', () => {
     expectNoPageErrors(pageErrors);
   });
 
-  test('an order that cannot be had is announced, with the way back', async ({
+  test('says it holds part of the orders and finds one past them on the server', async ({
     page,
     baseURL,
-    control,
     pageErrors,
   }) => {
-    await control.fault({ path: '/api/orders/6010/', status: 502, html: true });
     const office = await openOffice(page, baseURL!);
     await office.tile('Lista zleceń').click();
-    await office.search('Szukaj zleceń…').fill('ZAM/2025/S001');
-    await office.row('ZAM/2025/S001').click();
-    await expect(page.getByRole('alert')).toHaveText('Nie znaleziono zlecenia.');
+    await expect(page.getByText('Pokazano 100 z 138', { exact: true })).toBeVisible();
     await expectAccessible(page);
-    await office.back.click();
-    await expect(office.search('Szukaj zleceń…')).toHaveValue('ZAM/2025/S001');
-    await expectNoErrorScreen(page);
-    expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/6010/`]);
+    await office.search('Szukaj zleceń…').fill('ZAM/2025/0001');
+    await expect(office.row('ZAM/2025/0001')).toBeVisible();
+    await expect(page.getByText(/^Pokazano/)).toHaveCount(0);
+    expectNoPageErrors(pageErrors);
   });
 
-  test('a failing list reads "Brak zleceń"', async ({ page, baseURL, control, pageErrors }) => {
-    await control.fault({ path: '/api/orders/', status: 500, body: { detail: 'Awaria' } });
+  test('comes back from an order to where the list was scrolled', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
     const office = await openOffice(page, baseURL!);
     await office.tile('Lista zleceń').click();
-    await expect(page.getByText('Brak zleceń', { exact: true })).toBeVisible();
-    await expectNoErrorScreen(page);
-    expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/?page_size=100`]);
+    await expect(office.row('ZAM/2025/S005')).toBeVisible();
+    const target = office.orderRows.nth(40);
+    await target.scrollIntoViewIfNeeded();
+    const number = ((await target.textContent()) ?? '').match(/^ZAM\/\d{4}\/\d{4}/)?.[0];
+    expect(number).toBeTruthy();
+    const list = page.getByTestId('office-list');
+    const scrolled = await list.evaluate((node) => node.scrollTop);
+    expect(scrolled).toBeGreaterThan(500);
+    await office.row(number!).click();
+    await expect(office.viewTitle('Lista zleceń')).toHaveCount(0);
+    await office.back.click();
+    await expect(office.row(number!)).toBeInViewport();
+    await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(scrolled);
+    expectNoPageErrors(pageErrors);
   });
 });
 
@@ -196,6 +206,28 @@ test.describe('clients', () => {
     await office.back.click();
     await expect(search).toHaveValue('łódzkie meble');
     await expectNoErrorScreen(page);
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('says it holds part of the clients and finds one past them on the server', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Klienci').click();
+    await expect(page.getByText('Pokazano 200 z 238', { exact: true })).toBeVisible();
+    const search = office.search('Szukaj klientów…');
+    await search.fill('Gołąb 5296');
+    const found = page.getByRole('button', { name: /^Grzegorz Gołąb 5296/ });
+    await expect(found).toBeVisible();
+    await expect(page.getByText('Brak klientów', { exact: true })).toHaveCount(0);
+    await expectAccessible(page);
+    await found.click();
+    await expect(infoValue(page, 'Telefon')).toHaveText('+48 700 5296 000');
+    await office.back.click();
+    await expect(search).toHaveValue('Gołąb 5296');
+    await expect(found).toBeVisible();
     expectNoPageErrors(pageErrors);
   });
 });

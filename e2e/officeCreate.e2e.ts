@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
+import { encodeJpeg } from '../devserver/sampleDocuments';
 import { SEEDED_DEVICE_TOKENS } from '../devserver/seed';
 
 import type { ControlApi } from './control';
@@ -16,6 +17,7 @@ import {
   openOffice,
   samplePhoto,
 } from './officeCreate/createOrderForm';
+import { expectToast } from './toasts';
 
 test.use({ viewport: TABLET_VIEWPORT });
 
@@ -111,7 +113,7 @@ test.describe('creating an order in the office', () => {
       await expect(form.aiButton).toHaveCount(0);
       await (await chooser).setFiles(samplePhoto(file));
 
-      await expect(page.getByText('Dane odczytane ze zdjęcia', { exact: true })).toBeVisible();
+      await expectToast(page, 'Dane odczytane ze zdjęcia');
       for (const [label, value] of Object.entries(fields)) {
         await expect(form.field(label)).toHaveValue(value);
       }
@@ -133,12 +135,15 @@ test.describe('creating an order in the office', () => {
     toast: string;
     /** Makes the next reading fail, once the form has shown the quota. */
     breakReading: (baseURL: string, control: ControlApi) => Promise<void>;
+    /** The quota asked for after the refusal, where it changed meanwhile. */
+    quotaAfter?: string;
   }[] = [
     {
       name: 'a refusal past the limit',
       toast: 'Limit odczytów AI został wyczerpany (20/20).',
       // Another office device of the company uses up the readings meanwhile.
       breakReading: (baseURL) => exhaustReadings(baseURL, 2),
+      quotaAfter: 'Odczyty AI: 20/20 — limit wyczerpany',
     },
     ...[
       {
@@ -155,7 +160,7 @@ test.describe('creating an order in the office', () => {
         control.fault({ path: '/api/orders/extract-from-image/', method: 'POST', ...fault }),
     })),
   ];
-  for (const { name, toast, breakReading } of readingFailures) {
+  for (const { name, toast, breakReading, quotaAfter } of readingFailures) {
     test(`a reading failing with ${name} says so and keeps the form`, async ({
       page,
       baseURL,
@@ -169,8 +174,15 @@ test.describe('creating an order in the office', () => {
       await breakReading(baseURL!, control);
 
       await form.readWithAi('zlecenie-lodzkie-meble.jpg');
-      await expect(page.getByText(toast, { exact: true })).toBeVisible();
-      await form.expectUnchangedByReading('Uwagi', 'Pilne, klient dzwonił');
+      await expectToast(page, toast);
+      if (quotaAfter) {
+        await expect(form.readingsLine).toHaveText(quotaAfter);
+        await expect(form.aiButton).toBeDisabled();
+        await expect(form.field('Uwagi')).toHaveValue('Pilne, klient dzwonił');
+        await expect(form.field('Klient')).toHaveValue('');
+      } else {
+        await form.expectUnchangedByReading('Uwagi', 'Pilne, klient dzwonił');
+      }
       await expectNoErrorScreen(page);
       expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/extract-from-image/`]);
     });
@@ -185,6 +197,11 @@ test.describe('creating an order in the office', () => {
     {
       name: 'an HTML error page',
       fault: { status: 502, html: true },
+      toast: 'Błąd tworzenia zlecenia',
+    },
+    {
+      name: 'a page instead of the created order',
+      fault: { status: 200, html: true },
       toast: 'Błąd tworzenia zlecenia',
     },
     { name: 'a dropped connection', fault: { drop: true }, toast: 'Błąd tworzenia zlecenia' },
@@ -205,7 +222,8 @@ test.describe('creating an order in the office', () => {
       await control.fault({ path: '/api/orders/', method: 'POST', ...fault });
 
       await form.submitButton.click();
-      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await expectToast(page, toast);
+      await expect(page.getByText(/zostało utworzone/)).toHaveCount(0);
       await expect(form.checkedChip('Typ zlecenia')).toHaveText('Komoda');
       await expect(form.field('Klient')).toHaveValue('Nowy Klient');
       await expect(form.field('Wartość brutto (PLN)')).toHaveValue('246');
@@ -215,6 +233,87 @@ test.describe('creating an order in the office', () => {
     });
   }
 });
+
+test.describe('what a reading gives is what is sent', () => {
+  test('a client read over a typed search text shows and goes out as read', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    const form = createOrderForm(page);
+    await openCreateForm(page, baseURL!);
+    await form.chip('Typ zlecenia', 'Szafa').click();
+    await form.field('Klient').fill('Kowalski');
+    await form.readWithAi('zlecenie-lodzkie-meble.jpg');
+    await expectToast(page, 'Dane odczytane ze zdjęcia');
+    await expect(form.field('Klient')).toHaveValue('Łódzkie Meble Łukasiewicz');
+    await expectAccessible(page, FIXED_COLOURS);
+
+    const order = await form.submitCreating();
+    expect(order).toMatchObject({ client_name: 'Łódzkie Meble Łukasiewicz' });
+    const sent = (await control.state()).requests.filter(
+      (request) => request.method === 'POST' && request.path === '/api/orders/',
+    );
+    expect(sent.map((request) => (request.body as { client_name?: string }).client_name)).toEqual([
+      'Łódzkie Meble Łukasiewicz',
+    ]);
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('a photo that holds no order says so and fills nothing', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const photo = test.info().outputPath('not-a-document.jpg');
+    writeFileSync(photo, plainPicture());
+    const form = createOrderForm(page);
+    await openCreateForm(page, baseURL!);
+    await form.field('Uwagi').fill('Pilne');
+    const chooser = page.waitForEvent('filechooser');
+    await form.aiButton.click();
+    await (await chooser).setFiles(photo);
+    await expectToast(page, 'Nie odczytano danych ze zdjęcia');
+    await expect(page.getByText('Dane odczytane ze zdjęcia', { exact: true })).toHaveCount(0);
+    await expect(form.field('Uwagi')).toHaveValue('Pilne');
+    await expect(form.field('Klient')).toHaveValue('');
+    await expect(form.readingsLine).toHaveText('Odczyty AI: 19/20');
+    await expectAccessible(page, FIXED_COLOURS);
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('two readings that reach the limit disable the photo button on home at once', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const form = createOrderForm(page);
+    await openCreateForm(page, baseURL!);
+    await expect(form.readingsLine).toHaveText('Odczyty AI: 18/20');
+    await form.readWithAi('zlecenie-lodzkie-meble.jpg');
+    await expect(form.readingsLine).toHaveText('Odczyty AI: 19/20');
+    await expect(form.aiButton).toBeEnabled();
+    await form.readWithAi('zamowienie-holzbau.jpg');
+    await expect(form.readingsLine).toHaveText('Odczyty AI: 20/20 — limit wyczerpany');
+    await expect(form.aiButton).toBeDisabled();
+
+    const office = officeScreen(page);
+    await page.getByRole('button', { name: 'Wróć', exact: true }).click();
+    await expect(page.getByText('Limit AI wyczerpany (20/20)', { exact: true })).toBeVisible();
+    await expect(office.photoButton).toBeDisabled();
+    await expectAccessible(page, FIXED_COLOURS);
+    expectNoPageErrors(pageErrors);
+  });
+});
+
+/** A grey picture with nothing on it: a JPEG, but no document. */
+function plainPicture(): Buffer {
+  const width = 640;
+  const height = 480;
+  const data = new Uint8Array(width * height * 4).fill(160);
+  return encodeJpeg({ width, height, data }, 80);
+}
 
 /** Photo readings made with the company's other office device, straight at the server. */
 async function exhaustReadings(baseURL: string, count: number): Promise<void> {

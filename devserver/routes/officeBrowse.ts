@@ -10,13 +10,17 @@ import { visionUsageOf } from '../officeUsage';
 const ORDERS_QUERY = {
   type: 'object',
   additionalProperties: false,
-  properties: { ...PAGING_QUERY, client: { type: 'integer', minimum: 1 } },
+  properties: {
+    ...PAGING_QUERY,
+    client: { type: 'integer', minimum: 1 },
+    search: { type: 'string', maxLength: 200 },
+  },
 } as const;
 
 const CLIENTS_QUERY = {
   type: 'object',
   additionalProperties: false,
-  properties: { ...PAGING_QUERY, search: { type: 'string' } },
+  properties: { ...PAGING_QUERY, search: { type: 'string', maxLength: 200 } },
 } as const;
 
 type IdRequest = FastifyRequest<{ Params: { id: number } }>;
@@ -52,13 +56,17 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
     async (request) => visionUsageOf(context, companyOf(request)),
   );
 
-  app.get<{ Querystring: PagingQuery & { client?: number } }>(
+  app.get<{ Querystring: PagingQuery & { client?: number; search?: string } }>(
     '/api/orders/',
     { schema: { querystring: ORDERS_QUERY }, preHandler },
     async (request) => {
       const { client } = request.query;
+      const search = folded(request.query.search?.trim() ?? '');
       const found = ordersOf(companyOf(request)).filter(
-        (order) => client === undefined || order.client === client,
+        (order) =>
+          (client === undefined || order.client === client) &&
+          (!search ||
+            [order.number, order.client_name].some((field) => folded(field).includes(search))),
       );
       const records = found.map((order) => officeOrderRecord(context, order));
       return pageOf(records, request.query, request.url);

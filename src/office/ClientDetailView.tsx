@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FailureState } from '../ui/FailureState';
 import { Card } from './Card';
 import { useOfficeClient } from './clientQueries';
 import { CompanyMark } from './CompanyMark';
 import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
 import { InfoRow } from './InfoRow';
+import { Loading } from './Loading';
 import { OFFICE_PALETTE } from './officePalette';
 import { useClientOrders } from './orderQueries';
 import { recordOf, textOf } from './serverFields';
@@ -22,9 +24,9 @@ export function ClientDetailView({ clientId, onBack }: Props) {
 
   return (
     <DetailFrame
-      data={query.data}
-      loading={query.isLoading}
+      query={query}
       missingText="Nie znaleziono klienta."
+      failureTitle="Nie udało się wczytać klienta"
       onBack={onBack}
     >
       {(client) => (
@@ -42,7 +44,16 @@ export function ClientDetailView({ clientId, onBack }: Props) {
             <InfoRow label="Uwagi" value={textOf(client.notes)} />
           </Card>
           <Card caption={`ZLECENIA (${orders.length})`}>
-            {orders.length === 0 ? (
+            {ordersQuery.isError && ordersQuery.data === undefined ? (
+              <FailureState
+                title="Nie udało się wczytać zleceń klienta"
+                error={ordersQuery.error}
+                onRetry={() => void ordersQuery.refetch()}
+                retrying={ordersQuery.isFetching}
+              />
+            ) : ordersQuery.isLoading ? (
+              <Loading />
+            ) : orders.length === 0 ? (
               <Text style={styles.none}>Brak zleceń</Text>
             ) : (
               orders.map((order, index) => (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
-import { useClientSearch } from './createOrderQueries';
+import { isClientSearchText, useClientSearch } from './createOrderQueries';
 import { FormTextField } from './FormTextField';
 import type { ClientChoice } from './orderLookups';
 
@@ -36,7 +36,7 @@ export function ClientField({ client, searchText, fieldText, onType, onPick, onC
       </View>
     );
   }
-  const results = search.data ?? [];
+  const results = isClientSearchText(searchText) ? (search.data ?? []) : [];
   return (
     <View style={styles.column}>
       <FormTextField

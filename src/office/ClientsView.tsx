@@ -1,5 +1,5 @@
 import { ClientDetailView } from './ClientDetailView';
-import { useOfficeClients } from './clientQueries';
+import { useClientListSearch, useOfficeClients } from './clientQueries';
 import { ClientRow } from './ClientRow';
 import { filterClients } from './officeSearch';
 import { SearchableList } from './SearchableList';
@@ -11,6 +11,8 @@ export function ClientsView({ onBack }: { onBack: () => void }) {
       title="Klienci"
       placeholder="Szukaj klientów…"
       emptyText="Brak klientów"
+      failureTitle="Nie udało się wczytać klientów"
+      useServerSearch={useClientListSearch}
       query={useOfficeClients()}
       filter={filterClients}
       renderRow={(client, onPress) => <ClientRow client={client} onPress={onPress} />}

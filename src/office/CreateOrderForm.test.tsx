@@ -45,9 +45,16 @@ function route(req: StubRequest): StubReply {
   if (path === '/api/company/settings/') return { json: settings };
   if (path === '/api/clients/') return { json: { results: CLIENTS } };
   if (path === '/api/orders/vision-usage/') return usage;
-  if (path === '/api/orders/extract-from-image/') return reading;
+  if (path === '/api/orders/extract-from-image/') return countReading();
   if (path === '/api/orders/' && req.method === 'POST') return created;
   return { status: 404, json: { detail: 'Nie znaleziono.' } };
+}
+
+/** The server counts a reading it answered; the quota asked for afterwards says so. */
+function countReading(): StubReply {
+  const used = (reading.json as { used?: unknown } | undefined)?.used;
+  if (typeof used === 'number') usage = { json: { used, limit: 20 } };
+  return reading;
 }
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
@@ -234,30 +241,37 @@ describe('failed lookups', () => {
   const failures: [string, StubReply][] = [
     ['a server error with detail', { status: 500, json: { detail: 'Awaria.' } }],
     ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }],
-    ['a reply of the wrong shape', { json: { results: 'brak' } }],
+    ['a page instead of JSON', { status: 200, text: '<html>Portal</html>' }],
   ];
+  const lookups: [string, string, () => void][] = [
+    ['order types', '/api/order-types/', () => screen.getByRole('radio', { name: 'Kuchnia' })],
+    ['service types', '/api/service-types/', () => screen.getByRole('radio', { name: 'Montaż' })],
+    ['company settings', '/api/company/settings/', () => expect(checkedVatChip()).toEqual(['23%'])],
+  ];
+  const cases = lookups.flatMap(([lookup, path, loaded]) =>
+    failures.map(([name, failure]) => [lookup, name, path, failure, loaded] as const),
+  );
 
-  it.each(failures)('leave no order type to choose after %s', async (_case, failure) => {
-    failing = { '/api/order-types/': failure };
+  it.each(cases)(
+    'say that the %s failed after %s, and bring them with a retry',
+    async (_lookup, _name, path, failure, loaded) => {
+      failing = { [path]: failure };
+      renderForm();
+      expect(await screen.findByText('Nie udało się wczytać danych formularza')).toBeTruthy();
+      expect(screen.getByRole('alert')).toBeTruthy();
+      delete failing[path];
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+      await waitFor(loaded);
+      expect(screen.queryByText('Nie udało się wczytać danych formularza')).toBeNull();
+    },
+  );
+
+  it('leaves no order type to choose after a reply of the wrong shape', async () => {
+    failing = { '/api/order-types/': { json: { results: 'brak' } } };
     renderForm();
     await screen.findByRole('radio', { name: 'Montaż' });
     expect(within(screen.getByLabelText('Typ zlecenia')).queryAllByRole('radio')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Utwórz zlecenie' })).toBeDisabled();
-  });
-
-  it.each(failures)('leave out the service types after %s', async (_case, failure) => {
-    failing = { '/api/service-types/': failure };
-    await openForm();
-    expect(screen.queryByText('Rodzaj usługi')).toBeNull();
-    expect(screen.queryByRole('radio', { name: 'Montaż' })).toBeNull();
-  });
-
-  it.each(failures)('give PLN and no suggested rate after %s', async (_case, failure) => {
-    failing = { '/api/company/settings/': failure };
-    await openForm();
-    expect(field('Wartość netto (PLN)')).toBeTruthy();
-    expect(chipNames()).toEqual(['zw.', 'np', 'Inna']);
-    expect(field('Stawka VAT (%)').props.value).toBe('');
   });
 });
 
@@ -284,6 +298,22 @@ describe('client search', () => {
     } finally {
       later.mockRestore();
     }
+  });
+
+  it('keeps the suggestions on screen while the next text is searched', async () => {
+    await openForm();
+    type('Klient', 'Ko');
+    await screen.findByRole('button', { name: 'Kowalski Meble, +48 600 100 200' });
+    failing = { '/api/clients/': { delayMs: 300, json: { results: [CLIENTS[0]] } } };
+    type('Klient', 'Kow');
+    await waitFor(() => expect(requestsTo('/api/clients/')).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Holzbau Müller GmbH' })).toBeTruthy();
+    // The answer for "Kow" comes 300 ms later and replaces them.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByRole('button', { name: 'Holzbau Müller GmbH' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kowalski Meble, +48 600 100 200' })).toBeTruthy();
+    type('Klient', 'K');
+    expect(screen.queryByRole('button', { name: /^Kowalski Meble/ })).toBeNull();
   });
 
   it('lists the found clients and takes the one picked', async () => {
@@ -365,8 +395,9 @@ describe('photo reading', () => {
     type('Ilość', '4');
     type('Klient', 'Ktoś');
     await readPhoto();
-    await screen.findByText('Dane odczytane ze zdjęcia');
-    expect(screen.getByText('Odczyty AI: 19/20')).toBeTruthy();
+    await screen.findByText('Nie odczytano danych ze zdjęcia');
+    expect(screen.queryByText('Dane odczytane ze zdjęcia')).toBeNull();
+    expect(await screen.findByText('Odczyty AI: 19/20')).toBeTruthy();
     for (const [name, value] of Object.entries(expected)) {
       expect(field(name).props.value).toBe(value);
     }
@@ -379,8 +410,57 @@ describe('photo reading', () => {
     await readPhoto();
     expect(screen.getByText('Odczytywanie danych ze zdjęcia…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeDisabled();
-    await screen.findByText('Dane odczytane ze zdjęcia');
+    await screen.findByText('Nie odczytano danych ze zdjęcia');
     expect(screen.queryByText('Odczytywanie danych ze zdjęcia…')).toBeNull();
+  });
+
+  it('reads once for a double press', async () => {
+    reading = { delayMs: 100, json: { used: 19, fields: { notes: 'Raz' } } };
+    await openForm();
+    planPhoto();
+    const ai = screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' });
+    fireEvent.press(ai);
+    fireEvent.press(ai);
+    await screen.findByText('Dane odczytane ze zdjęcia');
+    expect(launchCameraAsync).toHaveBeenCalledTimes(1);
+    expect(requestsTo('/api/orders/extract-from-image/', 'POST')).toHaveLength(1);
+  });
+
+  it('shows the client read over a typed search text, and sends that name', async () => {
+    reading = { json: { used: 19, fields: { client_name: 'Łódzkie Meble Łukasiewicz' } } };
+    await openForm();
+    press('Kuchnia');
+    type('Klient', 'Kowalski');
+    await screen.findByRole('button', { name: 'Kowalski Meble, +48 600 100 200' });
+    await readPhoto();
+    await screen.findByText('Dane odczytane ze zdjęcia');
+    expect(field('Klient').props.value).toBe('Łódzkie Meble Łukasiewicz');
+    expect(screen.queryByRole('button', { name: /^Kowalski Meble/ })).toBeNull();
+    await submit();
+    expect((await sentBody()).client_name).toBe('Łódzkie Meble Łukasiewicz');
+  });
+
+  it.each<[string, StubReply, string, string]>([
+    ['a reading', { json: { used: 19, fields: { notes: 'x' } } }, 'Odczyty AI: 19/20', ''],
+    [
+      'a refusal for the limit',
+      { status: 429, json: { detail: 'Limit odczytów AI został wyczerpany (20/20).' } },
+      'Odczyty AI: 20/20 — limit wyczerpany',
+      'Limit odczytów AI został wyczerpany (20/20).',
+    ],
+  ])('asks for the quota again after %s', async (_case, answer, line, toast) => {
+    await openForm();
+    expect(await screen.findByText('Odczyty AI: 18/20')).toBeTruthy();
+    reading = answer;
+    // Another device of the company used up the readings meanwhile.
+    if (answer.status === 429) usage = { json: { used: 20, limit: 20 } };
+    await readPhoto();
+    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(requestsTo('/api/orders/vision-usage/')).toHaveLength(2);
+    if (answer.status === 429) {
+      expect(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' })).toBeDisabled();
+    }
   });
 
   it.each<[string, StubReply | 'drop', string]>([
@@ -525,8 +605,21 @@ describe('submit', () => {
   });
 
   it.each<[string, () => Promise<void>, object, string[]]>([
-    ['a quantity of 1,5', async () => type('Ilość', '1,5'), { quantity: 1 }, []],
+    ['a quantity of 1,5', async () => type('Ilość', '1,5'), { quantity: 1.5 }, []],
+    ['a quantity of 1.5', async () => type('Ilość', '1.5'), { quantity: 1.5 }, []],
+    ['a quantity of 2', async () => type('Ilość', '2'), { quantity: 2 }, []],
+    ['a quantity of x', async () => type('Ilość', 'x'), { quantity: null }, []],
     ['a quantity of letters', async () => type('Ilość', 'dużo'), { quantity: null }, []],
+    [
+      'a quantity of 1.5 read from a photo',
+      async () => {
+        reading = { json: { used: 19, fields: { quantity: 1.5, quantity_unit: 'm²' } } };
+        await readPhoto();
+        await screen.findByText('Dane odczytane ze zdjęcia');
+      },
+      { quantity: 1.5, quantity_unit: 'm²' },
+      [],
+    ],
     ['no quantity', async () => type('Ilość', ''), {}, ['quantity']],
     ['an emptied unit', async () => type('Jednostka', ''), {}, ['quantity_unit']],
     [
@@ -597,6 +690,11 @@ describe('submit', () => {
       { status: 500, text: '<html>Internal error</html>' },
       'Błąd tworzenia zlecenia',
     ],
+    [
+      'a page instead of the created order',
+      { status: 200, text: '<html><body>Zaloguj się do sieci</body></html>' },
+      'Błąd tworzenia zlecenia',
+    ],
     ['a dropped connection', 'drop', 'Błąd tworzenia zlecenia'],
   ])('keeps everything typed after %s', async (_case, failure, toast) => {
     const { onOrderCreated } = await openForm();
@@ -614,6 +712,17 @@ describe('submit', () => {
     expect(field('Wartość brutto (PLN)').props.value).toBe('12.30');
     expect(field('Uwagi').props.value).toBe('Na jutro');
     expect(screen.getByRole('button', { name: 'Utwórz zlecenie' })).toBeEnabled();
+  });
+
+  it('sends once for a double press', async () => {
+    created = { delayMs: 100, status: 201, json: { id: 900, number: 'ZAM/2025/900' } };
+    const { onOrderCreated } = await openForm();
+    press('Kuchnia');
+    const button = screen.getByRole('button', { name: 'Utwórz zlecenie' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(onOrderCreated).toHaveBeenCalledTimes(1));
+    expect(requestsTo('/api/orders/', 'POST')).toHaveLength(1);
   });
 
   it('goes back when the back control is pressed', async () => {

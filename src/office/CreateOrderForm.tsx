@@ -20,17 +20,13 @@ import {
 
 import { serverErrorText } from '../api/errorText';
 import { useToast } from '../app/toast/ToastProvider';
+import { FailureState } from '../ui/FailureState';
 import { suggestedRate, vatRateOptions } from './amount';
 import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
 import { CreateOrderHeader } from './CreateOrderHeader';
 import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
-import {
-  useCreateOrder,
-  useOrderCompanySettings,
-  useOrderTypes,
-  useServiceTypes,
-} from './createOrderQueries';
+import { useCreateOrder, useOrderFormLookups } from './createOrderQueries';
 import { FormSection } from './FormSection';
 import { FormTextField, FormTextSection } from './FormTextField';
 import { orderSubmission } from './orderBody';
@@ -112,9 +108,10 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
   const { addToast } = useToast();
   const [form, dispatch] = useReducer(orderFormReducer, INITIAL_ORDER_FORM);
   const [submitting, setSubmitting] = useState(false);
-  const orderTypes = useOrderTypes().data;
-  const serviceTypes = useServiceTypes().data;
-  const settings = useOrderCompanySettings().data;
+  // Set on the press itself: a second tap before the screen shows the first is no second order.
+  const sending = useRef(false);
+  const lookups = useOrderFormLookups();
+  const { orderTypes, serviceTypes, settings } = lookups;
   const createOrder = useCreateOrder().mutateAsync;
   const { reading, usage, triggerVision } = useOrderPhotoReading(dispatch, addToast);
 
@@ -152,16 +149,19 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
   );
 
   const submit = async () => {
+    if (sending.current) return;
     const submission = orderSubmission(form);
     if ('problem' in submission) {
       addToast(submission.problem, 'error');
       return;
     }
+    sending.current = true;
     setSubmitting(true);
     const outcome = await createOrder(submission.body).then(
       (order) => ({ created: true as const, order }),
       (error: unknown) => ({ created: false as const, error }),
     );
+    sending.current = false;
     setSubmitting(false);
     if (outcome.created) onOrderCreated(outcome.order);
     else addToast(serverErrorText(outcome.error, 'Błąd tworzenia zlecenia'), 'error');
@@ -186,6 +186,14 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
         </View>
       )}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {lookups.failure !== null && (
+          <FailureState
+            title="Nie udało się wczytać danych formularza"
+            error={lookups.failure}
+            onRetry={lookups.retry}
+            retrying={lookups.retrying}
+          />
+        )}
         <LookupSection
           sectionLabel="Typ zlecenia *"
           label="Typ zlecenia"

@@ -1,32 +1,48 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { classifyFailure } from '../api/failure';
+import { FailureState } from '../ui/FailureState';
 import { DetailHeader } from './DetailHeader';
 import { Loading } from './Loading';
 import { OFFICE_PALETTE } from './officePalette';
 import { recordOf, type ServerRecord } from './serverFields';
 
 type Props = {
-  /** The record as the server returned it. */
-  data: unknown;
-  loading: boolean;
-  /** Said when the record cannot be had. */
+  /** The record's query; its data as the server returned it. */
+  query: UseQueryResult<unknown>;
+  /** Said when the server has no such record. */
   missingText: string;
+  /** Said when the record could not be loaded. */
+  failureTitle: string;
   onBack: () => void;
   /** The record's page, header included. */
   children: (record: ServerRecord) => ReactNode;
 };
 
-/** A scrolling page for one server record, with the way back while it loads or is missing. */
-export function DetailFrame({ data, loading, missingText, onBack, children }: Props) {
+/**
+ * A scrolling page for one server record, with the way back while it loads, is missing or
+ * failed to load. A failed refetch keeps the record on screen.
+ */
+export function DetailFrame({ query, missingText, failureTitle, onBack, children }: Props) {
+  const { data } = query;
   const record = useMemo(() => (data && typeof data === 'object' ? recordOf(data) : null), [data]);
 
   if (!record) {
+    const failed = query.isError && classifyFailure(query.error).kind !== 'not_found';
     return (
       <View style={styles.view}>
         <DetailHeader title="" onBack={onBack} />
-        {loading ? (
+        {query.isLoading ? (
           <Loading />
+        ) : failed ? (
+          <FailureState
+            title={failureTitle}
+            error={query.error}
+            onRetry={() => void query.refetch()}
+            retrying={query.isFetching}
+          />
         ) : (
           <Text style={styles.missing} role="alert" accessibilityLiveRegion="polite">
             {missingText}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FailureState } from '../ui/FailureState';
 import { OFFICE_PALETTE } from './officePalette';
 import type { OfficeView } from './officeViews';
 import { visionUsageFigures, visionUsageLine } from './visionUsage';
@@ -31,9 +32,18 @@ export function HomeScreen({ onNavigate }: { onNavigate: (view: OfficeView) => v
         <Text style={styles.photoIcon}>📷</Text>
         <Text style={styles.photoLabel}>Dodaj ze zdjęcia</Text>
       </Pressable>
-      <Text style={[styles.usage, exhausted && styles.usageExhausted]}>
-        {visionUsageLine(figures)}
-      </Text>
+      {usage.isError && usage.data === undefined ? (
+        <FailureState
+          title="Nie udało się wczytać limitu AI"
+          error={usage.error}
+          onRetry={() => void usage.refetch()}
+          retrying={usage.isFetching}
+        />
+      ) : (
+        <Text style={[styles.usage, exhausted && styles.usageExhausted]}>
+          {visionUsageLine(figures)}
+        </Text>
+      )}
       <View style={styles.tiles}>
         {TILES.map((tile) => (
           <Pressable

@@ -1,9 +1,25 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SERVER_FAILURES, setUpOfficeTests } from './testing/officeTestbed';
 
 const { office, open } = setUpOfficeTests();
+
+const RETRY = { name: 'Spróbuj ponownie' };
+
+/** The failure state is up instead of the empty text; after the server heals, a retry loads. */
+async function expectFailureThenRetry(
+  title: string,
+  empty: string | RegExp,
+  loaded: string | RegExp,
+) {
+  expect(await screen.findByRole('alert', { name: new RegExp(`^${title}`) })).toBeTruthy();
+  expect(screen.queryByText(empty)).toBeNull();
+  await office.clearFaults();
+  fireEvent.press(screen.getByRole('button', RETRY));
+  expect(await screen.findByText(loaded)).toBeTruthy();
+  expect(screen.queryByText(title)).toBeNull();
+}
 
 async function openTile(tile: 'Lista zleceń' | 'Klienci') {
   open();
@@ -60,13 +76,41 @@ describe('orders list', () => {
     ],
     ['ŚWIĄTEK', ['ZAM/2025/S001']],
     ['k001/', ['ZAM/2025/K001/3', 'ZAM/2025/K001/2', 'ZAM/2025/K001/1']],
-    // The first orders are beyond the hundred the list holds.
-    ['ZAM/2025/0001', []],
   ])('"%s" keeps %j', async (text, numbers) => {
     await openList('Lista zleceń', text);
     const rows = screen.queryAllByText(/^ZAM\//);
     expect(rows.map((node) => node.props.children)).toEqual(numbers);
-    if (numbers.length === 0) expect(screen.getByText('Brak zleceń')).toBeTruthy();
+  });
+
+  it('says it holds 100 of the 138 orders', async () => {
+    await openList('Lista zleceń');
+    expect(screen.getByText('Pokazano 100 z 138')).toBeTruthy();
+  });
+
+  it('asks the server for an order past the first hundred', async () => {
+    await openList('Lista zleceń', 'ZAM/2025/0001');
+    expect(await screen.findByText('ZAM/2025/0001')).toBeTruthy();
+    const asked = (await office.requests()).filter((r) => r.path === '/api/orders/');
+    expect(asked.at(-1)?.query).toEqual({ search: 'ZAM/2025/0001', page_size: '100' });
+    expect(screen.queryByText(/^Pokazano/)).toBeNull();
+  });
+
+  it('returns from an order to where the list was scrolled', async () => {
+    await openList('Lista zleceń');
+    const offset = { x: 0, y: 1450 };
+    fireEvent.scroll(screen.getByTestId('office-list'), {
+      nativeEvent: {
+        contentOffset: offset,
+        contentSize: { width: 1280, height: 7200 },
+        layoutMeasurement: { width: 1280, height: 640 },
+      },
+    });
+    fireEvent.press(row('ZAM/2025/S005'));
+    await waitFor(() => expect(screen.queryByTestId('office-list')).toBeNull());
+    fireEvent.press(await screen.findByRole('button', { name: 'Wróć' }));
+    expect((await screen.findByTestId('office-list')).props.contentOffset).toEqual(offset);
+    search('Szukaj zleceń…', 'S00');
+    expect(screen.getByTestId('office-list').props.contentOffset).toEqual({ x: 0, y: 0 });
   });
 
   it('asks for one page of a hundred orders', async () => {
@@ -75,10 +119,23 @@ describe('orders list', () => {
     expect(asked.map((r) => r.query)).toEqual([{ page_size: '100' }]);
   });
 
-  it.each(SERVER_FAILURES)('reads "Brak zleceń" after %s', async (_name, plan) => {
-    await office.fault({ path: '/api/orders/', ...plan });
-    await openTile('Lista zleceń');
-    expect(await screen.findByText('Brak zleceń')).toBeTruthy();
+  it.each(SERVER_FAILURES)(
+    'shows the failure and loads on a retry after %s',
+    async (_name, plan) => {
+      await office.fault({ path: '/api/orders/', ...plan });
+      await openTile('Lista zleceń');
+      await expectFailureThenRetry('Nie udało się wczytać zleceń', 'Brak zleceń', 'ZAM/2025/S005');
+    },
+  );
+
+  it('keeps the orders shown when a refetch fails', async () => {
+    const { queryClient } = open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Lista zleceń/ }));
+    await screen.findByText('ZAM/2025/S005');
+    await office.fault({ path: '/api/orders/', status: 500 });
+    await act(() => queryClient.invalidateQueries({ queryKey: ['office-orders'] }));
+    expect(screen.getByText('ZAM/2025/S005')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać zleceń')).toBeNull();
   });
 
   it('keeps the search text after a visit to an order', async () => {
@@ -151,25 +208,41 @@ describe('order detail', () => {
     expect(await screen.findByText('12.50 PLN')).toBeTruthy();
   });
 
-  it.each(SERVER_FAILURES)('reads "Nie znaleziono zlecenia." after %s', async (_name, plan) => {
-    await office.fault({ path: '/api/orders/6010/', ...plan });
+  it('reads "Nie znaleziono zlecenia." when the server has no such order', async () => {
+    await office.fault({ path: '/api/orders/6010/', status: 404 });
     await openOrder('ZAM/2025/S001');
     expect(await screen.findByRole('alert', { name: 'Nie znaleziono zlecenia.' })).toBeTruthy();
+    expect(screen.queryByRole('button', RETRY)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByPlaceholderText('Szukaj zleceń…')).toBeTruthy();
   });
 
-  it.each(SERVER_FAILURES)('shows no history after %s', async (_name, plan) => {
-    await office.fault({ path: '/api/orders/6010/events/', ...plan });
-    await openOrder('ZAM/2025/S001');
-    expect(await screen.findByText('12.50 PLN')).toBeTruthy();
-    await waitFor(async () =>
-      expect((await office.requests()).some((r) => r.path === '/api/orders/6010/events/')).toBe(
-        true,
-      ),
-    );
-    expect(screen.queryByText('HISTORIA')).toBeNull();
-  });
+  it.each(SERVER_FAILURES)(
+    'shows the failure and loads on a retry after %s',
+    async (_name, plan) => {
+      await office.fault({ path: '/api/orders/6010/', ...plan });
+      await openOrder('ZAM/2025/S001');
+      await expectFailureThenRetry(
+        'Nie udało się wczytać zlecenia',
+        'Nie znaleziono zlecenia.',
+        '12.50 PLN',
+      );
+    },
+  );
+
+  it.each(SERVER_FAILURES)(
+    'shows the history failed after %s, and loads it on a retry',
+    async (_name, plan) => {
+      await office.fault({ path: '/api/orders/6010/events/', ...plan });
+      await openOrder('ZAM/2025/S001');
+      expect(await screen.findByText('12.50 PLN')).toBeTruthy();
+      await expectFailureThenRetry(
+        'Nie udało się wczytać historii',
+        /Utworzono zlecenie$/,
+        /Utworzono zlecenie$/,
+      );
+    },
+  );
 });
 
 describe('clients', () => {
@@ -189,18 +262,45 @@ describe('clients', () => {
     expect(clientNames()).toContain(name);
   });
 
-  it.each([
-    ['the phone without its dashes', '600700'],
-    ['a client beyond the two hundred held', 'Gołąb 5329'],
-  ])('finds nothing for %s', async (_name, text) => {
-    await openList('Klienci', text);
-    expect(screen.getByText('Brak klientów')).toBeTruthy();
+  it('says it holds 200 of the 238 clients', async () => {
+    await openList('Klienci');
+    expect(screen.getByText('Pokazano 200 z 238')).toBeTruthy();
   });
 
-  it.each(SERVER_FAILURES)('reads "Brak klientów" after %s', async (_name, plan) => {
-    await office.fault({ path: '/api/clients/', ...plan });
-    await openTile('Klienci');
+  it('finds nothing for the phone without its dashes, on the server either', async () => {
+    await openList('Klienci', '600700');
     expect(await screen.findByText('Brak klientów')).toBeTruthy();
+    const asked = (await office.requests()).filter((r) => r.path === '/api/clients/');
+    expect(asked.at(-1)?.query).toEqual({ search: '600700', page_size: '200' });
+  });
+
+  it('asks the server for a client past the two hundred held, and opens it', async () => {
+    await openList('Klienci', 'Gołąb 5296');
+    fireEvent.press(await screen.findByRole('button', { name: /Gołąb 5296$/ }));
+    expect(await screen.findByText(/^ZLECENIA \(\d+\)$/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    expect(await screen.findByDisplayValue('Gołąb 5296')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Gołąb 5296$/ })).toBeTruthy();
+  });
+
+  it.each(SERVER_FAILURES)(
+    'shows the failure and loads on a retry after %s',
+    async (_name, plan) => {
+      await office.fault({ path: '/api/clients/', ...plan });
+      await openTile('Klienci');
+      await expectFailureThenRetry(
+        'Nie udało się wczytać klientów',
+        'Brak klientów',
+        'Holzbau Müller GmbH',
+      );
+    },
+  );
+
+  it('shows a failed server search as a failure', async () => {
+    await openList('Klienci');
+    await office.fault({ path: '/api/clients/', status: 500 });
+    search('Szukaj klientów…', 'Gołąb 5296');
+    await expectFailureThenRetry('Nie udało się wczytać klientów', 'Brak klientów', /Gołąb 5296$/);
   });
 
   async function openClient(name: string) {
@@ -230,34 +330,49 @@ describe('clients', () => {
     expect(screen.queryByText('Firma')).toBeNull();
   });
 
-  it('reads "ZLECENIA (0)" and "Brak zleceń" while the orders load', async () => {
-    await office.fault({ path: '/api/orders/', delayMs: 400, times: 2 });
-    await openClient('Łódzkie Meble');
+  it('shows the orders loading, not "Brak zleceń", while they load', async () => {
+    await openList('Klienci');
+    await office.fault({ path: '/api/orders/', delayMs: 400, times: 1 });
+    search('Szukaj klientów…', 'Łódzkie Meble');
+    fireEvent.press(screen.getByRole('button', { name: /^Łódzkie Meble/ }));
     expect(await screen.findByText('Telefon')).toBeTruthy();
-    expect(screen.getByText('ZLECENIA (0)')).toBeTruthy();
-    expect(screen.getByText('Brak zleceń')).toBeTruthy();
+    expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
+    expect(screen.queryByText('Brak zleceń')).toBeNull();
     expect(await screen.findByText('ZLECENIA (5)')).toBeTruthy();
   });
 
-  it.each(SERVER_FAILURES)('reads "Nie znaleziono klienta." after %s', async (_name, plan) => {
-    await office.fault({ path: '/api/clients/5010/', ...plan });
+  it('reads "Nie znaleziono klienta." when the server has no such client', async () => {
+    await office.fault({ path: '/api/clients/5010/', status: 404 });
     await openClient('Łódzkie Meble');
     expect(await screen.findByRole('alert', { name: 'Nie znaleziono klienta.' })).toBeTruthy();
   });
 
   it.each(SERVER_FAILURES)(
-    'reads "ZLECENIA (0)" after the client orders fail with %s',
+    'shows a failed client and loads it on a retry after %s',
+    async (_name, plan) => {
+      await office.fault({ path: '/api/clients/5010/', ...plan });
+      await openClient('Łódzkie Meble');
+      await expectFailureThenRetry(
+        'Nie udało się wczytać klienta',
+        'Nie znaleziono klienta.',
+        'Telefon',
+      );
+    },
+  );
+
+  it.each(SERVER_FAILURES)(
+    'shows the client orders failed, not "Brak zleceń", after %s',
     async (_name, plan) => {
       await openList('Klienci');
       await office.fault({ path: '/api/orders/', ...plan });
       search('Szukaj klientów…', 'Łódzkie');
       fireEvent.press(screen.getByRole('button', { name: /^Łódzkie/ }));
       expect(await screen.findByText('Telefon')).toBeTruthy();
-      await waitFor(async () =>
-        expect((await office.requests()).some((r) => r.query.client === '5010')).toBe(true),
+      await expectFailureThenRetry(
+        'Nie udało się wczytać zleceń klienta',
+        'Brak zleceń',
+        'ZLECENIA (5)',
       );
-      expect(screen.getByText('ZLECENIA (0)')).toBeTruthy();
-      expect(screen.getByText('Brak zleceń')).toBeTruthy();
     },
   );
 });

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { launchCameraAsync } from 'expo-image-picker';
+import * as SecureStore from 'expo-secure-store';
 
 import type { FaultPlan } from '../../devserver/faults';
 import { getOfficeStationToken } from '../api/client';
@@ -40,6 +42,26 @@ describe('opening', () => {
     );
     expect(screen.getByText('Stanowisko biurowe')).toBeTruthy();
   });
+
+  it.each([401, 403])(
+    'shows the station disconnected, with the way Home, when its record is refused with %i',
+    async (status) => {
+      await office.fault({
+        path: '/api/office-stations/1/',
+        status,
+        body: { detail: 'Nieważny token.' },
+      });
+      open();
+      expect(
+        await screen.findByRole('alert', { name: /^Stanowisko biurowe odłączone/ }),
+      ).toBeTruthy();
+      expect(screen.queryByText('Lista zleceń')).toBeNull();
+      const asked = (await office.requests()).filter((r) => r.path === '/api/office-stations/1/');
+      expect(asked).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Powrót do ekranu głównego' }));
+      expect(await screen.findByText('Quarnel')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['no token stored', async () => resetDevice()],
@@ -89,10 +111,25 @@ describe('home view', () => {
     expect(photoButton()).toBeDisabled();
   });
 
+  it.each(SERVER_FAILURES)(
+    'shows the quota failed, with the button enabled, and loads it on a retry after %s',
+    async (_name, plan) => {
+      await office.fault({ path: '/api/orders/vision-usage/', ...plan });
+      open();
+      expect(
+        await screen.findByRole('alert', { name: /^Nie udało się wczytać limitu AI/ }),
+      ).toBeTruthy();
+      expect(screen.queryByText('Ładowanie limitu…')).toBeNull();
+      expect(photoButton()).not.toBeDisabled();
+      await office.clearFaults();
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+      expect(await screen.findByText('2 odczyty AI pozostało (18/20)')).toBeTruthy();
+    },
+  );
+
   it.each<[string, Omit<FaultPlan, 'path'>]>([
     ['a reply without a limit', { status: 200, body: { used: 3 } }],
     ['a limit of the wrong type', { status: 200, body: { used: 3, limit: '10' } }],
-    ...SERVER_FAILURES,
   ])('stays "Ładowanie limitu…" with the button enabled after %s', async (_name, plan) => {
     await office.fault({ path: '/api/orders/vision-usage/', ...plan });
     open();
@@ -143,6 +180,71 @@ describe('creating an order', () => {
   });
 });
 
+describe('photo readings seen from home', () => {
+  const READ = { path: '/api/orders/extract-from-image/', method: 'POST' };
+  const planPhoto = () =>
+    jest.mocked(launchCameraAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///document.jpg', width: 4000, height: 3000 }],
+    });
+
+  async function openForm() {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Dodaj zlecenie/ }));
+    expect(await screen.findByText('Odczyty AI: 18/20')).toBeTruthy();
+  }
+
+  it.each<[string, Omit<FaultPlan, 'path'>, string]>([
+    [
+      'the last reading',
+      { status: 200, body: { used: 20, fields: { notes: 'Szafa' } } },
+      'Dane odczytane ze zdjęcia',
+    ],
+    [
+      'a refusal for the limit',
+      { status: 429, body: { detail: 'Limit odczytów AI został wyczerpany (20/20).' } },
+      'Limit odczytów AI został wyczerpany (20/20).',
+    ],
+  ])('disables the photo button at once after %s', async (_name, answer, toast) => {
+    await openForm();
+    await office.fault({ ...READ, ...answer });
+    await office.fault({
+      path: '/api/orders/vision-usage/',
+      status: 200,
+      body: { used: 20, limit: 20 },
+    });
+    planPhoto();
+    fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(await screen.findByText('Odczyty AI: 20/20 — limit wyczerpany')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    expect(await screen.findByText('Limit AI wyczerpany (20/20)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeDisabled();
+  });
+
+  it('says nothing when the form was left while the reading ran', async () => {
+    await openForm();
+    await office.fault({
+      ...READ,
+      delayMs: 300,
+      status: 200,
+      body: { used: 19, fields: { notes: 'Szafa' } },
+    });
+    planPhoto();
+    fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
+    expect(await screen.findByText('Odczytywanie danych ze zdjęcia…')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    expect(await screen.findByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeTruthy();
+    await waitFor(async () =>
+      expect(
+        (await office.requests()).filter((r) => r.path === '/api/orders/vision-usage/').length,
+      ).toBeGreaterThan(2),
+    );
+    expect(screen.queryByText('Dane odczytane ze zdjęcia')).toBeNull();
+    expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+  });
+});
+
 describe('disconnecting', () => {
   it('keeps everything when cancelled', async () => {
     open();
@@ -154,17 +256,29 @@ describe('disconnecting', () => {
     expect(getOfficeStationToken()).toBe('dev-office-stolarnia-1');
   });
 
-  it('stays activated and says so when the token cannot be forgotten', async () => {
+  it('stays activated and says so when secure storage refuses the delete', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Odłącz urządzenie' }));
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    fireEvent.press(screen.getByRole('button', { name: 'Odłącz' }));
+    expect(await screen.findByText('Nie udało się odłączyć urządzenia.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Odłączyć urządzenie?')).toBeNull());
+    expect(screen.getByRole('button', { name: /^Lista zleceń/ })).toBeTruthy();
+    expect(getOfficeStationToken()).toBe('dev-office-stolarnia-1');
+    expect(await getSecret(OFFICE_TOKEN_KEY)).toBe('dev-office-stolarnia-1');
+  });
+
+  it('goes Home when the token is gone though a later step of forgetting it failed', async () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Odłącz urządzenie' }));
     const refused = jest
       .spyOn(AsyncStorage, 'removeItem')
       .mockRejectedValueOnce(new Error('storage full'));
     fireEvent.press(screen.getByRole('button', { name: 'Odłącz' }));
-    expect(await screen.findByText('Nie udało się odłączyć urządzenia.')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Odłączyć urządzenie?')).toBeNull());
-    expect(screen.getByRole('button', { name: /^Lista zleceń/ })).toBeTruthy();
-    expect(getOfficeStationToken()).toBe('dev-office-stolarnia-1');
+    expect(await screen.findByText('Quarnel')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się odłączyć urządzenia.')).toBeNull();
+    expect(await getSecret(OFFICE_TOKEN_KEY)).toBeNull();
+    expect(getOfficeStationToken()).toBeNull();
     refused.mockRestore();
   });
 

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setOfficeStationToken } from '../api/client';
-import { removeSecret } from '../api/credentialStore';
+import { getSecret, removeSecret } from '../api/credentialStore';
 import { deviceTokenKey } from '../api/deviceKind';
 import { useDeviceOpening } from '../api/useDeviceOpening';
 import type { RootStackParamList } from '../app/navigation/routes';
@@ -16,6 +16,7 @@ import { CreateOrderForm } from './CreateOrderForm';
 import { DisconnectDialog } from './DisconnectDialog';
 import { HomeScreen } from './HomeScreen';
 import { Loading } from './Loading';
+import { OfficeDisconnectedView } from './OfficeDisconnectedView';
 import { OfficeHeader } from './OfficeHeader';
 import { OFFICE_PALETTE } from './officePalette';
 import { useOfficeStation } from './officeStationQueries';
@@ -42,11 +43,14 @@ export function OfficePage() {
   const banner = useSuccessBanner();
   const { addToast } = useToast();
 
+  const disconnecting = useRef(false);
   const handleDisconnect = async () => {
-    try {
-      await removeSecret(deviceTokenKey('office', companySlug, id));
-    } catch {
-      // The token may still be stored: the device stays activated, and says so.
+    if (disconnecting.current) return;
+    disconnecting.current = true;
+    const gone = await forgetToken(deviceTokenKey('office', companySlug, id));
+    disconnecting.current = false;
+    if (!gone) {
+      // The device stays activated, and says so.
       setDisconnectShown(false);
       addToast(DISCONNECT_FAILED, 'error');
       return;
@@ -54,6 +58,7 @@ export function OfficePage() {
     setOfficeStationToken(null);
     navigation.replace('Home');
   };
+  const goHome = () => navigation.replace('Home');
 
   const backHome = () => setView('home');
 
@@ -67,6 +72,8 @@ export function OfficePage() {
       <StatusBar style="light" />
       {!ready ? (
         <Loading size="large" />
+      ) : station.refused ? (
+        <OfficeDisconnectedView onHome={goHome} />
       ) : (
         <>
           <OfficeHeader
@@ -100,6 +107,23 @@ export function OfficePage() {
       )}
     </SafeAreaView>
   );
+}
+
+/**
+ * Removes the token and reads it back: a secure storage that refuses the delete may still hold
+ * it, and only a token that is gone counts as disconnected.
+ */
+async function forgetToken(key: string): Promise<boolean> {
+  try {
+    await removeSecret(key);
+  } catch {
+    // What is left is found by the read below.
+  }
+  try {
+    return (await getSecret(key)) === null;
+  } catch {
+    return false;
+  }
 }
 
 const styles = StyleSheet.create({

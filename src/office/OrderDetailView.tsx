@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { FailureState } from '../ui/FailureState';
 import { Card } from './Card';
 import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
@@ -29,9 +30,9 @@ export function OrderDetailView({ orderId, onBack }: Props) {
 
   return (
     <DetailFrame
-      data={query.data}
-      loading={query.isLoading}
+      query={query}
       missingText="Nie znaleziono zlecenia."
+      failureTitle="Nie udało się wczytać zlecenia"
       onBack={onBack}
     >
       {(order) => (
@@ -45,14 +46,25 @@ export function OrderDetailView({ orderId, onBack }: Props) {
           <OrderDataCard order={order} />
           <ItemsCard order={order} />
           <StageCard order={order} />
-          {history.length > 0 && (
+          {events.isError && events.data === undefined ? (
             <Card caption="HISTORIA">
-              {history.map((line) => (
-                <Text key={line.key} style={styles.event}>
-                  <Text style={styles.eventDate}>{line.date}</Text> {line.text}
-                </Text>
-              ))}
+              <FailureState
+                title="Nie udało się wczytać historii"
+                error={events.error}
+                onRetry={() => void events.refetch()}
+                retrying={events.isFetching}
+              />
             </Card>
+          ) : (
+            history.length > 0 && (
+              <Card caption="HISTORIA">
+                {history.map((line) => (
+                  <Text key={line.key} style={styles.event}>
+                    <Text style={styles.eventDate}>{line.date}</Text> {line.text}
+                  </Text>
+                ))}
+              </Card>
+            )
           )}
         </>
       )}

@@ -1,6 +1,6 @@
 import { filterOrders } from './officeSearch';
 import { OrderDetailView } from './OrderDetailView';
-import { useOfficeOrders } from './orderQueries';
+import { useOfficeOrders, useOrderSearch } from './orderQueries';
 import { OrderRow } from './OrderRow';
 import { SearchableList } from './SearchableList';
 
@@ -11,6 +11,8 @@ export function OrdersView({ onBack }: { onBack: () => void }) {
       title="Lista zleceń"
       placeholder="Szukaj zleceń…"
       emptyText="Brak zleceń"
+      failureTitle="Nie udało się wczytać zleceń"
+      useServerSearch={useOrderSearch}
       query={useOfficeOrders()}
       filter={filterOrders}
       renderRow={(order, onPress) => <OrderRow order={order} onPress={onPress} />}

@@ -1,15 +1,10 @@
 import { api } from '../api/client';
 import { appendPhoto } from '../media/photoPart';
 import { MULTIPART_HEADERS, type PhotoFile } from '../media/takePhoto';
-import { readingUsage, type ReadingUsage } from './orderLookups';
 import type { OrderBody } from './orderBody';
 import { photoReading, type PhotoReading } from './photoReading';
 
 /** Calls of the create-order form that are not cached. */
-
-export async function fetchReadingUsage(): Promise<ReadingUsage> {
-  return readingUsage((await api.get('/api/orders/vision-usage/')).data);
-}
 
 export async function readOrderPhoto(photo: PhotoFile): Promise<PhotoReading> {
   const form = new FormData();

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../api/client';
 import { postOrder } from './createOrderApi';
@@ -52,8 +52,36 @@ export function useClientSearch(searchText: string) {
       return clientChoices((await api.get('/api/clients/', { params })).data);
     },
     staleTime: CLIENT_SEARCH_FRESH_MS,
-    enabled: searchText.length >= CLIENT_SEARCH_MIN_LENGTH,
+    enabled: isClientSearchText(searchText),
+    // The suggestions of the text before stay until the answer for this one arrives.
+    placeholderData: keepPreviousData,
   });
+}
+
+export function isClientSearchText(searchText: string): boolean {
+  return searchText.length >= CLIENT_SEARCH_MIN_LENGTH;
+}
+
+/**
+ * The form's lookups: order types, service types and company settings. A lookup that failed
+ * with nothing loaded is named by `failure`, so the form never looks as if there were nothing to
+ * choose; one retry asks again for each failed lookup.
+ */
+export function useOrderFormLookups() {
+  const orderTypes = useOrderTypes();
+  const serviceTypes = useServiceTypes();
+  const settings = useOrderCompanySettings();
+  const failed = [orderTypes, serviceTypes, settings].filter(
+    (query) => query.isError && query.data === undefined,
+  );
+  return {
+    orderTypes: orderTypes.data,
+    serviceTypes: serviceTypes.data,
+    settings: settings.data,
+    failure: failed.length > 0 ? failed[0].error : null,
+    retrying: failed.some((query) => query.isFetching),
+    retry: () => failed.forEach((query) => void query.refetch()),
+  };
 }
 
 export function useCreateOrder() {

@@ -5,8 +5,10 @@ import { INITIAL_ORDER_FORM, type OrderFormState } from './orderForm';
 describe('parseQuantity', () => {
   it.each([
     ['3', 3],
-    ['1,5', 1],
+    ['1,5', 1.5],
+    ['1.5', 1.5],
     ['2.5', 2.5],
+    ['1,5 m²', 1.5],
     ['  7 szt', 7],
     ['.5', 0.5],
     ['-2', -2],
@@ -76,7 +78,7 @@ describe('buildOrderBody', () => {
   });
 
   it.each([
-    ['1,5', { quantity: 1 }],
+    ['1,5', { quantity: 1.5 }],
     ['abc', { quantity: null }],
     [' ', { quantity: null }],
   ])('sends the quantity text %p as %p', (quantity, expected) => {

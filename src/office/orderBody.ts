@@ -21,11 +21,12 @@ export type OrderBody = {
 };
 
 /**
- * The number a quantity text begins with: a comma ends it, so "1,5" is 1; a text that does not
- * begin with a number gives null.
+ * The number a quantity text begins with, a comma or a point separating its decimals ("1,5" and
+ * "1.5" are both 1.5, as the amount fields read them); a text that does not begin with a number
+ * gives null.
  */
 export function parseQuantity(text: string): number | null {
-  const quantity = parseFloat(text);
+  const quantity = parseFloat(text.replace(',', '.'));
   return Number.isFinite(quantity) ? quantity : null;
 }
 

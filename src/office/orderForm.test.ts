@@ -3,6 +3,7 @@ import {
   clientFieldText,
   INITIAL_ORDER_FORM,
   orderFormReducer,
+  readsAnyField,
   type OrderFormAction,
   type OrderFormState,
 } from './orderForm';
@@ -74,7 +75,7 @@ describe('photo reading', () => {
     { type: 'amount', action: { type: 'suggest', rate: 23 } },
   ]);
 
-  it('writes every field it gives, the search text and picked client aside', () => {
+  it('writes every field it gives, its client name in place of the search text', () => {
     const fields: PhotoFields = {
       client_name: 'Anna Nowak',
       deadline: '2025-03-15',
@@ -85,8 +86,11 @@ describe('photo reading', () => {
       quantity_unit: 'm²',
       net_value: 200,
     };
-    expect(run([{ type: 'photo', fields }], typed)).toMatchObject({
-      clientSearch: 'Szuk',
+    const read = run([{ type: 'photo', fields }], typed);
+    expect(clientFieldText(read)).toBe('Anna Nowak');
+    expect(readsAnyField(fields)).toBe(true);
+    expect(read).toMatchObject({
+      clientSearch: '',
       clientName: 'Anna Nowak',
       deadline: '2025-03-15',
       offerNumber: 'OF/2025/7',
@@ -117,6 +121,13 @@ describe('photo reading', () => {
     ['an exemption that is not exactly true', { vat_exempt: false, vat_rate: 5 }],
   ])('leaves the form as it was for %s', (_case, fields) => {
     expect(run([{ type: 'photo', fields }], typed)).toEqual(typed);
+    expect(readsAnyField(fields)).toBe(false);
+  });
+
+  it('keeps a picked client when a reading gives another name', () => {
+    const picked = run([{ type: 'pickClient', client }]);
+    const read = run([{ type: 'photo', fields: { client_name: 'Anna Nowak' } }], picked);
+    expect(read.client).toEqual(client);
   });
 
   it.each<[string, PhotoFields, Partial<AmountState>]>([

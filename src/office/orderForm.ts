@@ -64,18 +64,39 @@ export const INITIAL_ORDER_FORM: OrderFormState = Object.freeze({
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
+const readsQuantity = (quantity: number | undefined): quantity is number =>
+  quantity !== undefined && quantity !== 0;
+
+/** Whether a reading gives anything the form takes; the service may find nothing on a photo. */
+export function readsAnyField(fields: PhotoFields): boolean {
+  return (
+    readsAmounts(fields) ||
+    readsQuantity(fields.quantity) ||
+    [
+      fields.client_name,
+      fields.deadline,
+      fields.offer_id,
+      fields.notes,
+      fields.priority,
+      fields.quantity_unit,
+    ].some(filled)
+  );
+}
+
 /** Writes a photo reading over the form; amounts apply to the amount state current now. */
 function applyPhoto(state: OrderFormState, fields: PhotoFields): OrderFormState {
   const next = { ...state };
-  if (filled(fields.client_name)) next.clientName = fields.client_name;
+  // The field then shows the name that will be sent, not an older search text.
+  if (filled(fields.client_name)) {
+    next.clientName = fields.client_name;
+    next.clientSearch = '';
+  }
   if (readsAmounts(fields)) next.amount = applyVisionAmounts(state.amount, fields);
   if (filled(fields.deadline)) next.deadline = fields.deadline;
   if (filled(fields.offer_id)) next.offerNumber = fields.offer_id;
   if (filled(fields.notes)) next.notes = fields.notes;
   if (filled(fields.priority)) next.priority = fields.priority;
-  if (fields.quantity !== undefined && fields.quantity !== 0) {
-    next.quantity = String(fields.quantity);
-  }
+  if (readsQuantity(fields.quantity)) next.quantity = String(fields.quantity);
   if (filled(fields.quantity_unit)) next.unit = fields.quantity_unit;
   return next;
 }

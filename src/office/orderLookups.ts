@@ -54,8 +54,3 @@ export function clientChoices(reply: unknown): ClientChoice[] {
 
 /** The company's reading quota; a figure the server did not give is not known yet. */
 export type ReadingUsage = { used: number | null; limit: number | null };
-
-export function readingUsage(reply: unknown): ReadingUsage {
-  const record = asRecord(reply);
-  return { used: numberOf(record.used), limit: numberOf(record.limit) };
-}

@@ -26,6 +26,7 @@ export async function startOfficeServer() {
     server,
     reset: () => control('POST', 'reset'),
     fault: (plan: FaultPlan) => control('POST', 'fault', plan),
+    clearFaults: () => control('DELETE', 'fault'),
     requests: async () =>
       (await control('GET', 'state')).json().requests as {
         method: string;
@@ -106,6 +107,7 @@ export function setUpOfficeTests() {
         return started().server.url;
       },
       fault: (plan: FaultPlan) => started().fault(plan),
+      clearFaults: () => started().clearFaults(),
       requests: () => started().requests(),
     },
     /** Opens the office screen (null: without parameters). */
@@ -120,5 +122,6 @@ export function setUpOfficeTests() {
 export const SERVER_FAILURES: [string, Omit<FaultPlan, 'path'>][] = [
   ['a 500 with a detail', { status: 500, body: { detail: 'Awaria' } }],
   ['an HTML page', { status: 502, html: true }],
+  ['a page instead of JSON', { status: 200, html: true }],
   ['a dropped connection', { drop: true }],
 ];
