@@ -145,15 +145,21 @@ describe('activation pages', () => {
     ).toBeTruthy();
   });
 
-  it('stores the text "undefined" for an answer without a device token', async () => {
-    reply = { json: { company_slug: 'acme', panel_id: 4 } };
+  it.each([
+    ['a device token', { company_slug: 'acme', panel_id: 4 }],
+    ['a company', { device_token: 'sp', panel_id: 4 }],
+    ['the device id', { device_token: 'sp', company_slug: 'acme' }],
+  ])('refuses an answer without %s and keeps nothing of it', async (_case, answer) => {
+    reply = { json: answer };
+    await AsyncStorage.setItem('api_base_url', 'https://old.example');
     renderStack(
       'ServicePanelActivate',
       { token: 'act-1', baseUrl: stub.url },
       { screens: DEVICE_STAND_INS },
     );
-    expect(await screen.findByText('ServicePanel')).toBeTruthy();
-    expect(await getSecret('service_panel_device_token_acme_4')).toBe('undefined');
+    expect(await screen.findByText('Aktywacja nie powiodła się. Spróbuj ponownie.')).toBeTruthy();
+    expect(await AsyncStorage.getItem('api_base_url')).toBe('https://old.example');
+    expect(await listDeviceTokens()).toEqual([]);
   });
 
   it('shows the busy text again when a new token arrives after a failure', async () => {

@@ -17,6 +17,8 @@ import {
 
 type ActivationRoute = 'ServicePanelActivate' | 'StationActivate' | 'OfficeActivate';
 
+class NoDeviceAnswer extends Error {}
+
 type PageConfig = { kind: DeviceKind; idField: 'panel_id' | 'station_id'; busyText: string };
 
 function ActivationPage({ kind, idField, busyText }: PageConfig) {
@@ -41,6 +43,11 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
         // The server becomes the app's one only once it has activated the device.
         const { data } = await activateDevice(api, kind, token, baseUrl || undefined);
         const id = data[idField];
+        // An answer that names no device activated nothing: neither its server nor a token
+        // "undefined" is kept.
+        if (!data.device_token || !data.company_slug || id == null || id === '') {
+          throw new NoDeviceAnswer();
+        }
         if (baseUrl) {
           await storeBaseURL(baseUrl);
           setApiBaseURL(baseUrl);
@@ -53,7 +60,11 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
           });
         }
       } catch (reason) {
-        if (live) setFailure({ token, message: activationErrorMessage(reason) });
+        const message =
+          reason instanceof NoDeviceAnswer
+            ? 'Aktywacja nie powiodła się. Spróbuj ponownie.'
+            : activationErrorMessage(reason);
+        if (live) setFailure({ token, message });
       }
     })();
     return () => {
