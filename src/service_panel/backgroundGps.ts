@@ -2,15 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
 import { removeSecret, setSecret } from '../api/credentialStore';
-import { GPS_DEVICE_TOKEN_KEY, GPS_PANEL_ID_KEY, LOCATION_TASK_NAME } from './locationReport';
+import {
+  GPS_DEVICE_TOKEN_KEY,
+  GPS_PANEL_ID_KEY,
+  GPS_START_PENDING_KEY,
+  LOCATION_TASK_NAME,
+} from './locationReport';
 
-export { LOCATION_TASK_NAME };
+export { GPS_START_PENDING_KEY, LOCATION_TASK_NAME };
 
-export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background';
+/** "stopped": a stop came while the start ran, and the start undid what it had done. */
+export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background' | 'stopped';
 
-/** Present while a start of the updates runs and for a while after it returned. */
-export const GPS_START_PENDING_KEY = 'gps_start_pending';
 export const START_GUARD_MS = 10000;
+
+// Counts the stops, so that a start still under way can tell that one came and give way to it.
+let stops = 0;
 
 const UPDATE_OPTIONS: Location.LocationTaskOptions = {
   accuracy: Location.Accuracy.High,
@@ -42,13 +49,17 @@ export async function startBackgroundGPS(
   deviceToken: string,
   options: { auto?: boolean } = {},
 ): Promise<GpsStartResult> {
+  const stopsBefore = stops;
+  const overtaken = () => stops !== stopsBefore;
   if (options.auto && (await AsyncStorage.getItem(GPS_START_PENDING_KEY)) !== null) {
     await AsyncStorage.removeItem(GPS_START_PENDING_KEY);
     return 'crashed';
   }
   const foreground = await Location.requestForegroundPermissionsAsync();
+  if (overtaken()) return 'stopped';
   if (!foreground.granted) return 'denied';
   const background = await Location.requestBackgroundPermissionsAsync();
+  if (overtaken()) return 'stopped';
   if (!background.granted) return 'foreground_only';
 
   await AsyncStorage.setItem(GPS_PANEL_ID_KEY, String(panelId));
@@ -61,11 +72,22 @@ export async function startBackgroundGPS(
       AsyncStorage.removeItem(GPS_START_PENDING_KEY).catch(() => undefined);
     }, START_GUARD_MS);
   }
+  if (overtaken()) {
+    // The crew ended the work while this start ran: what it wrote and started must not stay.
+    await endTracking();
+    await AsyncStorage.removeItem(GPS_START_PENDING_KEY).catch(() => undefined);
+    return 'stopped';
+  }
   return 'background';
 }
 
 /** Ends route tracking and forgets what the task reads; it never fails. */
 export async function stopBackgroundGPS(): Promise<void> {
+  stops += 1;
+  await endTracking();
+}
+
+async function endTracking(): Promise<void> {
   try {
     if (await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME)) {
       await Location.stopLocationUpdatesAsync(LOCATION_TASK_NAME);

@@ -7,6 +7,8 @@ export const LOCATION_TASK_NAME = 'QUARNEL_LOCATION_TASK';
 /** What the location report needs, kept where a task without a screen can read it. */
 export const GPS_PANEL_ID_KEY = 'gps_panel_id';
 export const GPS_DEVICE_TOKEN_KEY = 'gps_device_token';
+/** Present while a start of the updates runs and for a while after it returned. */
+export const GPS_START_PENDING_KEY = 'gps_start_pending';
 const API_BASE_URL_KEY = 'api_base_url';
 
 type Coordinates = { latitude: number; longitude: number };
@@ -51,6 +53,9 @@ function firstCoordinates(data: unknown): Coordinates | null {
 
 /** Handles one batch of the location service: only its first location is reported. */
 export async function handleLocationDelivery({ data, error }: LocationDelivery): Promise<void> {
+  // A delivery shows that the start of the updates survived; a timer alone would not run while
+  // the system holds the app in the background.
+  await AsyncStorage.removeItem(GPS_START_PENDING_KEY).catch(() => undefined);
   if (error) return;
   const coords = firstCoordinates(data);
   if (coords) await reportPosition(coords);
