@@ -122,7 +122,10 @@ jest.mock('expo-file-system', () => {
   return {
     File,
     Directory,
-    Paths: { document: new Directory('file:///data/files/'), cache: new Directory('file:///cache/') },
+    Paths: {
+      document: new Directory('file:///data/files/'),
+      cache: new Directory('file:///cache/'),
+    },
     __files: mockFiles,
   };
 });

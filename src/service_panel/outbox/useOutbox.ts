@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { serverErrorText } from '../../api/errorText';
 import { useToast } from '../../app/toast/ToastProvider';
@@ -61,4 +61,21 @@ export function useOutboxSender() {
     },
     [addToast, queryClient],
   );
+}
+
+/**
+ * Sends the waiting photos once the screen can reach the server, and again each time the
+ * network comes back after it was gone.
+ */
+export function useSendWhenOnline(connected: boolean, enabled: boolean) {
+  const send = useOutboxSender();
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    if (enabled) void send();
+  }, [enabled, send]);
+  useEffect(() => {
+    const back = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (back && enabled) void send();
+  }, [connected, enabled, send]);
 }
