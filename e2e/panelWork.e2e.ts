@@ -113,8 +113,12 @@ test.describe('service panel work', () => {
     await button(page, 'Zamknij').first().click();
     await expect(panel.waitingPhotos).toHaveText('1 zdjęcie czeka');
     await expect(panel.listFailure).toHaveCount(0);
+    // Chromium sends a request again by itself once when its connection is dropped.
     const tries = (await posted(control, '/api/service-photos/')).length;
-    expect(tries).toBe(2);
+    expect(tries).toBeGreaterThanOrEqual(2);
+    expect(
+      (await control.state()).data.panel.photos.filter((p) => p.schedule_entry === 3002),
+    ).toEqual([]);
 
     await control.clearFaults();
     await context.setOffline(true);
