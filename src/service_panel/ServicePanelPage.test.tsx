@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchCameraAsync } from 'expo-image-picker';
 import * as Location from 'expo-location';
@@ -55,6 +56,20 @@ const renderPanel = (params: object = { id: 7, companySlug: 'acme' }) =>
   });
 
 const today = () => toISO(new Date());
+
+/** Only the clock is fixed; the screen's timers and requests run as usual. */
+const REAL_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+] as const;
 const entry = (id: number, extra: object = {}) => ({
   id,
   status: 'scheduled',
@@ -261,6 +276,33 @@ describe('failed lists', () => {
     expect(screen.getByText('Ekipa testowa')).toBeTruthy();
   });
 
+  it('keep the day when a reload of the panel record fails', async () => {
+    jest.useFakeTimers({ now: Date.now(), doNotFake: [...REAL_TIMERS] });
+    try {
+      dayEntries[today()] = [entry(3)];
+      await openPanel();
+      expect(await screen.findByText('ZL/3')).toBeTruthy();
+      panelReply = { status: 500, json: {} };
+      // Past the record's freshness, a return to the app asks for it again.
+      jest.setSystemTime(Date.now() + 301_000);
+      act(() => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      });
+      // The first answer, then three failed attempts a second or two apart.
+      await waitFor(() => expect(requestsTo('/api/service-panels/7/')).toHaveLength(4), {
+        timeout: 10_000,
+      });
+      await settle();
+      expect(screen.queryByText('Błąd ładowania panelu')).toBeNull();
+      expect(screen.getByText('ZL/3')).toBeTruthy();
+      expect(screen.getByText('Ekipa testowa')).toBeTruthy();
+    } finally {
+      focusManager.setFocused(undefined);
+      jest.useRealTimers();
+    }
+  });
+
   it('leave the day empty on a body that is no list', async () => {
     stub.setHandler(failingLists({ json: { results: 'nic' } }));
     await openPanel();
@@ -317,22 +359,7 @@ describe('sections', () => {
     [new Date(2026, 0, 31, 10), 'Następny dzień', '2026-02-01'],
     [new Date(2026, 2, 1, 10), 'Poprzedni dzień', '2026-02-28'],
   ])('from %s steps with "%s" to %s', async (now, button, expected) => {
-    // Only the clock is fixed; the screen's timers and requests run as usual.
-    jest.useFakeTimers({
-      now,
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+    jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
     try {
       await openPanel();
       fireEvent.press(screen.getByRole('button', { name: button }));
