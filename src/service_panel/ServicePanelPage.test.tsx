@@ -12,7 +12,7 @@ import { getSecret, setSecret } from '../api/credentialStore';
 import { settle } from '../test/appProviders';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
 import { mockSockets } from '../test/mockSockets';
-import { renderStack } from '../test/renderStack';
+import { renderStack, waitForStackIdle } from '../test/renderStack';
 import { resetStorage, storedFiles } from '../test/storage';
 import { shiftDay, toISO } from './dates';
 
@@ -101,9 +101,11 @@ beforeEach(async () => {
   await setSecret(KEY, 'panel-token');
 });
 
+/** Opens the panel and waits until its first lists have come, so that none lands after the test. */
 async function openPanel() {
   renderPanel();
   await screen.findByText('Ekipa testowa');
+  await waitForStackIdle();
 }
 
 describe('opening', () => {
@@ -298,7 +300,7 @@ describe('failed lists', () => {
       expect(screen.getByText('ZL/3')).toBeTruthy();
       expect(screen.getByText('Ekipa testowa')).toBeTruthy();
     } finally {
-      focusManager.setFocused(undefined);
+      // Left focused: handing focus back to the page would reload every list after the test.
       jest.useRealTimers();
     }
   });
