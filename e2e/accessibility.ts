@@ -18,18 +18,39 @@ const TOASTS = '[data-testid="toast"]';
  * the part that `include` selects (a dialog, apart from the screen behind it).
  */
 export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
-  const scoped = () =>
-    include ? new AxeBuilder({ page }).include(include) : new AxeBuilder({ page });
-  const rest = await scoped().disableRules(['color-contrast']).analyze();
-  const contrast = await scoped().withRules(['color-contrast']).exclude(TOASTS).analyze();
-  const blocking = [...rest.violations, ...contrast.violations]
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
+  const builder = new AxeBuilder({ page });
+  // One pass, so that the page cannot change between the rules.
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  const blocking = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes =
+      violation.id === 'color-contrast'
+        ? await outsideToasts(page, violation.nodes)
+        : violation.nodes;
+    if (nodes.length === 0) continue;
+    blocking.push({
       rule: violation.id,
       impact: violation.impact,
-      elements: violation.nodes.map((node) => node.html),
-    }));
+      elements: nodes.map((node) => node.html),
+    });
+  }
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
+}
+
+type AxeNode = { html: string; target: unknown };
+
+async function outsideToasts<T extends AxeNode>(page: Page, nodes: T[]): Promise<T[]> {
+  const selectors = nodes.map((node) => {
+    const target = Array.isArray(node.target) ? node.target.at(-1) : node.target;
+    return typeof target === 'string' ? target : '';
+  });
+  const inToast = await page.evaluate(
+    ({ targets, toasts }) =>
+      targets.map((target) => target !== '' && !!document.querySelector(target)?.closest(toasts)),
+    { targets: selectors, toasts: TOASTS },
+  );
+  return nodes.filter((_node, index) => !inToast[index]);
 }
 
 /** Every control these find, at least one each, is drawn at least 48 × 48. */
