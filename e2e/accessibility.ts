@@ -6,33 +6,12 @@ import { expect } from './fixtures';
 /** Android's smallest comfortable touch target, in CSS pixels of the web preview. */
 export const MIN_TARGET = 48;
 
-/** Toasts keep the fixed colours of their kind (white on green, red, amber or blue). */
-const TOAST = '[data-testid="toast"]';
-
-type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
-
 /**
- * The "serious" and "critical" findings of an axe run, apart from the contrast of the toasts'
- * fixed colours, which a toast raised over a dialog brings into the dialog's checks.
+ * The toasts' fills are the app's fixed toast colours, of which white text on the green of
+ * "success" (#16a34a, 3.3:1) and the amber of "warning" falls short of 4.5:1: toasts are left
+ * out of the contrast rule, and held to every other.
  */
-export async function blockingViolations(page: Page, violations: Violations) {
-  const blocking = [];
-  for (const violation of violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes = [];
-    for (const node of violation.nodes) {
-      const selector = String(node.target[node.target.length - 1]);
-      const inToast = await page.evaluate(
-        ([target, toast]) => document.querySelector(target)?.closest(toast) != null,
-        [selector, TOAST],
-      );
-      if (!(violation.id === 'color-contrast' && inToast)) nodes.push(node.html);
-    }
-    if (nodes.length > 0)
-      blocking.push({ rule: violation.id, impact: violation.impact, elements: nodes });
-  }
-  return blocking;
-}
+const TOASTS = '[data-testid="toast"]';
 
 /**
  * No axe finding of impact "serious" or "critical" on the page as it is now, or only inside
@@ -40,11 +19,38 @@ export async function blockingViolations(page: Page, violations: Violations) {
  */
 export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
   const builder = new AxeBuilder({ page });
+  // One pass, so that the page cannot change between the rules.
   const { violations } = await (include ? builder.include(include) : builder).analyze();
-  expect(
-    await blockingViolations(page, violations),
-    'serious or critical accessibility violations',
-  ).toEqual([]);
+  const blocking = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes =
+      violation.id === 'color-contrast'
+        ? await outsideToasts(page, violation.nodes)
+        : violation.nodes;
+    if (nodes.length === 0) continue;
+    blocking.push({
+      rule: violation.id,
+      impact: violation.impact,
+      elements: nodes.map((node) => node.html),
+    });
+  }
+  expect(blocking, 'serious or critical accessibility violations').toEqual([]);
+}
+
+type AxeNode = { html: string; target: unknown };
+
+async function outsideToasts<T extends AxeNode>(page: Page, nodes: T[]): Promise<T[]> {
+  const selectors = nodes.map((node) => {
+    const target = Array.isArray(node.target) ? node.target.at(-1) : node.target;
+    return typeof target === 'string' ? target : '';
+  });
+  const inToast = await page.evaluate(
+    ({ targets, toasts }) =>
+      targets.map((target) => target !== '' && !!document.querySelector(target)?.closest(toasts)),
+    { targets: selectors, toasts: TOASTS },
+  );
+  return nodes.filter((_node, index) => !inToast[index]);
 }
 
 /** Every control these find, at least one each, is drawn at least 48 × 48. */

@@ -221,7 +221,7 @@ test.describe('service panel', () => {
     '/api/service-panels/1/location/',
   ];
   for (const [name, fault] of FAILURES) {
-    test(`${name} for the lists and the reports leaves an empty day and the work running`, async ({
+    test(`${name} for the lists and the reports shows the failure, keeps the work running and recovers`, async ({
       page,
       context,
       baseURL,
@@ -239,12 +239,22 @@ test.describe('service panel', () => {
       });
 
       const panel = await openSeededPanel(page, baseURL!);
-      await expect(panel.emptyTitle).toBeVisible();
+      await expect(panel.listFailure).toBeVisible();
+      await expect(page.getByRole('alert').filter({ has: panel.listFailure })).toBeVisible();
+      await expect(panel.emptyTitle).toHaveCount(0);
+      await expectAccessible(page);
       await panel.startWork.click();
       await expect(panel.indicator).toHaveText(WORKING_WITH_SCREEN_GPS);
       await expect.poll(() => failing.some((url) => url.endsWith('/location/'))).toBe(true);
       await expect(panel.endWork).toBeEnabled();
       expect((await control.state()).data.panel.locations).toEqual([]);
+
+      await control.clearFaults();
+      await panel.retry.click();
+      await expect(panel.section('DZISIAJ')).toBeVisible();
+      await expect(panel.overdueHeader).toBeVisible();
+      await expect(panel.listFailure).toHaveCount(0);
+      await expectAccessible(page);
       await expectNoErrorScreen(page);
       expectNoPageErrors(pageErrors, failing);
     });

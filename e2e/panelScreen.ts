@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { SEEDED_DEVICE_TOKENS, SEEDED_USER } from '../devserver/seed';
 import { expect } from './fixtures';
+import { toastWith } from './toasts';
 
 export const PANEL_KEY = 'service_panel_device_token_stolarnia_2000_1';
 
@@ -77,5 +78,19 @@ export function panelScreen(page: Page) {
     indicator: page.getByText(/^Praca (od|nierozpoczęta)/),
     offline: page.getByText('OFFLINE', { exact: true }),
     emptyTitle: page.getByText('Brak zleceń', { exact: true }),
+    listFailure: page.getByText('Nie udało się wczytać zleceń', { exact: true }),
+    retry: page.getByRole('button', { name: 'Spróbuj ponownie' }),
+    waitingPhotos: page.getByText(/^\d+ zdję(cie|cia|ć) czek/),
   };
+}
+
+/** The toast is drawn above the work session's bar, not over its button. */
+export async function expectClearOfWorkBar(page: Page, message: string): Promise<void> {
+  const toast = await toastWith(page, message).last().boundingBox();
+  const bar = await page
+    .getByRole('button', { name: /^(Zakończ pracę|Rozpocznij pracę na dziś)$/ })
+    .boundingBox();
+  expect(toast, `toast "${message}" is drawn`).not.toBeNull();
+  expect(bar, 'the work session button is drawn').not.toBeNull();
+  expect(toast!.y + toast!.height).toBeLessThanOrEqual(bar!.y);
 }

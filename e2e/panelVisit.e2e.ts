@@ -6,7 +6,8 @@ import type { FaultPlan } from '../devserver/faults';
 import type { ControlApi } from './control';
 import { expectNoSeriousViolations } from './accessibility';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
-import { openSeededPanel } from './panelScreen';
+import { expectClearOfWorkBar, openSeededPanel } from './panelScreen';
+import { expectToast } from './toasts';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -92,8 +93,9 @@ test.describe('service panel dialogs', () => {
     await expectAccessibleDialog(page);
     await button(page, 'Zakończ cały wywóz').click();
 
-    await expect(page.getByText('Status zaktualizowany')).toBeVisible();
+    await expectToast(page, 'Status zaktualizowany');
     await expect(page.getByText('Czy wywóz jest zakończony?')).toHaveCount(0);
+    await expectClearOfWorkBar(page, 'Status zaktualizowany');
     await expect(panel.card(new RegExp(`^Wykonano Dostawa .*${number}`))).toBeVisible();
     const [change] = await posted(control, '/api/schedule/3002/status/');
     expect(change.body).toEqual({
@@ -124,7 +126,7 @@ test.describe('service panel dialogs', () => {
       buffer: plainJpeg([220, 120, 20], 320),
     });
 
-    await expect(page.getByText('Zdjęcie dodane')).toBeVisible();
+    await expectToast(page, 'Zdjęcie dodane');
     const thumbnail = dialog(page).locator('img[alt="Zdjęcie 1"]');
     await expect(thumbnail).toHaveJSProperty('complete', true);
     expect(await thumbnail.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(320);
@@ -159,7 +161,7 @@ test.describe('service panel dialogs', () => {
     await dialog(page).getByLabel('Opis problemu').fill('Brak listew przypodłogowych');
     await expectAccessibleDialog(page);
     await button(page, 'Zgłoś').click();
-    await expect(page.getByText('Problem zgłoszony')).toBeVisible();
+    await expectToast(page, 'Problem zgłoszony');
     const [report] = await posted(control, '/api/production-problems/');
     expect(report.body).toEqual({
       order: 102,
@@ -171,7 +173,7 @@ test.describe('service panel dialogs', () => {
     await expect(button(page, 'Zgłoś problem')).toBeVisible();
 
     await button(page, 'Cofnij').click();
-    await expect(page.getByText('Status zaktualizowany')).toBeVisible();
+    await expectToast(page, 'Status zaktualizowany');
     await expect(panel.card(new RegExp(`^Montaż .*${number}`))).toBeVisible();
     expectNoPageErrors(pageErrors);
   });
@@ -193,7 +195,7 @@ test.describe('service panel dialogs', () => {
     await dialog(page).getByLabel('Co zostało zrobione').fill('Wyregulowano drzwi');
     await button(page, 'Oznacz jako wykonana').click();
 
-    await expect(page.getByText('Zgłoszenie oznaczone jako wykonane')).toBeVisible();
+    await expectToast(page, 'Zgłoszenie oznaczone jako wykonane');
     await expect(panel.card(DONE_FAULT)).toBeVisible();
     const [done] = await posted(control, '/api/fault-sessions/502/mark_done/');
     expect(done.body).toEqual({
@@ -210,7 +212,7 @@ test.describe('service panel dialogs', () => {
     await expect(dialog(page).getByText('Wyregulowano drzwi')).toBeVisible();
     await expectAccessibleDialog(page);
     await button(page, 'Cofnij').click();
-    await expect(page.getByText('Cofnięto oznaczenie')).toBeVisible();
+    await expectToast(page, 'Cofnięto oznaczenie');
     await expect(panel.card(FAULT)).toBeVisible();
     expectNoPageErrors(pageErrors);
   });
@@ -236,7 +238,7 @@ test.describe('service panel dialogs', () => {
       await openFaultVisit(page, baseURL!);
       await dialog(page).getByLabel('Co zostało zrobione').fill('Notatka');
       await button(page, 'Oznacz jako wykonana').click();
-      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expectToast(page, text);
       await expect(button(page, 'Oznacz jako wykonana')).toBeEnabled();
       await expect(dialog(page).getByLabel('Co zostało zrobione')).toHaveValue('Notatka');
       expectNoPageErrors(pageErrors, [`${baseURL}${path}`]);

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FailureState } from '../ui/FailureState';
+
 import { DayTitle } from './DayTitle';
 import { FaultSessionCard } from './FaultSessionCard';
 import type { ServerRecord } from './records';
@@ -15,6 +17,8 @@ type Props = {
   isToday: boolean;
   /** The empty state may show: the day's entry list is past its first load. */
   settled: boolean;
+  /** A list that failed with nothing loaded: its work is unknown, so the day is not empty. */
+  failure: ListFailure | null;
   isDark: boolean;
   overdueExpanded: boolean;
   onToggleOverdue: () => void;
@@ -22,9 +26,14 @@ type Props = {
   onFaultSession: (session: ServerRecord) => void;
 };
 
-/** The overdue work, the day's open work, the day's done work, or the day's empty state. */
+export type ListFailure = { error: unknown; retry: () => void; retrying: boolean };
+
+/**
+ * The overdue work, the day's open work, the day's done work, or the day's empty state; above
+ * them the failure of any list that could not be loaded.
+ */
 export function DaySections(props: Props) {
-  const { sections, dayTitle, isToday, settled, isDark, overdueExpanded } = props;
+  const { sections, dayTitle, isToday, settled, failure, isDark, overdueExpanded } = props;
   const palette = paletteOf(isDark);
   const card = (item: SectionItem, index: number) =>
     item.kind === 'entry' ? (
@@ -45,6 +54,15 @@ export function DaySections(props: Props) {
 
   return (
     <View>
+      {failure && (
+        <FailureState
+          title="Nie udało się wczytać zleceń"
+          error={failure.error}
+          onRetry={failure.retry}
+          retrying={failure.retrying}
+          tone={isDark ? 'dark' : 'light'}
+        />
+      )}
       {sections.overdue.length > 0 && (
         <View>
           <SectionHeader
@@ -69,7 +87,7 @@ export function DaySections(props: Props) {
           {sections.done.map(card)}
         </View>
       )}
-      {settled && sections.dayIsEmpty && (
+      {settled && !failure && sections.dayIsEmpty && (
         <View style={styles.empty}>
           <Text style={[styles.emptyTitle, { color: palette.text }]}>Brak zleceń</Text>
           <Text style={[styles.emptyText, { color: palette.secondary }]}>

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { settle } from '../test/appProviders';
 import { FaultSessionModal } from './FaultSessionModal';
+import { NEXT_DATE_MESSAGES } from './nextVisitDate';
 import {
   FAILURES,
   formParts,
@@ -92,7 +93,7 @@ describe('the next visit', () => {
     ['the toggle on', true, '2027-01-04', ',"next_date":"2027-01-04"'],
     ['the toggle on and an empty date', true, '', ''],
     ['the toggle off', false, '2027-01-04', ''],
-    ['a date as typed, unchecked', true, ' 4 stycznia', ',"next_date":" 4 stycznia"'],
+    ['the toggle off and a wrong date', false, '28.12.2026', ''],
   ])('sends the date of the next visit with %s', async (_case, on, date, sent) => {
     open();
     toggle();
@@ -101,6 +102,32 @@ describe('the next visit', () => {
     press('Oznacz jako wykonana');
     await toast('Zgłoszenie oznaczone jako wykonane');
     expect(sentBodies(MARK_DONE)).toEqual([`{"notes_done":"","notes_remaining":""${sent}}`]);
+  });
+});
+
+describe('a wrong next visit date', () => {
+  it.each([
+    ['a Polish date', '28.12.2026', NEXT_DATE_MESSAGES.format],
+    ['no such day', '2027-02-30', NEXT_DATE_MESSAGES.noSuchDay],
+    ['a day before the visit', '2026-12-22', NEXT_DATE_MESSAGES.beforeVisit],
+  ])('as %s sends nothing and says why under the field', async (_case, date, message) => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Co zostało zrobione'), 'Notatka');
+    toggle();
+    fireEvent.changeText(dateInput(), date);
+    press('Oznacz jako wykonana');
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await settle();
+    expect(posts(MARK_DONE)).toHaveLength(0);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(dateInput().props.value).toBe(date);
+    expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('Notatka');
+
+    fireEvent.changeText(dateInput(), '2027-01-04');
+    expect(screen.queryByRole('alert')).toBeNull();
+    press('Oznacz jako wykonana');
+    await toast('Zgłoszenie oznaczone jako wykonane');
+    expect(JSON.parse(sentBodies(MARK_DONE)[0]).next_date).toBe('2027-01-04');
   });
 });
 
@@ -218,6 +245,7 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     toggle();
     press('Oznacz jako wykonana');
     await toast(detail ?? 'Błąd zmiany statusu');
+    expect(screen.queryByText('Zgłoszenie oznaczone jako wykonane')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('Notatka');
     expect(dateInput().props.value).toBe('2026-12-24');
@@ -228,6 +256,7 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     open(faultSession({ status: 'done' }));
     press('Cofnij');
     await toast(detail ?? 'Błąd cofania');
+    expect(screen.queryByText('Cofnięto oznaczenie')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
   });
 });

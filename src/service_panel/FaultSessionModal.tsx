@@ -6,10 +6,12 @@ import { serverErrorText } from '../api/errorText';
 import { ContactRow } from './ContactRow';
 import { DialogButton } from './DialogButton';
 import { DoneBox } from './DoneBox';
+import { FieldMessage } from './FieldMessage';
 import { NextVisitToggle } from './NextVisitToggle';
 import { NotesInput } from './NotesInput';
-import { nextVisitDate } from './nextVisitDate';
+import { nextDateProblem, nextVisitDate } from './nextVisitDate';
 import { PhotoTaker } from './PhotoTaker';
+import { useSendGuard, type SendGuard } from './useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { faultDoneBody } from './visitBodies';
@@ -27,16 +29,17 @@ type Props = {
 
 /** The crew's dialog of one fault visit: contact, marking it done or taking that back, photos. */
 export function FaultSessionModal({ session, isDark, visible, onClose }: Props) {
-  const { record, palette, photos, photoTaking, opening } = useVisitDialog({
+  const { record, palette, photos, photoTaking, waiting, opening } = useVisitDialog({
     value: session,
     read: readVisitFaultSession,
     photoField: 'fault_session',
-    uploadFailure: 'Błąd uploadu',
     isDark,
     visible,
   });
   const markDone = useFaultSessionMarkDone();
   const reopen = useFaultSessionReopen();
+  // Held with the calls, so that a form started afresh cannot send while one is on its way.
+  const guard = useSendGuard();
 
   if (!record) return null;
 
@@ -55,12 +58,14 @@ export function FaultSessionModal({ session, isDark, visible, onClose }: Props) 
         palette={palette}
         markDone={markDone}
         reopen={reopen}
+        guard={guard}
         onDone={onClose}
       />
       <DialogSection title="Zdjęcia" palette={palette}>
         <PhotoTaker
           name="Zdjęcie"
           photos={photos.data ?? []}
+          waiting={waiting}
           photoTaking={photoTaking}
           palette={palette}
         />
@@ -103,18 +108,25 @@ type FormProps = {
   palette: VisitDialogPalette;
   markDone: ReturnType<typeof useFaultSessionMarkDone>;
   reopen: ReturnType<typeof useFaultSessionReopen>;
+  guard: SendGuard;
   onDone: () => void;
 };
 
 /** The completion section, whose inputs start afresh each time the dialog opens. */
-function FaultForm({ record, palette, markDone, reopen, onDone }: FormProps) {
+function FaultForm({ record, palette, markDone, reopen, guard, onDone }: FormProps) {
   const { addToast } = useToast();
   const [notesDone, setNotesDone] = useState('');
   const [notesRemaining, setNotesRemaining] = useState(record.notes_remaining ?? '');
   const [nextVisitWanted, setNextVisitWanted] = useState(false);
   const [nextDate, setNextDate] = useState(() => nextVisitDate(record.session_date));
+  const [dateProblem, setDateProblem] = useState<string | null>(null);
 
   async function handleMarkDone(): Promise<void> {
+    // An empty date asks for no next visit; any other must be a day the server can plan.
+    const problem =
+      nextVisitWanted && nextDate !== '' ? nextDateProblem(nextDate, record.session_date) : null;
+    setDateProblem(problem);
+    if (problem) return;
     const body = faultDoneBody(notesDone, notesRemaining, {
       wanted: nextVisitWanted,
       date: nextDate,
@@ -145,7 +157,7 @@ function FaultForm({ record, palette, markDone, reopen, onDone }: FormProps) {
           notesDone={record.notes_done}
           palette={palette}
           undoing={reopen.isPending}
-          onUndo={() => void handleReopen()}
+          onUndo={() => void guard(handleReopen)}
         />
       ) : (
         <View style={styles.column}>
@@ -169,21 +181,28 @@ function FaultForm({ record, palette, markDone, reopen, onDone }: FormProps) {
             palette={palette}
           />
           {nextVisitWanted ? (
-            <NotesInput
-              label="Data kolejnej wizyty"
-              placeholder="YYYY-MM-DD"
-              value={nextDate}
-              onChangeText={setNextDate}
-              palette={palette}
-              singleLine
-            />
+            <>
+              <NotesInput
+                label="Data kolejnej wizyty"
+                placeholder="YYYY-MM-DD"
+                value={nextDate}
+                onChangeText={(text) => {
+                  setNextDate(text);
+                  setDateProblem(null);
+                }}
+                palette={palette}
+                singleLine
+                invalid={dateProblem !== null}
+              />
+              {dateProblem ? <FieldMessage text={dateProblem} palette={palette} /> : null}
+            </>
           ) : null}
           <DialogButton
             label="Oznacz jako wykonana"
             kind="confirm"
             palette={palette}
             busy={markDone.isPending}
-            onPress={() => void handleMarkDone()}
+            onPress={() => void guard(handleMarkDone)}
           />
         </View>
       )}

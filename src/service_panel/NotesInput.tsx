@@ -11,6 +11,8 @@ type Props = {
   /** One line, such as a date, instead of a notes box. */
   singleLine?: boolean;
   autoFocus?: boolean;
+  /** The text was refused; its message shows under the input. */
+  invalid?: boolean;
 };
 
 export function NotesInput({
@@ -21,6 +23,7 @@ export function NotesInput({
   palette,
   singleLine = false,
   autoFocus,
+  invalid = false,
 }: Props) {
   return (
     <TextInput
@@ -31,13 +34,14 @@ export function NotesInput({
       onChangeText={onChangeText}
       multiline={!singleLine}
       autoFocus={autoFocus}
+      aria-invalid={invalid}
       textAlignVertical={singleLine ? 'center' : 'top'}
       style={[
         styles.input,
         singleLine ? styles.singleLine : styles.multiLine,
         {
           color: palette.text,
-          borderColor: palette.border,
+          borderColor: invalid ? palette.error : palette.border,
           backgroundColor: palette.inputBackground,
         },
       ]}

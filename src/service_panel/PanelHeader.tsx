@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { waitingPhotosText } from './outbox/uploadVerdict';
 import { paletteOf } from './theme';
 import type { GpsState } from './workSession';
 import { WorkSessionIndicator } from './WorkSessionIndicator';
@@ -11,11 +12,21 @@ type Props = {
   diagnostics: string[];
   work: { active: boolean; start: string | null; gps: GpsState };
   connected: boolean;
+  /** How many photos wait on the device for the server. */
+  waitingPhotos: number;
   isDark: boolean;
   onToggleTheme: () => void;
 };
 
-export function PanelHeader({ name, diagnostics, work, connected, isDark, onToggleTheme }: Props) {
+export function PanelHeader({
+  name,
+  diagnostics,
+  work,
+  connected,
+  waitingPhotos,
+  isDark,
+  onToggleTheme,
+}: Props) {
   const palette = paletteOf(isDark);
   return (
     <View style={[styles.header, { backgroundColor: palette.bar, borderColor: palette.border }]}>
@@ -30,6 +41,13 @@ export function PanelHeader({ name, diagnostics, work, connected, isDark, onTogg
             <View accessibilityLiveRegion="polite" role="alert" style={styles.offline}>
               <Text style={styles.offlineText}>OFFLINE</Text>
             </View>
+          )}
+        </View>
+        <View accessibilityLiveRegion="polite">
+          {waitingPhotos > 0 && (
+            <Text style={[styles.waiting, { color: palette.warning }]}>
+              {waitingPhotosText(waitingPhotos)}
+            </Text>
           )}
         </View>
       </View>
@@ -64,6 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
+  waiting: { fontSize: 13, fontWeight: '700' },
   offlineText: { color: '#ffffff', fontSize: 11, fontWeight: '800' },
   themeButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   themeIcon: { fontSize: 22 },

@@ -1,5 +1,5 @@
 import { DialogButton } from './DialogButton';
-import { PhotoGrid } from './PhotoGrid';
+import { PhotoGrid, type WaitingTiles } from './PhotoGrid';
 import type { usePhotoTaking } from './usePhotoTaking';
 import type { VisitDialogPalette } from './visitDialogTheme';
 import type { ServicePhoto } from './visitRecords';
@@ -8,6 +8,8 @@ type Props = {
   /** What a photo is called: the button reads "+ name", each thumbnail "name N". */
   name: string;
   photos: ServicePhoto[];
+  /** The photos of this grid that wait on the device. */
+  waiting: WaitingTiles;
   photoTaking: ReturnType<typeof usePhotoTaking>;
   /** The type the new photo is filed under; none leaves it to the server. */
   photoType?: string;
@@ -15,7 +17,7 @@ type Props = {
 };
 
 /** The button that takes a photo, held while one uploads, above the photos taken so far. */
-export function PhotoTaker({ name, photos, photoTaking, photoType, palette }: Props) {
+export function PhotoTaker({ name, photos, waiting, photoTaking, photoType, palette }: Props) {
   return (
     <>
       <DialogButton
@@ -26,7 +28,7 @@ export function PhotoTaker({ name, photos, photoTaking, photoType, palette }: Pr
         busyLabel="..."
         onPress={() => void photoTaking.takePhoto(photoType)}
       />
-      <PhotoGrid photos={photos} label={name} />
+      <PhotoGrid photos={photos} label={name} waiting={waiting} palette={palette} />
     </>
   );
 }

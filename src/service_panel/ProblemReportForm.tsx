@@ -6,6 +6,7 @@ import { serverErrorText } from '../api/errorText';
 import { PROBLEM_TYPES, type ProblemType } from '../api/problemTypes';
 import { ButtonPair, DialogButton } from './DialogButton';
 import { NotesInput } from './NotesInput';
+import type { SendGuard } from './useSendGuard';
 import { useProblemReport } from './visitQueries';
 import type { VisitDialogPalette } from './visitDialogTheme';
 
@@ -15,12 +16,13 @@ type Props = {
   palette: VisitDialogPalette;
   /** Held by the dialog, so that a report in flight outlives a reset form. */
   report: ReturnType<typeof useProblemReport>;
+  guard: SendGuard;
 };
 
 type Step = { name: 'closed' } | { name: 'type' } | { name: 'desc'; kind: ProblemType };
 
 /** "Zgłoś problem": choose a kind, describe it, send it; the dialog stays open. */
-export function ProblemReportForm({ order, palette, report }: Props) {
+export function ProblemReportForm({ order, palette, report, guard }: Props) {
   const { addToast } = useToast();
   const [step, setStep] = useState<Step>({ name: 'closed' });
   const [description, setDescription] = useState('');
@@ -101,7 +103,7 @@ export function ProblemReportForm({ order, palette, report }: Props) {
           palette={palette}
           disabled={blank}
           busy={report.isPending}
-          onPress={() => void submitProblem(step.kind)}
+          onPress={() => void guard(() => submitProblem(step.kind))}
         />
       </ButtonPair>
     </View>

@@ -361,6 +361,7 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     fireEvent.changeText(screen.getByLabelText('Co zostało zrobione'), 'Notatka');
     press('Potwierdź');
     await toast(detail ?? 'Błąd zmiany statusu');
+    expect(screen.queryByText('Status zaktualizowany')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('Notatka');
   });
@@ -373,6 +374,7 @@ describe.each(FAILURES)('after %s', (_case, reply, detail) => {
     fireEvent.changeText(screen.getByLabelText('Opis problemu'), 'Coś');
     press('Zgłoś');
     await toast(detail ?? 'Błąd zgłaszania problemu');
+    expect(screen.queryByText('Problem zgłoszony')).toBeNull();
     expect(screen.getByLabelText('Opis problemu').props.value).toBe('Coś');
   });
 });

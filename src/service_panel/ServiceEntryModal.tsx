@@ -8,9 +8,11 @@ import { ButtonPair, DialogButton } from './DialogButton';
 import { DoneBox } from './DoneBox';
 import { MultiDayQuestion } from './MultiDayQuestion';
 import { NotesInput } from './NotesInput';
+import type { WaitingTiles } from './PhotoGrid';
 import { PhotoTaker } from './PhotoTaker';
 import { ProblemReportForm } from './ProblemReportForm';
 import type { usePhotoTaking } from './usePhotoTaking';
+import { useSendGuard, type SendGuard } from './useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { ENTRY_UNDO_BODY, entryDoneBody, type EntryStatusBody } from './visitBodies';
@@ -38,19 +40,29 @@ function photoGrids(photos: ServicePhoto[]) {
 
 /** The crew's dialog of one visit: contact, completion, photos and problem reports. */
 export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
-  const { record, palette, photos, photoTaking, opening } = useVisitDialog({
+  const { record, palette, photos, photoTaking, waiting, opening } = useVisitDialog({
     value: entry,
     read: readVisitEntry,
     photoField: 'schedule_entry',
-    uploadFailure: 'Błąd uploadu zdjęcia',
     isDark,
     visible,
   });
   const statusChange = useEntryStatusChange();
   const problemReport = useProblemReport();
+  // Held with the calls, so that a form started afresh cannot send while one is on its way.
+  const statusGuard = useSendGuard();
+  const problemGuard = useSendGuard();
   // Held here rather than in the form, since the sheet beneath the question steps back.
   const [questionShown, setQuestionShown] = useState(false);
   const grids = useMemo(() => photoGrids(photos.data ?? NO_PHOTOS), [photos.data]);
+  const waitingGrids = useMemo(() => {
+    const completion = waiting.photos.filter((photo) => photo.photoType === 'service_done');
+    const general = waiting.photos.filter((photo) => photo.photoType !== 'service_done');
+    return {
+      completion: { ...waiting, photos: completion },
+      general: { ...waiting, photos: general },
+    };
+  }, [waiting]);
 
   if (!record) return null;
 
@@ -75,9 +87,13 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
         record={record}
         palette={palette}
         statusChange={statusChange}
+        statusGuard={statusGuard}
         problemReport={problemReport}
+        problemGuard={problemGuard}
         completionPhotos={grids.completion}
         generalPhotos={grids.general}
+        waitingCompletion={waitingGrids.completion}
+        waitingGeneral={waitingGrids.general}
         photoTaking={photoTaking}
         questionShown={questionShown}
         onQuestionShown={setQuestionShown}
@@ -106,9 +122,13 @@ type FormProps = {
   record: VisitEntry;
   palette: VisitDialogPalette;
   statusChange: ReturnType<typeof useEntryStatusChange>;
+  statusGuard: SendGuard;
   problemReport: ReturnType<typeof useProblemReport>;
+  problemGuard: SendGuard;
   completionPhotos: ServicePhoto[];
   generalPhotos: ServicePhoto[];
+  waitingCompletion: WaitingTiles;
+  waitingGeneral: WaitingTiles;
   photoTaking: ReturnType<typeof usePhotoTaking>;
   /** The multi-day question over the dialog. */
   questionShown: boolean;
@@ -122,9 +142,13 @@ function EntryForm({
   record,
   palette,
   statusChange,
+  statusGuard,
   problemReport,
+  problemGuard,
   completionPhotos,
   generalPhotos,
+  waitingCompletion,
+  waitingGeneral,
   photoTaking,
   questionShown,
   onQuestionShown: setQuestionShown,
@@ -136,14 +160,16 @@ function EntryForm({
   const [notesRemaining, setNotesRemaining] = useState('');
   const changing = statusChange.isPending;
 
-  async function sendStatus(body: EntryStatusBody): Promise<void> {
-    try {
-      await statusChange.mutateAsync({ entryId: record.id, body });
-      addToast('Status zaktualizowany', 'success');
-      onDone();
-    } catch (error) {
-      addToast(serverErrorText(error, 'Błąd zmiany statusu'), 'error');
-    }
+  function sendStatus(body: EntryStatusBody): Promise<void> {
+    return statusGuard(async () => {
+      try {
+        await statusChange.mutateAsync({ entryId: record.id, body });
+        addToast('Status zaktualizowany', 'success');
+        onDone();
+      } catch (error) {
+        addToast(serverErrorText(error, 'Błąd zmiany statusu'), 'error');
+      }
+    });
   }
 
   function handleConfirmDone(): void {
@@ -196,6 +222,7 @@ function EntryForm({
             <PhotoTaker
               name="Zdjęcie wykonania"
               photos={completionPhotos}
+              waiting={waitingCompletion}
               photoTaking={photoTaking}
               photoType="service_done"
               palette={palette}
@@ -222,13 +249,19 @@ function EntryForm({
         <PhotoTaker
           name="Zdjęcie"
           photos={generalPhotos}
+          waiting={waitingGeneral}
           photoTaking={photoTaking}
           photoType="general"
           palette={palette}
         />
       </DialogSection>
       <DialogSection title="Problemy" palette={palette}>
-        <ProblemReportForm order={record.order} palette={palette} report={problemReport} />
+        <ProblemReportForm
+          order={record.order}
+          palette={palette}
+          report={problemReport}
+          guard={problemGuard}
+        />
       </DialogSection>
       <MultiDayQuestion
         visible={questionShown}

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { launchCameraAsync } from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { Alert } from 'react-native';
 
@@ -10,8 +12,8 @@ import { getSecret, setSecret } from '../api/credentialStore';
 import { settle } from '../test/appProviders';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
 import { mockSockets } from '../test/mockSockets';
-import { renderStack } from '../test/renderStack';
-import { resetStorage } from '../test/storage';
+import { renderStack, waitForStackIdle } from '../test/renderStack';
+import { resetStorage, storedFiles } from '../test/storage';
 import { shiftDay, toISO } from './dates';
 
 const KEY = 'service_panel_device_token_acme_7';
@@ -54,6 +56,20 @@ const renderPanel = (params: object = { id: 7, companySlug: 'acme' }) =>
   });
 
 const today = () => toISO(new Date());
+
+/** Only the clock is fixed; the screen's timers and requests run as usual. */
+const REAL_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+] as const;
 const entry = (id: number, extra: object = {}) => ({
   id,
   status: 'scheduled',
@@ -85,9 +101,11 @@ beforeEach(async () => {
   await setSecret(KEY, 'panel-token');
 });
 
+/** Opens the panel and waits until its first lists have come, so that none lands after the test. */
 async function openPanel() {
   renderPanel();
   await screen.findByText('Ekipa testowa');
+  await waitForStackIdle();
 }
 
 describe('opening', () => {
@@ -208,15 +226,90 @@ describe('list queries', () => {
 });
 
 describe('failed lists', () => {
+  const listPaths = ['/api/schedule/', '/api/fault-sessions/'];
+  const failingLists =
+    (reply: StubReply): StubHandler =>
+    (req) =>
+      listPaths.includes(new URL(req.path, 'http://stub').pathname) ? reply : server(req);
+
   it.each([
     ['a 500 with detail', { status: 500, json: { detail: 'Błąd serwera' } }],
-    ['an HTML body', { status: 502, text: '<html>Bad gateway</html>' }],
-    ['a body that is no list', { json: { results: 'nic' } }],
-  ])('leave the day empty on %s', async (_case, reply) => {
-    stub.setHandler((req) => (req.path.startsWith('/api/service-panels/') ? panelReply : reply));
+    ['an HTML 502', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['an HTML page with 200', { status: 200, text: '<html>Zaloguj się do sieci</html>' }],
+    ['a dropped connection', { drop: true }],
+  ])('show the failure instead of an empty day on %s, and recover', async (_case, reply) => {
+    stub.setHandler(failingLists(reply));
+    await openPanel();
+    expect(await screen.findByText('Nie udało się wczytać zleceń')).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByText('Brak zleceń')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' })).toBeTruthy();
+
+    dayEntries[today()] = [entry(5)];
+    stub.setHandler(server);
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('ZL/5')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać zleceń')).toBeNull();
+  });
+
+  it('shows what loaded beside the list that failed', async () => {
+    dayEntries[today()] = [entry(6)];
+    stub.setHandler((req) =>
+      req.path.startsWith('/api/fault-sessions/') ? { status: 500, json: {} } : server(req),
+    );
+    await openPanel();
+    expect(await screen.findByText('ZL/6')).toBeTruthy();
+    expect(await screen.findByText('Nie udało się wczytać zleceń')).toBeTruthy();
+  });
+
+  it('keep a day already shown when its reload fails', async () => {
+    await setSecret('access', 'user-access');
+    dayEntries[today()] = [entry(7)];
+    await openPanel();
+    expect(await screen.findByText('ZL/7')).toBeTruthy();
+    await waitFor(() => expect(sockets.opened()).toBeGreaterThan(0));
+    const before = requestsTo('/api/schedule/').length;
+    stub.setHandler(failingLists({ status: 500, json: {} }));
+    await emit('schedule.changed', null);
+    await waitFor(() => expect(requestsTo('/api/schedule/').length).toBeGreaterThan(before));
+    await settle();
+    expect(screen.getByText('ZL/7')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać zleceń')).toBeNull();
+    expect(screen.getByText('Ekipa testowa')).toBeTruthy();
+  });
+
+  it('keep the day when a reload of the panel record fails', async () => {
+    jest.useFakeTimers({ now: Date.now(), doNotFake: [...REAL_TIMERS] });
+    try {
+      dayEntries[today()] = [entry(3)];
+      await openPanel();
+      expect(await screen.findByText('ZL/3')).toBeTruthy();
+      panelReply = { status: 500, json: {} };
+      // Past the record's freshness, a return to the app asks for it again.
+      jest.setSystemTime(Date.now() + 301_000);
+      act(() => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      });
+      // The first answer, then three failed attempts a second or two apart.
+      await waitFor(() => expect(requestsTo('/api/service-panels/7/')).toHaveLength(4), {
+        timeout: 10_000,
+      });
+      await settle();
+      expect(screen.queryByText('Błąd ładowania panelu')).toBeNull();
+      expect(screen.getByText('ZL/3')).toBeTruthy();
+      expect(screen.getByText('Ekipa testowa')).toBeTruthy();
+    } finally {
+      // Left focused: handing focus back to the page would reload every list after the test.
+      jest.useRealTimers();
+    }
+  });
+
+  it('leave the day empty on a body that is no list', async () => {
+    stub.setHandler(failingLists({ json: { results: 'nic' } }));
     await openPanel();
     expect(await screen.findByText('Brak zleceń')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' })).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać zleceń')).toBeNull();
   });
 });
 
@@ -268,22 +361,7 @@ describe('sections', () => {
     [new Date(2026, 0, 31, 10), 'Następny dzień', '2026-02-01'],
     [new Date(2026, 2, 1, 10), 'Poprzedni dzień', '2026-02-28'],
   ])('from %s steps with "%s" to %s', async (now, button, expected) => {
-    // Only the clock is fixed; the screen's timers and requests run as usual.
-    jest.useFakeTimers({
-      now,
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+    jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
     try {
       await openPanel();
       fireEvent.press(screen.getByRole('button', { name: button }));
@@ -400,6 +478,46 @@ describe('network and revocation', () => {
       expect(screen.getByText('Ekipa testowa')).toBeTruthy();
       expect(await getSecret(KEY)).toBe('panel-token');
     }
+  });
+});
+
+describe('photos that could not be sent', () => {
+  it('wait on the device, show in the dialog and the header, and go when the network is back', async () => {
+    dayEntries[today()] = [entry(8)];
+    let photosDown = true;
+    stub.setHandler((req) =>
+      req.method === 'POST' && req.path === '/api/service-photos/'
+        ? photosDown
+          ? { drop: true }
+          : { status: 201, json: { id: 1 } }
+        : server(req),
+    );
+    const uploads = () => stub.requests.filter((req) => req.method === 'POST');
+    jest.mocked(launchCameraAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///camera/a.jpg', width: 10, height: 10 }],
+    });
+    await openPanel();
+    fireEvent.press(await screen.findByRole('button', { name: /ZL\/8/ }));
+    fireEvent.press(await screen.findByRole('button', { name: '+ Zdjęcie' }));
+    expect(await screen.findByText('Błąd uploadu zdjęcia')).toBeTruthy();
+    expect(await screen.findByText('Nie wysłano')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ponów' })).toBeEnabled();
+    expect(screen.getByText('1 zdjęcie czeka')).toBeTruthy();
+    expect([...storedFiles.keys()]).toEqual([expect.stringMatching(/photo_outbox\/.+\.jpg$/)]);
+    // The dialog's "✕" comes before the toast's own close mark.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Zamknij' })[0]);
+
+    photosDown = false;
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    await act(async () => listener?.({ isConnected: false } as never));
+    expect(uploads()).toHaveLength(1);
+    await act(async () => listener?.({ isConnected: true } as never));
+    await act(async () => listener?.({ isConnected: true } as never));
+    expect(await screen.findByText('Zdjęcie dodane')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('1 zdjęcie czeka')).toBeNull());
+    expect(uploads()).toHaveLength(2);
+    expect(storedFiles.size).toBe(0);
   });
 });
 

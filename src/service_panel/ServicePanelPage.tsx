@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBaseURL } from '../api/client';
@@ -14,6 +14,7 @@ import type { DeviceOpening } from '../api/deviceOpening';
 import { useDeviceOpening } from '../api/useDeviceOpening';
 import { useRealtimeEvent } from '../api/useRealtimeEvent';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { ToastHost } from '../app/toast/ToastProvider';
 import { showAlert } from '../ui/alert';
 import { dayLabel, shiftDay, toISO } from './dates';
 import { DayBar } from './DayBar';
@@ -21,7 +22,9 @@ import { DaySections } from './DaySections';
 import { FaultSessionModal } from './FaultSessionModal';
 import { PanelHeader } from './PanelHeader';
 import { PanelMessageScreen } from './PanelMessageScreen';
+import { useOutbox, useSendWhenOnline } from './outbox/useOutbox';
 import {
+  failedLists,
   invalidatePanelLists,
   panelFilters,
   useDayEntries,
@@ -101,6 +104,10 @@ export function ServicePanelPage() {
   const dayFaults = useDayFaultSessions(lists, selectedDay);
   const overdueFaults = useOverdueFaultSessions(lists, dayBeforeToday);
 
+  const listFailure = failedLists([dayEntries, dayFaults, overdueEntries, overdueFaults]);
+  const outbox = useOutbox();
+  useSendWhenOnline(connected, token !== null);
+
   const sections = useMemo(
     () =>
       buildSections({
@@ -130,7 +137,8 @@ export function ServicePanelPage() {
   };
 
   const baseUrl = getBaseURL();
-  if (panelQuery.isError) {
+  // A failed reload of a record already shown keeps the day on screen.
+  if (panelQuery.isError && panel === undefined) {
     return (
       <PanelMessageScreen
         title="Błąd ładowania panelu"
@@ -163,6 +171,7 @@ export function ServicePanelPage() {
         diagnostics={[`slug:${companySlug}`, `key:${tokenKey}`, `base:${baseUrl || 'pusty'}`]}
         work={work.session}
         connected={connected}
+        waitingPhotos={outbox.photos.length}
         isDark={isDark}
         onToggleTheme={toggleTheme}
       />
@@ -174,19 +183,24 @@ export function ServicePanelPage() {
         onNext={() => setSelectedDay((day) => shiftDay(day, 1))}
         onToday={() => setSelectedDay(toISO(new Date()))}
       />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        <DaySections
-          sections={sections}
-          dayTitle={isToday ? 'DZISIAJ' : dayLabel(selectedDay).toLocaleUpperCase('pl-PL')}
-          isToday={isToday}
-          settled={!dayEntries.isLoading}
-          isDark={isDark}
-          overdueExpanded={overdueExpanded}
-          onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
-          onEntry={setSelectedEntry}
-          onFaultSession={setSelectedSession}
-        />
-      </ScrollView>
+      <View style={styles.list}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <DaySections
+            sections={sections}
+            dayTitle={isToday ? 'DZISIAJ' : dayLabel(selectedDay).toLocaleUpperCase('pl-PL')}
+            isToday={isToday}
+            settled={!dayEntries.isLoading}
+            failure={listFailure}
+            isDark={isDark}
+            overdueExpanded={overdueExpanded}
+            onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
+            onEntry={setSelectedEntry}
+            onFaultSession={setSelectedSession}
+          />
+        </ScrollView>
+        {/* Drawn in the list's area, so that no toast lies over the work session's button. */}
+        <ToastHost bottom={TOAST_GAP} />
+      </View>
       {isToday && (
         <WorkSessionBar
           active={work.session.active}
@@ -211,6 +225,8 @@ export function ServicePanelPage() {
     </SafeAreaView>
   );
 }
+
+const TOAST_GAP = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -118,6 +118,58 @@ describe('startBackgroundGPS', () => {
   });
 });
 
+describe('a stop while a start runs', () => {
+  /** A call of the location service that answers only when the test says so. */
+  function held<T>(mock: jest.Mock, answer: T) {
+    let release: () => void = () => undefined;
+    mock.mockImplementationOnce(
+      () => new Promise<T>((resolve) => (release = () => resolve(answer))),
+    );
+    return () => release();
+  }
+
+  it.each([
+    ['the foreground permission answer', () => location.requestForegroundPermissionsAsync],
+    ['the background permission answer', () => location.requestBackgroundPermissionsAsync],
+  ])('during %s leaves no stored id or token and no updates', async (_case, call) => {
+    const answer = held(call() as unknown as jest.Mock, GRANTED);
+    const started = startBackgroundGPS(7, 'tok-7');
+    await jest.advanceTimersByTimeAsync(3000);
+    await stopBackgroundGPS();
+    answer();
+    await expect(started).resolves.toBe('stopped');
+    await jest.advanceTimersByTimeAsync(START_GUARD_MS);
+    expect(location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(await storedValues()).toEqual({ panelId: null, token: null });
+    expect(await marker()).toBeNull();
+  });
+
+  it('during the start of the updates stops them again once they have started', async () => {
+    const startReturns = held(location.startLocationUpdatesAsync as jest.Mock, undefined);
+    const started = startBackgroundGPS(7, 'tok-7');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    await stopBackgroundGPS();
+    location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    startReturns();
+    await expect(started).resolves.toBe('stopped');
+    expect(location.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(await storedValues()).toEqual({ panelId: null, token: null });
+    expect(await marker()).toBeNull();
+  });
+
+  it('lets a later start work as usual', async () => {
+    const answer = held(location.requestForegroundPermissionsAsync as jest.Mock, GRANTED);
+    const first = startBackgroundGPS(7, 'tok-7');
+    await stopBackgroundGPS();
+    answer();
+    await expect(first).resolves.toBe('stopped');
+    await expect(startBackgroundGPS(7, 'tok-7')).resolves.toBe('background');
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(await storedValues()).toEqual({ panelId: '7', token: 'tok-7' });
+  });
+});
+
 describe('stopBackgroundGPS', () => {
   beforeEach(async () => {
     await AsyncStorage.setItem('gps_panel_id', '7');

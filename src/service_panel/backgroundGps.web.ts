@@ -9,7 +9,7 @@ import {
 
 export { LOCATION_TASK_NAME };
 
-export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background';
+export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background' | 'stopped';
 
 export const REPORT_INTERVAL_MS = 30000;
 
@@ -18,6 +18,8 @@ type Tracking = { stop(): void };
 // Browsers run no background updates: while the page is open, a foreground watch keeps the
 // latest position and sends it at the interval the native updates use.
 let tracking: Promise<Tracking> | null = null;
+// Counts the stops, so that a start still under way can tell that one came and give way to it.
+let stops = 0;
 
 async function watchAndReport(): Promise<Tracking> {
   let latest: Location.LocationObjectCoords | null = null;
@@ -46,7 +48,9 @@ export async function startBackgroundGPS(
   deviceToken: string,
   _options: { auto?: boolean } = {},
 ): Promise<GpsStartResult> {
+  const stopsBefore = stops;
   const permission = await Location.requestForegroundPermissionsAsync();
+  if (stops !== stopsBefore) return 'stopped';
   if (!permission.granted) return 'denied';
   await storeTrackingValues(panelId, deviceToken);
   if (!tracking) {
@@ -56,10 +60,19 @@ export async function startBackgroundGPS(
     });
   }
   await tracking;
+  if (stops !== stopsBefore) {
+    await endTracking();
+    return 'stopped';
+  }
   return 'foreground_only';
 }
 
 export async function stopBackgroundGPS(): Promise<void> {
+  stops += 1;
+  await endTracking();
+}
+
+async function endTracking(): Promise<void> {
   try {
     const running = tracking;
     tracking = null;

@@ -29,6 +29,8 @@ export async function forgetTrackingValues(): Promise<void> {
   await AsyncStorage.multiRemove([GPS_PANEL_ID_KEY, GPS_API_BASE_URL_KEY]);
   await removeSecret(GPS_DEVICE_TOKEN_KEY);
 }
+/** Present while a start of the updates runs and for a while after it returned. */
+export const GPS_START_PENDING_KEY = 'gps_start_pending';
 
 type Coordinates = { latitude: number; longitude: number };
 
@@ -73,6 +75,9 @@ function firstCoordinates(data: unknown): Coordinates | null {
 
 /** Handles one batch of the location service: only its first location is reported. */
 export async function handleLocationDelivery({ data, error }: LocationDelivery): Promise<void> {
+  // A delivery shows that the start of the updates survived; a timer alone would not run while
+  // the system holds the app in the background.
+  await AsyncStorage.removeItem(GPS_START_PENDING_KEY).catch(() => undefined);
   if (error) return;
   const coords = firstCoordinates(data);
   if (coords) await reportPosition(coords);

@@ -115,6 +115,15 @@ describe('location task', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a batch', { data: { locations: [at(1, 2)] }, error: null }],
+    ['an error delivery', { data: null, error: { message: 'x' } }],
+  ])('removes the marker of a start on %s, since the start survived', async (_case, body) => {
+    await AsyncStorage.setItem('gps_start_pending', '1');
+    await runTask(body);
+    expect(await AsyncStorage.getItem('gps_start_pending')).toBeNull();
+  });
+
   it('swallows a failed report', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(

@@ -1,5 +1,5 @@
 import { callInTimeZones } from '../station/testing/callInTimeZones';
-import { nextVisitDate } from './nextVisitDate';
+import { NEXT_DATE_MESSAGES, nextDateProblem, nextVisitDate } from './nextVisitDate';
 
 describe('nextVisitDate', () => {
   it.each([
@@ -38,5 +38,23 @@ describe('nextVisitDate', () => {
       zones,
     );
     expect(calls.map((call) => call.result)).toEqual(zones.map(() => next));
+  });
+});
+
+describe('nextDateProblem', () => {
+  it.each([
+    ['a later weekday', '2026-12-28', '2026-12-23', null],
+    ['the visit day itself', '2026-12-23', '2026-12-23', null],
+    ['a leap day', '2028-02-29', '2028-02-25', null],
+    ['no known visit date', '2026-01-02', undefined, null],
+    ['a Polish date', '28.12.2026', '2026-12-23', NEXT_DATE_MESSAGES.format],
+    ['single digits', '2026-1-5', '2026-12-23', NEXT_DATE_MESSAGES.format],
+    ['spaces around it', ' 2026-12-28', '2026-12-23', NEXT_DATE_MESSAGES.format],
+    ['31 February', '2027-02-31', '2026-12-23', NEXT_DATE_MESSAGES.noSuchDay],
+    ['month 13', '2027-13-01', '2026-12-23', NEXT_DATE_MESSAGES.noSuchDay],
+    ['29 February of a common year', '2027-02-29', '2026-12-23', NEXT_DATE_MESSAGES.noSuchDay],
+    ['a day before the visit', '2026-12-22', '2026-12-23', NEXT_DATE_MESSAGES.beforeVisit],
+  ])('for %s (%s after %s) says %s', (_case, text, sessionDate, expected) => {
+    expect(nextDateProblem(text, sessionDate)).toBe(expected);
   });
 });

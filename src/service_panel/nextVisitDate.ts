@@ -36,3 +36,22 @@ export function nextVisitDate(sessionDate: unknown): string {
   } while (isWeekend(day));
   return formatLocalDate(day);
 }
+
+export const NEXT_DATE_MESSAGES = {
+  format: 'Wpisz datę w formacie RRRR-MM-DD, np. 2026-12-28.',
+  noSuchDay: 'Taki dzień nie istnieje w kalendarzu.',
+  beforeVisit: 'Kolejna wizyta nie może być wcześniej niż ta wizyta.',
+} as const;
+
+/**
+ * What is wrong with a typed next-visit date, or null when it can be sent: a `YYYY-MM-DD` text
+ * of a real calendar day, not before the visit's own date (when that date is known).
+ */
+export function nextDateProblem(text: string, sessionDate: unknown): string | null {
+  if (!LOCAL_DATE.test(text)) return NEXT_DATE_MESSAGES.format;
+  const day = parseLocalDate(text);
+  if (!day) return NEXT_DATE_MESSAGES.noSuchDay;
+  const visit = typeof sessionDate === 'string' ? parseLocalDate(sessionDate) : null;
+  if (visit && day < visit) return NEXT_DATE_MESSAGES.beforeVisit;
+  return null;
+}

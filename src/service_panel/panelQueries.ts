@@ -146,3 +146,25 @@ export function invalidatePanelLists(queryClient: QueryClient): Promise<void> {
     queryClient.invalidateQueries({ queryKey: panelKeys.faultSessionsRoot }),
   ]).then(() => undefined);
 }
+
+type ListState = {
+  isError: boolean;
+  data: unknown;
+  error: unknown;
+  isFetching: boolean;
+  refetch: () => Promise<unknown>;
+};
+
+/**
+ * The lists that failed with nothing loaded, as one failure to show with its retry. A list
+ * whose reload failed keeps what it showed, so it is not among them.
+ */
+export function failedLists(lists: readonly ListState[]) {
+  const failed = lists.filter((list) => list.isError && list.data === undefined);
+  if (failed.length === 0) return null;
+  return {
+    error: failed[0].error,
+    retry: () => failed.forEach((list) => void list.refetch().catch(() => undefined)),
+    retrying: failed.some((list) => list.isFetching),
+  };
+}

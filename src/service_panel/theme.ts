@@ -7,6 +7,8 @@ export type PanelPalette = {
   border: string;
   /** Link texts, kept readable on the bars. */
   link: string;
+  /** Something waits for the crew's attention, such as photos not yet sent. */
+  warning: string;
 };
 
 export const PANEL_PALETTES: { dark: PanelPalette; light: PanelPalette } = {
@@ -17,6 +19,7 @@ export const PANEL_PALETTES: { dark: PanelPalette; light: PanelPalette } = {
     secondary: '#64748b',
     border: '#334155',
     link: '#93c5fd',
+    warning: '#fcd34d',
   },
   light: {
     background: '#f8fafc',
@@ -25,6 +28,7 @@ export const PANEL_PALETTES: { dark: PanelPalette; light: PanelPalette } = {
     secondary: '#94a3b8',
     border: '#d1d5db',
     link: '#1d4ed8',
+    warning: '#b45309',
   },
 };
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
 import { toISO } from './dates';
@@ -13,15 +13,19 @@ const NOT_STARTED: WorkSession = { active: false, start: null, gps: null };
 export function useWorkSession(id: string) {
   const [session, setSession] = useState<WorkSession>(NOT_STARTED);
   const keys = useMemo(() => workSessionKeys(id), [id]);
+  // Each start and end counts: a start's result is shown only while no later one came.
+  const turns = useRef(0);
 
   const track = useCallback(
     async (token: string, auto: boolean) => {
+      const turn = ++turns.current;
       let gps: GpsState;
       try {
         gps = await startBackgroundGPS(id, token, { auto });
       } catch {
         gps = 'error';
       }
+      if (turn !== turns.current) return;
       setSession((current) => (current.active ? { ...current, gps } : current));
     },
     [id],
@@ -59,6 +63,7 @@ export function useWorkSession(id: string) {
   );
 
   const end = useCallback(async () => {
+    turns.current += 1;
     await stopBackgroundGPS();
     await AsyncStorage.multiRemove([keys.active, keys.date, keys.start]);
     setSession(NOT_STARTED);

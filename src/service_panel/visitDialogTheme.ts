@@ -10,6 +10,8 @@ export type VisitDialogPalette = {
   doneBackground: string;
   doneText: string;
   toggleOn: string;
+  /** Text and border of an input's error. */
+  error: string;
 };
 
 const DARK: VisitDialogPalette = {
@@ -23,6 +25,7 @@ const DARK: VisitDialogPalette = {
   doneBackground: '#14532d',
   doneText: '#dcfce7',
   toggleOn: '#93c5fd',
+  error: '#fca5a5',
 };
 
 const LIGHT: VisitDialogPalette = {
@@ -36,6 +39,7 @@ const LIGHT: VisitDialogPalette = {
   doneBackground: '#dcfce7',
   doneText: '#14532d',
   toggleOn: '#1d4ed8',
+  error: '#b91c1c',
 };
 
 export function visitDialogPalette(isDark: boolean): VisitDialogPalette {

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { settle } from '../test/appProviders';
 import { FaultSessionModal } from './FaultSessionModal';
 import { ServiceEntryModal } from './ServiceEntryModal';
+import { setApiBaseURL } from '../api/client';
 import { FAILURES, renderDialog, setUpVisitDialogServers } from './testing/visitDialogHarness';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));
@@ -98,7 +99,7 @@ describe.each(DIALOGS)('%s', (_dialog, { dialog, photoList, uploadFailure }) => 
     expect(uploads()).toHaveLength(0);
   });
 
-  describe.each(FAILURES)('after %s', (_case, reply, detail) => {
+  describe.each(FAILURES)('after %s', (_case, reply, detail, kept) => {
     it('keeps silent when the photo list fails', async () => {
       servers.photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
       servers.fail(reply, photoList);
@@ -119,6 +120,51 @@ describe.each(DIALOGS)('%s', (_dialog, { dialog, photoList, uploadFailure }) => 
       takePhoto();
       await screen.findByText(detail ?? uploadFailure);
       await waitFor(() => expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled());
+      expect(screen.queryByText('Nie wysłano') !== null).toBe(kept);
+      expect(screen.queryByText('Zdjęcie dodane')).toBeNull();
     });
   });
 });
+
+describe.each(DIALOGS)(
+  'a photo that waits on the device in %s',
+  (_dialog, { dialog, uploadFailure }) => {
+    async function keepOne() {
+      servers.fail('drop', '/api/service-photos/');
+      jest.mocked(launchCameraAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///camera/kept.jpg', width: 10, height: 10 }],
+      });
+      const view = renderDialog(dialog);
+      takePhoto();
+      await screen.findByText(uploadFailure);
+      await screen.findByText('Nie wysłano');
+      expect(screen.getByLabelText(/^Zdjęcie( wykonania)? \d, nie wysłano$/)).toBeTruthy();
+      return view;
+    }
+
+    it('goes on "Ponów" once the server takes it, and the mark goes', async () => {
+      await keepOne();
+      fireEvent.press(screen.getByRole('button', { name: 'Ponów' }));
+      expect(await screen.findByText(uploadFailure)).toBeTruthy();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Ponów' })).toBeEnabled());
+      expect(screen.getByText('Nie wysłano')).toBeTruthy();
+
+      setApiBaseURL(servers.stub.url);
+      fireEvent.press(screen.getByRole('button', { name: 'Ponów' }));
+      await screen.findByText('Zdjęcie dodane');
+      await waitFor(() => expect(screen.queryByText('Nie wysłano')).toBeNull());
+      expect(uploads()).toHaveLength(1);
+    });
+
+    it('goes when its dialog opens again', async () => {
+      const view = await keepOne();
+      view.rerenderDialog(<></>);
+      setApiBaseURL(servers.stub.url);
+      view.rerenderDialog(dialog);
+      await screen.findByText('Zdjęcie dodane');
+      await waitFor(() => expect(screen.queryByText('Nie wysłano')).toBeNull());
+      expect(uploads()).toHaveLength(1);
+    });
+  },
+);

@@ -2,11 +2,14 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../api/client';
 import { listFromReply } from '../api/listReply';
-import { appendPhoto } from '../media/photoPart';
-import { compressForUpload, MULTIPART_HEADERS } from '../media/takePhoto';
+import { classifyFailure } from '../api/failure';
+import { compressForUpload } from '../media/takePhoto';
 import { SERVICE_PHOTO_COMPRESS } from '../media/compressImage';
 import type { ProblemType } from '../api/problemTypes';
+import { keepPhoto } from './outbox/photoOutbox';
+import { isWorthKeeping } from './outbox/uploadVerdict';
 import { panelKeys } from './panelQueries';
+import { uploadServicePhoto, type PhotoOwner } from './servicePhotoUpload';
 import type { EntryStatusBody, MarkDoneBody } from './visitBodies';
 import { readServicePhotos } from './visitRecords';
 
@@ -15,21 +18,16 @@ const PHOTOS_ROOT = 'service-photos';
 export const servicePhotoKeys = {
   entry: (entryId: number) => [PHOTOS_ROOT, 'entry', entryId] as const,
   faultSession: (sessionId: number) => [PHOTOS_ROOT, 'fault-session', sessionId] as const,
+  of: (owner: PhotoOwner) =>
+    owner.field === 'schedule_entry'
+      ? servicePhotoKeys.entry(owner.id)
+      : servicePhotoKeys.faultSession(owner.id),
 };
-
-/** What a photo belongs to: the form field that names it and its id. */
-type PhotoOwner = { field: 'schedule_entry'; id: number } | { field: 'fault_session'; id: number };
-
-function photoKey(owner: PhotoOwner) {
-  return owner.field === 'schedule_entry'
-    ? servicePhotoKeys.entry(owner.id)
-    : servicePhotoKeys.faultSession(owner.id);
-}
 
 /** The photos of a visit, read afresh each time its dialog shows. */
 export function useServicePhotos(owner: PhotoOwner | null, visible: boolean) {
   return useQuery({
-    queryKey: owner ? photoKey(owner) : [PHOTOS_ROOT, 'none'],
+    queryKey: owner ? servicePhotoKeys.of(owner) : [PHOTOS_ROOT, 'none'],
     queryFn: async () => {
       const { data } = await api.get('/api/service-photos/', {
         params: owner ? { [owner.field]: owner.id } : {},
@@ -41,7 +39,11 @@ export function useServicePhotos(owner: PhotoOwner | null, visible: boolean) {
   });
 }
 
-/** Compresses a picture and uploads it as a photo of its owner, then reloads the owner's photos. */
+/**
+ * Compresses a picture and uploads it as a photo of its owner, then reloads the owner's photos.
+ * A picture that could not be sent for a reason that waiting can cure is kept on the device
+ * for a later send; the upload fails all the same, so the crew is told.
+ */
 export function usePhotoUpload() {
   const queryClient = useQueryClient();
   return useMutation({
@@ -55,16 +57,19 @@ export function usePhotoUpload() {
       photoType?: string;
     }) => {
       const photo = await compressForUpload(uri, SERVICE_PHOTO_COMPRESS);
-      const form = new FormData();
-      form.append(owner.field, String(owner.id));
-      await appendPhoto(form, 'image', photo);
-      if (photoType !== undefined) form.append('photo_type', photoType);
-      await api.post('/api/service-photos/', form, { headers: MULTIPART_HEADERS });
+      try {
+        await uploadServicePhoto(owner, photo, photoType);
+      } catch (error) {
+        if (isWorthKeeping(classifyFailure(error))) {
+          await keepPhoto({ owner, uri: photo.uri, photoType }).catch(() => undefined);
+        }
+        throw error;
+      }
       return owner;
     },
     onSuccess: (owner) => {
       // Not awaited: the toast need not wait for the thumbnails to reload.
-      void queryClient.invalidateQueries({ queryKey: photoKey(owner) });
+      void queryClient.invalidateQueries({ queryKey: servicePhotoKeys.of(owner) });
     },
   });
 }

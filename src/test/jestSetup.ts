@@ -86,6 +86,50 @@ jest.mock('expo-camera', () => {
   };
 });
 
+// Files live in a map by address; a copy of a file the map does not hold (a camera's picture)
+// holds that file's address, so a test can tell which picture a kept file came from.
+jest.mock('expo-file-system', () => {
+  const mockFiles = new Map<string, string>();
+  const mockJoin = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .reduce((path, part) => `${path.replace(/\/$/, '')}/${part.replace(/^\//, '')}`);
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = `${mockJoin(parts).replace(/\/$/, '')}/`;
+    }
+    get exists() {
+      return true;
+    }
+    create() {}
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = mockJoin(parts);
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    async copy(target: File) {
+      mockFiles.set(target.uri, mockFiles.get(this.uri) ?? this.uri);
+    }
+    delete() {
+      if (!mockFiles.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+    }
+  }
+  return {
+    File,
+    Directory,
+    Paths: {
+      document: new Directory('file:///data/files/'),
+      cache: new Directory('file:///cache/'),
+    },
+    __files: mockFiles,
+  };
+});
+
 type MockTaskExecutor = (mockBody: object) => unknown;
 
 // Task executors are kept so that a test can run the background task by hand.

@@ -5,6 +5,8 @@ import { setApiBaseURL, setServicePanelToken } from '../../api/client';
 import { AppProviders, newTestQueryClient } from '../../test/appProviders';
 import { startDroppingServer } from '../../test/droppingServer';
 import { mockSockets } from '../../test/mockSockets';
+import { resetStorage } from '../../test/storage';
+import { loadOutbox } from '../outbox/photoOutbox';
 import {
   startHttpStub,
   type StubHandler,
@@ -60,12 +62,26 @@ export function formParts(request: StubRequest): FormPart[] {
     });
 }
 
-/** The failures a server call can meet, each of which the dialogs answer with a toast. */
-export const FAILURES: [string, StubReply | 'drop', string | null][] = [
-  ['a 500 with a detail', { status: 500, json: { detail: 'Serwer mówi nie' } }, 'Serwer mówi nie'],
-  ['a 500 with an HTML page', { status: 500, text: '<html><body>Błąd</body></html>' }, null],
-  ['a 400 of field errors', { status: 400, json: { next_date: ['Zła data.'] } }, null],
-  ['a dropped connection', 'drop', null],
+/**
+ * The failures a server call can meet, each of which the dialogs answer with a toast: the
+ * case, the answer, the server's own text, and whether a photo sent into it waits on the device.
+ */
+export const FAILURES: [string, StubReply | 'drop', string | null, boolean][] = [
+  [
+    'a 500 with a detail',
+    { status: 500, json: { detail: 'Serwer mówi nie' } },
+    'Serwer mówi nie',
+    true,
+  ],
+  ['a 500 with an HTML page', { status: 500, text: '<html><body>Błąd</body></html>' }, null, true],
+  [
+    'a 200 with an HTML page',
+    { status: 200, text: '<html><body>Zaloguj się</body></html>' },
+    null,
+    true,
+  ],
+  ['a 400 of field errors', { status: 400, json: { next_date: ['Zła data.'] } }, null, false],
+  ['a dropped connection', 'drop', null, true],
 ];
 
 type Failure = (typeof FAILURES)[number][1];
@@ -117,7 +133,10 @@ export function setUpVisitDialogServers(answer: StubHandler) {
     await Promise.all([stub.close(), dropping.close()]);
   });
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Photos kept by one test's failed upload would be sent again by the next one's dialog.
+    await resetStorage();
+    await loadOutbox();
     jest.clearAllMocks();
     stub.requests.length = 0;
     stub.setHandler(server);
