@@ -74,8 +74,13 @@ function watchRequests(app: FastifyInstance, context: ServerContext): void {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const context = createContext(options);
-  // A misspelt control field should be refused rather than quietly dropped.
-  const app = Fastify({ logger: false, ajv: { customOptions: { removeAdditional: false } } });
+  const app = Fastify({
+    logger: false,
+    // Closing ends every connection at once, so that a stopped server leaves nothing open.
+    forceCloseConnections: true,
+    // A misspelt control field should be refused rather than quietly dropped.
+    ajv: { customOptions: { removeAdditional: false } },
+  });
   acceptJsonBodies(app);
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
