@@ -9,4 +9,7 @@ module.exports = {
   // A screen test's first render loads most of the app; on a machine whose cores are all busy
   // that alone can take several seconds.
   testTimeout: 20_000,
+  // Half the cores: a worker is given 500 ms to exit once its files are done, and with every
+  // core taken by a test file, the sockets a file closes at its end can outlast that.
+  maxWorkers: '50%',
 };
