@@ -90,8 +90,9 @@ export function StationQueueScreen({
           today={queue.today}
           isDark={isDark}
           palette={palette}
-          flashingOrderId={advance.flashingOrderId}
+          flashes={advance.flashes}
           onOpen={onOpen}
+          onTouch={onActivity}
         />
       </StationQueueView>
       <OrderDetailModal

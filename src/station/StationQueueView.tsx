@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { StatItem } from './StatItem';
 import type { StationStats } from './stationData';
@@ -11,7 +11,7 @@ type Props = {
   stats: StationStats | null;
   loading: boolean;
   empty: boolean;
-  /** The queue's sections. */
+  /** The queue's sections, a list that scrolls by itself. */
   children: ReactNode;
   /** A touch anywhere in the queue view; restarts the kiosk inactivity timer. */
   onTouch: () => void;
@@ -65,9 +65,7 @@ export function StationQueueView({
           </Text>
         </View>
       ) : (
-        <ScrollView testID="station-queue-list" onTouchStart={onTouch}>
-          {children}
-        </ScrollView>
+        children
       )}
     </View>
   );

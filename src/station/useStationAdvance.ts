@@ -4,6 +4,7 @@ import { serverErrorText } from '../api/errorText';
 import { useToast } from '../app/toast/ToastProvider';
 import { stationNeedsPin } from './advanceRules';
 import { createEventIdTracker } from './eventIdTracker';
+import { createFlashStore } from './flashStore';
 import type { StationModes } from './stationData';
 import { useAdvanceSubstage } from './stationQueries';
 
@@ -33,7 +34,7 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
   const [pending, setPending] = useState<PendingAdvance | null>(null);
   const [quantityShown, setQuantityShown] = useState(false);
   const [pinShown, setPinShown] = useState(false);
-  const [flashingOrderId, setFlashingOrderId] = useState<number | string | null>(null);
+  const [flashes] = useState(createFlashStore);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { pinPerAction } = modes;
   const needsPin = stationNeedsPin({
@@ -51,14 +52,17 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
     [],
   );
 
-  const flash = useCallback((orderId: number | string) => {
-    if (flashTimer.current) clearTimeout(flashTimer.current);
-    setFlashingOrderId(orderId);
-    flashTimer.current = setTimeout(() => {
-      flashTimer.current = null;
-      setFlashingOrderId(null);
-    }, FLASH_MS);
-  }, []);
+  const flash = useCallback(
+    (orderId: number | string) => {
+      if (flashTimer.current) clearTimeout(flashTimer.current);
+      flashes.set(orderId);
+      flashTimer.current = setTimeout(() => {
+        flashTimer.current = null;
+        flashes.set(null);
+      }, FLASH_MS);
+    },
+    [flashes],
+  );
 
   const send = useCallback(
     (advance: PendingAdvance, quantityDone: number, pinProof?: string | null, worker?: string) => {
@@ -136,7 +140,7 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
     pending,
     quantityShown,
     pinShown,
-    flashingOrderId,
+    flashes,
     startAdvance,
     cancelQuantity,
     confirmQuantity,
