@@ -9,22 +9,27 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
-import { OfficePage } from '../../office/OfficePage';
-import { ServicePanelPage } from '../../service_panel/ServicePanelPage';
-import { StationPage } from '../../station/StationPage';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every route and the screen it shows. */
+/**
+ * Every route and the screen it shows. A device uses one kind of device screen, so each is
+ * loaded when its route first opens: the web build fetches it then, and starts the sooner.
+ */
 export const ROUTE_SCREENS: RouteScreens = {
   Home: PanelHomeScreen,
   ServicePanelActivate: ServicePanelActivatePage,
-  ServicePanel: ServicePanelPage,
+  ServicePanel: lazyScreen(() =>
+    import('../../service_panel/ServicePanelPage').then((screen) => screen.ServicePanelPage),
+  ),
   StationActivate: StationActivatePage,
-  Station: StationPage,
+  Station: lazyScreen(() =>
+    import('../../station/StationPage').then((screen) => screen.StationPage),
+  ),
   OfficeActivate: OfficeActivatePage,
-  Office: OfficePage,
+  Office: lazyScreen(() => import('../../office/OfficePage').then((screen) => screen.OfficePage)),
 };
 
 type RouteScreens = { [Route in keyof RootStackParamList]: ComponentType };
