@@ -90,6 +90,8 @@ const FIXED_COLOURS = new Set([
   // Client and muted texts of the cards, dark and light.
   '#94a3b8',
   '#6b7280',
+  // The default label colour (dates, units, reasons) of the upcoming cards in the dark theme.
+  '#64748b',
   // The item label's violet.
   '#8b5cf6',
   // Red texts of overdue cards and the overdue title in the light theme.
