@@ -1,31 +1,16 @@
 /** @jest-environment node */
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import * as recommendation from './recommendation';
 import { CLOCK_TICK_MS } from './StationClock';
+import { cardsDrawnDuring, type CardRenders } from './testing/cardRenders';
 import { entry, stationHarness } from './testing/stationHarness';
 
-// Counts the cards drawn, and which orders they showed; each still renders as the real card,
-// memoised as the real one is.
-const mockCardRenders = { count: 0, orders: [] as unknown[] };
-type Draw = (props: { entry: { order_number?: unknown } }) => ReactNode;
-type Memoised = { type: Draw; compare?: null | ((a: object, b: object) => boolean) };
-jest.mock('./OrderCard', () => {
-  const { memo } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./OrderCard')>('./OrderCard');
-  const real = actual.OrderCard as unknown as Draw | Memoised;
-  const draw = typeof real === 'function' ? real : real.type;
-  const counted: Draw = (props) => {
-    mockCardRenders.count += 1;
-    mockCardRenders.orders.push(props.entry.order_number);
-    return draw(props);
-  };
-  return {
-    ...actual,
-    OrderCard: typeof real === 'function' ? counted : memo(counted, real.compare ?? undefined),
-  };
-});
+// Counts the cards drawn; each still renders as the real, memoised card.
+const mockCardRenders: CardRenders = { count: 0, orders: [] };
+jest.mock('./OrderCard', () =>
+  jest.requireActual('./testing/cardRenders').countingCardModule(mockCardRenders),
+);
 
 const station = stationHarness();
 const scoring = jest.spyOn(recommendation, 'rankEntries');
@@ -36,12 +21,7 @@ beforeEach(() => {
   scoring.mockClear();
 });
 
-/** The orders whose cards were drawn while `step` ran (each once), and how many cards were drawn. */
-async function drawnDuring(step: () => Promise<void>) {
-  mockCardRenders.orders = [];
-  await step();
-  return { orders: [...new Set(mockCardRenders.orders)], count: mockCardRenders.orders.length };
-}
+const drawnDuring = (step: () => Promise<void>) => cardsDrawnDuring(mockCardRenders, step);
 
 const queueOf = (size: number) => Array.from({ length: size }, (_, index) => entry(10 + index, 1));
 
