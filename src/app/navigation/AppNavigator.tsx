@@ -9,27 +9,34 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * Every route and the screen it shows. A device uses one kind of device screen, so each is
- * loaded when its route first opens: the web build fetches it then, and starts the sooner.
+ * The device screens are left out of the code the app starts with (on the web, out of the first
+ * download); each is loaded when its route first opens, or before, once the app is idle.
  */
-export const ROUTE_SCREENS: RouteScreens = {
-  Home: PanelHomeScreen,
-  ServicePanelActivate: ServicePanelActivatePage,
+const DEVICE_SCREENS = {
   ServicePanel: lazyScreen(() =>
     import('../../service_panel/ServicePanelPage').then((screen) => screen.ServicePanelPage),
   ),
-  StationActivate: StationActivatePage,
   Station: lazyScreen(() =>
     import('../../station/StationPage').then((screen) => screen.StationPage),
   ),
-  OfficeActivate: OfficeActivatePage,
   Office: lazyScreen(() => import('../../office/OfficePage').then((screen) => screen.OfficePage)),
+};
+
+/** Every route and the screen it shows. */
+export const ROUTE_SCREENS: RouteScreens = {
+  Home: PanelHomeScreen,
+  ServicePanelActivate: ServicePanelActivatePage,
+  ServicePanel: DEVICE_SCREENS.ServicePanel,
+  StationActivate: StationActivatePage,
+  Station: DEVICE_SCREENS.Station,
+  OfficeActivate: OfficeActivatePage,
+  Office: DEVICE_SCREENS.Office,
 };
 
 type RouteScreens = { [Route in keyof RootStackParamList]: ComponentType };
@@ -68,6 +75,7 @@ export function AppNavigator() {
   useEffect(() => {
     setNavigationRef(navigationRef);
   }, [navigationRef]);
+  useEffect(() => preloadWhenIdle(Object.values(DEVICE_SCREENS)), []);
 
   return (
     <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
