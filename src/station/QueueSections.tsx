@@ -73,7 +73,7 @@ const QueueCard = memo(function QueueCard({
       flashing={flashing}
       variant={variant}
       activeSub={activeSubstage(entry, setting.substageIds)}
-      late={late ?? undefined}
+      late={late}
     />
   );
 });
