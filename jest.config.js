@@ -2,6 +2,7 @@ module.exports = {
   // The app is built for Android only, so tests run its Android code paths.
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/jestFramework.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|@tanstack/.*|fast-check|pure-rand))',

@@ -1,12 +1,17 @@
 /**
  * How long the station takes to rank its whole queue: score every entry, then sort by score.
- * The station does this again whenever a list or the weights change, on the UI thread.
+ * The station does this again whenever a list or the weights change, on the UI thread; with its
+ * score memo, a ranking after one entry changed scores that entry alone.
  */
 import { Bench } from 'tinybench';
 
-import { rankEntries, type RecommendationEntry } from '../src/station/recommendation';
+import {
+  createScoreMemo,
+  rankEntries,
+  type RecommendationEntry,
+} from '../src/station/recommendation';
 
-const GOAL_MS_FOR_200 = 1;
+const GOAL_MS: Record<number, number> = { 200: 1, 2_000: 3 };
 const SIZES = [200, 2_000];
 const DAY_MS = 86_400_000;
 
@@ -81,24 +86,36 @@ const serverWeights = { weight_overdue: 2.2, weight_deadline: '1.50', weight_age
 async function main() {
   const bench = new Bench({ time: 1_500, warmupTime: 300 });
   const queues = SIZES.map((size) => ({ size, queue: stationQueue(size, size) }));
+  const goals = new Map<string, number>();
   for (const { size, queue } of queues) {
-    bench.add(`rank a queue of ${size}`, () => {
+    const name = `rank a queue of ${size}`;
+    goals.set(name, GOAL_MS[size]);
+    bench.add(name, () => {
       rankEntries(queue, serverWeights);
+    });
+  }
+  for (const { size, queue } of queues) {
+    // A new answer in which one entry changed; the memo holds the copies of the last ranking.
+    const memo = createScoreMemo();
+    rankEntries(queue, serverWeights, memo);
+    let round = 0;
+    bench.add(`rank a queue of ${size} again after one entry changed (score memo)`, () => {
+      round += 1;
+      const changed = queue.map((entry, index) =>
+        index === round % size ? { ...entry, substage_quantity_done: round } : entry,
+      );
+      rankEntries(changed, serverWeights, memo);
     });
   }
   await bench.run();
 
-  for (const [index, task] of bench.tasks.entries()) {
+  for (const task of bench.tasks) {
     const result = task.result;
     if (result.state !== 'completed') throw new Error(`${task.name}: ${result.state}`);
     const median = result.latency.p50;
-    const size = queues[index].size;
+    const goal = goals.get(task.name);
     const verdict =
-      size === 200
-        ? median < GOAL_MS_FOR_200
-          ? ' (goal < 1 ms: met)'
-          : ' (goal < 1 ms: MISSED)'
-        : '';
+      goal === undefined ? '' : ` (goal < ${goal} ms: ${median < goal ? 'met' : 'MISSED'})`;
     console.log(
       `${task.name}: median ${median.toFixed(3)} ms per recompute, ${result.latency.samplesCount} samples${verdict}`,
     );

@@ -16,6 +16,8 @@ export interface CallResult {
   statusCode: number;
   headers: Record<string, string>;
   body: string;
+  /** The body's bytes as they came, compressed or not. */
+  bytes: Buffer;
   json(): any;
 }
 
@@ -43,11 +45,13 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           resolve({
             statusCode: response.statusCode ?? 0,
             headers: response.headers as Record<string, string>,
             body: text,
+            bytes,
             json: () => JSON.parse(text),
           });
         });

@@ -23,6 +23,9 @@ const faultSchema = {
   },
 } as const;
 
+// A planned answer may stand for a whole list, such as a station queue of thousands of entries.
+const FAULT_BODY_LIMIT = 16 * 1024 * 1024;
+
 const broadcastSchema = {
   type: 'object',
   required: ['type'],
@@ -38,7 +41,7 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
 
   app.post<{ Body: FaultPlan }>(
     `${CONTROL_PREFIX}fault`,
-    { schema: { body: faultSchema } },
+    { schema: { body: faultSchema }, bodyLimit: FAULT_BODY_LIMIT },
     async (request) => {
       context.faults.add(request.body);
       return { faults: context.faults.list() };

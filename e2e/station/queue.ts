@@ -26,19 +26,22 @@ export async function openSeededStation(
 
 type Section = 'recommended' | 'overdue' | 'today' | 'next';
 
-/** The station's queue view as a worker sees it. Cards are found by their order number text. */
+/**
+ * The station's queue view as a worker sees it. Cards are found by their order number text; a
+ * section's cards stand in the rows of its grid, under its title.
+ */
 export function queueView(page: Page) {
-  const section = (name: Section) => page.getByTestId(`section-${name}`);
+  const rows = (name: Section) => page.getByTestId(`section-${name}-row`);
   const cardsIn = (scope: Page | Locator) =>
     scope.getByRole('button').and(page.getByTestId('order-card'));
   return {
     list: page.getByTestId('station-queue-list'),
-    section,
-    cards: (name: Section) => cardsIn(section(name)),
+    title: (name: Section) => page.getByTestId(`section-${name}`),
+    cards: (name: Section) => cardsIn(rows(name)),
     card: (orderNumber: string) =>
       cardsIn(page).filter({ has: page.getByText(orderNumber, { exact: true }) }),
     cardIn: (name: Section, orderNumber: string) =>
-      cardsIn(section(name)).filter({ has: page.getByText(orderNumber, { exact: true }) }),
+      cardsIn(rows(name)).filter({ has: page.getByText(orderNumber, { exact: true }) }),
     stats: page.getByTestId('station-stats'),
     pinChip: page.getByText('PIN przy każdej czynności', { exact: true }),
   };
@@ -86,6 +89,8 @@ const FIXED_COLOURS = new Set([
   // Client and muted texts of the cards, dark and light.
   '#94a3b8',
   '#6b7280',
+  // The default label colour (dates, units, reasons) of the upcoming cards in the dark theme.
+  '#64748b',
   // The item label's violet.
   '#8b5cf6',
   // Red texts of overdue cards and the overdue title in the light theme.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { itemOfLabel } from './advanceRules';
@@ -24,8 +25,7 @@ export const RECORDING_LABEL = 'Zapisywanie…';
 
 const SHOWN_REASONS = 2;
 
-/** One schedule entry of the station's queue; the whole card opens the entry. */
-export function OrderCard<E extends StationEntryFields>({
+function OrderCardView<E extends StationEntryFields>({
   entry,
   isDark,
   isRecommended = false,
@@ -158,6 +158,12 @@ export function OrderCard<E extends StationEntryFields>({
     </Pressable>
   );
 }
+
+/**
+ * One schedule entry of the station's queue; the whole card opens the entry. It is drawn again
+ * only when one of its inputs changes, so the queue hands it stable ones.
+ */
+export const OrderCard = memo(OrderCardView) as typeof OrderCardView;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, borderWidth: 2, padding: 12, gap: 4, minHeight: 48 },

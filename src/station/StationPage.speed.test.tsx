@@ -3,28 +3,27 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as recommendation from './recommendation';
 import { CLOCK_TICK_MS } from './StationClock';
+import { cardsDrawnDuring, type CardRenders } from './testing/cardRenders';
 import { entry, stationHarness } from './testing/stationHarness';
 
-// Counts the cards drawn; each still renders as the real card.
-const mockCardRenders = { count: 0 };
-jest.mock('./OrderCard', () => {
-  const actual = jest.requireActual<typeof import('./OrderCard')>('./OrderCard');
-  return {
-    ...actual,
-    OrderCard: (props: Parameters<typeof actual.OrderCard>[0]) => {
-      mockCardRenders.count += 1;
-      return actual.OrderCard(props);
-    },
-  };
-});
+// Counts the cards drawn; each still renders as the real, memoised card.
+const mockCardRenders: CardRenders = { count: 0, orders: [] };
+jest.mock('./OrderCard', () =>
+  jest.requireActual('./testing/cardRenders').countingCardModule(mockCardRenders),
+);
 
 const station = stationHarness();
 const scoring = jest.spyOn(recommendation, 'rankEntries');
 
 beforeEach(() => {
   mockCardRenders.count = 0;
+  mockCardRenders.orders = [];
   scoring.mockClear();
 });
+
+const drawnDuring = (step: () => Promise<void>) => cardsDrawnDuring(mockCardRenders, step);
+
+const queueOf = (size: number) => Array.from({ length: size }, (_, index) => entry(10 + index, 1));
 
 describe('what a clock tick and a keystroke re-render', () => {
   it('draws no card over five clock ticks and scores the queue only when a list changes', async () => {
@@ -61,5 +60,59 @@ describe('what a clock tick and a keystroke re-render', () => {
     station.emit('schedule.changed', {});
     await station.elapse(300, 50);
     expect(scoring.mock.calls.length).toBe(scoredAtStart + 1);
+  });
+});
+
+describe('what an advance and a list change re-render', () => {
+  async function openQueue() {
+    station.fakeTimers();
+    station.scene.upcoming = queueOf(12);
+    station.render();
+    await station.elapse(300, 50);
+    await screen.findByTestId('station-queue-list');
+  }
+  const cardOf = (number: string) =>
+    screen.getByRole('button', { name: new RegExp(`^Zlecenie ${number}\\b`) });
+
+  it('draws again only the advanced card: its flash, its new figures and the end of the flash', async () => {
+    await openQueue();
+    fireEvent.press(cardOf('ZAM/14'));
+    fireEvent.press(await screen.findByRole('button', { name: /kliknij aby wykonać$/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Potwierdź' }));
+    station.scene.upcoming = queueOf(12).map((item, index) =>
+      index === 4 ? { ...item, substage_quantity_done: 2 } : item,
+    );
+
+    const drawn = await drawnDuring(() => station.elapse(2_000, 100));
+
+    expect(drawn.orders).toEqual(['ZAM/14']);
+    expect(drawn.count).toBeLessThanOrEqual(3);
+    expect(station.requestsTo('/api/orders/140/advance_substage/')).toHaveLength(1);
+  });
+
+  it.each<[string, (queue: ReturnType<typeof queueOf>) => object[], string[]]>([
+    [
+      'one changed entry draws that card alone',
+      (queue) =>
+        queue.map((item, index) => (index === 7 ? { ...item, order_client: 'Nowy' } : item)),
+      ['ZAM/17'],
+    ],
+    [
+      // The cache matches a new answer to the old one place by place, so the entries after the
+      // removed one arrive as new records.
+      'a removed entry draws the cards that moved up into its place',
+      (queue) => queue.filter((_, index) => index !== 9),
+      ['ZAM/20', 'ZAM/21'],
+    ],
+  ])('after "schedule.changed", %s', async (_case, change, expected) => {
+    await openQueue();
+    station.scene.upcoming = change(queueOf(12));
+
+    const drawn = await drawnDuring(async () => {
+      station.emit('schedule.changed', {});
+      await station.elapse(300, 50);
+    });
+
+    expect(drawn.orders.sort()).toEqual(expected);
   });
 });

@@ -12,6 +12,7 @@ import { useDeviceOpening } from '../api/useDeviceOpening';
 import { useRealtimeEvent } from '../api/useRealtimeEvent';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { FailureState } from '../ui/FailureState';
+import { useStableCallback } from '../ui/useStableCallback';
 import { brandFromDashboard } from './branding';
 import { DisconnectedView } from './DisconnectedView';
 import { kioskTokenKey } from './kioskSession';
@@ -115,15 +116,13 @@ function StationScreen({ id, companySlug }: ScreenProps) {
     }
   }
 
-  const openEntry = useCallback(
-    (entry: StationEntry) => {
-      onActivity();
-      const shown = ranked.scored.get(entry.id) ?? entry;
-      if (recommended.current) sendRecommendationLog(id, recommended.current, shown);
-      setSelected({ entry: shown, active: activeSubstage(entry, modes.substageIds) });
-    },
-    [onActivity, ranked, id, modes.substageIds],
-  );
+  // Stable, so that a new ranking does not draw every card again for a new handler.
+  const openEntry = useStableCallback((entry: StationEntry) => {
+    onActivity();
+    const shown = ranked.scored.get(entry.id) ?? entry;
+    if (recommended.current) sendRecommendationLog(id, recommended.current, shown);
+    setSelected({ entry: shown, active: activeSubstage(entry, modes.substageIds) });
+  });
 
   const closeDetail = useCallback(() => setSelected(null), []);
 

@@ -98,9 +98,10 @@ export function StationQueueScreen({
           today={queue.today}
           isDark={isDark}
           palette={palette}
-          flashingOrderId={advance.flashingOrderId}
-          recordingOrderIds={advance.recordingOrderIds}
+          flashes={advance.flashes}
+          recordings={advance.recordings}
           onOpen={onOpen}
+          onTouch={onActivity}
         />
       </StationQueueView>
       <OrderDetailModal

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FailureState, type FailureTone } from '../ui/FailureState';
 import { StatItem } from './StatItem';
@@ -15,7 +15,7 @@ type Props = {
   failure: { error: unknown; retrying: boolean; onRetry: () => void } | null;
   tone: FailureTone;
   empty: boolean;
-  /** The queue's sections. */
+  /** The queue's sections, a list that scrolls by itself. */
   children: ReactNode;
   /** A touch anywhere in the queue view; restarts the kiosk inactivity timer. */
   onTouch: () => void;
@@ -81,9 +81,7 @@ export function StationQueueView({
           </Text>
         </View>
       ) : (
-        <ScrollView testID="station-queue-list" onTouchStart={onTouch}>
-          {children}
-        </ScrollView>
+        children
       )}
     </View>
   );

@@ -3,11 +3,14 @@ import path from 'path';
 
 import {
   RecommendationConfig,
+  SCORE_MOMENT_MS,
+  createScoreMemo,
   getRecommendedTask,
   rankEntries,
   scoreEntry,
   withDefaultWeights,
   type RecommendationEntry,
+  type RecommendationWeightsInput,
   type ScoreResult,
 } from './recommendation';
 import { callInTimeZones } from './testing/callInTimeZones';
@@ -578,5 +581,60 @@ describe('rankEntries', () => {
 
     expect(ranked.map((entry) => entry.id)).toEqual([5, 2, 1, 4, 3]);
     expect(ranked.map((entry) => entry.score_value)).toEqual([2.25, 1, 0.25, 0.25, 0]);
+  });
+});
+
+describe('rankEntries with a score memo', () => {
+  const queue = () => [
+    { id: 1, start: '2024-06-10', remaining_substages_count: 2 },
+    { id: 2, order_priority: 'URGENT', production_started_at: hoursAgo(20) },
+    { id: 3, order_deadline: '2024-06-13', remaining_substages_count: 4 },
+  ];
+  const byId = <E extends { id: number }>(ranked: E[]) =>
+    new Map(ranked.map((entry) => [entry.id, entry]));
+
+  it('hands back the earlier copy of every entry object that is ranked again', () => {
+    const memo = createScoreMemo();
+    const entries = queue();
+    const first = byId(rankEntries(entries, null, memo));
+    jest.advanceTimersByTime(SCORE_MOMENT_MS - 1);
+    const changed = { ...entries[1], order_priority: 'LOW' };
+    const again = byId(rankEntries([entries[0], changed, entries[2]], null, memo));
+
+    expect(again.get(1)).toBe(first.get(1));
+    expect(again.get(3)).toBe(first.get(3));
+    expect(again.get(2)).not.toBe(first.get(2));
+    // The changed entry is measured at the same moment as those kept.
+    jest.setSystemTime(NOW);
+    expect(again.get(2)).toEqual(byId(rankEntries([changed])).get(2));
+  });
+
+  type Change = {
+    at?: Date;
+    elapse?: number;
+    weights?: RecommendationWeightsInput;
+    added?: { id: number; remaining_substages_count: number };
+  };
+  it.each<[string, Change]>([
+    ['the moment is older than its time', { elapse: SCORE_MOMENT_MS }],
+    ['a new day began', { at: new Date(2024, 5, 12, 23, 58), elapse: 3 * 60_000 }],
+    ['the weights changed', { weights: { weight_age: 1 } }],
+    ['the blocking reference changed', { added: { id: 4, remaining_substages_count: 9 } }],
+  ])('scores every entry anew when %s', (_case, { at = NOW, elapse = 0, weights, added }) => {
+    jest.setSystemTime(at);
+    const memo = createScoreMemo();
+    const entries = queue();
+    const first = byId(rankEntries(entries, null, memo));
+    jest.advanceTimersByTime(elapse);
+    const again = byId(rankEntries(added ? [...entries, added] : entries, weights, memo));
+
+    for (const id of [1, 2, 3]) expect(again.get(id)).not.toBe(first.get(id));
+  });
+
+  it('ranks as it would without the memo when nothing is kept', () => {
+    const memo = createScoreMemo();
+    expect(rankEntries(queue(), { weight_overdue: 3 }, memo)).toEqual(
+      rankEntries(queue(), { weight_overdue: 3 }),
+    );
   });
 });

@@ -270,28 +270,86 @@ export function maxRemainingSubstages(entries: readonly RecommendationEntry[]): 
   );
 }
 
-/** Copies of the entries with their scores, best first; equal scores keep the list's order. */
+/** How long one clock reading stays the moment that a station's rankings measure against. */
+export const SCORE_MOMENT_MS = 300_000;
+
+type ScoreBasis = { moment: Moment; weights: RecommendationWeights; maxRemaining: number };
+
+/**
+ * The scored copies of a station's earlier rankings, by the entry object they were made from.
+ * A ranking against the same weights and blocking reference, within SCORE_MOMENT_MS of the
+ * same day, measures at the same moment and so hands back the earlier copy of every entry
+ * object it meets again: a screen can then skip what did not change. The reasons speak of
+ * hours and days, so a moment a few minutes old leaves them as they are.
+ */
+export type ScoreMemo = { basis: ScoreBasis | null; copies: WeakMap<object, unknown> };
+
+export function createScoreMemo(): ScoreMemo {
+  return { basis: null, copies: new WeakMap() };
+}
+
+const sameWeights = (a: RecommendationWeights, b: RecommendationWeights) =>
+  WEIGHT_NAMES.every((name) => a[name] === b[name]);
+
+function basisFor(
+  memo: ScoreMemo | undefined,
+  weights: RecommendationWeights,
+  maxRemaining: number,
+  now: number,
+): ScoreBasis {
+  const kept = memo?.basis;
+  if (
+    kept &&
+    sameWeights(kept.weights, weights) &&
+    kept.maxRemaining === maxRemaining &&
+    now >= kept.moment.now &&
+    now - kept.moment.now < SCORE_MOMENT_MS &&
+    momentAt(now).today === kept.moment.today
+  ) {
+    return kept;
+  }
+  const fresh = { moment: momentAt(now), weights, maxRemaining };
+  if (memo) {
+    memo.basis = fresh;
+    memo.copies = new WeakMap();
+  }
+  return fresh;
+}
+
+function scoredCopy<E extends RecommendationEntry>(entry: E, result: ScoreResult): ScoredEntry<E> {
+  const { score, reasons, meta } = result;
+  // The score fields lead so that V8 clones the entry's shape in one step (adding them after
+  // the spread is several times slower); set again, since an entry scored before has its own.
+  const copy: ScoredEntry<E> = {
+    score_value: 0,
+    score_reasons: reasons,
+    score_meta: meta,
+    ...entry,
+  };
+  copy.score_value = score;
+  copy.score_reasons = reasons;
+  copy.score_meta = meta;
+  return copy;
+}
+
+/**
+ * Copies of the entries with their scores, best first; equal scores keep the list's order.
+ * With a memo, an entry object scored before on the same basis gets its earlier copy back.
+ */
 export function rankEntries<E extends RecommendationEntry>(
   entries: readonly E[],
   config?: RecommendationWeightsInput | null,
+  memo?: ScoreMemo,
 ): ScoredEntry<E>[] {
   const weights = withDefaultWeights(config);
   const maxRemaining = maxRemainingSubstages(entries);
   // One clock reading for the whole list, so every entry is measured against the same moment.
-  const moment = momentAt(Date.now());
+  const { moment } = basisFor(memo, weights, maxRemaining, Date.now());
   const scored = entries.map((entry) => {
-    const { score, reasons, meta } = scoreAt(entry, weights, maxRemaining, moment);
-    // The score fields lead so that V8 clones the entry's shape in one step (adding them after
-    // the spread is several times slower); set again, since an entry scored before has its own.
-    const copy: ScoredEntry<E> = {
-      score_value: 0,
-      score_reasons: reasons,
-      score_meta: meta,
-      ...entry,
-    };
-    copy.score_value = score;
-    copy.score_reasons = reasons;
-    copy.score_meta = meta;
+    const kept = memo?.copies.get(entry) as ScoredEntry<E> | undefined;
+    if (kept) return kept;
+    const copy = scoredCopy(entry, scoreAt(entry, weights, maxRemaining, moment));
+    memo?.copies.set(entry, copy);
     return copy;
   });
   return scored.sort((a, b) => b.score_value - a.score_value);

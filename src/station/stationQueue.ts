@@ -1,4 +1,9 @@
-import { rankEntries, type RecommendationWeightsInput, type ScoredEntry } from './recommendation';
+import {
+  rankEntries,
+  type RecommendationWeightsInput,
+  type ScoredEntry,
+  type ScoreMemo,
+} from './recommendation';
 import { availableSubstages, type AvailableSubstage, type StationEntry } from './stationData';
 
 export type QueueLists = {
@@ -60,10 +65,17 @@ export function splitQueue(
   };
 }
 
-/** Scores the whole queue and picks the recommended entry. */
-export function rankQueue(lists: QueueLists, weights?: RecommendationWeightsInput | null) {
+/**
+ * Scores the whole queue and picks the recommended entry. With the station's memo, an entry
+ * that did not change keeps its scored copy, so its card need not be drawn again.
+ */
+export function rankQueue(
+  lists: QueueLists,
+  weights?: RecommendationWeightsInput | null,
+  memo?: ScoreMemo,
+) {
   const joined = [...lists.overdue, ...lists.today, ...lists.next];
-  const ranked = rankEntries(joined, weights);
+  const ranked = rankEntries(joined, weights, memo);
   const result: RankedQueue = {
     scored: new Map(ranked.map((entry) => [entry.id, entry])),
     recommended: ranked.find((entry) => entry.has_open_problem !== true) ?? null,

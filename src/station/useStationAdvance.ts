@@ -4,12 +4,12 @@ import { serverErrorText } from '../api/errorText';
 import { useToast } from '../app/toast/ToastProvider';
 import { stationNeedsPin } from './advanceRules';
 import { createEventIdTracker } from './eventIdTracker';
+import { createFlashStore, createRecordingStore } from './flashStore';
 import type { StationModes } from './stationData';
 import { useAdvanceSubstage } from './stationQueries';
 
 export const FLASH_MS = 900;
 const DEFAULT_UNIT = 'szt.';
-const NO_ORDERS: ReadonlySet<number | string> = new Set();
 
 export type PendingAdvance = {
   orderId: number | string;
@@ -40,10 +40,8 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
   const [pending, setPending] = useState<PendingAdvance | null>(null);
   const [quantityShown, setQuantityShown] = useState(false);
   const [pinShown, setPinShown] = useState(false);
-  const [flashingOrderId, setFlashingOrderId] = useState<OrderId | null>(null);
-  const [recordingOrderIds, setRecordingOrderIds] = useState<ReadonlySet<OrderId>>(NO_ORDERS);
-  // The state reaches the screen one render late; the ref stops a second send before it.
-  const recording = useRef(new Set<OrderId>());
+  const [flashes] = useState(createFlashStore);
+  const [recordings] = useState(createRecordingStore);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const { pinPerAction } = modes;
@@ -62,27 +60,24 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
     };
   }, []);
 
-  const flash = useCallback((orderId: OrderId) => {
-    if (!mounted.current) return;
-    if (flashTimer.current) clearTimeout(flashTimer.current);
-    setFlashingOrderId(orderId);
-    flashTimer.current = setTimeout(() => {
-      flashTimer.current = null;
-      setFlashingOrderId(null);
-    }, FLASH_MS);
-  }, []);
-
-  const markRecording = useCallback((orderId: OrderId, on: boolean) => {
-    if (on) recording.current.add(orderId);
-    else recording.current.delete(orderId);
-    setRecordingOrderIds(new Set(recording.current));
-  }, []);
+  const flash = useCallback(
+    (orderId: OrderId) => {
+      if (!mounted.current) return;
+      if (flashTimer.current) clearTimeout(flashTimer.current);
+      flashes.set(orderId);
+      flashTimer.current = setTimeout(() => {
+        flashTimer.current = null;
+        flashes.set(null);
+      }, FLASH_MS);
+    },
+    [flashes],
+  );
 
   const send = useCallback(
     (advance: PendingAdvance, quantityDone: number, pinProof?: string | null, worker?: string) => {
       const { orderId } = advance;
-      if (recording.current.has(orderId)) return;
-      markRecording(orderId, true);
+      if (recordings.has(orderId)) return;
+      recordings.mark(orderId, true);
       mutateAsync({ orderId, substageId: advance.substageId, quantityDone, pinProof })
         .then(
           () => {
@@ -92,9 +87,9 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
           (error: unknown) =>
             addToast(serverErrorText(error, 'Błąd wykonywania podetapu'), 'error'),
         )
-        .finally(() => markRecording(orderId, false));
+        .finally(() => recordings.mark(orderId, false));
     },
-    [mutateAsync, markRecording, pinPerAction, addToast, flash],
+    [mutateAsync, recordings, pinPerAction, addToast, flash],
   );
 
   /** A worker left: their dialogs close, their pending advance and event ids are forgotten. */
@@ -165,8 +160,8 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
     pending,
     quantityShown,
     pinShown,
-    flashingOrderId,
-    recordingOrderIds,
+    flashes,
+    recordings,
     startAdvance,
     cancelQuantity,
     confirmQuantity,

@@ -1,5 +1,6 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { createScoreMemo } from './recommendation';
 import type { StationEntry } from './stationData';
 import { useRecommendationConfig, useStationOverdue, useStationUpcoming } from './stationQueries';
 import { rankQueue, splitQueue } from './stationQueue';
@@ -8,7 +9,8 @@ const NO_ENTRIES: StationEntry[] = [];
 
 /**
  * The station's queue: both schedule lists split into sections, scored and with the recommended
- * entry. Scoring runs only when a list or the weights change.
+ * entry. Scoring runs only when a list or the weights change, and an entry that the answers
+ * kept as it was keeps its scored copy.
  */
 export function useStationQueue(
   id: string | number,
@@ -19,6 +21,7 @@ export function useStationQueue(
   const overdue = useStationOverdue(id, enabled);
   const upcoming = useStationUpcoming(id, enabled);
   const weights = useRecommendationConfig(id, enabled);
+  const [scoreMemo] = useState(createScoreMemo);
 
   const overdueData = overdue.data ?? NO_ENTRIES;
   const upcomingData = upcoming.data ?? NO_ENTRIES;
@@ -26,7 +29,10 @@ export function useStationQueue(
     () => ({ today, lists: splitQueue(overdueData, upcomingData, substageIds, today) }),
     [overdueData, upcomingData, substageIds, today],
   );
-  const ranked = useMemo(() => rankQueue(sections.lists, weights.data), [sections, weights.data]);
+  const ranked = useMemo(
+    () => rankQueue(sections.lists, weights.data, scoreMemo),
+    [sections, weights.data, scoreMemo],
+  );
 
   // A list that failed before it was ever read leaves the queue unknown, never empty; a failed
   // refetch keeps what was read.

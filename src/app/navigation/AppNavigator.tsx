@@ -9,22 +9,34 @@ import {
   StationActivatePage,
 } from '../../activation/ActivationPage';
 import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
-import { OfficePage } from '../../office/OfficePage';
-import { ServicePanelPage } from '../../service_panel/ServicePanelPage';
-import { StationPage } from '../../station/StationPage';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The device screens are left out of the code the app starts with (on the web, out of the first
+ * download); each is loaded when its route first opens, or before, once the app is idle.
+ */
+const DEVICE_SCREENS = {
+  ServicePanel: lazyScreen(() =>
+    import('../../service_panel/ServicePanelPage').then((screen) => screen.ServicePanelPage),
+  ),
+  Station: lazyScreen(() =>
+    import('../../station/StationPage').then((screen) => screen.StationPage),
+  ),
+  Office: lazyScreen(() => import('../../office/OfficePage').then((screen) => screen.OfficePage)),
+};
 
 /** Every route and the screen it shows. */
 export const ROUTE_SCREENS: RouteScreens = {
   Home: PanelHomeScreen,
   ServicePanelActivate: ServicePanelActivatePage,
-  ServicePanel: ServicePanelPage,
+  ServicePanel: DEVICE_SCREENS.ServicePanel,
   StationActivate: StationActivatePage,
-  Station: StationPage,
+  Station: DEVICE_SCREENS.Station,
   OfficeActivate: OfficeActivatePage,
-  Office: OfficePage,
+  Office: DEVICE_SCREENS.Office,
 };
 
 type RouteScreens = { [Route in keyof RootStackParamList]: ComponentType };
@@ -63,6 +75,7 @@ export function AppNavigator() {
   useEffect(() => {
     setNavigationRef(navigationRef);
   }, [navigationRef]);
+  useEffect(() => preloadWhenIdle(Object.values(DEVICE_SCREENS)), []);
 
   return (
     <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
