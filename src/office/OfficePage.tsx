@@ -11,12 +11,12 @@ import { deviceTokenKey } from '../api/deviceKind';
 import { useDeviceOpening } from '../api/useDeviceOpening';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { useToast } from '../app/toast/ToastProvider';
+import { DisconnectedView } from '../ui/DisconnectedView';
 import { ClientsView } from './ClientsView';
 import { CreateOrderForm } from './CreateOrderForm';
 import { DisconnectDialog } from './DisconnectDialog';
 import { HomeScreen } from './HomeScreen';
 import { Loading } from './Loading';
-import { OfficeDisconnectedView } from './OfficeDisconnectedView';
 import { OfficeHeader } from './OfficeHeader';
 import { OFFICE_PALETTE } from './officePalette';
 import { useOfficeStation } from './officeStationQueries';
@@ -73,7 +73,12 @@ export function OfficePage() {
       {!ready ? (
         <Loading size="large" />
       ) : station.refused ? (
-        <OfficeDisconnectedView onHome={goHome} />
+        <DisconnectedView
+          title="Stanowisko biurowe odłączone"
+          line="Połączenie z tym stanowiskiem zostało zakończone przez administratora."
+          colors={OFFICE_PALETTE}
+          onHome={goHome}
+        />
       ) : (
         <>
           <OfficeHeader

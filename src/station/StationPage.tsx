@@ -11,10 +11,10 @@ import { deviceTokenKey } from '../api/deviceKind';
 import { useDeviceOpening } from '../api/useDeviceOpening';
 import { useRealtimeEvent } from '../api/useRealtimeEvent';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { DisconnectedView } from '../ui/DisconnectedView';
 import { FailureState } from '../ui/FailureState';
 import { useStableCallback } from '../ui/useStableCallback';
 import { brandFromDashboard } from './branding';
-import { DisconnectedView } from './DisconnectedView';
 import { kioskTokenKey } from './kioskSession';
 import { KioskIdentifyScreen } from './KioskIdentifyScreen';
 import type { ScoredEntry } from './recommendation';
@@ -163,7 +163,11 @@ function StationScreen({ id, companySlug }: ScreenProps) {
     >
       <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
       {view === 'disconnected' ? (
-        <DisconnectedView palette={palette} onHome={() => navigation.replace('Home')} />
+        <DisconnectedView
+          title="Stanowisko odłączone"
+          colors={{ background: palette.background, text: palette.text }}
+          onHome={() => navigation.replace('Home')}
+        />
       ) : view === 'failed' ? (
         <View style={styles.center}>
           <FailureState

@@ -1,18 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OFFICE_PALETTE } from './officePalette';
-
 const HOME_LABEL = 'Powrót do ekranu głównego';
 
-/** What the office shows once the server refuses its token: the way back to "Home". */
-export function OfficeDisconnectedView({ onHome }: { onHome: () => void }) {
+type Props = {
+  title: string;
+  /** A line under the title, when the device says more. */
+  line?: string;
+  colors: { background?: string; text: string; muted?: string };
+  onHome: () => void;
+};
+
+/** What a device screen shows once the server refuses its token: the way back to "Home". */
+export function DisconnectedView({ title, line, colors, onHome }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View accessible role="alert" style={styles.message}>
-        <Text style={styles.title}>Stanowisko biurowe odłączone</Text>
-        <Text style={styles.line}>
-          Połączenie z tym stanowiskiem zostało zakończone przez administratora.
-        </Text>
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        {line ? <Text style={[styles.line, { color: colors.muted }]}>{line}</Text> : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -29,8 +33,8 @@ export function OfficeDisconnectedView({ onHome }: { onHome: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
   message: { alignItems: 'center', gap: 8 },
-  title: { color: OFFICE_PALETTE.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
-  line: { color: OFFICE_PALETTE.muted, fontSize: 15, textAlign: 'center' },
+  title: { fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  line: { fontSize: 15, textAlign: 'center' },
   button: {
     minHeight: 48,
     paddingHorizontal: 20,
