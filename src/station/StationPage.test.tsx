@@ -306,14 +306,14 @@ describe('kiosk device', () => {
   });
 
   it("hides Android's navigation bar while the queue shows and brings it back after", async () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    // The tests run the app's Android code paths as they are.
+    expect(Platform.OS).toBe('android');
     const view = station.render();
     await screen.findByTestId('station-queue-list');
     await station.settled();
     expect(NavigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('hidden');
     view.unmount();
     expect(NavigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('visible');
-    os.restore();
   });
 
   it('leaves the navigation bar alone where the platform has none', async () => {
