@@ -3,12 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setSecret } from '../api/credentialStore';
 import { KIOSK_KEY, stationHarness } from './testing/stationHarness';
+import { askToAdvance, cardOf, confirmPin, confirmQuantity } from './testing/advanceSteps';
 
 const station = stationHarness();
 const MINUTE = 60_000;
 
-const cardOf = (number: string) =>
-  screen.getByRole('button', { name: new RegExp(`^Zlecenie ${number.replace('/', '\\/')}\\b`) });
 const advancesOf = (order: number) => station.requestsTo(`/api/orders/${order}/advance_substage/`);
 const allAdvances = () =>
   station.requests.filter((request) => request.path.endsWith('/advance_substage/'));
@@ -17,23 +16,6 @@ async function openQueue() {
   station.render();
   await screen.findByTestId('station-queue-list');
   await station.settled();
-}
-
-async function askToAdvance(number: string) {
-  fireEvent.press(cardOf(number));
-  fireEvent.press(await screen.findByRole('button', { name: /kliknij aby wykonać$/ }));
-  await screen.findByText('Ile sztuk wykonano?');
-}
-
-function confirmQuantity(quantity: string) {
-  fireEvent.changeText(screen.getByLabelText('Liczba sztuk'), quantity);
-  fireEvent.press(screen.getByRole('button', { name: 'Potwierdź' }));
-}
-
-async function confirmPin(pin: string) {
-  await screen.findByText('Potwierdź PIN-em');
-  fireEvent.changeText(screen.getByLabelText('PIN'), pin);
-  fireEvent.press(screen.getByRole('button', { name: 'Potwierdź' }));
 }
 
 const kioskStation = (mode: string, fields: object = {}) => ({

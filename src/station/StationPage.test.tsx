@@ -15,12 +15,11 @@ import {
   STATION_KEY,
   stationHarness,
 } from './testing/stationHarness';
+import { askToAdvance, cardOf, confirmPin, confirmQuantity } from './testing/advanceSteps';
 
 const station = stationHarness();
 
 const cards = () => screen.queryAllByTestId('order-card');
-const cardOf = (number: string) =>
-  screen.getByRole('button', { name: new RegExp(`^Zlecenie ${number.replace('/', '\\/')}\\b`) });
 const cardNumbers = () =>
   cards().map((card) => /^Zlecenie (\S+?),?( |$)/.exec(card.props.accessibilityLabel)?.[1]);
 
@@ -28,24 +27,6 @@ async function openQueue() {
   station.render();
   await screen.findByTestId('station-queue-list');
   await station.settled();
-}
-
-/** Opens an entry's dialog and asks to advance its substage; the quantity dialog follows. */
-async function askToAdvance(number: string) {
-  fireEvent.press(cardOf(number));
-  fireEvent.press(await screen.findByRole('button', { name: /kliknij aby wykonać$/ }));
-  await screen.findByText('Ile sztuk wykonano?');
-}
-
-function confirmQuantity(quantity: string) {
-  fireEvent.changeText(screen.getByLabelText('Liczba sztuk'), quantity);
-  fireEvent.press(screen.getByRole('button', { name: 'Potwierdź' }));
-}
-
-async function confirmPin(pin: string) {
-  await screen.findByText('Potwierdź PIN-em');
-  fireEvent.changeText(screen.getByLabelText('PIN'), pin);
-  fireEvent.press(screen.getByRole('button', { name: 'Potwierdź' }));
 }
 
 const advances = () => station.requestsTo('/api/orders/20/advance_substage/');
