@@ -1,5 +1,6 @@
 import { listDeviceTokens } from '../api/credentialStore';
-import { DEVICE_TOKEN_PREFIX, isUsableToken, type DeviceKind } from '../api/deviceKind';
+import { isUsableToken, type DeviceKind } from '../api/deviceKind';
+import { DEVICE_TOKEN_PREFIX } from '../api/storedKeys';
 
 export type ActivatedDevice = { type: DeviceKind; slug: string; id: string };
 

@@ -1,7 +1,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { setSecret } from '../api/credentialStore';
-import { deviceTokenKey, isDeviceKind, type DeviceKind } from '../api/deviceKind';
+import { isDeviceKind, type DeviceKind } from '../api/deviceKind';
+import { deviceTokenKey } from '../api/storedKeys';
 import { classifyFailure } from '../api/failure';
 import { parseAbsoluteUrl } from '../api/url';
 

@@ -8,11 +8,18 @@ import type { DeviceKind } from './deviceKind';
 import { NOT_SERVER_JSON } from './failure';
 import { readStoredBaseURL } from './storedBaseUrl';
 import { parseAbsoluteUrl } from './url';
+import {
+  ACCESS_TOKEN_KEY,
+  IS_STAFF_KEY,
+  PERMISSIONS_KEY,
+  REFRESH_TOKEN_KEY,
+  ROLE_KEY,
+} from './storedKeys';
 
 export { DEFAULT_API_URL };
 
 const TIMEOUT_MS = 15000;
-const USER_PROFILE_KEYS = ['role', 'is_staff', 'permissions'];
+const USER_PROFILE_KEYS = [ROLE_KEY, IS_STAFF_KEY, PERMISSIONS_KEY];
 
 // clarifyTimeoutError gives a time-out its own code (ETIMEDOUT) apart from a lost connection.
 const transitional = { clarifyTimeoutError: true };
@@ -113,7 +120,7 @@ async function credentialHeader(): Promise<[string, string] | null> {
   if (stationDeviceToken) return ['X-Station-Token', stationDeviceToken];
   if (servicePanelToken) return ['X-Service-Token', servicePanelToken];
   if (officeStationToken) return ['X-Office-Token', officeStationToken];
-  const access = await getSecret('access');
+  const access = await getSecret(ACCESS_TOKEN_KEY);
   return access ? ['Authorization', `Bearer ${access}`] : null;
 }
 
@@ -144,8 +151,8 @@ let waiting: Waiter[] = [];
  */
 async function signOutExpiredUser(): Promise<void> {
   const removals = [
-    () => removeSecret('access'),
-    () => removeSecret('refresh'),
+    () => removeSecret(ACCESS_TOKEN_KEY),
+    () => removeSecret(REFRESH_TOKEN_KEY),
     () => AsyncStorage.multiRemove(USER_PROFILE_KEYS),
   ];
   for (const remove of removals) {
@@ -176,9 +183,9 @@ async function refreshAccess(refresh: string): Promise<string> {
   const access: unknown = data?.access;
   // An answer without an access token is a failed refresh, not a token named "undefined".
   if (typeof access !== 'string' || !access) throw new AxiosError('Refresh answer has no access');
-  await setSecret('access', access);
+  await setSecret(ACCESS_TOKEN_KEY, access);
   await setSecret(
-    'refresh',
+    REFRESH_TOKEN_KEY,
     typeof data.refresh === 'string' && data.refresh ? data.refresh : refresh,
   );
   return access;
@@ -191,7 +198,7 @@ async function retryAfterRefresh(error: AxiosError): Promise<AxiosResponse> {
   if (path.includes('/api/auth/login/') || path.includes('/api/login/')) throw error;
   if (holdsDeviceToken()) throw error;
 
-  const refresh = await getSecret('refresh');
+  const refresh = await getSecret(REFRESH_TOKEN_KEY);
   if (!refresh) {
     await signOutExpiredUser();
     throw error;

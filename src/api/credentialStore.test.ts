@@ -9,7 +9,7 @@ import {
   setSecret,
   toSecureKey,
 } from './credentialStore';
-import { deviceTokenKey } from './deviceKind';
+import { deviceTokenKey } from './storedKeys';
 
 const secure = jest.mocked(SecureStore);
 const readIndex = async () =>

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isDeviceTokenKey } from './deviceKind';
+import { DEVICE_TOKEN_INDEX_KEY, isDeviceTokenKey } from './storedKeys';
 import { secureStorage } from './secureStorage';
-
-const INDEX_KEY = 'device_token_keys';
 
 export type StoredDeviceToken = { key: string; value: string };
 
@@ -14,7 +12,7 @@ export function toSecureKey(key: string): string {
 
 async function readIndex(): Promise<string[]> {
   try {
-    const raw = await AsyncStorage.getItem(INDEX_KEY);
+    const raw = await AsyncStorage.getItem(DEVICE_TOKEN_INDEX_KEY);
     const parsed: unknown = raw == null ? [] : JSON.parse(raw);
     return Array.isArray(parsed) ? parsed.filter((k): k is string => typeof k === 'string') : [];
   } catch {
@@ -23,7 +21,7 @@ async function readIndex(): Promise<string[]> {
 }
 
 function writeIndex(keys: string[]): Promise<void> {
-  return AsyncStorage.setItem(INDEX_KEY, JSON.stringify(keys));
+  return AsyncStorage.setItem(DEVICE_TOKEN_INDEX_KEY, JSON.stringify(keys));
 }
 
 // Index updates are read-modify-write of one stored value: run them one at a time.

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { holdDeviceToken, setApiBaseURL } from './client';
 import { getSecret } from './credentialStore';
-import { deviceTokenKey, isUsableToken, type DeviceKind } from './deviceKind';
-
-const API_BASE_URL_KEY = 'api_base_url';
+import { isUsableToken, type DeviceKind } from './deviceKind';
+import { API_BASE_URL_KEY, deviceTokenKey } from './storedKeys';
 
 export type DeviceOpening = {
   /** The credential store key of the device token. */

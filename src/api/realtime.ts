@@ -1,6 +1,7 @@
 import { getSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
 import { readStoredBaseURL } from './storedBaseUrl';
+import { ACCESS_TOKEN_KEY } from './storedKeys';
 
 export const PING_INTERVAL_MS = 25000;
 export const FIRST_RECONNECT_DELAY_MS = 1000;
@@ -59,7 +60,7 @@ export async function realtimeUrl(deviceToken: string | null): Promise<string | 
   const wsBase = base.replace(/^http/, 'ws');
   if (!wsBase) return null;
   if (deviceToken) return `${wsBase}/ws/main/?device_token=${deviceToken}`;
-  const access = await getSecret('access');
+  const access = await getSecret(ACCESS_TOKEN_KEY);
   return access ? `${wsBase}/ws/main/?token=${access}` : null;
 }
 

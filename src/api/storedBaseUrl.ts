@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The server address that activation chose, kept in app-private storage. */
-const API_BASE_URL_KEY = 'api_base_url';
+import { API_BASE_URL_KEY } from './storedKeys';
 
 export const readStoredBaseURL = (): Promise<string | null> =>
   AsyncStorage.getItem(API_BASE_URL_KEY);

@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 
+import { APP_THEME_KEY } from '../api/storedKeys';
+
 export type ThemeName = 'light' | 'dark';
 
 type ThemeContextValue = { theme: ThemeName; isDark: boolean; toggleTheme: () => void };
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
-const THEME_KEY = 'theme';
-
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [theme, setTheme] = useState<ThemeName>('light');
 
   useEffect(() => {
-    AsyncStorage.getItem(THEME_KEY)
+    AsyncStorage.getItem(APP_THEME_KEY)
       .catch(() => null)
       .then((stored) =>
         setTheme(
@@ -34,7 +34,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       toggleTheme: () => {
         const next = theme === 'dark' ? 'light' : 'dark';
         setTheme(next);
-        AsyncStorage.setItem(THEME_KEY, next).catch(() => undefined);
+        AsyncStorage.setItem(APP_THEME_KEY, next).catch(() => undefined);
       },
     }),
     [theme],

@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setOfficeStationToken } from '../api/client';
 import { getSecret, removeSecret } from '../api/credentialStore';
-import { deviceTokenKey } from '../api/deviceKind';
-import { useDeviceOpening } from '../api/useDeviceOpening';
+import { deviceTokenKey } from '../api/storedKeys';
+import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { useToast } from '../app/toast/ToastProvider';
 import { DisconnectedView } from '../ui/DisconnectedView';

@@ -9,9 +9,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBaseURL } from '../api/client';
 import { removeSecret } from '../api/credentialStore';
-import { deviceTokenKey } from '../api/deviceKind';
+import { deviceTokenKey, PANEL_THEME_KEY, workSessionKeys } from '../api/storedKeys';
 import type { DeviceOpening } from '../api/deviceOpening';
-import { useDeviceOpening } from '../api/useDeviceOpening';
+import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
+import { useDeviceRevocation } from '../api/useDeviceRevocation';
 import { useRealtimeEvent } from '../api/useRealtimeEvent';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { ToastHost } from '../app/toast/ToastProvider';
@@ -33,13 +34,12 @@ import {
   useOverdueFaultSessions,
   usePanelRecord,
 } from './panelQueries';
-import { idText, isRecord, textOf, type ServerRecord } from './records';
+import { textOf, type ServerRecord } from './records';
 import { buildSections } from './sections';
 import { ServiceEntryModal } from './ServiceEntryModal';
 import { paletteOf } from './theme';
 import { useConnected } from './useConnected';
 import { useWorkSession } from './useWorkSession';
-import { THEME_KEY, workSessionKeys } from './workSession';
 import { WorkSessionBar } from './WorkSessionBar';
 
 const NO_RECORDS: ServerRecord[] = [];
@@ -60,13 +60,12 @@ export function ServicePanelPage() {
   const [isDark, setDark] = useState(true);
   const [selectedDay, setSelectedDay] = useState(() => toISO(new Date()));
   const [overdueExpanded, setOverdueExpanded] = useState(true);
-  const [disconnected, setDisconnected] = useState(false);
   const [selectedEntry, setSelectedEntry] = useState<ServerRecord | null>(null);
   const [selectedSession, setSelectedSession] = useState<ServerRecord | null>(null);
   const work = useWorkSession(id);
   const connected = useConnected();
 
-  const extraKeys = useMemo(() => [THEME_KEY, ...Object.values(workSessionKeys(id))], [id]);
+  const extraKeys = useMemo(() => [PANEL_THEME_KEY, ...Object.values(workSessionKeys(id))], [id]);
   const { token } = useDeviceOpening({
     kind: 'panel',
     id,
@@ -85,7 +84,7 @@ export function ServicePanelPage() {
       if (stored !== null) await removeSecret(key);
     },
     onOpened: async ({ values, token: opened }) => {
-      const theme = values[THEME_KEY];
+      const theme = values[PANEL_THEME_KEY];
       if (theme != null) setDark(theme === 'dark');
       await work.restore(values, opened);
     },
@@ -122,18 +121,19 @@ export function ServicePanelPage() {
   useRealtimeEvent('schedule.changed', () => {
     void invalidatePanelLists(queryClient);
   });
-  useRealtimeEvent('service_panel.revoked', (data) => {
-    if (!token || !isRecord(data) || idText(data.panel_id) !== id) return;
-    removeSecret(tokenKey)
-      .catch(() => undefined)
-      .then(() => setDisconnected(true));
+  const disconnected = useDeviceRevocation({
+    event: 'service_panel.revoked',
+    idField: 'panel_id',
+    id,
+    tokenKey,
+    enabled: token !== null,
   });
 
   const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
   const toggleTheme = () => {
     const next = !isDark;
     setDark(next);
-    AsyncStorage.setItem(THEME_KEY, next ? 'dark' : 'light').catch(() => undefined);
+    AsyncStorage.setItem(PANEL_THEME_KEY, next ? 'dark' : 'light').catch(() => undefined);
   };
 
   const baseUrl = getBaseURL();

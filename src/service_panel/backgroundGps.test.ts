@@ -3,8 +3,8 @@ import * as Location from 'expo-location';
 
 import { getSecret, setSecret } from '../api/credentialStore';
 import { resetStorage } from '../test/storage';
+import { GPS_START_PENDING_KEY } from '../api/storedKeys';
 import {
-  GPS_START_PENDING_KEY,
   LOCATION_TASK_NAME,
   START_GUARD_MS,
   startBackgroundGPS,

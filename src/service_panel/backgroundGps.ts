@@ -1,14 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
-import {
-  forgetTrackingValues,
-  GPS_START_PENDING_KEY,
-  LOCATION_TASK_NAME,
-  storeTrackingValues,
-} from './locationReport';
+import { GPS_START_PENDING_KEY } from '../api/storedKeys';
+import { forgetTrackingValues, LOCATION_TASK_NAME, storeTrackingValues } from './locationReport';
 
-export { GPS_START_PENDING_KEY, LOCATION_TASK_NAME };
+export { LOCATION_TASK_NAME };
 
 /** "stopped": a stop came while the start ran, and the start undid what it had done. */
 export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background' | 'stopped';

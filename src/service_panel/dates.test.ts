@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { callInTimeZones } from '../station/testing/callInTimeZones';
+import { callInTimeZones } from '../test/callInTimeZones';
 import { clockTime, dayLabel, parseLocalDay, shiftDay, toISO } from './dates';
 
 describe('toISO', () => {

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
 import { readStoredBaseURL } from '../api/storedBaseUrl';
+import {
+  GPS_API_BASE_URL_KEY,
+  GPS_DEVICE_TOKEN_KEY,
+  GPS_PANEL_ID_KEY,
+  GPS_START_PENDING_KEY,
+} from '../api/storedKeys';
 
 export const LOCATION_TASK_NAME = 'QUARNEL_LOCATION_TASK';
-
-/** What the location report needs, kept where a task without a screen can read it. */
-export const GPS_PANEL_ID_KEY = 'gps_panel_id';
-export const GPS_DEVICE_TOKEN_KEY = 'gps_device_token';
-/** The server the work session started against; an activation elsewhere later does not move it. */
-export const GPS_API_BASE_URL_KEY = 'gps_api_base_url';
 
 /** Keeps what the reports need with the server address stored when tracking starts. */
 export async function storeTrackingValues(
@@ -29,8 +29,6 @@ export async function forgetTrackingValues(): Promise<void> {
   await AsyncStorage.multiRemove([GPS_PANEL_ID_KEY, GPS_API_BASE_URL_KEY]);
   await removeSecret(GPS_DEVICE_TOKEN_KEY);
 }
-/** Present while a start of the updates runs and for a while after it returned. */
-export const GPS_START_PENDING_KEY = 'gps_start_pending';
 
 type Coordinates = { latitude: number; longitude: number };
 

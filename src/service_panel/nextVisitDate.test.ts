@@ -1,4 +1,4 @@
-import { callInTimeZones } from '../station/testing/callInTimeZones';
+import { callInTimeZones } from '../test/callInTimeZones';
 import { NEXT_DATE_MESSAGES, nextDateProblem, nextVisitDate } from './nextVisitDate';
 
 describe('nextVisitDate', () => {

@@ -3,7 +3,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
 import { toISO } from './dates';
-import { workSessionKeys, type GpsState } from './workSession';
+import { workSessionKeys } from '../api/storedKeys';
+import type { GpsState } from './workSession';
 
 export type WorkSession = { active: boolean; start: string | null; gps: GpsState };
 

@@ -3,17 +3,6 @@ import type { GpsStartResult } from './backgroundGps';
 /** The last start of route tracking, "error" when the start failed, null before any. */
 export type GpsState = GpsStartResult | 'error' | null;
 
-/** The stored work session of a panel; the three keys are written and removed together. */
-export function workSessionKeys(id: string) {
-  return {
-    active: `work_session_active_${id}`,
-    date: `work_session_date_${id}`,
-    start: `work_session_start_${id}`,
-  };
-}
-
-export const THEME_KEY = 'service_panel_theme';
-
 type Indicator = { dot: string | null; suffix: string };
 
 const DOTS = { background: '#22c55e', foregroundOnly: '#f59e0b', off: '#ef4444' };

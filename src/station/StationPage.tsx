@@ -6,16 +6,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { removeSecret } from '../api/credentialStore';
-import { deviceTokenKey } from '../api/deviceKind';
-import { useDeviceOpening } from '../api/useDeviceOpening';
+import { deviceTokenKey, kioskTokenKey, STATION_THEME_KEY } from '../api/storedKeys';
+import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
+import { useDeviceRevocation } from '../api/useDeviceRevocation';
 import { useRealtimeEvent } from '../api/useRealtimeEvent';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { DisconnectedView } from '../ui/DisconnectedView';
 import { FailureState } from '../ui/FailureState';
 import { useStableCallback } from '../ui/useStableCallback';
 import { brandFromDashboard } from './branding';
-import { kioskTokenKey } from './kioskSession';
 import { KioskIdentifyScreen } from './KioskIdentifyScreen';
 import type { ScoredEntry } from './recommendation';
 import { readStationModes, type StationEntry } from './stationData';
@@ -36,8 +35,7 @@ import { useStationAdvance } from './useStationAdvance';
 import { useLocalToday } from './useLocalToday';
 import { useStationQueue } from './useStationQueue';
 
-const THEME_KEY = 'station_theme';
-const OPENING_KEYS = [THEME_KEY];
+const OPENING_KEYS = [STATION_THEME_KEY];
 
 type ScreenProps = { id: string | number; companySlug: string };
 
@@ -51,7 +49,6 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const queryClient = useQueryClient();
   const [isDark, setDark] = useState(true);
-  const [disconnected, setDisconnected] = useState(false);
   const [selected, setSelected] = useState<SelectedEntry | null>(null);
   const tokenKey = kioskTokenKey(companySlug, id);
 
@@ -61,7 +58,7 @@ function StationScreen({ id, companySlug }: ScreenProps) {
     companySlug,
     extraKeys: OPENING_KEYS,
     onOpened: ({ values }) => {
-      const stored = values[THEME_KEY];
+      const stored = values[STATION_THEME_KEY];
       if (stored) setDark(stored === 'dark');
     },
   });
@@ -127,18 +124,17 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const closeDetail = useCallback(() => setSelected(null), []);
 
   useRealtimeEvent('schedule.changed', () => void invalidateStationSchedule(queryClient));
-  useRealtimeEvent('station.revoked', (data) => {
-    if (!token) return;
-    const stationId = (data as { station_id?: unknown } | null)?.station_id;
-    if (stationId == null || String(stationId) !== String(id)) return;
-    removeSecret(deviceTokenKey('station', companySlug, id))
-      .catch(() => undefined)
-      .then(() => setDisconnected(true));
+  const disconnected = useDeviceRevocation({
+    event: 'station.revoked',
+    idField: 'station_id',
+    id,
+    tokenKey: deviceTokenKey('station', companySlug, id),
+    enabled: token !== null,
   });
 
   const toggleTheme = useCallback(() => {
     setDark((dark) => {
-      AsyncStorage.setItem(THEME_KEY, dark ? 'light' : 'dark').catch(() => undefined);
+      AsyncStorage.setItem(STATION_THEME_KEY, dark ? 'light' : 'dark').catch(() => undefined);
       return !dark;
     });
   }, []);

@@ -10,7 +10,7 @@ import {
   type AdvanceBodyInput,
   type PinRuleInput,
 } from './advanceRules';
-import { callInTimeZones } from './testing/callInTimeZones';
+import { callInTimeZones } from '../test/callInTimeZones';
 
 describe('isPinPerAction', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { kioskStartDecision, kioskTokenKey, readWorker } from './kioskSession';
+import { kioskTokenKey } from '../api/storedKeys';
+import { kioskStartDecision, readWorker } from './kioskSession';
 
 describe('kioskStartDecision', () => {
   it.each([

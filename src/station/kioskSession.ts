@@ -18,10 +18,6 @@ export const KIOSK_SESSION_END_PATH = '/api/kiosk/session/end/';
 
 export const INITIAL_KIOSK_STATE: KioskState = { phase: 'init', worker: null };
 
-export function kioskTokenKey(companySlug: string, id: string | number): string {
-  return `kiosk_session_token_${companySlug}_${id}`;
-}
-
 export type StartModes = { pinPerAction: boolean; kioskSession: boolean };
 
 /** What the first dashboard decides about the kiosk session. */

@@ -13,7 +13,7 @@ import {
   type RecommendationWeightsInput,
   type ScoreResult,
 } from './recommendation';
-import { callInTimeZones } from './testing/callInTimeZones';
+import { callInTimeZones } from '../test/callInTimeZones';
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;

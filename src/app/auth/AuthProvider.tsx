@@ -23,6 +23,7 @@ import {
   saveTokens,
   type TokenPair,
 } from './authApi';
+import { IS_STAFF_KEY, PERMISSIONS_KEY, ROLE_KEY } from '../../api/storedKeys';
 
 export type UserProfile = {
   role?: string | null;
@@ -94,7 +95,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (async () => {
       const [access, stored] = await Promise.all([
         getAccessToken(),
-        AsyncStorage.multiGet(['role', 'is_staff', 'permissions']),
+        AsyncStorage.multiGet([ROLE_KEY, IS_STAFF_KEY, PERMISSIONS_KEY]),
       ]);
       const [role, isStaff, permissions] = stored.map(([, value]) => value);
       if (!live) return;

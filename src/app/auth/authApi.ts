@@ -2,6 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { api } from '../../api/client';
 import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
+import {
+  ACCESS_TOKEN_KEY,
+  IS_STAFF_KEY,
+  PERMISSIONS_KEY,
+  REFRESH_TOKEN_KEY,
+  ROLE_KEY,
+} from '../../api/storedKeys';
 
 export type TokenPair = { access: string; refresh: string };
 
@@ -14,28 +21,28 @@ export const register = async (email: string, password: string, companyName: str
 export const resendVerification = async (email: string) =>
   (await api.post('/api/auth/resend-verification/', { email })).data;
 
-export const getAccessToken = () => getSecret('access');
-export const getRefreshToken = () => getSecret('refresh');
+export const getAccessToken = () => getSecret(ACCESS_TOKEN_KEY);
+export const getRefreshToken = () => getSecret(REFRESH_TOKEN_KEY);
 
 export async function saveTokens({ access, refresh }: TokenPair): Promise<void> {
-  await setSecret('access', access);
-  await setSecret('refresh', refresh);
+  await setSecret(ACCESS_TOKEN_KEY, access);
+  await setSecret(REFRESH_TOKEN_KEY, refresh);
 }
 
 export async function clearTokens(): Promise<void> {
-  await removeSecret('access');
-  await removeSecret('refresh');
+  await removeSecret(ACCESS_TOKEN_KEY);
+  await removeSecret(REFRESH_TOKEN_KEY);
 }
 
 export const saveRole = (role: string | null | undefined) =>
-  AsyncStorage.setItem('role', role ?? '');
-export const getRole = () => AsyncStorage.getItem('role');
-export const clearRole = () => AsyncStorage.removeItem('role');
+  AsyncStorage.setItem(ROLE_KEY, role ?? '');
+export const getRole = () => AsyncStorage.getItem(ROLE_KEY);
+export const clearRole = () => AsyncStorage.removeItem(ROLE_KEY);
 
 export const saveIsStaff = (isStaff: unknown) =>
-  AsyncStorage.setItem('is_staff', isStaff === true ? '1' : '0');
-export const getIsStaff = async () => (await AsyncStorage.getItem('is_staff')) === '1';
-export const clearIsStaff = () => AsyncStorage.removeItem('is_staff');
+  AsyncStorage.setItem(IS_STAFF_KEY, isStaff === true ? '1' : '0');
+export const getIsStaff = async () => (await AsyncStorage.getItem(IS_STAFF_KEY)) === '1';
+export const clearIsStaff = () => AsyncStorage.removeItem(IS_STAFF_KEY);
 
 export function parsePermissions(raw: string | null): unknown {
   if (raw == null) return null;
@@ -48,11 +55,11 @@ export function parsePermissions(raw: string | null): unknown {
 
 export function savePermissions(permissions: unknown): Promise<void> {
   return permissions == null || permissions === ''
-    ? AsyncStorage.removeItem('permissions')
-    : AsyncStorage.setItem('permissions', JSON.stringify(permissions));
+    ? AsyncStorage.removeItem(PERMISSIONS_KEY)
+    : AsyncStorage.setItem(PERMISSIONS_KEY, JSON.stringify(permissions));
 }
 export const getPermissions = async () =>
-  parsePermissions(await AsyncStorage.getItem('permissions'));
-export const clearPermissions = () => AsyncStorage.removeItem('permissions');
+  parsePermissions(await AsyncStorage.getItem(PERMISSIONS_KEY));
+export const clearPermissions = () => AsyncStorage.removeItem(PERMISSIONS_KEY);
 
 export const isAuthenticated = async () => !!(await getAccessToken());

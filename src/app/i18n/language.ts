@@ -4,8 +4,6 @@ export type Language = (typeof LANGUAGES)[number];
 
 export const FALLBACK_LANGUAGE: Language = 'en';
 
-export const LANGUAGE_STORAGE_KEY = 'i18n_lang';
-
 export function isLanguage(value: unknown): value is Language {
   return LANGUAGES.some((language) => language === value);
 }

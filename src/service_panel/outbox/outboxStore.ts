@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
-/** The list of photos that wait, in app-private storage beside the files themselves. */
-export const OUTBOX_INDEX_KEY = 'service_photo_outbox';
+import { OUTBOX_INDEX_KEY } from '../../api/storedKeys';
+
 const FOLDER = 'photo_outbox';
 
 export async function readOutboxIndex(): Promise<unknown> {

@@ -13,7 +13,7 @@ type CallOptions = {
   nowMs?: number;
 };
 
-const REPO_ROOT = path.resolve(__dirname, '../../..');
+const REPO_ROOT = path.resolve(__dirname, '../..');
 
 /**
  * Calls an export of a TypeScript module in a separate Node process, once under each time zone.

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import type { RootStackParamList } from '../app/navigation/routes';
-import type { DeviceKind } from './deviceKind';
-import { openDevice, type DeviceOpening } from './deviceOpening';
+import { openDevice, type DeviceOpening } from '../../api/deviceOpening';
+import type { DeviceKind } from '../../api/deviceKind';
+import type { RootStackParamList } from './routes';
 
 type Options = {
   kind: DeviceKind;
