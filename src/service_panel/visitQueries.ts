@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../api/client';
 import { listFromReply } from '../api/listReply';
+import { postProblemReport } from '../api/productionProblems';
 import { classifyFailure } from '../api/failure';
 import { compressForUpload } from '../media/takePhoto';
 import { SERVICE_PHOTO_COMPRESS } from '../media/compressImage';
@@ -89,7 +90,7 @@ export type ProblemReport = { order: number | undefined; kind: ProblemType; desc
 export function useProblemReport() {
   return useMutation({
     mutationFn: async ({ order, kind, description }: ProblemReport) => {
-      await api.post('/api/production-problems/', {
+      await postProblemReport({
         order,
         type: kind.type,
         description,

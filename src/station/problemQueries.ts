@@ -3,6 +3,11 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '../api/client';
 import { serverErrorText } from '../api/errorText';
 import { listFromReply } from '../api/listReply';
+import {
+  postProblemReport,
+  PRODUCTION_PROBLEMS_PATH,
+  type ProblemReportBody,
+} from '../api/productionProblems';
 import { useToast } from '../app/toast/ToastProvider';
 import { recordOf, textOf } from './entryFields';
 
@@ -39,7 +44,7 @@ export function useOrderProblems(orderId: number | null, enabled: boolean) {
   return useQuery({
     queryKey: problemKeys.order(orderId),
     queryFn: async ({ signal }) => {
-      const reply = await api.get('/api/production-problems/', {
+      const reply = await api.get(PRODUCTION_PROBLEMS_PATH, {
         params: { order: orderId },
         signal,
       });
@@ -51,14 +56,7 @@ export function useOrderProblems(orderId: number | null, enabled: boolean) {
   });
 }
 
-export type ProblemReport = {
-  order: number | null;
-  type: string;
-  description: string;
-  priority: string;
-  suspends_work: boolean;
-  pin_proof?: string;
-};
+export type ProblemReport = ProblemReportBody & { order: number | null };
 
 /**
  * Reports a problem; the order's problems and the station's queue are read again after it. The
@@ -69,9 +67,9 @@ export function useReportProblem() {
   const { addToast } = useToast();
   return useMutation({
     mutationFn: async (report: ProblemReport) => {
-      const reply = await api.post('/api/production-problems/', report);
+      const answer = await postProblemReport(report);
       // A page that is not the server's answer (a proxy's or a portal's) has not stored the report.
-      if (!recordOf(reply.data)) throw new Error('Unexpected answer to a problem report');
+      if (!recordOf(answer)) throw new Error('Unexpected answer to a problem report');
     },
     onSuccess: (_result, report) => {
       addToast('Problem zgłoszony', 'success');
