@@ -1,5 +1,7 @@
 import axios, { isAxiosError } from 'axios';
 
+import { listOf, recordOf, textOf } from '../api/serverRecord';
+
 const PROBE_TIMEOUT_MS = 15000;
 
 /** What the home screen tells the user about a failed activation, first match first. */
@@ -8,12 +10,9 @@ export function activationFailureText(error: unknown): string {
   if (typeof data === 'string' && data.toLowerCase().includes('<html')) {
     return 'Serwer zwrócił HTML zamiast JSON — sprawdź adres serwera.';
   }
-  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  if (typeof body.detail === 'string' && body.detail) return body.detail;
-  const tokenErrors = body.activation_token;
-  if (Array.isArray(tokenErrors) && typeof tokenErrors[0] === 'string' && tokenErrors[0]) {
-    return tokenErrors[0];
-  }
+  const body = recordOf(data);
+  const detail = textOf(body.detail) ?? textOf(listOf(body.activation_token)[0]);
+  if (detail) return detail;
   if (error instanceof Error && error.message) return error.message;
   return 'Błąd aktywacji.';
 }

@@ -6,6 +6,7 @@ import { getSecret, removeSecret, setSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
 import type { DeviceKind } from './deviceKind';
 import { NOT_SERVER_JSON } from './failure';
+import { recordOf, textOf } from './serverRecord';
 import { readStoredBaseURL } from './storedBaseUrl';
 import { parseAbsoluteUrl } from './url';
 import {
@@ -179,15 +180,12 @@ function resend(config: RetriableConfig, access: string): Promise<AxiosResponse>
 }
 
 async function refreshAccess(refresh: string): Promise<string> {
-  const { data } = await refreshApi.post('/api/token/refresh/', { refresh });
-  const access: unknown = data?.access;
+  const answer = recordOf((await refreshApi.post('/api/token/refresh/', { refresh })).data);
+  const access = textOf(answer.access);
   // An answer without an access token is a failed refresh, not a token named "undefined".
-  if (typeof access !== 'string' || !access) throw new AxiosError('Refresh answer has no access');
+  if (!access) throw new AxiosError('Refresh answer has no access');
   await setSecret(ACCESS_TOKEN_KEY, access);
-  await setSecret(
-    REFRESH_TOKEN_KEY,
-    typeof data.refresh === 'string' && data.refresh ? data.refresh : refresh,
-  );
+  await setSecret(REFRESH_TOKEN_KEY, textOf(answer.refresh) ?? refresh);
   return access;
 }
 

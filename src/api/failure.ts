@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { recordOf, stringOf } from './serverRecord';
 
 /** The client's code for a 2xx answer that is not the server's JSON (a captive portal, a proxy). */
 export const NOT_SERVER_JSON = 'ERR_NOT_SERVER_JSON';
@@ -22,9 +23,8 @@ export type FailureKind = Failure['kind'];
 const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
 
 function detailOf(body: unknown): string | null {
-  if (!body || typeof body !== 'object') return null;
-  const detail = (body as { detail?: unknown }).detail;
-  return typeof detail === 'string' && detail.trim() !== '' ? detail : null;
+  const detail = stringOf(recordOf(body).detail);
+  return detail !== null && detail.trim() !== '' ? detail : null;
 }
 
 function secondsOf(value: unknown): number | null {
@@ -34,9 +34,7 @@ function secondsOf(value: unknown): number | null {
 
 /** The wait in seconds a throttled answer names: its body's `retry_after`, else its Retry-After header. */
 function retryAfterOf(body: unknown, header: unknown): number | null {
-  const fromBody =
-    body && typeof body === 'object' ? (body as { retry_after?: unknown }).retry_after : undefined;
-  return secondsOf(fromBody ?? header);
+  return secondsOf(recordOf(body).retry_after ?? header);
 }
 
 export function classifyFailure(error: unknown): Failure {

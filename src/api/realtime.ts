@@ -2,6 +2,7 @@ import { getSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
 import { readStoredBaseURL } from './storedBaseUrl';
 import { ACCESS_TOKEN_KEY } from './storedKeys';
+import { isRecord, recordOf, stringOf } from './serverRecord';
 
 export const PING_INTERVAL_MS = 25000;
 export const FIRST_RECONNECT_DELAY_MS = 1000;
@@ -67,9 +68,8 @@ export async function realtimeUrl(deviceToken: string | null): Promise<string | 
 function parseEvent(raw: unknown): { type: string; data: unknown } | null {
   try {
     const frame: unknown = JSON.parse(String(raw));
-    if (frame && typeof frame === 'object' && 'type' in frame && typeof frame.type === 'string') {
-      return { type: frame.type, data: (frame as { data?: unknown }).data };
-    }
+    const type = isRecord(frame) ? stringOf(frame.type) : null;
+    if (type !== null) return { type, data: recordOf(frame).data };
   } catch {
     // Frames that are not JSON are dropped.
   }
