@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FailureState } from '../../ui/FailureState';
+import { Card } from '../parts/Card';
+import { useOfficeClient } from '../resources/clientQueries';
+import { CompanyMark } from '../parts/CompanyMark';
+import { DetailFrame } from './DetailFrame';
+import { DetailHeader } from './DetailHeader';
+import { InfoRow } from '../parts/InfoRow';
+import { Loading } from '../parts/Loading';
+import { OFFICE_PALETTE } from '../parts/officePalette';
+import { useClientOrders } from '../resources/orderQueries';
+import { recordOf, textOf } from '../resources/serverFields';
+import { StatusBadge } from '../parts/StatusBadge';
+
+type Props = { clientId: number | string; onBack: () => void };
+
+/** One client: contact data and the client's orders. */
+export function ClientDetailView({ clientId, onBack }: Props) {
+  const query = useOfficeClient(clientId);
+  const ordersQuery = useClientOrders(clientId);
+  const orders = useMemo(() => (ordersQuery.data ?? []).map(recordOf), [ordersQuery.data]);
+
+  return (
+    <DetailFrame
+      query={query}
+      missingText="Nie znaleziono klienta."
+      failureTitle="Nie udało się wczytać klienta"
+      onBack={onBack}
+    >
+      {(client) => (
+        <>
+          <DetailHeader
+            title={textOf(client.display_name) ?? ''}
+            subtitle={client.is_company === true ? <CompanyMark /> : undefined}
+            onBack={onBack}
+          />
+          <Card>
+            <InfoRow label="Telefon" value={textOf(client.phone)} />
+            <InfoRow label="Email" value={textOf(client.email)} />
+            <InfoRow label="Miasto" value={textOf(client.city)} />
+            <InfoRow label="NIP" value={textOf(client.nip)} />
+            <InfoRow label="Uwagi" value={textOf(client.notes)} />
+          </Card>
+          <Card caption={`ZLECENIA (${orders.length})`}>
+            {ordersQuery.isError && ordersQuery.data === undefined ? (
+              <FailureState
+                title="Nie udało się wczytać zleceń klienta"
+                error={ordersQuery.error}
+                onRetry={() => void ordersQuery.refetch()}
+                retrying={ordersQuery.isFetching}
+              />
+            ) : ordersQuery.isLoading ? (
+              <Loading />
+            ) : orders.length === 0 ? (
+              <Text style={styles.none}>Brak zleceń</Text>
+            ) : (
+              orders.map((order, index) => (
+                <View key={`${String(order.id)}:${index}`} style={styles.order}>
+                  <Text style={styles.number}>{textOf(order.number) ?? ''}</Text>
+                  <StatusBadge status={order.status} />
+                </View>
+              ))
+            )}
+          </Card>
+        </>
+      )}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { color: OFFICE_PALETTE.muted, fontSize: 14 },
+  order: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  number: { color: OFFICE_PALETTE.text, fontSize: 14 },
+});
