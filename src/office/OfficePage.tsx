@@ -23,7 +23,6 @@ import { useOfficeStation } from './resources/officeStationQueries';
 import type { OfficeView } from './home/officeViews';
 import { orderCreatedMessage } from './home/orderCreatedMessage';
 import { OrdersView } from './browse/OrdersView';
-import { recordOf, textOf } from './resources/serverFields';
 import { SuccessBanner } from './home/SuccessBanner';
 import { useSuccessBanner } from './home/useSuccessBanner';
 
@@ -82,7 +81,7 @@ export function OfficePage() {
       ) : (
         <>
           <OfficeHeader
-            name={textOf(recordOf(station.data).name) ?? DEFAULT_STATION_NAME}
+            name={station.data?.name ?? DEFAULT_STATION_NAME}
             companySlug={companySlug}
             onDisconnect={() => setDisconnectShown(true)}
           />

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FailureState } from '../../ui/FailureState';
@@ -11,7 +10,6 @@ import { InfoRow } from '../parts/InfoRow';
 import { Loading } from '../parts/Loading';
 import { OFFICE_PALETTE } from '../parts/officePalette';
 import { useClientOrders } from '../resources/orderQueries';
-import { recordOf, textOf } from '../resources/serverFields';
 import { StatusBadge } from '../parts/StatusBadge';
 
 type Props = { clientId: number | string; onBack: () => void };
@@ -20,7 +18,7 @@ type Props = { clientId: number | string; onBack: () => void };
 export function ClientDetailView({ clientId, onBack }: Props) {
   const query = useOfficeClient(clientId);
   const ordersQuery = useClientOrders(clientId);
-  const orders = useMemo(() => (ordersQuery.data ?? []).map(recordOf), [ordersQuery.data]);
+  const orders = ordersQuery.data ?? [];
 
   return (
     <DetailFrame
@@ -32,16 +30,16 @@ export function ClientDetailView({ clientId, onBack }: Props) {
       {(client) => (
         <>
           <DetailHeader
-            title={textOf(client.display_name) ?? ''}
-            subtitle={client.is_company === true ? <CompanyMark /> : undefined}
+            title={client.displayName ?? ''}
+            subtitle={client.isCompany ? <CompanyMark /> : undefined}
             onBack={onBack}
           />
           <Card>
-            <InfoRow label="Telefon" value={textOf(client.phone)} />
-            <InfoRow label="Email" value={textOf(client.email)} />
-            <InfoRow label="Miasto" value={textOf(client.city)} />
-            <InfoRow label="NIP" value={textOf(client.nip)} />
-            <InfoRow label="Uwagi" value={textOf(client.notes)} />
+            <InfoRow label="Telefon" value={client.phone} />
+            <InfoRow label="Email" value={client.email} />
+            <InfoRow label="Miasto" value={client.city} />
+            <InfoRow label="NIP" value={client.nip} />
+            <InfoRow label="Uwagi" value={client.notes} />
           </Card>
           <Card caption={`ZLECENIA (${orders.length})`}>
             {ordersQuery.isError && ordersQuery.data === undefined ? (
@@ -58,7 +56,7 @@ export function ClientDetailView({ clientId, onBack }: Props) {
             ) : (
               orders.map((order, index) => (
                 <View key={`${String(order.id)}:${index}`} style={styles.order}>
-                  <Text style={styles.number}>{textOf(order.number) ?? ''}</Text>
+                  <Text style={styles.number}>{order.number ?? ''}</Text>
                   <StatusBadge status={order.status} />
                 </View>
               ))

@@ -1,17 +1,17 @@
 import { CompanyMark } from '../parts/CompanyMark';
 import { ListRow } from '../parts/ListRow';
-import { textOf, type ServerRecord } from '../resources/serverFields';
+import type { Client } from '../resources/clientQueries';
 
-type Props = { client: ServerRecord; onPress?: () => void };
+type Props = { client: Client; onPress?: () => void };
 
 /** One client of the clients list. */
 export function ClientRow({ client, onPress }: Props) {
   return (
     <ListRow
-      title={textOf(client.display_name) ?? ''}
-      line={textOf(client.phone)}
-      note={textOf(client.city)}
-      trailing={client.is_company === true && <CompanyMark />}
+      title={client.displayName ?? ''}
+      line={client.phone}
+      note={client.city}
+      trailing={client.isCompany && <CompanyMark />}
       onPress={onPress}
     />
   );

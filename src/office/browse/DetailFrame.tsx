@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { classifyFailure } from '../../api/failure';
@@ -7,29 +7,27 @@ import { FailureState } from '../../ui/FailureState';
 import { DetailHeader } from './DetailHeader';
 import { Loading } from '../parts/Loading';
 import { OFFICE_PALETTE } from '../parts/officePalette';
-import { recordOf, type ServerRecord } from '../resources/serverFields';
 
-type Props = {
-  /** The record's query; its data as the server returned it. */
-  query: UseQueryResult<unknown>;
+type Props<T> = {
+  /** The record's query; its data null when the server's answer held no record. */
+  query: UseQueryResult<T | null>;
   /** Said when the server has no such record. */
   missingText: string;
   /** Said when the record could not be loaded. */
   failureTitle: string;
   onBack: () => void;
   /** The record's page, header included. */
-  children: (record: ServerRecord) => ReactNode;
+  children: (record: T) => ReactNode;
 };
 
 /**
  * A scrolling page for one server record, with the way back while it loads, is missing or
  * failed to load. A failed refetch keeps the record on screen.
  */
-export function DetailFrame({ query, missingText, failureTitle, onBack, children }: Props) {
-  const { data } = query;
-  const record = useMemo(() => (data && typeof data === 'object' ? recordOf(data) : null), [data]);
+export function DetailFrame<T>({ query, missingText, failureTitle, onBack, children }: Props<T>) {
+  const record = query.data ?? null;
 
-  if (!record) {
+  if (record === null) {
     const failed = query.isError && classifyFailure(query.error).kind !== 'not_found';
     return (
       <View style={styles.view}>

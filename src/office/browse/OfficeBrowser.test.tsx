@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SERVER_FAILURES, setUpOfficeTests } from '../testing/officeTestbed';
+import { orderKeys } from '../resources/orderQueries';
 
 const { office, open } = setUpOfficeTests();
 
@@ -133,7 +134,7 @@ describe('orders list', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^Lista zleceń/ }));
     await screen.findByText('ZAM/2025/S005');
     await office.fault({ path: '/api/orders/', status: 500 });
-    await act(() => queryClient.invalidateQueries({ queryKey: ['office-orders'] }));
+    await act(() => queryClient.invalidateQueries({ queryKey: orderKeys.list() }));
     expect(screen.getByText('ZAM/2025/S005')).toBeTruthy();
     expect(screen.queryByText('Nie udało się wczytać zleceń')).toBeNull();
   });

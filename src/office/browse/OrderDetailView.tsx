@@ -5,19 +5,12 @@ import { FailureState } from '../../ui/FailureState';
 import { Card } from '../parts/Card';
 import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
-import { activeStageNames, formatActiveStages } from './formatActiveStages';
+import { formatActiveStages } from './formatActiveStages';
 import { InfoRow } from '../parts/InfoRow';
 import { OFFICE_PALETTE } from '../parts/officePalette';
-import {
-  historyLines,
-  itemLabel,
-  itemStateText,
-  moneyText,
-  orderItems,
-  orderTypeText,
-} from './orderDisplay';
-import { useOfficeOrder, useOfficeOrderEvents } from '../resources/orderQueries';
-import { textOf, type ServerRecord } from '../resources/serverFields';
+import { historyLines, itemLabel, itemStateText, moneyText, orderTypeText } from './orderDisplay';
+import { useOfficeOrderEvents } from '../resources/orderEventQueries';
+import { useOfficeOrder, type Order } from '../resources/orderQueries';
 import { StatusBadge } from '../parts/StatusBadge';
 
 type Props = { orderId: number | string; onBack: () => void };
@@ -38,8 +31,8 @@ export function OrderDetailView({ orderId, onBack }: Props) {
       {(order) => (
         <>
           <DetailHeader
-            title={textOf(order.number) ?? ''}
-            subtitle={<Text style={styles.client}>{textOf(order.client_name) ?? '—'}</Text>}
+            title={order.number ?? ''}
+            subtitle={<Text style={styles.client}>{order.clientName ?? '—'}</Text>}
             right={<StatusBadge status={order.status} />}
             onBack={onBack}
           />
@@ -72,26 +65,26 @@ export function OrderDetailView({ orderId, onBack }: Props) {
   );
 }
 
-function OrderDataCard({ order }: { order: ServerRecord }) {
+function OrderDataCard({ order }: { order: Order }) {
   return (
     <Card>
-      <InfoRow label="Pozycja zlecenia" value={textOf(order.parent_number)} />
+      <InfoRow label="Pozycja zlecenia" value={order.parentNumber} />
       <InfoRow label="Typ" value={orderTypeText(order)} />
-      <InfoRow label="Usługa" value={textOf(order.service_type_name)} />
+      <InfoRow label="Usługa" value={order.serviceTypeName} />
       <InfoRow label="Netto" value={moneyText(order.value, order.currency)} />
-      <InfoRow label="Brutto" value={moneyText(order.gross_value, order.currency)} />
-      <InfoRow label="Priorytet" value={textOf(order.priority)} />
-      <InfoRow label="Termin" value={textOf(order.deadline)} />
-      <InfoRow label="Data zlecenia" value={textOf(order.order_date)} />
-      <InfoRow label="Oferta" value={textOf(order.offer_id)} />
-      <InfoRow label="Uwagi" value={textOf(order.notes)} />
+      <InfoRow label="Brutto" value={moneyText(order.grossValue, order.currency)} />
+      <InfoRow label="Priorytet" value={order.priority} />
+      <InfoRow label="Termin" value={order.deadline} />
+      <InfoRow label="Data zlecenia" value={order.orderDate} />
+      <InfoRow label="Oferta" value={order.offerId} />
+      <InfoRow label="Uwagi" value={order.notes} />
     </Card>
   );
 }
 
-function ItemsCard({ order }: { order: ServerRecord }) {
-  const items = orderItems(order);
-  if (order.is_composite !== true || items.length === 0) return null;
+function ItemsCard({ order }: { order: Order }) {
+  const { items } = order;
+  if (!order.isComposite || items.length === 0) return null;
   return (
     <Card caption="POZYCJE ZLECENIA">
       {items.map((item, index) => (
@@ -105,12 +98,11 @@ function ItemsCard({ order }: { order: ServerRecord }) {
   );
 }
 
-function StageCard({ order }: { order: ServerRecord }) {
+function StageCard({ order }: { order: Order }) {
   const stages = formatActiveStages(order);
   if (!stages) return null;
-  const substage = textOf(order.current_substage_name);
-  const caption =
-    activeStageNames(order.active_stages).length > 1 ? 'AKTYWNE ETAPY' : 'AKTUALNY ETAP';
+  const substage = order.currentSubstageName;
+  const caption = order.activeStages.length > 1 ? 'AKTYWNE ETAPY' : 'AKTUALNY ETAP';
   return (
     <Card caption={caption}>
       <Text style={styles.stage}>{stages}</Text>

@@ -5,17 +5,16 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FailureState } from '../../ui/FailureState';
 import { BackHeader } from '../parts/BackHeader';
 import { ListDivider } from '../parts/ListDivider';
-import { isPartial, partialPageText, type ListPage } from '../resources/listPage';
+import type { RecordId } from '../../api/serverRecord';
 import { Loading } from '../parts/Loading';
 import { OFFICE_PALETTE } from '../parts/officePalette';
 import { SearchField } from './SearchField';
-import { idOf, recordOf, type ServerRecord } from '../resources/serverFields';
-import type { RecordId } from '../resources/serverRecords';
+import { isPartial, partialPageText, type ListPage } from '../resources/listPage';
 import { useKeptScroll } from './useKeptScroll';
 
-type PageQuery = UseQueryResult<ListPage>;
+type PageQuery<T> = UseQueryResult<ListPage<T>>;
 
-type Props = {
+type Props<T> = {
   title: string;
   placeholder: string;
   /** Said when the server has no records, or none match the search. */
@@ -23,25 +22,25 @@ type Props = {
   /** Said when the records could not be had. */
   failureTitle: string;
   /** The list's first page. */
-  query: PageQuery;
+  query: PageQuery<T>;
   /** The server's search of all records, asked while `enabled`. */
-  useServerSearch: (search: string, enabled: boolean) => PageQuery;
-  filter: (records: ServerRecord[], search: string) => ServerRecord[];
+  useServerSearch: (search: string, enabled: boolean) => PageQuery<T>;
+  filter: (records: T[], search: string) => T[];
   /** One row; without `onPress` when the record has no id to open it by. */
-  renderRow: (record: ServerRecord, onPress: (() => void) | undefined) => ReactElement;
+  renderRow: (record: T, onPress: (() => void) | undefined) => ReactElement;
   renderDetail: (id: RecordId, onBack: () => void) => ReactElement;
   onBack: () => void;
 };
 
 const SERVER_SEARCH_MIN_LENGTH = 2;
 
-const recordsOf = (page: ListPage | undefined) => (page?.items ?? []).map(recordOf);
+const EMPTY: never[] = [];
 
 /**
  * A list of server records with a local search; a tapped record opens in its place. When the
  * page held is only part of the records and nothing in it matches, the server is asked.
  */
-export function SearchableList({
+export function SearchableList<T extends { id: RecordId | null }>({
   title,
   placeholder,
   emptyText,
@@ -52,11 +51,11 @@ export function SearchableList({
   renderRow,
   renderDetail,
   onBack,
-}: Props) {
+}: Props<T>) {
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<RecordId | null>(null);
-  const scroll = useKeptScroll<ServerRecord>();
-  const records = useMemo(() => recordsOf(query.data), [query.data]);
+  const scroll = useKeptScroll<T>();
+  const records = query.data?.items ?? EMPTY;
   const local = useMemo(() => filter(records, search), [filter, records, search]);
   const asksServer =
     query.data !== undefined &&
@@ -65,7 +64,7 @@ export function SearchableList({
     search.trim().length >= SERVER_SEARCH_MIN_LENGTH;
   const serverSearch = useServerSearch(search.trim(), asksServer);
   const found = useMemo(
-    () => (asksServer ? filter(recordsOf(serverSearch.data), search) : local),
+    () => (asksServer ? filter(serverSearch.data?.items ?? EMPTY, search) : local),
     [asksServer, filter, serverSearch.data, search, local],
   );
   const shownQuery = asksServer ? serverSearch : query;
@@ -111,11 +110,11 @@ export function SearchableList({
         {...scroll.listProps}
         testID="office-list"
         data={found}
-        keyExtractor={(record, index) => `${String(idOf(record.id))}:${index}`}
+        keyExtractor={(record, index) => `${String(record.id)}:${index}`}
         ItemSeparatorComponent={ListDivider}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => {
-          const id = idOf(item.id);
+          const { id } = item;
           return renderRow(item, id === null ? undefined : () => open(id));
         }}
       />

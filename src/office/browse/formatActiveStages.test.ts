@@ -1,3 +1,4 @@
+import { orderOf } from '../resources/orderQueries';
 import { formatActiveStages } from './formatActiveStages';
 
 const stages = (...names: string[]) => names.map((name, index) => ({ id: index + 1, name }));
@@ -33,7 +34,8 @@ describe('formatActiveStages', () => {
       'Montaż',
       'Montaż',
     ],
-  ])('%s: full "%s", compact "%s"', (_name, order, full, compact) => {
+  ])('%s: full "%s", compact "%s"', (_name, record, full, compact) => {
+    const order = orderOf(record);
     expect(formatActiveStages(order)).toBe(full);
     expect(formatActiveStages(order, { compact: false })).toBe(full);
     expect(formatActiveStages(order, { compact: true })).toBe(compact);

@@ -1,3 +1,6 @@
+import type { RecordId } from '../../api/serverRecord';
+import { clientOf } from '../resources/clientQueries';
+import { orderOf } from '../resources/orderQueries';
 import { filterClients, filterOrders } from './officeSearch';
 
 const orders = [
@@ -5,16 +8,16 @@ const orders = [
   { id: 2, number: 'ZAM/2025/0002', client_name: 'Anna Nowak' },
   { id: 3, number: 'MX/7', client_name: null },
   { id: 4, number: 12, client_name: 'ŻUK' },
-];
+].map(orderOf);
 
 const clients = [
   { id: 1, display_name: 'Łukasz Wróbel', phone: '+48 600 100 200', city: 'Kraków' },
   { id: 2, display_name: 'Zofia Żak', phone: '600100200', city: 'ŁÓDŹ' },
   { id: 3, display_name: 'Firma ABC', phone: null, city: undefined },
   { id: 4, display_name: 'Hurtownia', phone: 'EXT 12 / wew. 5', city: 'Gdynia' },
-];
+].map(clientOf);
 
-const ids = (records: { id: number }[]) => records.map((record) => record.id);
+const ids = (records: { id: RecordId | null }[]) => records.map((record) => record.id);
 
 describe('filterOrders', () => {
   it.each([

@@ -1,12 +1,9 @@
-import { textOf, type ServerRecord } from '../resources/serverFields';
-
 /** Lower-cased for a search that ignores case, Polish letters included. */
 export function foldCase(text: string): string {
   return text.toLocaleLowerCase('pl-PL');
 }
 
-function folded(value: unknown): string | null {
-  const text = textOf(value);
+function folded(text: string | null): string | null {
   return text === null ? null : foldCase(text);
 }
 
@@ -15,21 +12,26 @@ function matchesAny(fields: (string | null)[], needle: string): boolean {
 }
 
 /** Orders whose number or client name holds the search text; all of them for an empty text. */
-export function filterOrders<T extends ServerRecord>(orders: T[], search: string): T[] {
+export function filterOrders<T extends { number: string | null; clientName: string | null }>(
+  orders: T[],
+  search: string,
+): T[] {
   if (search === '') return orders;
   const needle = foldCase(search);
   return orders.filter((order) =>
-    matchesAny([folded(order.number), folded(order.client_name)], needle),
+    matchesAny([folded(order.number), folded(order.clientName)], needle),
   );
 }
 
 /** Clients whose name or city holds the search text, or whose phone as stored holds the lower-cased text. */
-export function filterClients<T extends ServerRecord>(clients: T[], search: string): T[] {
+export function filterClients<
+  T extends { displayName: string | null; phone: string | null; city: string | null },
+>(clients: T[], search: string): T[] {
   if (search === '') return clients;
   const needle = foldCase(search);
   return clients.filter(
     (client) =>
-      matchesAny([folded(client.display_name), folded(client.city)], needle) ||
-      (textOf(client.phone)?.includes(needle) ?? false),
+      matchesAny([folded(client.displayName), folded(client.city)], needle) ||
+      (client.phone?.includes(needle) ?? false),
   );
 }

@@ -1,3 +1,5 @@
+import { orderEventOf } from '../resources/orderEventQueries';
+import { orderItemOf, orderOf } from '../resources/orderQueries';
 import { historyLines, itemLabel, itemStateText, moneyText, orderTypeText } from './orderDisplay';
 
 describe('moneyText', () => {
@@ -15,7 +17,8 @@ describe('moneyText', () => {
     ['abc', 'PLN', null],
     [true, 'PLN', null],
   ])('%j %j reads %j', (value, currency, text) => {
-    expect(moneyText(value, currency)).toBe(text);
+    const order = orderOf({ value, currency });
+    expect(moneyText(order.value, order.currency)).toBe(text);
   });
 });
 
@@ -37,7 +40,7 @@ describe('orderTypeText', () => {
     ['a composite order without items', { is_composite: true, order_type_name: 'Zestaw' }, null],
     ['a type of the wrong kind', { order_type_name: 5 }, null],
   ])('%s', (_name, order, text) => {
-    expect(orderTypeText(order)).toBe(text);
+    expect(orderTypeText(orderOf(order))).toBe(text);
   });
 });
 
@@ -56,7 +59,7 @@ describe('items', () => {
       'K/3 · Regał · 3',
     ],
   ])('%j is labelled "%s"', (item, label) => {
-    expect(itemLabel(item)).toBe(label);
+    expect(itemLabel(orderItemOf(item))).toBe(label);
   });
 
   it.each([
@@ -70,7 +73,7 @@ describe('items', () => {
     ['without stages', { status: 'NEW', active_stages: [] }, 'NEW'],
     ['without anything', {}, null],
   ])('%s reads %j', (_name, item, text) => {
-    expect(itemStateText(item)).toBe(text);
+    expect(itemStateText(orderItemOf(item))).toBe(text);
   });
 });
 
@@ -82,7 +85,7 @@ describe('historyLines', () => {
       description: index === 1 ? '' : `E${index}`,
       action: 'NOTE',
     }));
-    const lines = historyLines(events);
+    const lines = historyLines(events.map(orderEventOf));
     expect(lines).toHaveLength(10);
     expect(lines[0]).toMatchObject({ date: '2025-01-01', text: 'E0' });
     expect(lines[1]).toMatchObject({ date: '2025-01-02', text: 'NOTE' });
@@ -90,7 +93,7 @@ describe('historyLines', () => {
   });
 
   it('reads odd events as empty lines', () => {
-    expect(historyLines([null, 'x'])).toEqual([
+    expect(historyLines([null, 'x'].map(orderEventOf))).toEqual([
       { key: ':0', date: '', text: '' },
       { key: ':1', date: '', text: '' },
     ]);

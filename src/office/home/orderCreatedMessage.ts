@@ -1,7 +1,7 @@
-import { recordOf, textOf } from '../resources/serverFields';
+import { orderOf } from '../resources/orderQueries';
 
 /** The banner after a creation; an order without a number is still reported as created. */
 export function orderCreatedMessage(order: unknown): string {
-  const number = textOf(recordOf(order).number);
+  const { number } = orderOf(order);
   return number === null ? 'Zlecenie zostało utworzone.' : `Zlecenie ${number} zostało utworzone.`;
 }

@@ -1,4 +1,5 @@
 import { READING_WORDS } from '../testing/readingWords';
+import { visionUsageOf } from '../resources/visionUsageQueries';
 import { readingWord, visionUsageFigures, visionUsageLine } from './visionUsage';
 
 describe('readingWord', () => {
@@ -21,7 +22,7 @@ describe('visionUsageLine', () => {
     [null, 'Ładowanie limitu…'],
     ['<html>', 'Ładowanie limitu…'],
   ])('%j reads "%s"', (reply, line) => {
-    expect(visionUsageLine(visionUsageFigures(reply))).toBe(line);
+    expect(visionUsageLine(visionUsageFigures(visionUsageOf(reply)))).toBe(line);
   });
 
   it('never gives a negative remainder', () => {

@@ -1,5 +1,7 @@
 /** The AI reading quota as the office home shows it. */
 
+import type { VisionUsage } from '../resources/visionUsageQueries';
+
 export type VisionUsageFigures = {
   used: number | null;
   limit: number | null;
@@ -7,16 +9,10 @@ export type VisionUsageFigures = {
   remaining: number | null;
 };
 
-function figure(record: unknown, key: 'used' | 'limit'): number | null {
-  if (!record || typeof record !== 'object') return null;
-  const value = (record as Record<string, unknown>)[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** The figures of a usage reply; a missing figure, or one of the wrong type, is not known. */
-export function visionUsageFigures(reply: unknown): VisionUsageFigures {
-  const used = figure(reply, 'used');
-  const limit = figure(reply, 'limit');
+/** The figures of the quota, nothing known while it has not arrived. */
+export function visionUsageFigures(usage: VisionUsage | undefined): VisionUsageFigures {
+  const used = usage?.used ?? null;
+  const limit = usage?.limit ?? null;
   const remaining = used === null || limit === null ? null : Math.max(0, limit - used);
   return { used, limit, remaining };
 }

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
-import { isClientSearchText, useClientSearch } from '../resources/createOrderQueries';
+import { isClientSearchText, useClientSearch, type ClientChoice } from '../resources/clientQueries';
 import { FormTextField } from './FormTextField';
-import type { ClientChoice } from '../resources/orderLookups';
 
 type Props = {
   client: ClientChoice | null;

@@ -9,7 +9,7 @@ import { setApiBaseURL, setOfficeStationToken } from '../../api/client';
 import { ToastProvider } from '../../app/toast/ToastProvider';
 import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
 import { CreateOrderForm, type CreateOrderFormProps } from './CreateOrderForm';
-import { OFFICE_ORDERS_KEY } from '../resources/createOrderQueries';
+import { orderKeys } from '../resources/orderQueries';
 
 type Settings = { currency?: string; default_country?: string | null; default_vat_rate?: unknown };
 
@@ -581,7 +581,7 @@ describe('submit', () => {
 
   it('creates the order, hands it over and makes the orders lists stale', async () => {
     const { onOrderCreated } = await openForm();
-    queryClient.setQueryData([...OFFICE_ORDERS_KEY, { search: '' }], []);
+    queryClient.setQueryData(orderKeys.search(''), []);
     press('Szafa');
     fireEvent.press(screen.getByRole('radio', { name: 'Montaż' }));
     press('Pilny');
@@ -599,9 +599,7 @@ describe('submit', () => {
       quantity_unit: 'szt.',
       service_type: 5,
     });
-    expect(queryClient.getQueryState([...OFFICE_ORDERS_KEY, { search: '' }])?.isInvalidated).toBe(
-      true,
-    );
+    expect(queryClient.getQueryState(orderKeys.search(''))?.isInvalidated).toBe(true);
   });
 
   it.each<[string, () => Promise<void>, object, string[]]>([

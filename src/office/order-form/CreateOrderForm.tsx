@@ -26,7 +26,6 @@ import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
 import { CreateOrderHeader } from './CreateOrderHeader';
 import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
-import { useCreateOrder, useOrderFormLookups } from '../resources/createOrderQueries';
 import { FormSection } from './FormSection';
 import { FormTextField, FormTextSection } from './FormTextField';
 import { orderSubmission } from './orderBody';
@@ -37,9 +36,11 @@ import {
   PRIORITY_OPTIONS,
   type OrderTextField,
 } from './orderForm';
-import type { LookupItem } from '../resources/orderLookups';
+import type { LookupItem } from '../resources/lookupItem';
+import { useCreateOrder } from '../resources/orderQueries';
 import { ReadingsLine } from './ReadingsLine';
-import type { RecordId } from '../resources/serverRecords';
+import type { RecordId } from '../../api/serverRecord';
+import { useOrderFormLookups } from './useOrderFormLookups';
 import { useOrderPhotoReading } from './useOrderPhotoReading';
 import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from '../amount/vatChips';
 

@@ -5,9 +5,9 @@ import {
   type AmountAction,
   type AmountState,
 } from '../amount/amount';
-import type { ClientChoice } from '../resources/orderLookups';
+import type { ClientChoice } from '../resources/clientQueries';
 import { readsAmounts, type PhotoFields } from '../resources/photoReading';
-import type { RecordId } from '../resources/serverRecords';
+import type { RecordId } from '../../api/serverRecord';
 
 export const PRIORITY_OPTIONS = [
   { code: 'LOW', label: 'Niski' },

@@ -3,11 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch } from
 import { serverErrorText } from '../../api/errorText';
 import type { ToastType } from '../../app/toast/ToastProvider';
 import { capturePhoto, compressForUpload } from '../../media/takePhoto';
-import { readOrderPhoto } from '../resources/createOrderApi';
 import { readsAnyField, type OrderFormAction } from './orderForm';
-import type { ReadingUsage } from '../resources/orderLookups';
 import { visionUsageFigures } from '../home/visionUsage';
-import { useRefreshVisionUsage, useVisionUsage } from '../resources/visionUsageQueries';
+import { readOrderPhoto } from '../resources/photoReading';
+import {
+  useRefreshVisionUsage,
+  useVisionUsage,
+  type VisionUsage,
+} from '../resources/visionUsageQueries';
 
 type AddToast = (message: string, type?: ToastType) => void;
 
@@ -26,7 +29,7 @@ export function useOrderPhotoReading(dispatch: Dispatch<OrderFormAction>, addToa
   }, []);
 
   const usageReply = useVisionUsage({ fresh: true }).data;
-  const usage: ReadingUsage = useMemo(() => {
+  const usage: VisionUsage = useMemo(() => {
     const { used, limit } = visionUsageFigures(usageReply);
     return { used, limit };
   }, [usageReply]);

@@ -2,6 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
 import { isRefused } from '../../api/failure';
+import { recordOf, textOf } from '../../api/serverRecord';
+
+/** The office station's own record, as the screen shows it. */
+export type OfficeStation = { name: string | null };
+
+export function officeStationOf(reply: unknown): OfficeStation {
+  return { name: textOf(recordOf(reply).name) };
+}
 
 const OFFICE_STATION = 'office-station';
 
@@ -21,7 +29,7 @@ export function useOfficeStation(id: string | number, enabled: boolean) {
   const query = useQuery({
     queryKey: officeStationKeys.detail(id),
     queryFn: async () =>
-      (await api.get(`/api/office-stations/${encodeURIComponent(id)}/`)).data as unknown,
+      officeStationOf((await api.get(`/api/office-stations/${encodeURIComponent(id)}/`)).data),
     enabled,
     staleTime: 300000,
     retry: officeStationRetry,

@@ -1,5 +1,8 @@
+import { api } from '../../api/client';
+import { booleanOf, numberOf, recordOf, stringOf } from '../../api/serverRecord';
+import { appendPhoto } from '../../media/photoPart';
+import { MULTIPART_HEADERS, type PhotoFile } from '../../media/takePhoto';
 import type { VisionAmountFields } from '../amount/amount';
-import { asRecord, numberOf, textOf } from './serverRecords';
 
 /** The order fields read from a photo of a document, each one left out when not usable. */
 export type PhotoFields = VisionAmountFields & {
@@ -31,21 +34,32 @@ function amountMember(value: unknown): string | number | null | undefined {
 
 /** The reply of the image-reading service; `fields` may be missing or null. */
 export function photoReading(reply: unknown): PhotoReading {
-  const record = asRecord(reply);
-  const source = asRecord(record.fields);
+  const record = recordOf(reply);
+  const source = recordOf(record.fields);
   const fields: { -readonly [Name in keyof PhotoFields]: PhotoFields[Name] } = {};
   for (const name of TEXT_FIELDS) {
-    const text = textOf(source[name]);
+    const text = stringOf(source[name]);
     if (text !== null) fields[name] = text;
   }
   for (const name of AMOUNT_FIELDS) {
     const amount = amountMember(source[name]);
     if (amount !== undefined) fields[name] = amount;
   }
-  if (typeof source.vat_exempt === 'boolean') fields.vat_exempt = source.vat_exempt;
+  const vatExempt = booleanOf(source.vat_exempt);
+  if (vatExempt !== null) fields.vat_exempt = vatExempt;
   const quantity = numberOf(source.quantity);
   if (quantity !== null) fields.quantity = quantity;
   return { fields, used: numberOf(record.used) };
+}
+
+/** Reads an order from a photo of a document; not cached, each photo is read once. */
+export async function readOrderPhoto(photo: PhotoFile): Promise<PhotoReading> {
+  const form = new FormData();
+  await appendPhoto(form, 'image', photo);
+  const { data } = await api.post('/api/orders/extract-from-image/', form, {
+    headers: MULTIPART_HEADERS,
+  });
+  return photoReading(data);
 }
 
 /** Whether a reading carries amounts; a VAT rate alone changes nothing. */

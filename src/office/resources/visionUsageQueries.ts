@@ -2,7 +2,15 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { api } from '../../api/client';
-import { asRecord } from './serverRecords';
+import { numberOf, recordOf } from '../../api/serverRecord';
+
+/** The company's AI photo-reading quota; a figure the server did not give is not known yet. */
+export type VisionUsage = { used: number | null; limit: number | null };
+
+export function visionUsageOf(reply: unknown): VisionUsage {
+  const record = recordOf(reply);
+  return { used: numberOf(record.used), limit: numberOf(record.limit) };
+}
 
 const VISION_USAGE = 'vision-usage';
 
@@ -19,7 +27,7 @@ const HOME_FRESH_MS = 60000;
 export function useVisionUsage({ fresh = false }: { fresh?: boolean } = {}) {
   return useQuery({
     queryKey: visionUsageKeys.all(),
-    queryFn: async () => (await api.get('/api/orders/vision-usage/')).data as unknown,
+    queryFn: async () => visionUsageOf((await api.get('/api/orders/vision-usage/')).data),
     staleTime: fresh ? 0 : HOME_FRESH_MS,
   });
 }
@@ -27,10 +35,10 @@ export function useVisionUsage({ fresh = false }: { fresh?: boolean } = {}) {
 /** After a reading the server answered: its count shows at once, then the server's own record. */
 export function refreshVisionUsage(queryClient: QueryClient, used: number | null): Promise<void> {
   if (used !== null) {
-    queryClient.setQueryData(visionUsageKeys.all(), (held: unknown) => ({
-      ...asRecord(held),
-      used,
-    }));
+    queryClient.setQueryData(
+      visionUsageKeys.all(),
+      (held: VisionUsage | undefined): VisionUsage => ({ limit: null, ...held, used }),
+    );
   }
   return queryClient.invalidateQueries({ queryKey: visionUsageKeys.all() });
 }
