@@ -2,15 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FailureState } from '../../ui/FailureState';
 import { Card } from '../parts/Card';
-import { useOfficeClient } from '../resources/clientQueries';
 import { CompanyMark } from '../parts/CompanyMark';
-import { DetailFrame } from './DetailFrame';
-import { DetailHeader } from './DetailHeader';
 import { InfoRow } from '../parts/InfoRow';
 import { Loading } from '../parts/Loading';
 import { OFFICE_PALETTE } from '../parts/officePalette';
-import { useClientOrders } from '../resources/orderQueries';
 import { StatusBadge } from '../parts/StatusBadge';
+import { useOfficeClient } from '../resources/clientQueries';
+import { useClientOrders } from '../resources/orderQueries';
+import { DetailFrame } from './DetailFrame';
+import { DetailHeader } from './DetailHeader';
 
 type Props = { clientId: number | string; onBack: () => void };
 

@@ -1,5 +1,5 @@
-import { ClientDetailView } from './ClientDetailView';
 import { useClientListSearch, useOfficeClients } from '../resources/clientQueries';
+import { ClientDetailView } from './ClientDetailView';
 import { ClientRow } from './ClientRow';
 import { filterClients } from './officeSearch';
 import { SearchableList } from './SearchableList';

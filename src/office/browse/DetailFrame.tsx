@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { classifyFailure } from '../../api/failure';
 import { FailureState } from '../../ui/FailureState';
-import { DetailHeader } from './DetailHeader';
 import { Loading } from '../parts/Loading';
 import { OFFICE_PALETTE } from '../parts/officePalette';
+import { DetailHeader } from './DetailHeader';
 
 type Props<T> = {
   /** The record's query; its data null when the server's answer held no record. */

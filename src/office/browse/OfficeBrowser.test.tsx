@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SERVER_FAILURES, setUpOfficeTests } from '../testing/officeTestbed';
 import { orderKeys } from '../resources/orderQueries';
+import { SERVER_FAILURES, setUpOfficeTests } from '../testing/officeTestbed';
 
 const { office, open } = setUpOfficeTests();
 

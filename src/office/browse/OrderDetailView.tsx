@@ -3,15 +3,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { FailureState } from '../../ui/FailureState';
 import { Card } from '../parts/Card';
+import { InfoRow } from '../parts/InfoRow';
+import { OFFICE_PALETTE } from '../parts/officePalette';
+import { StatusBadge } from '../parts/StatusBadge';
+import { useOfficeOrderEvents } from '../resources/orderEventQueries';
+import { useOfficeOrder, type Order } from '../resources/orderQueries';
 import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
 import { formatActiveStages } from './formatActiveStages';
-import { InfoRow } from '../parts/InfoRow';
-import { OFFICE_PALETTE } from '../parts/officePalette';
 import { historyLines, itemLabel, itemStateText, moneyText, orderTypeText } from './orderDisplay';
-import { useOfficeOrderEvents } from '../resources/orderEventQueries';
-import { useOfficeOrder, type Order } from '../resources/orderQueries';
-import { StatusBadge } from '../parts/StatusBadge';
 
 type Props = { orderId: number | string; onBack: () => void };
 

@@ -1,6 +1,6 @@
 import { ListRow } from '../parts/ListRow';
-import type { Order } from '../resources/orderQueries';
 import { StatusBadge } from '../parts/StatusBadge';
+import type { Order } from '../resources/orderQueries';
 
 /** The first line of a row: the number, and the item count of a composite order. */
 export function orderRowTitle(order: Order): string {

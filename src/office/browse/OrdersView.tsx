@@ -1,6 +1,6 @@
+import { useOfficeOrders, useOrderSearch } from '../resources/orderQueries';
 import { filterOrders } from './officeSearch';
 import { OrderDetailView } from './OrderDetailView';
-import { useOfficeOrders, useOrderSearch } from '../resources/orderQueries';
 import { OrderRow } from './OrderRow';
 import { SearchableList } from './SearchableList';
 

@@ -2,14 +2,14 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { RecordId } from '../../api/serverRecord';
 import { FailureState } from '../../ui/FailureState';
 import { BackHeader } from '../parts/BackHeader';
 import { ListDivider } from '../parts/ListDivider';
-import type { RecordId } from '../../api/serverRecord';
 import { Loading } from '../parts/Loading';
 import { OFFICE_PALETTE } from '../parts/officePalette';
-import { SearchField } from './SearchField';
 import { isPartial, partialPageText, type ListPage } from '../resources/listPage';
+import { SearchField } from './SearchField';
 import { useKeptScroll } from './useKeptScroll';
 
 type PageQuery<T> = UseQueryResult<ListPage<T>>;

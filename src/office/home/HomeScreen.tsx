@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FailureState } from '../../ui/FailureState';
 import { OFFICE_PALETTE } from '../parts/officePalette';
-import type { OfficeView } from './officeViews';
-import { visionUsageFigures, visionUsageLine } from './visionUsage';
 import { useVisionUsage } from '../resources/visionUsageQueries';
+import type { OfficeView } from './officeViews';
+import { visionUsageFigures, visionUsageLine } from './visionUsageLine';
 
 const TILES: { key: OfficeView; title: string; subtitle: string }[] = [
   { key: 'create-manual', title: 'Dodaj zlecenie', subtitle: 'Tryb ręczny' },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
+import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormSection } from './FormSection';
 
 export type ChipOption = { key: string; label: string };

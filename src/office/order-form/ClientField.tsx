@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
 import { isClientSearchText, useClientSearch, type ClientChoice } from '../resources/clientQueries';
+import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormTextField } from './FormTextField';
 
 type Props = {

@@ -8,8 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { setApiBaseURL, setOfficeStationToken } from '../../api/client';
 import { ToastProvider } from '../../app/toast/ToastProvider';
 import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
-import { CreateOrderForm, type CreateOrderFormProps } from './CreateOrderForm';
 import { orderKeys } from '../resources/orderQueries';
+import { CreateOrderForm, type CreateOrderFormProps } from './CreateOrderForm';
 
 type Settings = { currency?: string; default_country?: string | null; default_vat_rate?: unknown };
 

@@ -19,13 +19,17 @@ import {
 } from 'react-native';
 
 import { serverErrorText } from '../../api/errorText';
+import type { RecordId } from '../../api/serverRecord';
 import { useToast } from '../../app/toast/ToastProvider';
 import { FailureState } from '../../ui/FailureState';
 import { suggestedRate, vatRateOptions } from '../amount/amount';
+import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from '../amount/vatChips';
+import type { LookupItem } from '../resources/lookupItem';
+import { useCreateOrder } from '../resources/orderQueries';
 import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
 import { CreateOrderHeader } from './CreateOrderHeader';
-import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
+import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormSection } from './FormSection';
 import { FormTextField, FormTextSection } from './FormTextField';
 import { orderSubmission } from './orderBody';
@@ -36,13 +40,9 @@ import {
   PRIORITY_OPTIONS,
   type OrderTextField,
 } from './orderForm';
-import type { LookupItem } from '../resources/lookupItem';
-import { useCreateOrder } from '../resources/orderQueries';
 import { ReadingsLine } from './ReadingsLine';
-import type { RecordId } from '../../api/serverRecord';
 import { useOrderFormLookups } from './useOrderFormLookups';
 import { useOrderPhotoReading } from './useOrderPhotoReading';
-import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from '../amount/vatChips';
 
 export type CreateOrderFormProps = {
   /** Back to the office home. */

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../parts/BackHeader';
-import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
+import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 
 type Props = {
   title: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FORM_COLORS } from './createOrderPalette';
+import { FORM_COLORS } from './formColors';
 
 /** One labelled block of the create-order form. */
 export function FormSection({ label, children }: { label?: string; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { FORM_COLORS, TOUCH_SIZE } from './createOrderPalette';
+import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormSection } from './FormSection';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FORM_COLORS } from './createOrderPalette';
+import { FORM_COLORS } from './formColors';
 
 type Props = { used: number; limit: number | null; limitReached: boolean };
 

@@ -1,6 +1,6 @@
+import type { RecordId } from '../../api/serverRecord';
 import { amountPayload, isAmountInvalid } from '../amount/amount';
 import type { OrderFormState } from './orderForm';
-import type { RecordId } from '../../api/serverRecord';
 
 /** The body of POST /api/orders/, members in the order the server documents them. */
 export type OrderBody = {

@@ -1,4 +1,5 @@
 import { amountReducer, EMPTY_AMOUNT, type AmountState } from '../amount/amount';
+import type { PhotoFields } from '../resources/photoReading';
 import {
   clientFieldText,
   INITIAL_ORDER_FORM,
@@ -7,7 +8,6 @@ import {
   type OrderFormAction,
   type OrderFormState,
 } from './orderForm';
-import type { PhotoFields } from '../resources/photoReading';
 
 const client = { id: 7, display_name: 'Hotel Pod Lipami', phone: '+48 12 345', country: 'PL' };
 

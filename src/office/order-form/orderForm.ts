@@ -1,3 +1,4 @@
+import type { RecordId } from '../../api/serverRecord';
 import {
   amountReducer,
   applyVisionAmounts,
@@ -7,7 +8,6 @@ import {
 } from '../amount/amount';
 import type { ClientChoice } from '../resources/clientQueries';
 import { readsAmounts, type PhotoFields } from '../resources/photoReading';
-import type { RecordId } from '../../api/serverRecord';
 
 export const PRIORITY_OPTIONS = [
   { code: 'LOW', label: 'Niski' },

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch } from
 import { serverErrorText } from '../../api/errorText';
 import type { ToastType } from '../../app/toast/ToastProvider';
 import { capturePhoto, compressForUpload } from '../../media/takePhoto';
-import { readsAnyField, type OrderFormAction } from './orderForm';
-import { visionUsageFigures } from '../home/visionUsage';
+import { visionUsageFigures } from '../home/visionUsageLine';
 import { readOrderPhoto } from '../resources/photoReading';
 import {
   useRefreshVisionUsage,
   useVisionUsage,
   type VisionUsage,
 } from '../resources/visionUsageQueries';
+import { readsAnyField, type OrderFormAction } from './orderForm';
 
 type AddToast = (message: string, type?: ToastType) => void;
 

@@ -1,6 +1,6 @@
-import { READING_WORDS } from '../testing/readingWords';
 import { visionUsageOf } from '../resources/visionUsageQueries';
-import { readingWord, visionUsageFigures, visionUsageLine } from './visionUsage';
+import { READING_WORDS } from '../testing/readingWords';
+import { readingWord, visionUsageFigures, visionUsageLine } from './visionUsageLine';
 
 describe('readingWord', () => {
   it.each(READING_WORDS)('%i remaining reads "%s"', (remaining, word) => {
