@@ -8,24 +8,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { setOfficeStationToken } from '../api/client';
 import { getSecret, removeSecret } from '../api/credentialStore';
 import { deviceTokenKey } from '../api/storedKeys';
-import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
 import { useToast } from '../app/toast/ToastProvider';
 import { DisconnectedView } from '../ui/DisconnectedView';
-import { ClientsView } from './ClientsView';
-import { CreateOrderForm } from './CreateOrderForm';
-import { DisconnectDialog } from './DisconnectDialog';
-import { HomeScreen } from './HomeScreen';
-import { Loading } from './Loading';
-import { OfficeHeader } from './OfficeHeader';
-import { OFFICE_PALETTE } from './officePalette';
-import { useOfficeStation } from './officeStationQueries';
-import type { OfficeView } from './officeViews';
-import { orderCreatedMessage } from './orderCreatedMessage';
-import { OrdersView } from './OrdersView';
-import { recordOf, textOf } from './serverFields';
-import { SuccessBanner } from './SuccessBanner';
-import { useSuccessBanner } from './useSuccessBanner';
+import { ClientsView } from './browse/ClientsView';
+import { OrdersView } from './browse/OrdersView';
+import { DisconnectDialog } from './home/DisconnectDialog';
+import { HomeScreen } from './home/HomeScreen';
+import { OfficeHeader } from './home/OfficeHeader';
+import type { OfficeView } from './home/officeViews';
+import { orderCreatedMessage } from './home/orderCreatedMessage';
+import { SuccessBanner } from './home/SuccessBanner';
+import { useSuccessBanner } from './home/useSuccessBanner';
+import { CreateOrderForm } from './order-form/CreateOrderForm';
+import { Loading } from './parts/Loading';
+import { OFFICE_PALETTE } from './parts/officePalette';
+import { useOfficeStation } from './resources/officeStationQueries';
 
 const DEFAULT_STATION_NAME = 'Stanowisko biurowe';
 const DISCONNECT_FAILED = 'Nie udało się odłączyć urządzenia.';
@@ -82,7 +81,7 @@ export function OfficePage() {
       ) : (
         <>
           <OfficeHeader
-            name={textOf(recordOf(station.data).name) ?? DEFAULT_STATION_NAME}
+            name={station.data?.name ?? DEFAULT_STATION_NAME}
             companySlug={companySlug}
             onDisconnect={() => setDisconnectShown(true)}
           />

@@ -1,0 +1,23 @@
+import { useClientListSearch, useOfficeClients } from '../resources/clientQueries';
+import { ClientDetailView } from './ClientDetailView';
+import { ClientRow } from './ClientRow';
+import { filterClients } from './officeSearch';
+import { SearchableList } from './SearchableList';
+
+/** The company's clients with a local search; a tapped client opens in its place. */
+export function ClientsView({ onBack }: { onBack: () => void }) {
+  return (
+    <SearchableList
+      title="Klienci"
+      placeholder="Szukaj klientów…"
+      emptyText="Brak klientów"
+      failureTitle="Nie udało się wczytać klientów"
+      useServerSearch={useClientListSearch}
+      query={useOfficeClients()}
+      filter={filterClients}
+      renderRow={(client, onPress) => <ClientRow client={client} onPress={onPress} />}
+      renderDetail={(id, back) => <ClientDetailView clientId={id} onBack={back} />}
+      onBack={onBack}
+    />
+  );
+}

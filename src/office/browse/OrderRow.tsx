@@ -1,0 +1,25 @@
+import { ListRow } from '../parts/ListRow';
+import { StatusBadge } from '../parts/StatusBadge';
+import type { Order } from '../resources/orderQueries';
+
+/** The first line of a row: the number, and the item count of a composite order. */
+export function orderRowTitle(order: Order): string {
+  const number = order.number ?? '';
+  return order.isComposite ? `${number}  ·  ${order.items.length} poz.` : number;
+}
+
+type Props = { order: Order; onPress?: () => void };
+
+/** One order of the orders list. */
+export function OrderRow({ order, onPress }: Props) {
+  const { deadline } = order;
+  return (
+    <ListRow
+      title={orderRowTitle(order)}
+      line={order.clientName ?? '—'}
+      note={deadline === null ? null : `Termin: ${deadline}`}
+      trailing={<StatusBadge status={order.status} />}
+      onPress={onPress}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { FORM_COLORS, TOUCH_SIZE } from './formColors';
+import { FormSection } from './FormSection';
+
+export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  /** The field's visible label, which is also its accessible name. */
+  label: string;
+};
+
+/** A text field of the create-order form in the office's dark colours. */
+export function FormTextField({ label, multiline, ...input }: FormTextFieldProps) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholderTextColor={FORM_COLORS.muted}
+      multiline={multiline}
+      style={[styles.input, multiline && styles.multiline]}
+      {...input}
+    />
+  );
+}
+
+/** A form block whose label names both the block and its one text field. */
+export function FormTextSection(props: FormTextFieldProps) {
+  return (
+    <FormSection label={props.label}>
+      <FormTextField {...props} />
+    </FormSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: TOUCH_SIZE,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: FORM_COLORS.border,
+    backgroundColor: FORM_COLORS.field,
+    color: FORM_COLORS.text,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+  // Three lines visible.
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+});

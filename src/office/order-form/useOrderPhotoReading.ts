@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch } from 'react';
+
+import { serverErrorText } from '../../api/errorText';
+import type { ToastType } from '../../app/toast/ToastProvider';
+import { capturePhoto, compressForUpload } from '../../media/takePhoto';
+import { visionUsageFigures } from '../home/visionUsageLine';
+import { readOrderPhoto } from '../resources/photoReading';
+import {
+  useRefreshVisionUsage,
+  useVisionUsage,
+  type VisionUsage,
+} from '../resources/visionUsageQueries';
+import { readsAnyField, type OrderFormAction } from './orderForm';
+
+type AddToast = (message: string, type?: ToastType) => void;
+
+/** Reading an order from a photo of a document, and the company's reading quota. */
+export function useOrderPhotoReading(dispatch: Dispatch<OrderFormAction>, addToast: AddToast) {
+  const [reading, setReading] = useState(false);
+  // Guards a second press that comes before the screen shows the first reading.
+  const busy = useRef(false);
+  // A reading that answers after the form was left must not speak on another view.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const usageReply = useVisionUsage({ fresh: true }).data;
+  const usage: VisionUsage = useMemo(() => {
+    const { used, limit } = visionUsageFigures(usageReply);
+    return { used, limit };
+  }, [usageReply]);
+  const refreshUsage = useRefreshVisionUsage();
+
+  const triggerVision = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await readPhoto();
+    } finally {
+      busy.current = false;
+      if (shown.current) setReading(false);
+    }
+
+    async function readPhoto() {
+      let capture: Awaited<ReturnType<typeof capturePhoto>>;
+      try {
+        capture = await capturePhoto();
+      } catch {
+        if (shown.current) addToast('Błąd odczytu AI', 'error');
+        return;
+      }
+      if (!shown.current) return;
+      if (capture.status === 'denied') {
+        addToast('Brak dostępu do aparatu', 'error');
+        return;
+      }
+      if (capture.status === 'cancelled') return;
+      setReading(true);
+      let used: number | null = null;
+      try {
+        const photo = await compressForUpload(capture.uri);
+        const result = await readOrderPhoto(photo);
+        used = result.used;
+        if (!shown.current) return;
+        dispatch({ type: 'photo', fields: result.fields });
+        if (readsAnyField(result.fields)) addToast('Dane odczytane ze zdjęcia', 'success');
+        else addToast('Nie odczytano danych ze zdjęcia', 'info');
+      } catch (error) {
+        if (shown.current) addToast(serverErrorText(error, 'Błąd odczytu AI'), 'error');
+      } finally {
+        // A reading, or a refusal for the limit, changes the server's count.
+        void refreshUsage(used);
+      }
+    }
+  }, [dispatch, addToast, refreshUsage]);
+
+  return { reading, usage, triggerVision };
+}

@@ -1,0 +1,139 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+
+import { api } from '../../api/client';
+import { listFromReply } from '../../api/listReply';
+import {
+  booleanOf,
+  idOf,
+  isRecord,
+  recordOf,
+  stringOf,
+  textOf,
+  type RecordId,
+} from '../../api/serverRecord';
+import { listPageOf } from './listPage';
+
+/** A client as the office lists and shows it. */
+export type Client = {
+  id: RecordId | null;
+  displayName: string | null;
+  phone: string | null;
+  email: string | null;
+  city: string | null;
+  nip: string | null;
+  notes: string | null;
+  isCompany: boolean;
+};
+
+/** A client found by the create-order form's search, as the form keeps it once picked. */
+export type ClientChoice = {
+  id: RecordId;
+  display_name: string;
+  phone: string | null;
+  country: string | null;
+};
+
+/** A client record; anything that is not a record reads as a client without data. */
+export function clientOf(value: unknown): Client {
+  const client = recordOf(value);
+  return {
+    id: idOf(client.id),
+    displayName: textOf(client.display_name),
+    phone: textOf(client.phone),
+    email: textOf(client.email),
+    city: textOf(client.city),
+    nip: textOf(client.nip),
+    notes: textOf(client.notes),
+    isCompany: booleanOf(client.is_company) === true,
+  };
+}
+
+/** The client of a detail answer; an answer that is no object at all is no client. */
+function clientDetailOf(reply: unknown): Client | null {
+  return isRecord(reply) || Array.isArray(reply) ? clientOf(reply) : null;
+}
+
+/** Clients without an id cannot be picked, so they are left out. */
+export function clientChoices(reply: unknown): ClientChoice[] {
+  return listFromReply(reply).flatMap((item) => {
+    const record = recordOf(item);
+    const id = idOf(record.id);
+    if (id === null) return [];
+    return [
+      {
+        id,
+        display_name: stringOf(record.display_name) ?? '',
+        phone: stringOf(record.phone),
+        country: stringOf(record.country),
+      },
+    ];
+  });
+}
+
+const CLIENTS = 'office-clients';
+const CLIENT = 'office-client';
+const CLIENT_CHOICES = 'office-clients-search';
+
+export const clientKeys = {
+  list: () => [CLIENTS] as const,
+  search: (search: string) => [CLIENTS, { search }] as const,
+  detail: (id: RecordId) => [CLIENT, id] as const,
+  choices: (searchText: string) => [CLIENT_CHOICES, { searchText }] as const,
+};
+
+const CLIENTS_PAGE_SIZE = 200;
+const CLIENTS_FRESH_MS = 60000;
+// Each text is a query of its own; a text searched again soon after is answered from the cache.
+const CLIENT_SEARCH_FRESH_MS = 10000;
+const CLIENT_SEARCH_MIN_LENGTH = 2;
+const CLIENT_SEARCH_PAGE_SIZE = 10;
+
+const getClients = async (params: object) =>
+  (await api.get('/api/clients/', { params })).data as unknown;
+
+/** The first page of the company's clients, with the server's count of them all. */
+export function useOfficeClients() {
+  return useQuery({
+    queryKey: clientKeys.list(),
+    queryFn: async () => listPageOf(await getClients({ page_size: CLIENTS_PAGE_SIZE }), clientOf),
+    staleTime: CLIENTS_FRESH_MS,
+  });
+}
+
+/** The server's search of all the company's clients; asked only while `enabled`. */
+export function useClientListSearch(search: string, enabled: boolean) {
+  return useQuery({
+    queryKey: clientKeys.search(search),
+    queryFn: async () =>
+      listPageOf(await getClients({ search, page_size: CLIENTS_PAGE_SIZE }), clientOf),
+    staleTime: CLIENTS_FRESH_MS,
+    enabled,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** One client; null when the server's answer holds none. */
+export function useOfficeClient(id: RecordId) {
+  return useQuery({
+    queryKey: clientKeys.detail(id),
+    queryFn: async () =>
+      clientDetailOf((await api.get(`/api/clients/${encodeURIComponent(id)}/`)).data),
+  });
+}
+
+export function isClientSearchText(searchText: string): boolean {
+  return searchText.length >= CLIENT_SEARCH_MIN_LENGTH;
+}
+
+/** The create-order form's suggestions for a typed text. */
+export function useClientSearch(searchText: string) {
+  return useQuery({
+    queryKey: clientKeys.choices(searchText),
+    queryFn: async () =>
+      clientChoices(await getClients({ search: searchText, page_size: CLIENT_SEARCH_PAGE_SIZE })),
+    staleTime: CLIENT_SEARCH_FRESH_MS,
+    enabled: isClientSearchText(searchText),
+    // The suggestions of the text before stay until the answer for this one arrives.
+    placeholderData: keepPreviousData,
+  });
+}

@@ -1,0 +1,27 @@
+import { listFromReply } from '../../api/listReply';
+import { numberOf, recordOf } from '../../api/serverRecord';
+
+/** One page of a list as the office holds it, with the server's count of all its records. */
+export type ListPage<T = unknown> = {
+  items: T[];
+  /** All the records the server has; null when the answer did not say (a bare list). */
+  count: number | null;
+};
+
+export function listPageOf(reply: unknown): ListPage;
+export function listPageOf<T>(reply: unknown, read: (item: unknown) => T): ListPage<T>;
+export function listPageOf(reply: unknown, read?: (item: unknown) => unknown): ListPage {
+  const count = Array.isArray(reply) ? null : numberOf(recordOf(reply).count);
+  const items = listFromReply(reply);
+  return { items: read ? items.map(read) : items, count };
+}
+
+/** The page holds only part of the server's records. */
+export function isPartial({ items, count }: ListPage): boolean {
+  return count !== null && count > items.length;
+}
+
+/** "Pokazano 100 z 138" for a partial page, else null. */
+export function partialPageText(page: ListPage): string | null {
+  return isPartial(page) ? `Pokazano ${page.items.length} z ${page.count}` : null;
+}
