@@ -17,13 +17,13 @@ import { useRealtimeEvent } from '../api/useRealtimeEvent';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { ToastHost } from '../app/toast/ToastProvider';
 import { showAlert } from '../ui/alert';
-import { dayLabel, shiftDay, toISO } from './dates';
-import { DayBar } from './DayBar';
-import { DaySections } from './DaySections';
-import { FaultSessionModal } from './FaultSessionModal';
-import { PanelHeader } from './PanelHeader';
-import { PanelMessageScreen } from './PanelMessageScreen';
-import { useOutbox, useSendWhenOnline } from './outbox/useOutbox';
+import { dayLabel, shiftDay, toISO } from './day/dates';
+import { DayBar } from './day/DayBar';
+import { DaySections } from './day/DaySections';
+import { FaultSessionModal } from './visit/FaultSessionModal';
+import { PanelHeader } from './day/PanelHeader';
+import { PanelMessageScreen } from './day/PanelMessageScreen';
+import { useOutbox, useSendWhenOnline } from './photos/useOutbox';
 import {
   failedLists,
   invalidatePanelLists,
@@ -33,14 +33,14 @@ import {
   useOverdueEntries,
   useOverdueFaultSessions,
   usePanelRecord,
-} from './panelQueries';
+} from './resources/servicePanel';
 import { textOf, type ServerRecord } from './records';
-import { buildSections } from './sections';
-import { ServiceEntryModal } from './ServiceEntryModal';
+import { buildSections } from './day/sections';
+import { ServiceEntryModal } from './visit/ServiceEntryModal';
 import { paletteOf } from './theme';
-import { useConnected } from './useConnected';
-import { useWorkSession } from './useWorkSession';
-import { WorkSessionBar } from './WorkSessionBar';
+import { useConnected } from './day/useConnected';
+import { useWorkSession } from './tracking/useWorkSession';
+import { WorkSessionBar } from './tracking/WorkSessionBar';
 
 const NO_RECORDS: ServerRecord[] = [];
 

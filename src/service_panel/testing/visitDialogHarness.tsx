@@ -6,7 +6,7 @@ import { AppProviders, newTestQueryClient } from '../../test/appProviders';
 import { startDroppingServer } from '../../test/droppingServer';
 import { mockSockets } from '../../test/mockSockets';
 import { resetStorage } from '../../test/storage';
-import { loadOutbox } from '../outbox/photoOutbox';
+import { loadOutbox } from '../photos/photoOutbox';
 import {
   startHttpStub,
   type StubHandler,

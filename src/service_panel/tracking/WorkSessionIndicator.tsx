@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { clockTime } from '../day/dates';
+import { paletteOf } from '../theme';
+import { indicatorOf, type GpsState } from './workSession';
+
+type Props = { active: boolean; start: string | null; gps: GpsState; isDark: boolean };
+
+/** Whether today's work runs, since when, and how its route is tracked. */
+export function WorkSessionIndicator({ active, start, gps, isDark }: Props) {
+  const { dot, suffix } = indicatorOf(active, gps);
+  const text = active ? `Praca od ${clockTime(start)}${suffix}` : 'Praca nierozpoczęta';
+  return (
+    <View style={styles.row}>
+      {dot && <View testID="work-session-dot" style={[styles.dot, { backgroundColor: dot }]} />}
+      <Text style={[styles.text, { color: paletteOf(isDark).text }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  text: { fontSize: 13 },
+});

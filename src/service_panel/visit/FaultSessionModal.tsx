@@ -1,0 +1,217 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useToast } from '../../app/toast/ToastProvider';
+import { serverErrorText } from '../../api/errorText';
+import { ContactRow } from './ContactRow';
+import { DialogButton } from './DialogButton';
+import { DoneBox } from './DoneBox';
+import { FieldMessage } from './FieldMessage';
+import { NextVisitToggle } from './NextVisitToggle';
+import { NotesInput } from './NotesInput';
+import { nextDateProblem, nextVisitDate } from './nextVisitDate';
+import { PhotoTaker } from '../photos/PhotoTaker';
+import { useSendGuard, type SendGuard } from './useSendGuard';
+import { useVisitDialog } from './useVisitDialog';
+import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
+import { faultDoneBody } from './visitBodies';
+import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
+import { useFaultSessionMarkDone, useFaultSessionReopen } from '../resources/servicePhotos';
+import { readVisitFaultSession, type VisitFaultSession } from './visitRecords';
+
+type Props = {
+  /** The fault session as it was in the panel's list, or none. */
+  session: unknown;
+  isDark: boolean;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The crew's dialog of one fault visit: contact, marking it done or taking that back, photos. */
+export function FaultSessionModal({ session, isDark, visible, onClose }: Props) {
+  const { record, palette, photos, photoTaking, waiting, opening } = useVisitDialog({
+    value: session,
+    read: readVisitFaultSession,
+    photoField: 'fault_session',
+    isDark,
+    visible,
+  });
+  const markDone = useFaultSessionMarkDone();
+  const reopen = useFaultSessionReopen();
+  // Held with the calls, so that a form started afresh cannot send while one is on its way.
+  const guard = useSendGuard();
+
+  if (!record) return null;
+
+  return (
+    <VisitDialogFrame
+      title={`Zgłoszenie ${record.fault_number ?? ''}`.trim()}
+      visible={visible}
+      palette={palette}
+      onClose={onClose}
+      header={<FaultHeader record={record} palette={palette} />}
+    >
+      <ContactRow phone={record.client_phone} address={record.address_display} palette={palette} />
+      <FaultForm
+        key={opening.key}
+        record={record}
+        palette={palette}
+        markDone={markDone}
+        reopen={reopen}
+        guard={guard}
+        onDone={onClose}
+      />
+      <DialogSection title="Zdjęcia" palette={palette}>
+        <PhotoTaker
+          name="Zdjęcie"
+          photos={photos.data ?? []}
+          waiting={waiting}
+          photoTaking={photoTaking}
+          palette={palette}
+        />
+      </DialogSection>
+    </VisitDialogFrame>
+  );
+}
+
+function FaultHeader({
+  record,
+  palette,
+}: {
+  record: VisitFaultSession;
+  palette: VisitDialogPalette;
+}) {
+  return (
+    <VisitHeading
+      badge={{ label: 'Zgłoszenie', colour: BADGE_COLOURS.fault }}
+      done={record.status === 'done'}
+      number={record.fault_number}
+      palette={palette}
+    >
+      {record.fault_title ? (
+        <Text numberOfLines={2} style={[styles.title, { color: palette.text }]}>
+          {record.fault_title}
+        </Text>
+      ) : null}
+      {record.client_display ? (
+        <Text style={[styles.detail, { color: palette.muted }]}>{record.client_display}</Text>
+      ) : null}
+      {record.address_display ? (
+        <Text style={[styles.detail, { color: palette.muted }]}>{record.address_display}</Text>
+      ) : null}
+    </VisitHeading>
+  );
+}
+
+type FormProps = {
+  record: VisitFaultSession;
+  palette: VisitDialogPalette;
+  markDone: ReturnType<typeof useFaultSessionMarkDone>;
+  reopen: ReturnType<typeof useFaultSessionReopen>;
+  guard: SendGuard;
+  onDone: () => void;
+};
+
+/** The completion section, whose inputs start afresh each time the dialog opens. */
+function FaultForm({ record, palette, markDone, reopen, guard, onDone }: FormProps) {
+  const { addToast } = useToast();
+  const [notesDone, setNotesDone] = useState('');
+  const [notesRemaining, setNotesRemaining] = useState(record.notes_remaining ?? '');
+  const [nextVisitWanted, setNextVisitWanted] = useState(false);
+  const [nextDate, setNextDate] = useState(() => nextVisitDate(record.session_date));
+  const [dateProblem, setDateProblem] = useState<string | null>(null);
+
+  async function handleMarkDone(): Promise<void> {
+    // An empty date asks for no next visit; any other must be a day the server can plan.
+    const problem =
+      nextVisitWanted && nextDate !== '' ? nextDateProblem(nextDate, record.session_date) : null;
+    setDateProblem(problem);
+    if (problem) return;
+    const body = faultDoneBody(notesDone, notesRemaining, {
+      wanted: nextVisitWanted,
+      date: nextDate,
+    });
+    try {
+      await markDone.mutateAsync({ sessionId: record.id, body });
+      addToast('Zgłoszenie oznaczone jako wykonane', 'success');
+      onDone();
+    } catch (error) {
+      addToast(serverErrorText(error, 'Błąd zmiany statusu'), 'error');
+    }
+  }
+
+  async function handleReopen(): Promise<void> {
+    try {
+      await reopen.mutateAsync(record.id);
+      addToast('Cofnięto oznaczenie', 'success');
+      onDone();
+    } catch (error) {
+      addToast(serverErrorText(error, 'Błąd cofania'), 'error');
+    }
+  }
+
+  return (
+    <DialogSection title="Realizacja" palette={palette}>
+      {record.status === 'done' ? (
+        <DoneBox
+          notesDone={record.notes_done}
+          palette={palette}
+          undoing={reopen.isPending}
+          onUndo={() => void guard(handleReopen)}
+        />
+      ) : (
+        <View style={styles.column}>
+          <NotesInput
+            label="Co zostało zrobione"
+            placeholder="Co zostało zrobione..."
+            value={notesDone}
+            onChangeText={setNotesDone}
+            palette={palette}
+          />
+          <NotesInput
+            label="Co pozostało / uwagi"
+            placeholder="Co pozostało / uwagi..."
+            value={notesRemaining}
+            onChangeText={setNotesRemaining}
+            palette={palette}
+          />
+          <NextVisitToggle
+            on={nextVisitWanted}
+            onToggle={() => setNextVisitWanted((on) => !on)}
+            palette={palette}
+          />
+          {nextVisitWanted ? (
+            <>
+              <NotesInput
+                label="Data kolejnej wizyty"
+                placeholder="YYYY-MM-DD"
+                value={nextDate}
+                onChangeText={(text) => {
+                  setNextDate(text);
+                  setDateProblem(null);
+                }}
+                palette={palette}
+                singleLine
+                invalid={dateProblem !== null}
+              />
+              {dateProblem ? <FieldMessage text={dateProblem} palette={palette} /> : null}
+            </>
+          ) : null}
+          <DialogButton
+            label="Oznacz jako wykonana"
+            kind="confirm"
+            palette={palette}
+            busy={markDone.isPending}
+            onPress={() => void guard(handleMarkDone)}
+          />
+        </View>
+      )}
+    </DialogSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '600' },
+  detail: { fontSize: 15 },
+  column: { gap: 10 },
+});
