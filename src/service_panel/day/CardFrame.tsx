@@ -2,19 +2,20 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { cardStyles as styles, DONE_OPACITY, PRESSED_OPACITY } from './cardStyles';
-import { CARD_COLORS } from '../theme';
+import { useDeviceTheme } from '../theme';
+import { CARD_COLORS } from './cardColors';
 
 type Props = {
   /** The card's colours while not done; a done card takes the done colours and pales. */
   kind: 'entry' | 'fault';
   done: boolean;
-  isDark: boolean;
   onPress: () => void;
   children: ReactNode;
 };
 
 /** The pressable body of a card in the day's lists. */
-export function CardFrame({ kind, done, isDark, onPress, children }: Props) {
+export function CardFrame({ kind, done, onPress, children }: Props) {
+  const { isDark } = useDeviceTheme();
   const colors = CARD_COLORS[done ? 'done' : kind][isDark ? 'dark' : 'light'];
   return (
     <Pressable

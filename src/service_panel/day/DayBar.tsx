@@ -1,20 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayLabel } from './dates';
-import { paletteOf } from '../theme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   day: string;
   isToday: boolean;
-  isDark: boolean;
   onPrevious: () => void;
   onNext: () => void;
   onToday: () => void;
 };
 
 /** Steps the shown day back and forth; its centre goes back to today. */
-export function DayBar({ day, isToday, isDark, onPrevious, onNext, onToday }: Props) {
-  const palette = paletteOf(isDark);
+export function DayBar({ day, isToday, onPrevious, onNext, onToday }: Props) {
+  const { palette } = useDeviceTheme();
   const label = dayLabel(day);
   return (
     <View style={[styles.bar, { backgroundColor: palette.bar, borderColor: palette.border }]}>

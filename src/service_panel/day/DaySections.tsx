@@ -4,11 +4,12 @@ import { FailureState } from '../../ui/FailureState';
 
 import { DayTitle } from './DayTitle';
 import { FaultSessionCard } from './FaultSessionCard';
-import type { ServerRecord } from '../records';
 import { SectionHeader } from './SectionHeader';
 import type { PanelSections, SectionItem } from './sections';
 import { ServiceEntryCard } from './ServiceEntryCard';
-import { paletteOf } from '../theme';
+import type { FaultSession } from '../resources/faultSessions';
+import type { ServiceEntry } from '../resources/scheduleEntries';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   sections: PanelSections;
@@ -19,11 +20,10 @@ type Props = {
   settled: boolean;
   /** A list that failed with nothing loaded: its work is unknown, so the day is not empty. */
   failure: ListFailure | null;
-  isDark: boolean;
   overdueExpanded: boolean;
   onToggleOverdue: () => void;
-  onEntry: (entry: ServerRecord) => void;
-  onFaultSession: (session: ServerRecord) => void;
+  onEntry: (entry: ServiceEntry) => void;
+  onFaultSession: (session: FaultSession) => void;
 };
 
 export type ListFailure = { error: unknown; retry: () => void; retrying: boolean };
@@ -33,21 +33,15 @@ export type ListFailure = { error: unknown; retry: () => void; retrying: boolean
  * them the failure of any list that could not be loaded.
  */
 export function DaySections(props: Props) {
-  const { sections, dayTitle, isToday, settled, failure, isDark, overdueExpanded } = props;
-  const palette = paletteOf(isDark);
+  const { sections, dayTitle, isToday, settled, failure, overdueExpanded } = props;
+  const { isDark, palette } = useDeviceTheme();
   const card = (item: SectionItem, index: number) =>
     item.kind === 'entry' ? (
-      <ServiceEntryCard
-        key={`entry-${index}`}
-        entry={item.record}
-        isDark={isDark}
-        onPress={props.onEntry}
-      />
+      <ServiceEntryCard key={`entry-${index}`} entry={item.record} onPress={props.onEntry} />
     ) : (
       <FaultSessionCard
         key={`fault-${index}`}
         session={item.record}
-        isDark={isDark}
         onPress={props.onFaultSession}
       />
     );
@@ -68,7 +62,6 @@ export function DaySections(props: Props) {
           <SectionHeader
             title={`Zaległe (${sections.overdue.length})`}
             count={sections.overdue.length}
-            isDark={isDark}
             expanded={overdueExpanded}
             onToggle={props.onToggleOverdue}
           />
@@ -77,13 +70,13 @@ export function DaySections(props: Props) {
       )}
       {sections.open.length > 0 && (
         <View>
-          <DayTitle title={dayTitle} isDark={isDark} />
+          <DayTitle title={dayTitle} />
           {sections.open.map(card)}
         </View>
       )}
       {sections.done.length > 0 && (
         <View>
-          <DayTitle title="WYKONANE" isDark={isDark} />
+          <DayTitle title="WYKONANE" />
           {sections.done.map(card)}
         </View>
       )}

@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { paletteOf } from '../theme';
+import { useDeviceTheme } from '../theme';
 
 /** The title of a section of the day's lists. */
-export function DayTitle({ title, isDark }: { title: string; isDark: boolean }) {
+export function DayTitle({ title }: { title: string }) {
+  const { palette } = useDeviceTheme();
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color: paletteOf(isDark).text }]}>
+    <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
       {title}
     </Text>
   );

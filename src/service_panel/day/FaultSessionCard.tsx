@@ -2,25 +2,24 @@ import { Text, View } from 'react-native';
 
 import { CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
-import { textOf, type ServerRecord } from '../records';
-import { paletteOf } from '../theme';
+import type { FaultSession } from '../resources/faultSessions';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
-  session: ServerRecord;
-  isDark: boolean;
-  onPress: (session: ServerRecord) => void;
+  session: FaultSession;
+  onPress: (session: FaultSession) => void;
 };
 
 /** The card of one fault session: a planned visit to a reported fault. */
-export function FaultSessionCard({ session, isDark, onPress }: Props) {
-  const palette = paletteOf(isDark);
+export function FaultSessionCard({ session, onPress }: Props) {
+  const { palette } = useDeviceTheme();
   const done = session.status === 'done';
-  const faultNumber = textOf(session, 'fault_number');
-  const title = textOf(session, 'fault_title');
-  const client = textOf(session, 'client_display');
+  // The card leaves out an empty number, which the dialog's heading keeps.
+  const faultNumber = session.fault_number || null;
+  const { fault_title: title, client_display: client } = session;
 
   return (
-    <CardFrame kind="fault" done={done} isDark={isDark} onPress={() => onPress(session)}>
+    <CardFrame kind="fault" done={done} onPress={() => onPress(session)}>
       <View style={styles.badges}>
         {done && <DoneBadge />}
         <View style={[styles.badge, styles.faultBadge]}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { waitingPhotosText } from '../photos/uploadVerdict';
-import { paletteOf } from '../theme';
+import { useDeviceTheme } from '../theme';
 import type { GpsState } from '../tracking/workSession';
 import { WorkSessionIndicator } from '../tracking/WorkSessionIndicator';
 
@@ -14,20 +14,10 @@ type Props = {
   connected: boolean;
   /** How many photos wait on the device for the server. */
   waitingPhotos: number;
-  isDark: boolean;
-  onToggleTheme: () => void;
 };
 
-export function PanelHeader({
-  name,
-  diagnostics,
-  work,
-  connected,
-  waitingPhotos,
-  isDark,
-  onToggleTheme,
-}: Props) {
-  const palette = paletteOf(isDark);
+export function PanelHeader({ name, diagnostics, work, connected, waitingPhotos }: Props) {
+  const { isDark, palette, toggle } = useDeviceTheme();
   return (
     <View style={[styles.header, { backgroundColor: palette.bar, borderColor: palette.border }]}>
       <View style={styles.texts}>
@@ -36,7 +26,7 @@ export function PanelHeader({
         </Text>
         {name === null && <Text style={styles.diagnostics}>{diagnostics.join('\n')}</Text>}
         <View style={styles.row}>
-          <WorkSessionIndicator {...work} isDark={isDark} />
+          <WorkSessionIndicator {...work} />
           {!connected && (
             <View accessibilityLiveRegion="polite" role="alert" style={styles.offline}>
               <Text style={styles.offlineText}>OFFLINE</Text>
@@ -54,7 +44,7 @@ export function PanelHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isDark ? 'Jasny motyw' : 'Ciemny motyw'}
-        onPress={onToggleTheme}
+        onPress={toggle}
         style={styles.themeButton}
       >
         <Text style={styles.themeIcon}>{isDark ? '☀\uFE0F' : '🌙'}</Text>

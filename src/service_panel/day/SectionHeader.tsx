@@ -1,18 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { paletteOf } from '../theme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   title: string;
   count: number;
-  isDark: boolean;
   expanded: boolean;
   onToggle: () => void;
 };
 
 /** The tappable header of the overdue section. */
-export function SectionHeader({ title, count, isDark, expanded, onToggle }: Props) {
-  const palette = paletteOf(isDark);
+export function SectionHeader({ title, count, expanded, onToggle }: Props) {
+  const { palette } = useDeviceTheme();
   const shown = title.toLocaleUpperCase('pl-PL');
   // The spoken name holds the badge's count too, as what is seen must be part of it.
   const label = count > 0 ? `${shown}, ${count}` : shown;

@@ -2,31 +2,29 @@ import { Text, View } from 'react-native';
 
 import { CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
-import { numberOf, textOf, type ServerRecord } from '../records';
-import { entryTypeBadge, NOTES_COLOR, paletteOf } from '../theme';
+import type { ServiceEntry } from '../resources/scheduleEntries';
+import { useDeviceTheme } from '../theme';
+import { entryTypeBadge, NOTES_COLOR } from './cardColors';
 
 type Props = {
-  entry: ServerRecord;
-  isDark: boolean;
-  onPress: (entry: ServerRecord) => void;
+  entry: ServiceEntry;
+  onPress: (entry: ServiceEntry) => void;
 };
 
 /** The card of one schedule entry of the crew. */
-export function ServiceEntryCard({ entry, isDark, onPress }: Props) {
-  const palette = paletteOf(isDark);
+export function ServiceEntryCard({ entry, onPress }: Props) {
+  const { isDark, palette } = useDeviceTheme();
   const theme = isDark ? 'dark' : 'light';
   const done = entry.status === 'done';
-  const badge = entryTypeBadge(textOf(entry, 'entry_type'), isDark);
-  const photoCount = numberOf(entry, 'photo_count');
-  const startTime = textOf(entry, 'start_time');
-  const orderNumber = textOf(entry, 'order_number');
-  const client = textOf(entry, 'order_client');
-  const notes = textOf(entry, 'notes');
+  const badge = entryTypeBadge(entry.entry_type, isDark);
+  const { photo_count: photoCount, start_time: startTime, order_client: client, notes } = entry;
+  // The card leaves out an empty number, which the dialog's heading keeps.
+  const orderNumber = entry.order_number || null;
   const photos = photoCount !== null && photoCount > 0 ? `${photoCount} zdj.` : null;
   const time = startTime ? startTime.slice(0, 5) : null;
 
   return (
-    <CardFrame kind="entry" done={done} isDark={isDark} onPress={() => onPress(entry)}>
+    <CardFrame kind="entry" done={done} onPress={() => onPress(entry)}>
       <View style={styles.topRow}>
         <View style={styles.badges}>
           {done && <DoneBadge />}

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { faultSessionOf } from '../resources/faultSessions';
+import { serviceEntryOf } from '../resources/scheduleEntries';
+import { PanelThemeStandIn } from '../testing/panelTheme';
 import { FaultSessionCard } from './FaultSessionCard';
 import { ServiceEntryCard } from './ServiceEntryCard';
 
@@ -29,15 +32,18 @@ describe('cards of records of any shape', () => {
     fc.assert(
       fc.property(recordOf(fields), fc.boolean(), (record, isDark) => {
         const onPress = jest.fn();
+        const entry = serviceEntryOf(record);
+        const session = faultSessionOf(record);
+        const given = name === 'ServiceEntryCard' ? entry : session;
         const card =
           name === 'ServiceEntryCard' ? (
-            <ServiceEntryCard entry={record} isDark={isDark} onPress={onPress} />
+            <ServiceEntryCard entry={entry} onPress={onPress} />
           ) : (
-            <FaultSessionCard session={record} isDark={isDark} onPress={onPress} />
+            <FaultSessionCard session={session} onPress={onPress} />
           );
-        const { unmount } = render(card);
+        const { unmount } = render(<PanelThemeStandIn isDark={isDark}>{card}</PanelThemeStandIn>);
         fireEvent.press(screen.getByRole('button'));
-        expect(onPress).toHaveBeenCalledWith(record);
+        expect(onPress).toHaveBeenCalledWith(given);
         unmount();
       }),
       { numRuns: 150 },

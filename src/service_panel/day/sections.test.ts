@@ -1,6 +1,9 @@
+import { faultSessionOf } from '../resources/faultSessions';
+import { serviceEntryOf } from '../resources/scheduleEntries';
 import { buildSections, type DayLists } from './sections';
 
-const entry = (id: number, status?: unknown) => ({ id, status });
+const entry = (id: number, status?: unknown) => serviceEntryOf({ id, status });
+const session = (id: number, status?: unknown) => faultSessionOf({ id, status });
 const lists = (partial: Partial<DayLists>): DayLists => ({
   dayEntries: [],
   dayFaultSessions: [],
@@ -15,7 +18,7 @@ describe('buildSections', () => {
     const sections = buildSections(
       lists({
         dayEntries: [entry(1, 'done'), entry(2, 'scheduled'), entry(3, 'cancelled'), entry(4)],
-        dayFaultSessions: [entry(11, 'done'), entry(12, 'scheduled'), entry(13, 'postponed')],
+        dayFaultSessions: [session(11, 'done'), session(12, 'scheduled'), session(13, 'postponed')],
       }),
     );
     expect(ids(sections.open)).toEqual([2, 3, 4, 12]);
@@ -32,7 +35,7 @@ describe('buildSections', () => {
           entry(7, 'cancelled'),
           entry(8, 3),
         ],
-        overdueFaultSessions: [entry(21, 'scheduled')],
+        overdueFaultSessions: [session(21, 'scheduled')],
       }),
     );
     expect(ids(sections.overdue)).toEqual([5, 8, 21]);
@@ -43,7 +46,7 @@ describe('buildSections', () => {
     ['nothing at all', lists({}), true],
     [
       'only a fault session of another status',
-      lists({ dayFaultSessions: [entry(1, 'moved')] }),
+      lists({ dayFaultSessions: [session(1, 'moved')] }),
       false,
     ],
     ['only overdue work', lists({ overdueEntries: [entry(1, 'scheduled')] }), true],

@@ -1,14 +1,15 @@
-import type { ServerRecord } from '../records';
+import type { FaultSession } from '../resources/faultSessions';
+import type { ServiceEntry } from '../resources/scheduleEntries';
 
 export type DayLists = {
-  dayEntries: ServerRecord[];
-  dayFaultSessions: ServerRecord[];
-  overdueEntries: ServerRecord[];
-  overdueFaultSessions: ServerRecord[];
+  dayEntries: ServiceEntry[];
+  dayFaultSessions: FaultSession[];
+  overdueEntries: ServiceEntry[];
+  overdueFaultSessions: FaultSession[];
 };
 
 export type SectionItem =
-  { kind: 'entry'; record: ServerRecord } | { kind: 'fault'; record: ServerRecord };
+  { kind: 'entry'; record: ServiceEntry } | { kind: 'fault'; record: FaultSession };
 
 export type PanelSections = {
   overdue: SectionItem[];
@@ -18,14 +19,14 @@ export type PanelSections = {
   dayIsEmpty: boolean;
 };
 
-const statusOf = (record: ServerRecord) => record.status;
-const entries = (records: ServerRecord[]): SectionItem[] =>
+const statusOf = (record: ServiceEntry | FaultSession) => record.status;
+const entries = (records: ServiceEntry[]): SectionItem[] =>
   records.map((record) => ({ kind: 'entry', record }));
-const faults = (records: ServerRecord[]): SectionItem[] =>
+const faults = (records: FaultSession[]): SectionItem[] =>
   records.map((record) => ({ kind: 'fault', record }));
 
 /** Overdue entries are those still to do: "done" and "cancelled" ones are dropped. */
-export function isOverdueEntry(record: ServerRecord): boolean {
+export function isOverdueEntry(record: ServiceEntry): boolean {
   const status = statusOf(record);
   return status !== 'done' && status !== 'cancelled';
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { resolveMediaUrl } from '../../api/client';
 import type { WaitingPhoto } from './photoOutbox';
 import type { VisitDialogPalette } from '../visit/visitDialogTheme';
-import type { ServicePhoto } from '../visit/visitRecords';
+import type { ServicePhoto } from '../resources/servicePhotos';
 
 export type WaitingTiles = {
   photos: readonly WaitingPhoto[];

@@ -2,7 +2,7 @@ import { DialogButton } from '../visit/DialogButton';
 import { PhotoGrid, type WaitingTiles } from './PhotoGrid';
 import type { usePhotoTaking } from './usePhotoTaking';
 import type { VisitDialogPalette } from '../visit/visitDialogTheme';
-import type { ServicePhoto } from '../visit/visitRecords';
+import type { ServicePhoto } from '../resources/servicePhotos';
 
 type Props = {
   /** What a photo is called: the button reads "+ name", each thumbnail "name N". */

@@ -1,9 +1,9 @@
 import { useToast } from '../../app/toast/ToastProvider';
 import { serverErrorText } from '../../api/errorText';
 import { capturePhoto } from '../../media/takePhoto';
-import { UPLOAD_FAILURE_TEXT } from './servicePhotoUpload';
+import { usePhotoUpload } from '../resources/servicePhotos';
 import { useSendGuard } from '../visit/useSendGuard';
-import { usePhotoUpload, type PhotoOwner } from '../resources/servicePhotos';
+import { UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
 
 /**
  * Takes one picture with the camera and uploads it for its owner, with the dialog's toasts.

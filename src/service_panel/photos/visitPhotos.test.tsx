@@ -7,6 +7,7 @@ import { settle } from '../../test/appProviders';
 import { FaultSessionModal } from '../visit/FaultSessionModal';
 import { ServiceEntryModal } from '../visit/ServiceEntryModal';
 import { setApiBaseURL } from '../../api/client';
+import { entryModel, sessionModel } from '../testing/panelModels';
 import { FAILURES, renderDialog, setUpVisitDialogServers } from '../testing/visitDialogHarness';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));
@@ -18,8 +19,7 @@ const DIALOGS: [string, { dialog: ReactElement; photoList: string; uploadFailure
     {
       dialog: (
         <ServiceEntryModal
-          entry={{ id: 41, status: 'scheduled', order_number: 'ZL/2026/041' }}
-          isDark
+          entry={entryModel({ id: 41, status: 'scheduled', order_number: 'ZL/2026/041' })}
           visible
           onClose={onClose}
         />
@@ -33,8 +33,7 @@ const DIALOGS: [string, { dialog: ReactElement; photoList: string; uploadFailure
     {
       dialog: (
         <FaultSessionModal
-          session={{ id: 77, status: 'scheduled', fault_number: 'US/2026/077' }}
-          isDark
+          session={sessionModel({ id: 77, status: 'scheduled', fault_number: 'US/2026/077' })}
           visible
           onClose={onClose}
         />

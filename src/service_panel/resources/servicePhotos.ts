@@ -1,21 +1,18 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
-import { listFromReply } from '../../api/listReply';
-import { postProblemReport } from '../../api/productionProblems';
 import { classifyFailure } from '../../api/failure';
-import { compressForUpload } from '../../media/takePhoto';
+import { listFromReply } from '../../api/listReply';
+import { integerOf, isRecord, stringOf, visibleTextOf } from '../../api/serverRecord';
 import { SERVICE_PHOTO_COMPRESS } from '../../media/compressImage';
-import type { ProblemType } from '../../api/problemTypes';
+import { compressForUpload } from '../../media/takePhoto';
 import { keepPhoto } from '../photos/photoOutbox';
-import { isWorthKeeping } from '../photos/uploadVerdict';
-import { panelKeys } from './servicePanel';
 import { uploadServicePhoto, type PhotoOwner } from '../photos/servicePhotoUpload';
-import type { EntryStatusBody, MarkDoneBody } from '../visit/visitBodies';
-import { readServicePhotos } from '../visit/visitRecords';
+import { isWorthKeeping } from '../photos/uploadVerdict';
 
 const PHOTOS_ROOT = 'service-photos';
 
+/** Query keys of the photos of a visit; the root is written here only. */
 export const servicePhotoKeys = {
   entry: (entryId: number) => [PHOTOS_ROOT, 'entry', entryId] as const,
   faultSession: (sessionId: number) => [PHOTOS_ROOT, 'fault-session', sessionId] as const,
@@ -23,12 +20,33 @@ export const servicePhotoKeys = {
     owner.field === 'schedule_entry'
       ? servicePhotoKeys.entry(owner.id)
       : servicePhotoKeys.faultSession(owner.id),
+  /** A dialog without a visit, whose query never runs. */
+  none: [PHOTOS_ROOT, 'none'] as const,
 };
+
+export type ServicePhoto = { key: string; image: string; photo_type: string };
+
+/** The photos of a list answer that have a picture to show; the rest are left out. */
+export function readServicePhotos(items: unknown[]): ServicePhoto[] {
+  const photos: ServicePhoto[] = [];
+  items.forEach((item, index) => {
+    if (!isRecord(item)) return;
+    const image = visibleTextOf(item.image);
+    if (image === null) return;
+    // The position keeps keys apart even when the server repeats or leaves out an id.
+    photos.push({
+      key: `${index}:${String(integerOf(item.id) ?? '')}`,
+      image,
+      photo_type: stringOf(item.photo_type) ?? '',
+    });
+  });
+  return photos;
+}
 
 /** The photos of a visit, read afresh each time its dialog shows. */
 export function useServicePhotos(owner: PhotoOwner | null, visible: boolean) {
   return useQuery({
-    queryKey: owner ? servicePhotoKeys.of(owner) : [PHOTOS_ROOT, 'none'],
+    queryKey: owner ? servicePhotoKeys.of(owner) : servicePhotoKeys.none,
     queryFn: async () => {
       const { data } = await api.get('/api/service-photos/', {
         params: owner ? { [owner.field]: owner.id } : {},
@@ -74,51 +92,3 @@ export function usePhotoUpload() {
     },
   });
 }
-
-export function useEntryStatusChange() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ entryId, body }: { entryId: number; body: EntryStatusBody }) => {
-      await api.post(`/api/schedule/${entryId}/status/`, body);
-    },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: panelKeys.entriesRoot }),
-  });
-}
-
-export type ProblemReport = { order: number | undefined; kind: ProblemType; description: string };
-
-export function useProblemReport() {
-  return useMutation({
-    mutationFn: async ({ order, kind, description }: ProblemReport) => {
-      await postProblemReport({
-        order,
-        type: kind.type,
-        description,
-        priority: kind.priority,
-        suspends_work: kind.suspendsWork,
-      });
-    },
-  });
-}
-
-export function useFaultSessionMarkDone() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ sessionId, body }: { sessionId: number; body: MarkDoneBody }) => {
-      await api.post(`/api/fault-sessions/${sessionId}/mark_done/`, body);
-    },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: panelKeys.faultSessionsRoot }),
-  });
-}
-
-export function useFaultSessionReopen() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (sessionId: number) => {
-      await api.post(`/api/fault-sessions/${sessionId}/reopen/`);
-    },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: panelKeys.faultSessionsRoot }),
-  });
-}
-
-export type { PhotoOwner };

@@ -1,18 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { paletteOf } from '../theme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   active: boolean;
   disabled: boolean;
-  isDark: boolean;
   onStart: () => void;
   onEnd: () => void;
 };
 
 /** Starts and ends today's work session. */
-export function WorkSessionBar({ active, disabled, isDark, onStart, onEnd }: Props) {
-  const palette = paletteOf(isDark);
+export function WorkSessionBar({ active, disabled, onStart, onEnd }: Props) {
+  const { palette } = useDeviceTheme();
   const label = active ? 'Zakończ pracę' : 'Rozpocznij pracę na dziś';
   return (
     <View style={[styles.bar, { backgroundColor: palette.bar, borderColor: palette.border }]}>

@@ -1,19 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clockTime } from '../day/dates';
-import { paletteOf } from '../theme';
+import { useDeviceTheme } from '../theme';
 import { indicatorOf, type GpsState } from './workSession';
 
-type Props = { active: boolean; start: string | null; gps: GpsState; isDark: boolean };
+type Props = { active: boolean; start: string | null; gps: GpsState };
 
 /** Whether today's work runs, since when, and how its route is tracked. */
-export function WorkSessionIndicator({ active, start, gps, isDark }: Props) {
+export function WorkSessionIndicator({ active, start, gps }: Props) {
+  const { palette } = useDeviceTheme();
   const { dot, suffix } = indicatorOf(active, gps);
   const text = active ? `Praca od ${clockTime(start)}${suffix}` : 'Praca nierozpoczęta';
   return (
     <View style={styles.row}>
       {dot && <View testID="work-session-dot" style={[styles.dot, { backgroundColor: dot }]} />}
-      <Text style={[styles.text, { color: paletteOf(isDark).text }]}>{text}</Text>
+      <Text style={[styles.text, { color: palette.text }]}>{text}</Text>
     </View>
   );
 }

@@ -13,7 +13,7 @@ function open(url: string): void {
   Linking.openURL(url).catch(() => undefined);
 }
 
-type Props = { phone?: string; address?: string; palette: VisitDialogPalette };
+type Props = { phone: string | null; address: string | null; palette: VisitDialogPalette };
 
 /** "Zadzwoń" and "Nawiguj" for the visit's client, each only when its target is known. */
 export function ContactRow({ phone, address, palette }: Props) {

@@ -4,7 +4,7 @@ import { DialogButton } from './DialogButton';
 import type { VisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
-  notesDone?: string;
+  notesDone: string | null;
   palette: VisitDialogPalette;
   onUndo: () => void;
   undoing: boolean;

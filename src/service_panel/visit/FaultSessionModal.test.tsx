@@ -12,6 +12,7 @@ import {
   renderDialog,
   setUpVisitDialogServers,
 } from '../testing/visitDialogHarness';
+import { sessionModel } from '../testing/panelModels';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));
 const { posts, sentBodies, server } = servers;
@@ -34,7 +35,7 @@ const faultSession = (extra: object = {}) => ({
 const onClose = jest.fn();
 
 const dialog = (session: unknown, visible = true) => (
-  <FaultSessionModal session={session} isDark visible={visible} onClose={onClose} />
+  <FaultSessionModal session={sessionModel(session)} visible={visible} onClose={onClose} />
 );
 const open = (session: unknown = faultSession()) => renderDialog(dialog(session));
 

@@ -16,24 +16,25 @@ import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { faultDoneBody } from './visitBodies';
 import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
-import { useFaultSessionMarkDone, useFaultSessionReopen } from '../resources/servicePhotos';
-import { readVisitFaultSession, type VisitFaultSession } from './visitRecords';
+import { visibleTextOf } from '../../api/serverRecord';
+import {
+  useFaultSessionMarkDone,
+  useFaultSessionReopen,
+  type FaultSession,
+} from '../resources/faultSessions';
 
 type Props = {
   /** The fault session as it was in the panel's list, or none. */
-  session: unknown;
-  isDark: boolean;
+  session: FaultSession | null;
   visible: boolean;
   onClose: () => void;
 };
 
 /** The crew's dialog of one fault visit: contact, marking it done or taking that back, photos. */
-export function FaultSessionModal({ session, isDark, visible, onClose }: Props) {
+export function FaultSessionModal({ session, visible, onClose }: Props) {
   const { record, palette, photos, photoTaking, waiting, opening } = useVisitDialog({
-    value: session,
-    read: readVisitFaultSession,
+    visit: session,
     photoField: 'fault_session',
-    isDark,
     visible,
   });
   const markDone = useFaultSessionMarkDone();
@@ -74,13 +75,12 @@ export function FaultSessionModal({ session, isDark, visible, onClose }: Props) 
   );
 }
 
-function FaultHeader({
-  record,
-  palette,
-}: {
-  record: VisitFaultSession;
-  palette: VisitDialogPalette;
-}) {
+type VisitRecord = FaultSession & { id: number };
+
+function FaultHeader({ record, palette }: { record: VisitRecord; palette: VisitDialogPalette }) {
+  // The dialog counts a blank title or client as none.
+  const title = visibleTextOf(record.fault_title);
+  const client = visibleTextOf(record.client_display);
   return (
     <VisitHeading
       badge={{ label: 'Zgłoszenie', colour: BADGE_COLOURS.fault }}
@@ -88,14 +88,12 @@ function FaultHeader({
       number={record.fault_number}
       palette={palette}
     >
-      {record.fault_title ? (
+      {title ? (
         <Text numberOfLines={2} style={[styles.title, { color: palette.text }]}>
-          {record.fault_title}
+          {title}
         </Text>
       ) : null}
-      {record.client_display ? (
-        <Text style={[styles.detail, { color: palette.muted }]}>{record.client_display}</Text>
-      ) : null}
+      {client ? <Text style={[styles.detail, { color: palette.muted }]}>{client}</Text> : null}
       {record.address_display ? (
         <Text style={[styles.detail, { color: palette.muted }]}>{record.address_display}</Text>
       ) : null}
@@ -104,7 +102,7 @@ function FaultHeader({
 }
 
 type FormProps = {
-  record: VisitFaultSession;
+  record: VisitRecord;
   palette: VisitDialogPalette;
   markDone: ReturnType<typeof useFaultSessionMarkDone>;
   reopen: ReturnType<typeof useFaultSessionReopen>;

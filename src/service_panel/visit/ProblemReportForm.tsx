@@ -7,7 +7,7 @@ import { PROBLEM_TYPES, type ProblemType } from '../../api/problemTypes';
 import { ButtonPair, DialogButton } from './DialogButton';
 import { NotesInput } from './NotesInput';
 import type { SendGuard } from './useSendGuard';
-import { useProblemReport } from '../resources/servicePhotos';
+import { useProblemReport } from '../resources/problemReports';
 import type { VisitDialogPalette } from './visitDialogTheme';
 
 type Props = {

@@ -12,6 +12,7 @@ import {
   renderDialog,
   setUpVisitDialogServers,
 } from '../testing/visitDialogHarness';
+import { entryModel } from '../testing/panelModels';
 
 const servers = setUpVisitDialogServers((req) => ({
   status: req.method === 'POST' ? 201 : 200,
@@ -34,9 +35,9 @@ const visit = (extra: object = {}) => ({
 const onClose = jest.fn();
 
 function open(entry: unknown = visit(), isDark = true) {
-  return renderDialog(
-    <ServiceEntryModal entry={entry} isDark={isDark} visible onClose={onClose} />,
-  );
+  return renderDialog(<ServiceEntryModal entry={entryModel(entry)} visible onClose={onClose} />, {
+    isDark,
+  });
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -137,9 +138,11 @@ describe('marking a visit done', () => {
     expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('Zrobione');
     press('Zamknij');
     view.rerenderDialog(
-      <ServiceEntryModal entry={visit()} isDark visible={false} onClose={onClose} />,
+      <ServiceEntryModal entry={entryModel(visit())} visible={false} onClose={onClose} />,
     );
-    view.rerenderDialog(<ServiceEntryModal entry={visit()} isDark visible onClose={onClose} />);
+    view.rerenderDialog(
+      <ServiceEntryModal entry={entryModel(visit())} visible onClose={onClose} />,
+    );
     expect(screen.queryByLabelText('Co zostało zrobione')).toBeNull();
     press('Oznacz jako wykonane');
     expect(screen.getByLabelText('Co zostało zrobione').props.value).toBe('');
@@ -291,7 +294,7 @@ describe('photos', () => {
     press('+ Zdjęcie');
     press('Zamknij');
     view.rerenderDialog(
-      <ServiceEntryModal entry={visit()} isDark visible={false} onClose={onClose} />,
+      <ServiceEntryModal entry={entryModel(visit())} visible={false} onClose={onClose} />,
     );
     await toast('Zdjęcie dodane');
   });

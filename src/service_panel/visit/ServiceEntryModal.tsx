@@ -17,13 +17,15 @@ import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { ENTRY_UNDO_BODY, entryDoneBody, type EntryStatusBody } from './visitBodies';
 import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
-import { useEntryStatusChange, useProblemReport } from '../resources/servicePhotos';
-import { entryTypeLabel, readVisitEntry, type ServicePhoto, type VisitEntry } from './visitRecords';
+import { visibleTextOf } from '../../api/serverRecord';
+import { useProblemReport } from '../resources/problemReports';
+import { useEntryStatusChange, type ServiceEntry } from '../resources/scheduleEntries';
+import type { ServicePhoto } from '../resources/servicePhotos';
+import { entryTypeLabel } from './entryTypeLabel';
 
 type Props = {
   /** The schedule entry as it was in the panel's list, or none. */
-  entry: unknown;
-  isDark: boolean;
+  entry: ServiceEntry | null;
   visible: boolean;
   onClose: () => void;
 };
@@ -39,12 +41,10 @@ function photoGrids(photos: ServicePhoto[]) {
 }
 
 /** The crew's dialog of one visit: contact, completion, photos and problem reports. */
-export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
+export function ServiceEntryModal({ entry, visible, onClose }: Props) {
   const { record, palette, photos, photoTaking, waiting, opening } = useVisitDialog({
-    value: entry,
-    read: readVisitEntry,
+    visit: entry,
     photoField: 'schedule_entry',
-    isDark,
     visible,
   });
   const statusChange = useEntryStatusChange();
@@ -103,23 +103,28 @@ export function ServiceEntryModal({ entry, isDark, visible, onClose }: Props) {
   );
 }
 
-function EntryHeader({ record, palette }: { record: VisitEntry; palette: VisitDialogPalette }) {
+type VisitRecord = ServiceEntry & { id: number };
+
+function EntryHeader({ record, palette }: { record: VisitRecord; palette: VisitDialogPalette }) {
+  // The dialog counts a blank type or client as none.
+  const client = visibleTextOf(record.order_client);
   return (
     <VisitHeading
-      badge={{ label: entryTypeLabel(record.entry_type), colour: BADGE_COLOURS.entryType }}
+      badge={{
+        label: entryTypeLabel(visibleTextOf(record.entry_type)),
+        colour: BADGE_COLOURS.entryType,
+      }}
       done={record.status === 'done'}
       number={record.order_number}
       palette={palette}
     >
-      {record.order_client ? (
-        <Text style={[styles.subheading, { color: palette.muted }]}>{record.order_client}</Text>
-      ) : null}
+      {client ? <Text style={[styles.subheading, { color: palette.muted }]}>{client}</Text> : null}
     </VisitHeading>
   );
 }
 
 type FormProps = {
-  record: VisitEntry;
+  record: VisitRecord;
   palette: VisitDialogPalette;
   statusChange: ReturnType<typeof useEntryStatusChange>;
   statusGuard: SendGuard;
@@ -173,7 +178,7 @@ function EntryForm({
   }
 
   function handleConfirmDone(): void {
-    if (record.day_sequence !== undefined && record.day_sequence > 1) {
+    if (record.day_sequence !== null && record.day_sequence > 1) {
       setQuestionShown(true);
       return;
     }
@@ -257,7 +262,7 @@ function EntryForm({
       </DialogSection>
       <DialogSection title="Problemy" palette={palette}>
         <ProblemReportForm
-          order={record.order}
+          order={record.order ?? undefined}
           palette={palette}
           report={problemReport}
           guard={problemGuard}

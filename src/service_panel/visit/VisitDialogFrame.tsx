@@ -86,7 +86,7 @@ type HeadingProps = {
   badge: BadgeProps;
   done: boolean;
   /** The order's or fault's number, the dialog's heading. */
-  number: string | undefined;
+  number: string | null;
   palette: VisitDialogPalette;
   /** Lines under the number. */
   children?: ReactNode;

@@ -8,7 +8,8 @@ import { startHttpStub } from '../../test/httpStub';
 import { FaultSessionModal } from './FaultSessionModal';
 import { ServiceEntryModal } from './ServiceEntryModal';
 import { renderDialog } from '../testing/visitDialogHarness';
-import { readServicePhotos } from './visitRecords';
+import { readServicePhotos } from '../resources/servicePhotos';
+import { entryModel, sessionModel } from '../testing/panelModels';
 
 const ENTRY_FIELDS = [
   'status',
@@ -70,11 +71,11 @@ describe('dialogs of records of any shape', () => {
       fc.property(recordOf(fields), fc.boolean(), (record, isDark) => {
         const dialog =
           name === 'ServiceEntryModal' ? (
-            <ServiceEntryModal entry={record} isDark={isDark} visible onClose={() => undefined} />
+            <ServiceEntryModal entry={entryModel(record)} visible onClose={() => undefined} />
           ) : (
-            <FaultSessionModal session={record} isDark={isDark} visible onClose={() => undefined} />
+            <FaultSessionModal session={sessionModel(record)} visible onClose={() => undefined} />
           );
-        const view = renderDialog(dialog);
+        const view = renderDialog(dialog, { isDark });
         openForms();
         view.unmount();
       }),

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { settle } from '../../test/appProviders';
 import { FaultSessionModal } from './FaultSessionModal';
 import { ServiceEntryModal } from './ServiceEntryModal';
+import { entryModel, sessionModel } from '../testing/panelModels';
 import { renderDialog, setUpVisitDialogServers } from '../testing/visitDialogHarness';
 
 // Every answer comes late, so that a second tap lands while the first call is on its way.
@@ -15,16 +16,14 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 const entry = (extra: object = {}) => (
   <ServiceEntryModal
-    entry={{ id: 41, status: 'scheduled', order_number: 'ZL/41', order: 9, ...extra }}
-    isDark
+    entry={entryModel({ id: 41, status: 'scheduled', order_number: 'ZL/41', order: 9, ...extra })}
     visible
     onClose={jest.fn()}
   />
 );
 const fault = (extra: object = {}) => (
   <FaultSessionModal
-    session={{ id: 77, status: 'scheduled', fault_number: 'US/77', ...extra }}
-    isDark
+    session={sessionModel({ id: 77, status: 'scheduled', fault_number: 'US/77', ...extra })}
     visible
     onClose={jest.fn()}
   />

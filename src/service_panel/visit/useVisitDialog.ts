@@ -6,29 +6,31 @@ import { useOpeningKey } from './useOpeningKey';
 import { usePhotoTaking } from '../photos/usePhotoTaking';
 import { visitDialogPalette } from './visitDialogTheme';
 import { useServicePhotos } from '../resources/servicePhotos';
+import { useDeviceTheme } from '../theme';
 
 type Options<T> = {
-  /** The record as it was in the panel's list, of any shape. */
-  value: unknown;
-  read: (value: unknown) => T | null;
+  /** The visit as it was in the panel's list, or none. */
+  visit: T | null;
   /** What the record's photos are filed under. */
   photoField: PhotoOwner['field'];
-  isDark: boolean;
   visible: boolean;
 };
 
+function hasId<T extends { id: number | null }>(visit: T): visit is T & { id: number } {
+  return visit.id !== null;
+}
+
 /**
- * What a visit dialog holds of its record: the record read safely, its photos, those that wait
+ * What a visit dialog holds of its visit: the visit when it has an id to open it by, its photos, those that wait
  * on the device (sent again each time the dialog opens, or one by one on "Ponów"), and openings.
  */
-export function useVisitDialog<T extends { id: number }>({
-  value,
-  read,
+export function useVisitDialog<T extends { id: number | null }>({
+  visit,
   photoField,
-  isDark,
   visible,
 }: Options<T>) {
-  const record = useMemo(() => read(value), [read, value]);
+  const { isDark } = useDeviceTheme();
+  const record = useMemo(() => (visit !== null && hasId(visit) ? visit : null), [visit]);
   const owner = useMemo(
     (): PhotoOwner | null => (record ? { field: photoField, id: record.id } : null),
     [photoField, record],
