@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { waitingPhotosText } from '../photos/uploadVerdict';
 import { useDeviceTheme } from '../theme';
-import type { GpsState } from '../tracking/workSession';
+import type { GpsState } from '../tracking/workIndicator';
 import { WorkSessionIndicator } from '../tracking/WorkSessionIndicator';
 
 type Props = {

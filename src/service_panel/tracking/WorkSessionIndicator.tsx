@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clockTime } from '../day/dates';
 import { useDeviceTheme } from '../theme';
-import { indicatorOf, type GpsState } from './workSession';
+import { indicatorOf, type GpsState } from './workIndicator';
 
 type Props = { active: boolean; start: string | null; gps: GpsState };
 

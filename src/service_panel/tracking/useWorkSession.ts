@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
 import { toISO } from '../day/dates';
 import { workSessionKeys } from '../../api/storedKeys';
-import type { GpsState } from './workSession';
+import type { GpsState } from './workIndicator';
 
 export type WorkSession = { active: boolean; start: string | null; gps: GpsState };
 

@@ -12,6 +12,7 @@ import {
   renderDialog,
   setUpVisitDialogServers,
 } from '../testing/visitDialogHarness';
+import { faultSessionKeys } from '../resources/faultSessions';
 import { sessionModel } from '../testing/panelModels';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));
@@ -166,11 +167,11 @@ describe('marking a fault session done', () => {
 
   it('reloads the fault session lists after a change', async () => {
     const view = open();
-    view.queryClient.setQueryData(['fault-sessions-panel', 'day', '7'], []);
+    view.queryClient.setQueryData([...faultSessionKeys.root, 'day', '7'], []);
     press('Oznacz jako wykonana');
     await toast('Zgłoszenie oznaczone jako wykonane');
     expect(
-      view.queryClient.getQueryState(['fault-sessions-panel', 'day', '7'])?.isInvalidated,
+      view.queryClient.getQueryState([...faultSessionKeys.root, 'day', '7'])?.isInvalidated,
     ).toBe(true);
   });
 

@@ -12,6 +12,7 @@ import {
   renderDialog,
   setUpVisitDialogServers,
 } from '../testing/visitDialogHarness';
+import { scheduleEntryKeys } from '../resources/scheduleEntries';
 import { entryModel } from '../testing/panelModels';
 
 const servers = setUpVisitDialogServers((req) => ({
@@ -181,11 +182,11 @@ describe('marking a visit done', () => {
       await settle();
       return rendered;
     })();
-    view.queryClient.setQueryData(['service-panel-entries', 'day', '7'], []);
+    view.queryClient.setQueryData([...scheduleEntryKeys.root, 'day', '7'], []);
     press('Cofnij');
     await toast('Status zaktualizowany');
     expect(
-      view.queryClient.getQueryState(['service-panel-entries', 'day', '7'])?.isInvalidated,
+      view.queryClient.getQueryState([...scheduleEntryKeys.root, 'day', '7'])?.isInvalidated,
     ).toBe(true);
   });
 });
