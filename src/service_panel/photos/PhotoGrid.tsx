@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { resolveMediaUrl } from '../../api/client';
 import type { WaitingPhoto } from './photoOutbox';
-import type { VisitDialogPalette } from '../visit/visitDialogTheme';
+import { useVisitDialogPalette } from '../visit/visitDialogTheme';
 import type { ServicePhoto } from '../resources/servicePhotos';
 
 export type WaitingTiles = {
@@ -16,7 +16,6 @@ type Props = {
   label: string;
   /** Photos kept on the device that the server does not have yet, after the sent ones. */
   waiting: WaitingTiles;
-  palette: VisitDialogPalette;
 };
 
 /**
@@ -24,7 +23,8 @@ type Props = {
  * that cannot be shown from there, file:, data:, javascript:..., leaves the photo's
  * placeholder), then the photos kept on the device that wait to be sent.
  */
-export function PhotoGrid({ photos, label, waiting, palette }: Props) {
+export function PhotoGrid({ photos, label, waiting }: Props) {
+  const palette = useVisitDialogPalette();
   if (photos.length === 0 && waiting.photos.length === 0) return null;
   return (
     <View style={styles.grid}>

@@ -1,7 +1,6 @@
 import { DialogButton } from '../visit/DialogButton';
 import { PhotoGrid, type WaitingTiles } from './PhotoGrid';
 import type { usePhotoTaking } from './usePhotoTaking';
-import type { VisitDialogPalette } from '../visit/visitDialogTheme';
 import type { ServicePhoto } from '../resources/servicePhotos';
 
 type Props = {
@@ -13,22 +12,20 @@ type Props = {
   photoTaking: ReturnType<typeof usePhotoTaking>;
   /** The type the new photo is filed under; none leaves it to the server. */
   photoType?: string;
-  palette: VisitDialogPalette;
 };
 
 /** The button that takes a photo, held while one uploads, above the photos taken so far. */
-export function PhotoTaker({ name, photos, waiting, photoTaking, photoType, palette }: Props) {
+export function PhotoTaker({ name, photos, waiting, photoTaking, photoType }: Props) {
   return (
     <>
       <DialogButton
         label={`+ ${name}`}
         kind="secondary"
-        palette={palette}
         disabled={photoTaking.uploading}
         busyLabel="..."
         onPress={() => void photoTaking.takePhoto(photoType)}
       />
-      <PhotoGrid photos={photos} label={name} waiting={waiting} palette={palette} />
+      <PhotoGrid photos={photos} label={name} waiting={waiting} />
     </>
   );
 }

@@ -1,7 +1,6 @@
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { DialogButton } from './DialogButton';
-import type { VisitDialogPalette } from './visitDialogTheme';
 
 /** A map search for an address, which the phone opens in its map or browser. */
 export function mapSearchUrl(address: string): string {
@@ -13,25 +12,21 @@ function open(url: string): void {
   Linking.openURL(url).catch(() => undefined);
 }
 
-type Props = { phone: string | null; address: string | null; palette: VisitDialogPalette };
+type Props = { phone: string | null; address: string | null };
 
 /** "Zadzwoń" and "Nawiguj" for the visit's client, each only when its target is known. */
-export function ContactRow({ phone, address, palette }: Props) {
+export function ContactRow({ phone, address }: Props) {
   if (!phone && !address) return null;
   return (
     <View style={styles.row}>
       {phone ? (
         <View style={styles.cell}>
-          <DialogButton label="Zadzwoń" palette={palette} onPress={() => open(`tel:${phone}`)} />
+          <DialogButton label="Zadzwoń" onPress={() => open(`tel:${phone}`)} />
         </View>
       ) : null}
       {address ? (
         <View style={styles.cell}>
-          <DialogButton
-            label="Nawiguj"
-            palette={palette}
-            onPress={() => open(mapSearchUrl(address))}
-          />
+          <DialogButton label="Nawiguj" onPress={() => open(mapSearchUrl(address))} />
         </View>
       ) : null}
     </View>

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTION_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
+import { ACTION_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
   label: string;
   onPress: () => void;
-  palette: VisitDialogPalette;
   /** "primary" and "confirm" are filled; "secondary" takes the theme's quiet fill. */
   kind?: 'primary' | 'confirm' | 'secondary';
   disabled?: boolean;
@@ -19,12 +18,12 @@ type Props = {
 export function DialogButton({
   label,
   onPress,
-  palette,
   kind = 'primary',
   disabled = false,
   busy = false,
   busyLabel,
 }: Props) {
+  const palette = useVisitDialogPalette();
   const filled = kind !== 'secondary';
   const fill = filled ? ACTION_COLOURS[kind] : palette.secondaryButton;
   const textColour = filled ? '#ffffff' : palette.text;

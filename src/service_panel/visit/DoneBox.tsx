@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton } from './DialogButton';
-import type { VisitDialogPalette } from './visitDialogTheme';
+import { useVisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
   notesDone: string | null;
-  palette: VisitDialogPalette;
   onUndo: () => void;
   undoing: boolean;
 };
 
 /** The completion section of a done visit: its notes and the way to take the mark back. */
-export function DoneBox({ notesDone, palette, onUndo, undoing }: Props) {
+export function DoneBox({ notesDone, onUndo, undoing }: Props) {
+  const palette = useVisitDialogPalette();
   return (
     <View style={[styles.box, { backgroundColor: palette.doneBackground }]}>
       <Text style={[styles.title, { color: palette.doneText }]}>Wykonano</Text>
@@ -19,13 +19,7 @@ export function DoneBox({ notesDone, palette, onUndo, undoing }: Props) {
         <Text style={[styles.notes, { color: palette.doneText }]}>{notesDone}</Text>
       ) : null}
       <View style={styles.action}>
-        <DialogButton
-          label="Cofnij"
-          kind="secondary"
-          palette={palette}
-          disabled={undoing}
-          onPress={onUndo}
-        />
+        <DialogButton label="Cofnij" kind="secondary" disabled={undoing} onPress={onUndo} />
       </View>
     </View>
   );

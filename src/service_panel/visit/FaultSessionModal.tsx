@@ -15,7 +15,7 @@ import { useSendGuard, type SendGuard } from './useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { faultDoneBody } from './visitBodies';
-import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
+import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
 import { visibleTextOf } from '../../api/serverRecord';
 import {
   useFaultSessionMarkDone,
@@ -32,7 +32,7 @@ type Props = {
 
 /** The crew's dialog of one fault visit: contact, marking it done or taking that back, photos. */
 export function FaultSessionModal({ session, visible, onClose }: Props) {
-  const { record, palette, photos, photoTaking, waiting, opening } = useVisitDialog({
+  const { record, photos, photoTaking, waiting, opening } = useVisitDialog({
     visit: session,
     photoField: 'fault_session',
     visible,
@@ -48,27 +48,24 @@ export function FaultSessionModal({ session, visible, onClose }: Props) {
     <VisitDialogFrame
       title={`Zgłoszenie ${record.fault_number ?? ''}`.trim()}
       visible={visible}
-      palette={palette}
       onClose={onClose}
-      header={<FaultHeader record={record} palette={palette} />}
+      header={<FaultHeader record={record} />}
     >
-      <ContactRow phone={record.client_phone} address={record.address_display} palette={palette} />
+      <ContactRow phone={record.client_phone} address={record.address_display} />
       <FaultForm
         key={opening.key}
         record={record}
-        palette={palette}
         markDone={markDone}
         reopen={reopen}
         guard={guard}
         onDone={onClose}
       />
-      <DialogSection title="Zdjęcia" palette={palette}>
+      <DialogSection title="Zdjęcia">
         <PhotoTaker
           name="Zdjęcie"
           photos={photos.data ?? []}
           waiting={waiting}
           photoTaking={photoTaking}
-          palette={palette}
         />
       </DialogSection>
     </VisitDialogFrame>
@@ -77,7 +74,8 @@ export function FaultSessionModal({ session, visible, onClose }: Props) {
 
 type VisitRecord = FaultSession & { id: number };
 
-function FaultHeader({ record, palette }: { record: VisitRecord; palette: VisitDialogPalette }) {
+function FaultHeader({ record }: { record: VisitRecord }) {
+  const palette = useVisitDialogPalette();
   // The dialog counts a blank title or client as none.
   const title = visibleTextOf(record.fault_title);
   const client = visibleTextOf(record.client_display);
@@ -86,7 +84,6 @@ function FaultHeader({ record, palette }: { record: VisitRecord; palette: VisitD
       badge={{ label: 'Zgłoszenie', colour: BADGE_COLOURS.fault }}
       done={record.status === 'done'}
       number={record.fault_number}
-      palette={palette}
     >
       {title ? (
         <Text numberOfLines={2} style={[styles.title, { color: palette.text }]}>
@@ -103,7 +100,6 @@ function FaultHeader({ record, palette }: { record: VisitRecord; palette: VisitD
 
 type FormProps = {
   record: VisitRecord;
-  palette: VisitDialogPalette;
   markDone: ReturnType<typeof useFaultSessionMarkDone>;
   reopen: ReturnType<typeof useFaultSessionReopen>;
   guard: SendGuard;
@@ -111,7 +107,7 @@ type FormProps = {
 };
 
 /** The completion section, whose inputs start afresh each time the dialog opens. */
-function FaultForm({ record, palette, markDone, reopen, guard, onDone }: FormProps) {
+function FaultForm({ record, markDone, reopen, guard, onDone }: FormProps) {
   const { addToast } = useToast();
   const [notesDone, setNotesDone] = useState('');
   const [notesRemaining, setNotesRemaining] = useState(record.notes_remaining ?? '');
@@ -149,11 +145,10 @@ function FaultForm({ record, palette, markDone, reopen, guard, onDone }: FormPro
   }
 
   return (
-    <DialogSection title="Realizacja" palette={palette}>
+    <DialogSection title="Realizacja">
       {record.status === 'done' ? (
         <DoneBox
           notesDone={record.notes_done}
-          palette={palette}
           undoing={reopen.isPending}
           onUndo={() => void guard(handleReopen)}
         />
@@ -164,20 +159,14 @@ function FaultForm({ record, palette, markDone, reopen, guard, onDone }: FormPro
             placeholder="Co zostało zrobione..."
             value={notesDone}
             onChangeText={setNotesDone}
-            palette={palette}
           />
           <NotesInput
             label="Co pozostało / uwagi"
             placeholder="Co pozostało / uwagi..."
             value={notesRemaining}
             onChangeText={setNotesRemaining}
-            palette={palette}
           />
-          <NextVisitToggle
-            on={nextVisitWanted}
-            onToggle={() => setNextVisitWanted((on) => !on)}
-            palette={palette}
-          />
+          <NextVisitToggle on={nextVisitWanted} onToggle={() => setNextVisitWanted((on) => !on)} />
           {nextVisitWanted ? (
             <>
               <NotesInput
@@ -188,17 +177,15 @@ function FaultForm({ record, palette, markDone, reopen, guard, onDone }: FormPro
                   setNextDate(text);
                   setDateProblem(null);
                 }}
-                palette={palette}
                 singleLine
                 invalid={dateProblem !== null}
               />
-              {dateProblem ? <FieldMessage text={dateProblem} palette={palette} /> : null}
+              {dateProblem ? <FieldMessage text={dateProblem} /> : null}
             </>
           ) : null}
           <DialogButton
             label="Oznacz jako wykonana"
             kind="confirm"
-            palette={palette}
             busy={markDone.isPending}
             onPress={() => void guard(handleMarkDone)}
           />

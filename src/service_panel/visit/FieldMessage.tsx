@@ -1,9 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { VisitDialogPalette } from './visitDialogTheme';
+import { useVisitDialogPalette } from './visitDialogTheme';
 
 /** Why what was typed into the field above cannot be sent, announced as it appears. */
-export function FieldMessage({ text, palette }: { text: string; palette: VisitDialogPalette }) {
+export function FieldMessage({ text }: { text: string }) {
+  const palette = useVisitDialogPalette();
   return (
     <Text
       accessibilityRole="alert"

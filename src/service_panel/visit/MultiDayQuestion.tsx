@@ -2,13 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogWindow } from '../../app/toast/DialogWindow';
 import { DialogButton } from './DialogButton';
-import type { VisitDialogPalette } from './visitDialogTheme';
+import { useVisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
   visible: boolean;
   /** A delivery asks about the removal run instead of the installation. */
   isDelivery: boolean;
-  palette: VisitDialogPalette;
   onOnlyThisDay: () => void;
   onWholeJob: () => void;
   onDismiss: () => void;
@@ -18,11 +17,11 @@ type Props = {
 export function MultiDayQuestion({
   visible,
   isDelivery,
-  palette,
   onOnlyThisDay,
   onWholeJob,
   onDismiss,
 }: Props) {
+  const palette = useVisitDialogPalette();
   const title = isDelivery ? 'Czy wywóz jest zakończony?' : 'Czy montaż jest zakończony?';
   return (
     <DialogWindow
@@ -43,13 +42,11 @@ export function MultiDayQuestion({
           <DialogButton
             label="Tylko ten dzień — ekipa wróci"
             kind="secondary"
-            palette={palette}
             onPress={onOnlyThisDay}
           />
           <DialogButton
             label={isDelivery ? 'Zakończ cały wywóz' : 'Zakończ cały montaż'}
             kind="confirm"
-            palette={palette}
             onPress={onWholeJob}
           />
         </View>

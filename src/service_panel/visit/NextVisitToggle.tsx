@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { VisitDialogPalette } from './visitDialogTheme';
+import { useVisitDialogPalette } from './visitDialogTheme';
 
-type Props = { on: boolean; onToggle: () => void; palette: VisitDialogPalette };
+type Props = { on: boolean; onToggle: () => void };
 
 const LABEL = ' Zaplanuj kolejną wizytę';
 
 /** The check box row that asks for another visit after this one. */
-export function NextVisitToggle({ on, onToggle, palette }: Props) {
+export function NextVisitToggle({ on, onToggle }: Props) {
+  const palette = useVisitDialogPalette();
   const colour = on ? palette.toggleOn : palette.text;
   return (
     <Pressable

@@ -1,13 +1,12 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import type { VisitDialogPalette } from './visitDialogTheme';
+import { useVisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
   label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
-  palette: VisitDialogPalette;
   /** One line, such as a date, instead of a notes box. */
   singleLine?: boolean;
   autoFocus?: boolean;
@@ -20,11 +19,11 @@ export function NotesInput({
   placeholder,
   value,
   onChangeText,
-  palette,
   singleLine = false,
   autoFocus,
   invalid = false,
 }: Props) {
+  const palette = useVisitDialogPalette();
   return (
     <TextInput
       accessibilityLabel={label}

@@ -8,12 +8,11 @@ import { ButtonPair, DialogButton } from './DialogButton';
 import { NotesInput } from './NotesInput';
 import type { SendGuard } from './useSendGuard';
 import { useProblemReport } from '../resources/problemReports';
-import type { VisitDialogPalette } from './visitDialogTheme';
+import { useVisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
   /** The order the problem is reported against. */
   order: number | undefined;
-  palette: VisitDialogPalette;
   /** Held by the dialog, so that a report in flight outlives a reset form. */
   report: ReturnType<typeof useProblemReport>;
   guard: SendGuard;
@@ -22,7 +21,8 @@ type Props = {
 type Step = { name: 'closed' } | { name: 'type' } | { name: 'desc'; kind: ProblemType };
 
 /** "Zgłoś problem": choose a kind, describe it, send it; the dialog stays open. */
-export function ProblemReportForm({ order, palette, report, guard }: Props) {
+export function ProblemReportForm({ order, report, guard }: Props) {
+  const palette = useVisitDialogPalette();
   const { addToast } = useToast();
   const [step, setStep] = useState<Step>({ name: 'closed' });
   const [description, setDescription] = useState('');
@@ -49,7 +49,6 @@ export function ProblemReportForm({ order, palette, report, guard }: Props) {
       <DialogButton
         label="Zgłoś problem"
         kind="secondary"
-        palette={palette}
         onPress={() => setStep({ name: 'type' })}
       />
     );
@@ -63,7 +62,6 @@ export function ProblemReportForm({ order, palette, report, guard }: Props) {
             key={kind.type}
             label={kind.label}
             kind="secondary"
-            palette={palette}
             onPress={() => setStep({ name: 'desc', kind })}
           />
         ))}
@@ -88,19 +86,12 @@ export function ProblemReportForm({ order, palette, report, guard }: Props) {
         placeholder="Opisz problem..."
         value={description}
         onChangeText={setDescription}
-        palette={palette}
         autoFocus
       />
       <ButtonPair>
-        <DialogButton
-          label="Wstecz"
-          kind="secondary"
-          palette={palette}
-          onPress={() => setStep({ name: 'type' })}
-        />
+        <DialogButton label="Wstecz" kind="secondary" onPress={() => setStep({ name: 'type' })} />
         <DialogButton
           label="Zgłoś"
-          palette={palette}
           disabled={blank}
           busy={report.isPending}
           onPress={() => void guard(() => submitProblem(step.kind))}

@@ -16,7 +16,7 @@ import { useSendGuard, type SendGuard } from './useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { ENTRY_UNDO_BODY, entryDoneBody, type EntryStatusBody } from './visitBodies';
-import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
+import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
 import { visibleTextOf } from '../../api/serverRecord';
 import { useProblemReport } from '../resources/problemReports';
 import { useEntryStatusChange, type ServiceEntry } from '../resources/scheduleEntries';
@@ -42,7 +42,7 @@ function photoGrids(photos: ServicePhoto[]) {
 
 /** The crew's dialog of one visit: contact, completion, photos and problem reports. */
 export function ServiceEntryModal({ entry, visible, onClose }: Props) {
-  const { record, palette, photos, photoTaking, waiting, opening } = useVisitDialog({
+  const { record, photos, photoTaking, waiting, opening } = useVisitDialog({
     visit: entry,
     photoField: 'schedule_entry',
     visible,
@@ -76,16 +76,14 @@ export function ServiceEntryModal({ entry, visible, onClose }: Props) {
     <VisitDialogFrame
       title={`Zlecenie ${record.order_number ?? ''}`.trim()}
       visible={visible}
-      palette={palette}
       onClose={closeWithReset}
-      header={<EntryHeader record={record} palette={palette} />}
+      header={<EntryHeader record={record} />}
       covered={questionShown}
     >
-      <ContactRow phone={record.client_phone} address={record.navigate_address} palette={palette} />
+      <ContactRow phone={record.client_phone} address={record.navigate_address} />
       <EntryForm
         key={opening.key}
         record={record}
-        palette={palette}
         statusChange={statusChange}
         statusGuard={statusGuard}
         problemReport={problemReport}
@@ -105,7 +103,8 @@ export function ServiceEntryModal({ entry, visible, onClose }: Props) {
 
 type VisitRecord = ServiceEntry & { id: number };
 
-function EntryHeader({ record, palette }: { record: VisitRecord; palette: VisitDialogPalette }) {
+function EntryHeader({ record }: { record: VisitRecord }) {
+  const palette = useVisitDialogPalette();
   // The dialog counts a blank type or client as none.
   const client = visibleTextOf(record.order_client);
   return (
@@ -116,7 +115,6 @@ function EntryHeader({ record, palette }: { record: VisitRecord; palette: VisitD
       }}
       done={record.status === 'done'}
       number={record.order_number}
-      palette={palette}
     >
       {client ? <Text style={[styles.subheading, { color: palette.muted }]}>{client}</Text> : null}
     </VisitHeading>
@@ -125,7 +123,6 @@ function EntryHeader({ record, palette }: { record: VisitRecord; palette: VisitD
 
 type FormProps = {
   record: VisitRecord;
-  palette: VisitDialogPalette;
   statusChange: ReturnType<typeof useEntryStatusChange>;
   statusGuard: SendGuard;
   problemReport: ReturnType<typeof useProblemReport>;
@@ -145,7 +142,6 @@ type FormProps = {
 /** The parts of the dialog that start afresh with each opening. */
 function EntryForm({
   record,
-  palette,
   statusChange,
   statusGuard,
   problemReport,
@@ -159,6 +155,7 @@ function EntryForm({
   onQuestionShown: setQuestionShown,
   onDone,
 }: FormProps) {
+  const palette = useVisitDialogPalette();
   const { addToast } = useToast();
   const [completionOpen, setCompletionOpen] = useState(false);
   const [notesDone, setNotesDone] = useState('');
@@ -192,11 +189,10 @@ function EntryForm({
 
   return (
     <>
-      <DialogSection title="Realizacja" palette={palette}>
+      <DialogSection title="Realizacja">
         {record.status === 'done' ? (
           <DoneBox
             notesDone={record.notes_done}
-            palette={palette}
             undoing={changing}
             onUndo={() => void sendStatus(ENTRY_UNDO_BODY)}
           />
@@ -204,7 +200,6 @@ function EntryForm({
           <DialogButton
             label="Oznacz jako wykonane"
             kind="confirm"
-            palette={palette}
             onPress={() => setCompletionOpen(true)}
           />
         ) : (
@@ -215,14 +210,12 @@ function EntryForm({
               placeholder="Co zostało zrobione (opcjonalnie)..."
               value={notesDone}
               onChangeText={setNotesDone}
-              palette={palette}
             />
             <NotesInput
               label="Co pozostało / uwagi"
               placeholder="Co pozostało / uwagi (opcjonalnie)..."
               value={notesRemaining}
               onChangeText={setNotesRemaining}
-              palette={palette}
             />
             <PhotoTaker
               name="Zdjęcie wykonania"
@@ -230,19 +223,16 @@ function EntryForm({
               waiting={waitingCompletion}
               photoTaking={photoTaking}
               photoType="service_done"
-              palette={palette}
             />
             <ButtonPair>
               <DialogButton
                 label="Anuluj"
                 kind="secondary"
-                palette={palette}
                 onPress={() => setCompletionOpen(false)}
               />
               <DialogButton
                 label="Potwierdź"
                 kind="confirm"
-                palette={palette}
                 busy={changing}
                 onPress={handleConfirmDone}
               />
@@ -250,20 +240,18 @@ function EntryForm({
           </View>
         )}
       </DialogSection>
-      <DialogSection title="Zdjęcia" palette={palette}>
+      <DialogSection title="Zdjęcia">
         <PhotoTaker
           name="Zdjęcie"
           photos={generalPhotos}
           waiting={waitingGeneral}
           photoTaking={photoTaking}
           photoType="general"
-          palette={palette}
         />
       </DialogSection>
-      <DialogSection title="Problemy" palette={palette}>
+      <DialogSection title="Problemy">
         <ProblemReportForm
           order={record.order ?? undefined}
-          palette={palette}
           report={problemReport}
           guard={problemGuard}
         />
@@ -271,7 +259,6 @@ function EntryForm({
       <MultiDayQuestion
         visible={questionShown}
         isDelivery={record.entry_type === 'delivery'}
-        palette={palette}
         onOnlyThisDay={() => answerQuestion(false)}
         onWholeJob={() => answerQuestion(true)}
         onDismiss={() => setQuestionShown(false)}

@@ -3,13 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogWindow } from '../../app/toast/DialogWindow';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
-import { BADGE_COLOURS, type VisitDialogPalette } from './visitDialogTheme';
+import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
   /** The dialog's name for screen readers. */
   title: string;
   visible: boolean;
-  palette: VisitDialogPalette;
   onClose: () => void;
   /** The badges and headings left of "✕". */
   header: ReactNode;
@@ -22,12 +21,12 @@ type Props = {
 export function VisitDialogFrame({
   title,
   visible,
-  palette,
   onClose,
   header,
   covered = false,
   children,
 }: Props) {
+  const palette = useVisitDialogPalette();
   return (
     <DialogWindow
       visible={visible}
@@ -57,10 +56,11 @@ export function VisitDialogFrame({
   );
 }
 
-type SectionProps = { title: string; palette: VisitDialogPalette; children: ReactNode };
+type SectionProps = { title: string; children: ReactNode };
 
 /** One titled part of a dialog; titles are shown in capitals. */
-export function DialogSection({ title, palette, children }: SectionProps) {
+export function DialogSection({ title, children }: SectionProps) {
+  const palette = useVisitDialogPalette();
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.muted }]}>
@@ -87,13 +87,13 @@ type HeadingProps = {
   done: boolean;
   /** The order's or fault's number, the dialog's heading. */
   number: string | null;
-  palette: VisitDialogPalette;
   /** Lines under the number. */
   children?: ReactNode;
 };
 
 /** The badges and the number a visit dialog opens with. */
-export function VisitHeading({ badge, done, number, palette, children }: HeadingProps) {
+export function VisitHeading({ badge, done, number, children }: HeadingProps) {
+  const palette = useVisitDialogPalette();
   return (
     <>
       <View style={styles.badges}>

@@ -4,9 +4,7 @@ import { useOutboxSender, useWaitingPhotos } from '../photos/useOutbox';
 import { sameOwner, type PhotoOwner } from '../photos/servicePhotoUpload';
 import { useOpeningKey } from './useOpeningKey';
 import { usePhotoTaking } from '../photos/usePhotoTaking';
-import { visitDialogPalette } from './visitDialogTheme';
 import { useServicePhotos } from '../resources/servicePhotos';
-import { useDeviceTheme } from '../theme';
 
 type Options<T> = {
   /** The visit as it was in the panel's list, or none. */
@@ -29,7 +27,6 @@ export function useVisitDialog<T extends { id: number | null }>({
   photoField,
   visible,
 }: Options<T>) {
-  const { isDark } = useDeviceTheme();
   const record = useMemo(() => (visit !== null && hasId(visit) ? visit : null), [visit]);
   const owner = useMemo(
     (): PhotoOwner | null => (record ? { field: photoField, id: record.id } : null),
@@ -53,7 +50,6 @@ export function useVisitDialog<T extends { id: number | null }>({
 
   return {
     record,
-    palette: visitDialogPalette(isDark),
     photos: useServicePhotos(owner, visible),
     photoTaking: usePhotoTaking(owner),
     waiting,

@@ -1,3 +1,5 @@
+import { useDeviceTheme } from '../theme';
+
 /** Colours of the visit and fault session dialogs, for the panel's dark and light themes. */
 export type VisitDialogPalette = {
   surface: string;
@@ -54,3 +56,8 @@ export const BADGE_COLOURS = {
 } as const;
 
 export const ACTION_COLOURS = { primary: '#1d4ed8', confirm: '#15803d' } as const;
+
+/** The dialog colours of the panel's current theme. */
+export function useVisitDialogPalette(): VisitDialogPalette {
+  return visitDialogPalette(useDeviceTheme().isDark);
+}
