@@ -1,23 +1,22 @@
 /** The colours of the day's cards: their frames, their entry type badges and their notes. */
 
+import { entryTypeLabel } from '../entryTypes';
+
 export type BadgeColors = { fill: string; border: string; text: string };
 
-type EntryType = { label: string; dark: BadgeColors; light: BadgeColors };
+type EntryTypeColors = { dark: BadgeColors; light: BadgeColors };
 
-const OTHER_TYPE: EntryType = {
-  label: 'Inne',
+const OTHER_TYPE: EntryTypeColors = {
   dark: { fill: 'rgba(51,65,85,0.6)', border: '#475569', text: '#cbd5e1' },
   light: { fill: '#f1f5f9', border: '#cbd5e1', text: '#64748b' },
 };
 
-export const ENTRY_TYPES: Record<string, EntryType> = {
+const ENTRY_TYPE_COLORS: Readonly<Record<string, EntryTypeColors>> = {
   installation: {
-    label: 'Montaż',
     dark: { fill: 'rgba(30,58,138,0.4)', border: '#3b82f6', text: '#93c5fd' },
     light: { fill: '#dbeafe', border: '#93c5fd', text: '#1d4ed8' },
   },
   delivery: {
-    label: 'Dostawa',
     dark: { fill: 'rgba(120,53,15,0.4)', border: '#f59e0b', text: '#fcd34d' },
     light: { fill: '#fef3c7', border: '#fcd34d', text: '#b45309' },
   },
@@ -29,15 +28,9 @@ export function entryTypeBadge(
   code: string | null,
   isDark: boolean,
 ): BadgeColors & { label: string } {
-  const known =
-    code !== null && Object.prototype.hasOwnProperty.call(ENTRY_TYPES, code)
-      ? ENTRY_TYPES[code]
-      : null;
-  const type = known ?? OTHER_TYPE;
-  return {
-    label: known ? known.label : (code ?? OTHER_TYPE.label),
-    ...type[isDark ? 'dark' : 'light'],
-  };
+  const colors =
+    code !== null && Object.hasOwn(ENTRY_TYPE_COLORS, code) ? ENTRY_TYPE_COLORS[code] : OTHER_TYPE;
+  return { label: entryTypeLabel(code), ...colors[isDark ? 'dark' : 'light'] };
 }
 
 /** The fill and the border of a card in the day's lists. */

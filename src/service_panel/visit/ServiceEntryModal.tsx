@@ -21,7 +21,7 @@ import { visibleTextOf } from '../../api/serverRecord';
 import { useProblemReport } from '../resources/problemReports';
 import { useEntryStatusChange, type ServiceEntry } from '../resources/scheduleEntries';
 import type { ServicePhoto } from '../resources/servicePhotos';
-import { entryTypeLabel } from './entryTypeLabel';
+import { entryTypeLabel } from '../entryTypes';
 
 type Props = {
   /** The schedule entry as it was in the panel's list, or none. */

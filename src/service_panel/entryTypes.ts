@@ -1,3 +1,4 @@
+/** The names of the schedule's entry types, on the day's cards and in the visit dialog. */
 export const ENTRY_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
   installation: 'Montaż',
   delivery: 'Dostawa',
