@@ -1,4 +1,5 @@
 import { classifyFailure } from '../../api/failure';
+import { integerOf, recordOf, recordsOf, stringOf } from '../../api/serverRecord';
 import { uploadServicePhoto, type PhotoOwner } from './servicePhotoUpload';
 import { deletePhotoFile, readOutboxIndex, storePhotoFile, writeOutboxIndex } from './outboxStore';
 import { isWorthKeeping } from './uploadVerdict';
@@ -25,9 +26,9 @@ export type OutboxSnapshot = {
 };
 
 function readOwner(value: unknown): PhotoOwner | null {
-  const fields = value as { field?: unknown; id?: unknown } | null;
-  if (!fields || typeof fields !== 'object' || !Number.isInteger(fields.id)) return null;
-  const id = fields.id as number;
+  const fields = recordOf(value);
+  const id = integerOf(fields.id);
+  if (id === null) return null;
   if (fields.field === 'schedule_entry') return { field: 'schedule_entry', id };
   if (fields.field === 'fault_session') return { field: 'fault_session', id };
   return null;
@@ -35,14 +36,13 @@ function readOwner(value: unknown): PhotoOwner | null {
 
 /** The stored list read defensively: an item of the wrong shape is left out. */
 function readIndex(value: unknown): WaitingPhoto[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((item: unknown): WaitingPhoto[] => {
-    const fields = item as Record<string, unknown> | null;
-    if (!fields || typeof fields !== 'object') return [];
+  return recordsOf(value).flatMap((fields): WaitingPhoto[] => {
     const owner = readOwner(fields.owner);
-    const { id, uri, photoType } = fields;
-    if (!owner || typeof id !== 'string' || typeof uri !== 'string') return [];
-    return [{ id, owner, uri, ...(typeof photoType === 'string' ? { photoType } : {}) }];
+    const id = stringOf(fields.id);
+    const uri = stringOf(fields.uri);
+    if (!owner || id === null || uri === null) return [];
+    const photoType = stringOf(fields.photoType);
+    return [{ id, owner, uri, ...(photoType !== null ? { photoType } : {}) }];
   });
 }
 

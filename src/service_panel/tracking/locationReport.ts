@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
+import { listOf, recordOf } from '../../api/serverRecord';
 import { readStoredBaseURL } from '../../api/storedBaseUrl';
 import {
   GPS_API_BASE_URL_KEY,
@@ -62,10 +63,8 @@ export async function reportPosition(coords: Coordinates): Promise<void> {
 type LocationDelivery = { data?: unknown; error?: unknown };
 
 function firstCoordinates(data: unknown): Coordinates | null {
-  const locations = (data as { locations?: unknown } | null | undefined)?.locations;
-  const first: unknown = Array.isArray(locations) ? locations[0] : undefined;
-  const coords = (first as { coords?: Partial<Coordinates> } | undefined)?.coords;
-  const { latitude, longitude } = coords ?? {};
+  const first = recordOf(listOf(recordOf(data).locations)[0]);
+  const { latitude, longitude } = recordOf(first.coords);
   return typeof latitude === 'number' && typeof longitude === 'number'
     ? { latitude, longitude }
     : null;
