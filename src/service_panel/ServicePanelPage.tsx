@@ -18,12 +18,13 @@ import { ToastHost } from '../app/toast/ToastProvider';
 import { showAlert } from '../ui/alert';
 import { dayLabel, shiftDay, toISO } from './day/dates';
 import { DayBar } from './day/DayBar';
+import { failedLists, invalidatePanelLists } from './day/dayLists';
 import { DaySections } from './day/DaySections';
-import { FaultSessionModal } from './visit/FaultSessionModal';
 import { PanelHeader } from './day/PanelHeader';
 import { PanelMessageScreen } from './day/PanelMessageScreen';
+import { buildSections } from './day/sections';
+import { useConnected } from './day/useConnected';
 import { useOutbox, useSendWhenOnline } from './photos/useOutbox';
-import { failedLists, invalidatePanelLists } from './day/dayLists';
 import {
   useDayFaultSessions,
   useOverdueFaultSessions,
@@ -31,12 +32,11 @@ import {
 } from './resources/faultSessions';
 import { useDayEntries, useOverdueEntries, type ServiceEntry } from './resources/scheduleEntries';
 import { panelFilters, useServicePanel } from './resources/servicePanel';
-import { buildSections } from './day/sections';
-import { ServiceEntryModal } from './visit/ServiceEntryModal';
 import { DeviceThemeProvider, useDeviceThemeState } from './theme';
-import { useConnected } from './day/useConnected';
 import { useWorkSession } from './tracking/useWorkSession';
 import { WorkSessionBar } from './tracking/WorkSessionBar';
+import { FaultSessionModal } from './visit/FaultSessionModal';
+import { ServiceEntryModal } from './visit/ServiceEntryModal';
 
 const NO_ENTRIES: ServiceEntry[] = [];
 const NO_SESSIONS: FaultSession[] = [];
