@@ -1,5 +1,5 @@
 import './src/app/i18n';
-import './src/service_panel/locationTask';
+import './src/service_panel/tracking/locationTask';
 
 import { registerRootComponent } from 'expo';
 

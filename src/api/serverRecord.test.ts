@@ -2,6 +2,7 @@ import {
   booleanOf,
   idOf,
   idText,
+  integerOf,
   isRecord,
   listOf,
   numberOf,
@@ -10,6 +11,7 @@ import {
   stringOf,
   textOf,
   textsOf,
+  visibleTextOf,
 } from './serverRecord';
 
 const WRONG_TYPES = [undefined, null, true, {}, [], Number.NaN, Infinity] as const;
@@ -22,6 +24,8 @@ describe('server record readers', () => {
     ['booleanOf', booleanOf, false, false, 'false'],
     ['idOf', idOf, 7, 7, ''],
     ['idText', idText, 7, '7', ''],
+    ['integerOf', integerOf, 7, 7, 7.5],
+    ['visibleTextOf', visibleTextOf, ' a ', ' a ', '  '],
   ] as const)('%s reads its type and nothing else', (_name, read, value, expected, wrong) => {
     expect(read(value)).toBe(expected);
     expect(read(wrong)).toBeNull();

@@ -65,3 +65,14 @@ export function idText(value: unknown): string | null {
   const id = idOf(value);
   return id === null ? null : String(id);
 }
+
+/** A whole number, or null. */
+export function integerOf(value: unknown): number | null {
+  const number = numberOf(value);
+  return number !== null && Number.isInteger(number) ? number : null;
+}
+
+/** A text with more than spaces in it, or null. */
+export function visibleTextOf(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}

@@ -14,7 +14,7 @@ import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStu
 import { mockSockets } from '../test/mockSockets';
 import { renderStack, waitForStackIdle } from '../test/renderStack';
 import { resetStorage, storedFiles } from '../test/storage';
-import { shiftDay, toISO } from './dates';
+import { shiftDay, toISO } from './day/dates';
 
 const KEY = 'service_panel_device_token_acme_7';
 const WORK_KEYS = ['work_session_active_7', 'work_session_date_7', 'work_session_start_7'];

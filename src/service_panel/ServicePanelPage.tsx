@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
@@ -17,32 +16,32 @@ import { useRealtimeEvent } from '../api/useRealtimeEvent';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { ToastHost } from '../app/toast/ToastProvider';
 import { showAlert } from '../ui/alert';
-import { dayLabel, shiftDay, toISO } from './dates';
-import { DayBar } from './DayBar';
-import { DaySections } from './DaySections';
-import { FaultSessionModal } from './FaultSessionModal';
-import { PanelHeader } from './PanelHeader';
-import { PanelMessageScreen } from './PanelMessageScreen';
-import { useOutbox, useSendWhenOnline } from './outbox/useOutbox';
+import { dayLabel, shiftDay, toISO } from './day/dates';
+import { DayBar } from './day/DayBar';
+import { failedLists, invalidatePanelLists } from './day/dayLists';
+import { DaySections } from './day/DaySections';
+import { PanelHeader } from './day/PanelHeader';
+import { PanelMessageScreen } from './day/PanelMessageScreen';
+import { buildSections } from './day/sections';
+import { useConnected } from './day/useConnected';
+import { useOutbox, useSendWhenOnline } from './photos/useOutbox';
 import {
-  failedLists,
-  invalidatePanelLists,
-  panelFilters,
-  useDayEntries,
   useDayFaultSessions,
-  useOverdueEntries,
   useOverdueFaultSessions,
-  usePanelRecord,
-} from './panelQueries';
-import { textOf, type ServerRecord } from './records';
-import { buildSections } from './sections';
-import { ServiceEntryModal } from './ServiceEntryModal';
-import { paletteOf } from './theme';
-import { useConnected } from './useConnected';
-import { useWorkSession } from './useWorkSession';
-import { WorkSessionBar } from './WorkSessionBar';
+  type FaultSession,
+} from './resources/faultSessions';
+import { useDayEntries, useOverdueEntries, type ServiceEntry } from './resources/scheduleEntries';
+import { panelFilters, useServicePanel } from './resources/servicePanel';
+import { DeviceThemeProvider, useDeviceThemeState } from './theme';
+import { useWorkSession } from './tracking/useWorkSession';
+import { WorkSessionBar } from './tracking/WorkSessionBar';
+import { FaultSessionModal } from './visit/FaultSessionModal';
+import { ServiceEntryModal } from './visit/ServiceEntryModal';
 
-const NO_RECORDS: ServerRecord[] = [];
+const NO_ENTRIES: ServiceEntry[] = [];
+const NO_SESSIONS: FaultSession[] = [];
+/** The filters of a panel whose record is not there yet; its lists wait for it. */
+const NO_PANEL_FILTERS = panelFilters(undefined);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -57,11 +56,11 @@ export function ServicePanelPage() {
   const tokenKey = deviceTokenKey('panel', companySlug, id);
   const queryClient = useQueryClient();
 
-  const [isDark, setDark] = useState(true);
+  const { theme, restore: restoreTheme } = useDeviceThemeState();
   const [selectedDay, setSelectedDay] = useState(() => toISO(new Date()));
   const [overdueExpanded, setOverdueExpanded] = useState(true);
-  const [selectedEntry, setSelectedEntry] = useState<ServerRecord | null>(null);
-  const [selectedSession, setSelectedSession] = useState<ServerRecord | null>(null);
+  const [selectedEntry, setSelectedEntry] = useState<ServiceEntry | null>(null);
+  const [selectedSession, setSelectedSession] = useState<FaultSession | null>(null);
   const work = useWorkSession(id);
   const connected = useConnected();
 
@@ -84,17 +83,16 @@ export function ServicePanelPage() {
       if (stored !== null) await removeSecret(key);
     },
     onOpened: async ({ values, token: opened }) => {
-      const theme = values[PANEL_THEME_KEY];
-      if (theme != null) setDark(theme === 'dark');
+      restoreTheme(values);
       await work.restore(values, opened);
     },
     onError: (error) =>
       showAlert('ServicePanel init error', `id=${id} slug=${companySlug}\n\n${errorText(error)}`),
   });
 
-  const panelQuery = usePanelRecord(id, token);
+  const panelQuery = useServicePanel(id, token);
   const panel = panelQuery.data;
-  const filters = useMemo(() => panelFilters(panel), [panel]);
+  const filters = panel?.filters ?? NO_PANEL_FILTERS;
   const today = toISO(new Date());
   const dayBeforeToday = shiftDay(today, -1);
   const lists = { id, filters, enabled: panel !== undefined };
@@ -110,10 +108,10 @@ export function ServicePanelPage() {
   const sections = useMemo(
     () =>
       buildSections({
-        dayEntries: dayEntries.data ?? NO_RECORDS,
-        dayFaultSessions: dayFaults.data ?? NO_RECORDS,
-        overdueEntries: overdueEntries.data ?? NO_RECORDS,
-        overdueFaultSessions: overdueFaults.data ?? NO_RECORDS,
+        dayEntries: dayEntries.data ?? NO_ENTRIES,
+        dayFaultSessions: dayFaults.data ?? NO_SESSIONS,
+        overdueEntries: overdueEntries.data ?? NO_ENTRIES,
+        overdueFaultSessions: overdueFaults.data ?? NO_SESSIONS,
       }),
     [dayEntries.data, dayFaults.data, overdueEntries.data, overdueFaults.data],
   );
@@ -130,11 +128,6 @@ export function ServicePanelPage() {
   });
 
   const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
-  const toggleTheme = () => {
-    const next = !isDark;
-    setDark(next);
-    AsyncStorage.setItem(PANEL_THEME_KEY, next ? 'dark' : 'light').catch(() => undefined);
-  };
 
   const baseUrl = getBaseURL();
   // A failed reload of a record already shown keeps the day on screen.
@@ -159,70 +152,65 @@ export function ServicePanelPage() {
     );
   }
 
-  const palette = paletteOf(isDark);
+  const { isDark, palette } = theme;
   const isToday = selectedDay === today;
-  const name = panel ? (textOf(panel, 'name') ?? 'Panel serwisowy') : null;
+  const name = panel ? (panel.name ?? 'Panel serwisowy') : null;
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]}>
-      <StatusBar style={isDark ? 'light' : 'dark'} />
-      <PanelHeader
-        name={name}
-        diagnostics={[`slug:${companySlug}`, `key:${tokenKey}`, `base:${baseUrl || 'pusty'}`]}
-        work={work.session}
-        connected={connected}
-        waitingPhotos={outbox.photos.length}
-        isDark={isDark}
-        onToggleTheme={toggleTheme}
-      />
-      <DayBar
-        day={selectedDay}
-        isToday={isToday}
-        isDark={isDark}
-        onPrevious={() => setSelectedDay((day) => shiftDay(day, -1))}
-        onNext={() => setSelectedDay((day) => shiftDay(day, 1))}
-        onToday={() => setSelectedDay(toISO(new Date()))}
-      />
-      <View style={styles.list}>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          <DaySections
-            sections={sections}
-            dayTitle={isToday ? 'DZISIAJ' : dayLabel(selectedDay).toLocaleUpperCase('pl-PL')}
-            isToday={isToday}
-            settled={!dayEntries.isLoading}
-            failure={listFailure}
-            isDark={isDark}
-            overdueExpanded={overdueExpanded}
-            onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
-            onEntry={setSelectedEntry}
-            onFaultSession={setSelectedSession}
-          />
-        </ScrollView>
-        {/* Drawn in the list's area, so that no toast lies over the work session's button. */}
-        <ToastHost bottom={TOAST_GAP} />
-      </View>
-      {isToday && (
-        <WorkSessionBar
-          active={work.session.active}
-          disabled={!token}
-          isDark={isDark}
-          onStart={() => void work.start(token).catch(() => undefined)}
-          onEnd={() => void work.end().catch(() => undefined)}
+    <DeviceThemeProvider theme={theme}>
+      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]}>
+        <StatusBar style={isDark ? 'light' : 'dark'} />
+        <PanelHeader
+          name={name}
+          diagnostics={[`slug:${companySlug}`, `key:${tokenKey}`, `base:${baseUrl || 'pusty'}`]}
+          work={work.session}
+          connected={connected}
+          waitingPhotos={outbox.photos.length}
         />
-      )}
-      <ServiceEntryModal
-        entry={selectedEntry}
-        isDark={isDark}
-        visible={selectedEntry !== null}
-        onClose={() => setSelectedEntry(null)}
-      />
-      <FaultSessionModal
-        session={selectedSession}
-        isDark={isDark}
-        visible={selectedSession !== null}
-        onClose={() => setSelectedSession(null)}
-      />
-    </SafeAreaView>
+        <DayBar
+          day={selectedDay}
+          isToday={isToday}
+          onPrevious={() => setSelectedDay((day) => shiftDay(day, -1))}
+          onNext={() => setSelectedDay((day) => shiftDay(day, 1))}
+          onToday={() => setSelectedDay(toISO(new Date()))}
+        />
+        <View style={styles.list}>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            <DaySections
+              sections={sections}
+              dayTitle={isToday ? 'DZISIAJ' : dayLabel(selectedDay).toLocaleUpperCase('pl-PL')}
+              isToday={isToday}
+              settled={!dayEntries.isLoading}
+              failure={listFailure}
+              overdueExpanded={overdueExpanded}
+              onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
+              onEntry={setSelectedEntry}
+              onFaultSession={setSelectedSession}
+            />
+          </ScrollView>
+          {/* Drawn in the list's area, so that no toast lies over the work session's button. */}
+          <ToastHost bottom={TOAST_GAP} />
+        </View>
+        {isToday && (
+          <WorkSessionBar
+            active={work.session.active}
+            disabled={!token}
+            onStart={() => void work.start(token).catch(() => undefined)}
+            onEnd={() => void work.end().catch(() => undefined)}
+          />
+        )}
+        <ServiceEntryModal
+          entry={selectedEntry}
+          visible={selectedEntry !== null}
+          onClose={() => setSelectedEntry(null)}
+        />
+        <FaultSessionModal
+          session={selectedSession}
+          visible={selectedSession !== null}
+          onClose={() => setSelectedSession(null)}
+        />
+      </SafeAreaView>
+    </DeviceThemeProvider>
   );
 }
 

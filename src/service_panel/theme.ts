@@ -1,3 +1,6 @@
+import { PANEL_THEME_KEY } from '../api/storedKeys';
+import { createDeviceTheme } from '../ui/deviceTheme';
+
 /** The service panel's own colours; the screen, its cards and dialogs pick one palette by theme. */
 export type PanelPalette = {
   background: string;
@@ -35,64 +38,8 @@ export const PANEL_PALETTES: { dark: PanelPalette; light: PanelPalette } = {
 export const paletteOf = (isDark: boolean): PanelPalette =>
   isDark ? PANEL_PALETTES.dark : PANEL_PALETTES.light;
 
-export type BadgeColors = { fill: string; border: string; text: string };
-
-type EntryType = { label: string; dark: BadgeColors; light: BadgeColors };
-
-const OTHER_TYPE: EntryType = {
-  label: 'Inne',
-  dark: { fill: 'rgba(51,65,85,0.6)', border: '#475569', text: '#cbd5e1' },
-  light: { fill: '#f1f5f9', border: '#cbd5e1', text: '#64748b' },
-};
-
-export const ENTRY_TYPES: Record<string, EntryType> = {
-  installation: {
-    label: 'Montaż',
-    dark: { fill: 'rgba(30,58,138,0.4)', border: '#3b82f6', text: '#93c5fd' },
-    light: { fill: '#dbeafe', border: '#93c5fd', text: '#1d4ed8' },
-  },
-  delivery: {
-    label: 'Dostawa',
-    dark: { fill: 'rgba(120,53,15,0.4)', border: '#f59e0b', text: '#fcd34d' },
-    light: { fill: '#fef3c7', border: '#fcd34d', text: '#b45309' },
-  },
-  other: OTHER_TYPE,
-};
-
-/** Label and colours of an entry type; an unknown code is its own label in the colours of "other". */
-export function entryTypeBadge(
-  code: string | null,
-  isDark: boolean,
-): BadgeColors & { label: string } {
-  const known =
-    code !== null && Object.prototype.hasOwnProperty.call(ENTRY_TYPES, code)
-      ? ENTRY_TYPES[code]
-      : null;
-  const type = known ?? OTHER_TYPE;
-  return {
-    label: known ? known.label : (code ?? OTHER_TYPE.label),
-    ...type[isDark ? 'dark' : 'light'],
-  };
-}
-
-export type CardColors = { fill: string; border: string };
-
-export const CARD_COLORS: Record<
-  'done' | 'entry' | 'fault',
-  { dark: CardColors; light: CardColors }
-> = {
-  done: {
-    dark: { fill: 'rgba(20,83,45,0.2)', border: 'rgba(34,197,94,0.5)' },
-    light: { fill: '#f0fdf4', border: '#86efac' },
-  },
-  entry: {
-    dark: { fill: 'rgba(30,41,59,0.6)', border: '#334155' },
-    light: { fill: '#ffffff', border: '#d1d5db' },
-  },
-  fault: {
-    dark: { fill: 'rgba(69,10,10,0.3)', border: '#991b1b' },
-    light: { fill: '#fff5f5', border: '#fca5a5' },
-  },
-};
-
-export const NOTES_COLOR = { dark: '#fbbf24', light: '#d97706' };
+/** The panel's light or dark look, chosen on the panel's screen and read by the pieces below it. */
+export const { DeviceThemeProvider, useDeviceThemeState, useDeviceTheme } = createDeviceTheme(
+  PANEL_THEME_KEY,
+  paletteOf,
+);

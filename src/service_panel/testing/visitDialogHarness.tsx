@@ -6,7 +6,8 @@ import { AppProviders, newTestQueryClient } from '../../test/appProviders';
 import { startDroppingServer } from '../../test/droppingServer';
 import { mockSockets } from '../../test/mockSockets';
 import { resetStorage } from '../../test/storage';
-import { loadOutbox } from '../outbox/photoOutbox';
+import { loadOutbox } from '../photos/photoOutbox';
+import { PanelThemeStandIn } from './panelTheme';
 import {
   startHttpStub,
   type StubHandler,
@@ -151,11 +152,14 @@ export function setUpVisitDialogServers(answer: StubHandler) {
 // The dialogs take no realtime messages; the link stays local.
 const quietSockets = mockSockets().WebSocketImpl;
 
-/** A dialog inside the app's providers, as the panel screen holds it. */
-export function renderDialog(dialog: ReactElement, queryClient = newTestQueryClient()) {
+/** A dialog inside the app's providers and the panel's theme, as the panel screen holds it. */
+export function renderDialog(
+  dialog: ReactElement,
+  { isDark = true, queryClient = newTestQueryClient() } = {},
+) {
   const wrap = (element: ReactElement) => (
     <AppProviders queryClient={queryClient} WebSocketImpl={quietSockets}>
-      {element}
+      <PanelThemeStandIn isDark={isDark}>{element}</PanelThemeStandIn>
     </AppProviders>
   );
   const view = render(wrap(dialog));

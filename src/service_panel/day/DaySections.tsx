@@ -1,0 +1,101 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FailureState } from '../../ui/FailureState';
+
+import { DayTitle } from './DayTitle';
+import { FaultSessionCard } from './FaultSessionCard';
+import { SectionHeader } from './SectionHeader';
+import type { PanelSections, SectionItem } from './sections';
+import { ServiceEntryCard } from './ServiceEntryCard';
+import type { FaultSession } from '../resources/faultSessions';
+import type { ServiceEntry } from '../resources/scheduleEntries';
+import { useDeviceTheme } from '../theme';
+
+type Props = {
+  sections: PanelSections;
+  /** The title of the day's open section. */
+  dayTitle: string;
+  isToday: boolean;
+  /** The empty state may show: the day's entry list is past its first load. */
+  settled: boolean;
+  /** A list that failed with nothing loaded: its work is unknown, so the day is not empty. */
+  failure: ListFailure | null;
+  overdueExpanded: boolean;
+  onToggleOverdue: () => void;
+  onEntry: (entry: ServiceEntry) => void;
+  onFaultSession: (session: FaultSession) => void;
+};
+
+export type ListFailure = { error: unknown; retry: () => void; retrying: boolean };
+
+/**
+ * The overdue work, the day's open work, the day's done work, or the day's empty state; above
+ * them the failure of any list that could not be loaded.
+ */
+export function DaySections(props: Props) {
+  const { sections, dayTitle, isToday, settled, failure, overdueExpanded } = props;
+  const { isDark, palette } = useDeviceTheme();
+  const card = (item: SectionItem, index: number) =>
+    item.kind === 'entry' ? (
+      <ServiceEntryCard key={`entry-${index}`} entry={item.record} onPress={props.onEntry} />
+    ) : (
+      <FaultSessionCard
+        key={`fault-${index}`}
+        session={item.record}
+        onPress={props.onFaultSession}
+      />
+    );
+
+  return (
+    <View>
+      {failure && (
+        <FailureState
+          title="Nie udało się wczytać zleceń"
+          error={failure.error}
+          onRetry={failure.retry}
+          retrying={failure.retrying}
+          tone={isDark ? 'dark' : 'light'}
+        />
+      )}
+      {sections.overdue.length > 0 && (
+        <View>
+          <SectionHeader
+            title={`Zaległe (${sections.overdue.length})`}
+            count={sections.overdue.length}
+            expanded={overdueExpanded}
+            onToggle={props.onToggleOverdue}
+          />
+          {overdueExpanded && sections.overdue.map(card)}
+        </View>
+      )}
+      {sections.open.length > 0 && (
+        <View>
+          <DayTitle title={dayTitle} />
+          {sections.open.map(card)}
+        </View>
+      )}
+      {sections.done.length > 0 && (
+        <View>
+          <DayTitle title="WYKONANE" />
+          {sections.done.map(card)}
+        </View>
+      )}
+      {settled && !failure && sections.dayIsEmpty && (
+        <View style={styles.empty}>
+          <Text style={[styles.emptyTitle, { color: palette.text }]}>Brak zleceń</Text>
+          <Text style={[styles.emptyText, { color: palette.secondary }]}>
+            {isToday
+              ? 'Na dziś nie ma zaplanowanych usług.'
+              : 'Brak zaplanowanych usług na ten dzień.'}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', padding: 32, gap: 8 },
+  emptyTitle: { fontSize: 18, fontWeight: '700' },
+  emptyText: { fontSize: 14, textAlign: 'center' },
+});

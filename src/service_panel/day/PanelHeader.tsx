@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { waitingPhotosText } from '../photos/uploadVerdict';
+import { useDeviceTheme } from '../theme';
+import type { GpsState } from '../tracking/workIndicator';
+import { WorkSessionIndicator } from '../tracking/WorkSessionIndicator';
+
+type Props = {
+  /** The panel's name, or null while its record is missing. */
+  name: string | null;
+  /** Shown while the record is missing, to tell which device and server were tried. */
+  diagnostics: string[];
+  work: { active: boolean; start: string | null; gps: GpsState };
+  connected: boolean;
+  /** How many photos wait on the device for the server. */
+  waitingPhotos: number;
+};
+
+export function PanelHeader({ name, diagnostics, work, connected, waitingPhotos }: Props) {
+  const { isDark, palette, toggle } = useDeviceTheme();
+  return (
+    <View style={[styles.header, { backgroundColor: palette.bar, borderColor: palette.border }]}>
+      <View style={styles.texts}>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+          {name ?? 'Panel serwisowy'}
+        </Text>
+        {name === null && <Text style={styles.diagnostics}>{diagnostics.join('\n')}</Text>}
+        <View style={styles.row}>
+          <WorkSessionIndicator {...work} />
+          {!connected && (
+            <View accessibilityLiveRegion="polite" role="alert" style={styles.offline}>
+              <Text style={styles.offlineText}>OFFLINE</Text>
+            </View>
+          )}
+        </View>
+        <View accessibilityLiveRegion="polite">
+          {waitingPhotos > 0 && (
+            <Text style={[styles.waiting, { color: palette.warning }]}>
+              {waitingPhotosText(waitingPhotos)}
+            </Text>
+          )}
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isDark ? 'Jasny motyw' : 'Ciemny motyw'}
+        onPress={toggle}
+        style={styles.themeButton}
+      >
+        <Text style={styles.themeIcon}>{isDark ? '☀\uFE0F' : '🌙'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    gap: 12,
+  },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 20, fontWeight: '800' },
+  diagnostics: { fontSize: 11, color: '#ef4444' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  offline: {
+    backgroundColor: '#b91c1c',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  waiting: { fontSize: 13, fontWeight: '700' },
+  offlineText: { color: '#ffffff', fontSize: 11, fontWeight: '800' },
+  themeButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  themeIcon: { fontSize: 22 },
+});

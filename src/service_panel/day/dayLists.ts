@@ -1,0 +1,34 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { faultSessionKeys } from '../resources/faultSessions';
+import { scheduleEntryKeys } from '../resources/scheduleEntries';
+
+/** After a schedule change every list of the panel reloads. */
+export function invalidatePanelLists(queryClient: QueryClient): Promise<void> {
+  return Promise.all([
+    queryClient.invalidateQueries({ queryKey: scheduleEntryKeys.root }),
+    queryClient.invalidateQueries({ queryKey: faultSessionKeys.root }),
+  ]).then(() => undefined);
+}
+
+type ListState = {
+  isError: boolean;
+  data: unknown;
+  error: unknown;
+  isFetching: boolean;
+  refetch: () => Promise<unknown>;
+};
+
+/**
+ * The lists that failed with nothing loaded, as one failure to show with its retry. A list
+ * whose reload failed keeps what it showed, so it is not among them.
+ */
+export function failedLists(lists: readonly ListState[]) {
+  const failed = lists.filter((list) => list.isError && list.data === undefined);
+  if (failed.length === 0) return null;
+  return {
+    error: failed[0].error,
+    retry: () => failed.forEach((list) => void list.refetch().catch(() => undefined)),
+    retrying: failed.some((list) => list.isFetching),
+  };
+}

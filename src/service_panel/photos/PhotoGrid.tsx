@@ -1,0 +1,114 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { resolveMediaUrl } from '../../api/client';
+import type { WaitingPhoto } from './photoOutbox';
+import { useVisitDialogPalette } from '../visit/visitDialogTheme';
+import type { ServicePhoto } from '../resources/servicePhotos';
+
+export type WaitingTiles = {
+  photos: readonly WaitingPhoto[];
+  sending: ReadonlySet<string>;
+  retry: (id: string) => void;
+};
+
+type Props = {
+  photos: ServicePhoto[];
+  label: string;
+  /** Photos kept on the device that the server does not have yet, after the sent ones. */
+  waiting: WaitingTiles;
+};
+
+/**
+ * Thumbnails of a visit's photos, each picture loaded from the configured server (an address
+ * that cannot be shown from there, file:, data:, javascript:..., leaves the photo's
+ * placeholder), then the photos kept on the device that wait to be sent.
+ */
+export function PhotoGrid({ photos, label, waiting }: Props) {
+  const palette = useVisitDialogPalette();
+  if (photos.length === 0 && waiting.photos.length === 0) return null;
+  return (
+    <View style={styles.grid}>
+      {photos.map((photo, index) => {
+        const uri = resolveMediaUrl(photo.image);
+        const description = { accessibilityLabel: `${label} ${index + 1}` };
+        return uri ? (
+          <Image
+            key={photo.key}
+            source={{ uri }}
+            accessible
+            accessibilityRole="image"
+            {...description}
+            style={styles.thumbnail}
+          />
+        ) : (
+          <View
+            key={photo.key}
+            testID="photo-placeholder"
+            accessible
+            accessibilityRole="image"
+            {...description}
+            style={styles.thumbnail}
+          />
+        );
+      })}
+      {waiting.photos.map((photo, index) => {
+        const sending = waiting.sending.has(photo.id);
+        const number = photos.length + index + 1;
+        return (
+          <View key={photo.id} style={styles.waiting}>
+            <View>
+              <Image
+                source={{ uri: photo.uri }}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={`${label} ${number}, nie wysłano`}
+                style={styles.thumbnail}
+              />
+              <Text style={styles.mark}>Nie wysłano</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ponów"
+              accessibilityHint={`Wysyła ponownie zdjęcie ${number}`}
+              accessibilityState={{ disabled: sending, busy: sending }}
+              disabled={sending}
+              onPress={() => waiting.retry(photo.id)}
+              style={({ pressed }) => [
+                styles.retry,
+                { backgroundColor: palette.secondaryButton, opacity: pressed ? 0.75 : 1 },
+              ]}
+            >
+              {sending ? (
+                <ActivityIndicator color={palette.text} />
+              ) : (
+                <Text style={[styles.retryText, { color: palette.text }]}>Ponów</Text>
+              )}
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  thumbnail: { width: 80, height: 80, borderRadius: 6, backgroundColor: '#94a3b8' },
+  waiting: { width: 80, gap: 4 },
+  mark: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 2,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+    backgroundColor: '#7f1d1d',
+    color: '#ffffff',
+    fontSize: 11,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  retry: { minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,30 @@
+import { api } from '../../api/client';
+import { appendPhoto } from '../../media/photoPart';
+import { MULTIPART_HEADERS, type PhotoFile } from '../../media/takePhoto';
+
+/** What a photo belongs to: the form field that names it and its id. */
+export type PhotoOwner =
+  { field: 'schedule_entry'; id: number } | { field: 'fault_session'; id: number };
+
+/** The toast of an upload that failed, unless the server says why; each dialog has its own. */
+export const UPLOAD_FAILURE_TEXT: Readonly<Record<PhotoOwner['field'], string>> = Object.freeze({
+  schedule_entry: 'Błąd uploadu zdjęcia',
+  fault_session: 'Błąd uploadu',
+});
+
+export function sameOwner(a: PhotoOwner, b: PhotoOwner): boolean {
+  return a.field === b.field && a.id === b.id;
+}
+
+/** Posts one compressed picture as a photo of its owner, with its type when it has one. */
+export async function uploadServicePhoto(
+  owner: PhotoOwner,
+  photo: PhotoFile,
+  photoType?: string,
+): Promise<void> {
+  const form = new FormData();
+  form.append(owner.field, String(owner.id));
+  await appendPhoto(form, 'image', photo);
+  if (photoType !== undefined) form.append('photo_type', photoType);
+  await api.post('/api/service-photos/', form, { headers: MULTIPART_HEADERS });
+}

@@ -1,0 +1,11 @@
+import { isRecord } from '../../api/serverRecord';
+import { faultSessionOf, type FaultSession } from '../resources/faultSessions';
+import { serviceEntryOf, type ServiceEntry } from '../resources/scheduleEntries';
+
+/** A schedule entry as the panel's list reads it from a server record, or none without one. */
+export const entryModel = (value: unknown): ServiceEntry | null =>
+  isRecord(value) ? serviceEntryOf(value) : null;
+
+/** A fault session as the panel's list reads it from a server record, or none without one. */
+export const sessionModel = (value: unknown): FaultSession | null =>
+  isRecord(value) ? faultSessionOf(value) : null;

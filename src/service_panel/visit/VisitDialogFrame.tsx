@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DialogWindow } from '../../app/toast/DialogWindow';
+import { ModalSafeArea } from '../../ui/ModalSafeArea';
+import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
+
+type Props = {
+  /** The dialog's name for screen readers. */
+  title: string;
+  visible: boolean;
+  onClose: () => void;
+  /** The badges and headings left of "✕". */
+  header: ReactNode;
+  /** Another dialog lies over this one, which then is no dialog to screen readers. */
+  covered?: boolean;
+  children: ReactNode;
+};
+
+/** A full-screen sheet that slides in over the panel, closed by "✕" or the back action. */
+export function VisitDialogFrame({
+  title,
+  visible,
+  onClose,
+  header,
+  covered = false,
+  children,
+}: Props) {
+  const palette = useVisitDialogPalette();
+  return (
+    <DialogWindow
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // A covered sheet loses its dialog role on the web, and a name is not allowed without it.
+      aria-label={covered ? undefined : title}
+    >
+      <ModalSafeArea backgroundColor={palette.surface}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <View style={styles.heading}>{header}</View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Zamknij"
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, { opacity: pressed ? 0.75 : 1 }]}
+            >
+              <Text style={[styles.closeMark, { color: palette.text }]}>✕</Text>
+            </Pressable>
+          </View>
+          {children}
+        </ScrollView>
+      </ModalSafeArea>
+    </DialogWindow>
+  );
+}
+
+type SectionProps = { title: string; children: ReactNode };
+
+/** One titled part of a dialog; titles are shown in capitals. */
+export function DialogSection({ title, children }: SectionProps) {
+  const palette = useVisitDialogPalette();
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.muted }]}>
+        {title.toUpperCase()}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+type BadgeProps = { label: string; colour: string };
+
+export function Badge({ label, colour }: BadgeProps) {
+  return (
+    <View style={[styles.badge, { backgroundColor: colour }]}>
+      <Text style={styles.badgeText}>{label}</Text>
+    </View>
+  );
+}
+
+type HeadingProps = {
+  /** The badge of the visit's kind, before "Wykonano" on a done visit. */
+  badge: BadgeProps;
+  done: boolean;
+  /** The order's or fault's number, the dialog's heading. */
+  number: string | null;
+  /** Lines under the number. */
+  children?: ReactNode;
+};
+
+/** The badges and the number a visit dialog opens with. */
+export function VisitHeading({ badge, done, number, children }: HeadingProps) {
+  const palette = useVisitDialogPalette();
+  return (
+    <>
+      <View style={styles.badges}>
+        <Badge {...badge} />
+        {done ? <Badge label="Wykonano" colour={BADGE_COLOURS.done} /> : null}
+      </View>
+      <Text accessibilityRole="header" style={[styles.number, { color: palette.text }]}>
+        {number ?? ''}
+      </Text>
+      {children}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  number: { fontSize: 26, fontWeight: '800' },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  heading: { flex: 1, gap: 4 },
+  close: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  closeMark: { fontSize: 22, fontWeight: '700' },
+  section: { marginTop: 24, gap: 10 },
+  sectionTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 1 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
+});

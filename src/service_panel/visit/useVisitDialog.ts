@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { useOutboxSender, useWaitingPhotos } from '../photos/useOutbox';
+import { sameOwner, type PhotoOwner } from '../photos/servicePhotoUpload';
+import { useOpeningKey } from './useOpeningKey';
+import { usePhotoTaking } from '../photos/usePhotoTaking';
+import { useServicePhotos } from '../resources/servicePhotos';
+
+type Options<T> = {
+  /** The visit as it was in the panel's list, or none. */
+  visit: T | null;
+  /** What the record's photos are filed under. */
+  photoField: PhotoOwner['field'];
+  visible: boolean;
+};
+
+function hasId<T extends { id: number | null }>(visit: T): visit is T & { id: number } {
+  return visit.id !== null;
+}
+
+/**
+ * What a visit dialog holds of its visit: the visit when it has an id to open it by, its photos, those that wait
+ * on the device (sent again each time the dialog opens, or one by one on "Ponów"), and openings.
+ */
+export function useVisitDialog<T extends { id: number | null }>({
+  visit,
+  photoField,
+  visible,
+}: Options<T>) {
+  const record = useMemo(() => (visit !== null && hasId(visit) ? visit : null), [visit]);
+  const owner = useMemo(
+    (): PhotoOwner | null => (record ? { field: photoField, id: record.id } : null),
+    [photoField, record],
+  );
+  const { photos: waitingPhotos, sending } = useWaitingPhotos(owner);
+  const send = useOutboxSender();
+  const retry = useCallback(
+    (id: string) => void send({ which: (photo) => photo.id === id, reportKept: true }),
+    [send],
+  );
+  const waiting = useMemo(
+    () => ({ photos: waitingPhotos, sending, retry }),
+    [waitingPhotos, sending, retry],
+  );
+
+  useEffect(() => {
+    if (!visible || !owner) return;
+    void send({ which: (photo) => sameOwner(photo.owner, owner) });
+  }, [visible, owner, send]);
+
+  return {
+    record,
+    photos: useServicePhotos(owner, visible),
+    photoTaking: usePhotoTaking(owner),
+    waiting,
+    opening: useOpeningKey(visible, record?.id),
+  };
+}
+
+export type WaitingPhotos = ReturnType<typeof useVisitDialog>['waiting'];
