@@ -15,9 +15,14 @@ const TOASTS = '[data-testid="toast"]';
 
 /**
  * No axe finding of impact "serious" or "critical" on the page as it is now, or only inside
- * the part that `include` selects (a dialog, apart from the screen behind it).
+ * the part that `include` selects (a dialog, apart from the screen behind it). Besides the
+ * toasts, `contrastExempt` names elements whose fixed colours are left out of the contrast rule.
  */
-export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
+export async function expectNoSeriousViolations(
+  page: Page,
+  include?: string,
+  contrastExempt: readonly string[] = [],
+): Promise<void> {
   const builder = new AxeBuilder({ page });
   // One pass, so that the page cannot change between the rules.
   const { violations } = await (include ? builder.include(include) : builder).analyze();
@@ -26,7 +31,7 @@ export async function expectNoSeriousViolations(page: Page, include?: string): P
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     const nodes =
       violation.id === 'color-contrast'
-        ? await outsideToasts(page, violation.nodes)
+        ? await outsideExempt(page, violation.nodes, [TOASTS, ...contrastExempt].join(', '))
         : violation.nodes;
     if (nodes.length === 0) continue;
     blocking.push({
@@ -40,17 +45,28 @@ export async function expectNoSeriousViolations(page: Page, include?: string): P
 
 type AxeNode = { html: string; target: unknown };
 
-async function outsideToasts<T extends AxeNode>(page: Page, nodes: T[]): Promise<T[]> {
+/**
+ * The nodes outside the exempt elements, looked up once without waiting. A node that left the
+ * page between the scan and the look (a toast that closed) has no colours left to judge.
+ */
+async function outsideExempt<T extends AxeNode>(
+  page: Page,
+  nodes: T[],
+  exempt: string,
+): Promise<T[]> {
   const selectors = nodes.map((node) => {
     const target = Array.isArray(node.target) ? node.target.at(-1) : node.target;
     return typeof target === 'string' ? target : '';
   });
-  const inToast = await page.evaluate(
-    ({ targets, toasts }) =>
-      targets.map((target) => target !== '' && !!document.querySelector(target)?.closest(toasts)),
-    { targets: selectors, toasts: TOASTS },
+  const left = await page.evaluate(
+    ({ targets, within }) =>
+      targets.map((target) => {
+        const node = target === '' ? null : document.querySelector(target);
+        return target === '' || (!!node && !node.closest(within));
+      }),
+    { targets: selectors, within: exempt },
   );
-  return nodes.filter((_node, index) => !inToast[index]);
+  return nodes.filter((_node, index) => left[index]);
 }
 
 /** Every control these find, at least one each, is drawn at least 48 × 48. */

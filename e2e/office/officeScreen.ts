@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
+import { expectNoSeriousViolations } from '../accessibility';
 
 /** The office tablet's size: every office browser test runs in it. */
 export const TABLET_VIEWPORT = { width: 1280, height: 800 };
@@ -57,22 +56,6 @@ export const STATUS_BADGE = '[data-testid="status-badge"]';
  * No serious or critical accessibility violation. The office palette is fixed: where its fixed
  * colours fall short of contrast, only that rule is left out, inside the elements named.
  */
-export async function expectAccessible(page: Page, contrastExempt: string[] = [STATUS_BADGE]) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const exempt = async (selector: string) =>
-    contrastExempt.length > 0 &&
-    page
-      .locator(selector)
-      .first()
-      .evaluate((node, within) => within.some((inside) => node.closest(inside)), contrastExempt);
-  const found: { id: string; target: string }[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ');
-      if (violation.id === 'color-contrast' && (await exempt(target))) continue;
-      found.push({ id: violation.id, target });
-    }
-  }
-  expect(found).toEqual([]);
+export function expectAccessible(page: Page, contrastExempt: string[] = [STATUS_BADGE]) {
+  return expectNoSeriousViolations(page, undefined, contrastExempt);
 }
