@@ -14,10 +14,10 @@ import type { RootStackParamList } from '../app/navigation/routes';
 import { DisconnectedView } from '../ui/DisconnectedView';
 import { FailureState } from '../ui/FailureState';
 import { useStableCallback } from '../ui/useStableCallback';
-import { brandFromDashboard } from './branding';
-import { KioskIdentifyScreen } from './KioskIdentifyScreen';
-import type { ScoredEntry } from './recommendation';
-import { readStationModes, type StationEntry } from './stationData';
+import { brandFromDashboard } from './dashboard/branding';
+import { KioskIdentifyScreen } from './kiosk/KioskIdentifyScreen';
+import type { ScoredEntry } from './queue/recommendation';
+import { readStationModes, type StationEntry } from './dashboard/stationModes';
 import { paletteOf } from './stationPalette';
 import {
   forgetStationStats,
@@ -26,14 +26,14 @@ import {
   sendRecommendationLog,
   useStationDashboard,
   useStationStats,
-} from './stationQueries';
-import { activeSubstage } from './stationQueue';
+} from './queue/stationQueries';
+import { activeSubstage } from './queue/stationQueue';
 import { StationQueueScreen, type SelectedEntry } from './StationQueueScreen';
 import { useHiddenNavigationBar, useStationKeepAwake } from './systemUi';
-import { useKioskSession } from './useKioskSession';
-import { useStationAdvance } from './useStationAdvance';
-import { useLocalToday } from './useLocalToday';
-import { useStationQueue } from './useStationQueue';
+import { useKioskSession } from './kiosk/useKioskSession';
+import { useStationAdvance } from './advance/useStationAdvance';
+import { useLocalToday } from './queue/useLocalToday';
+import { useStationQueue } from './queue/useStationQueue';
 
 const OPENING_KEYS = [STATION_THEME_KEY];
 

@@ -1,17 +1,22 @@
-import type { Brand } from './branding';
-import type { KioskWorker } from './kioskSession';
-import { KioskWorkerBlock } from './KioskWorkerBlock';
-import { OrderDetailModal } from './OrderDetailModal';
-import { PinConfirmModal } from './PinConfirmModal';
-import { QuantityModal } from './QuantityModal';
-import { QueueSections } from './QueueSections';
-import type { AvailableSubstage, StationEntry, StationModes, StationStats } from './stationData';
-import { StationHeader } from './StationHeader';
+import type { Brand } from './dashboard/branding';
+import type { KioskWorker } from './kiosk/kioskSession';
+import { KioskWorkerBlock } from './kiosk/KioskWorkerBlock';
+import { OrderDetailModal } from './detail/OrderDetailModal';
+import { PinConfirmModal } from './advance/PinConfirmModal';
+import { QuantityModal } from './advance/QuantityModal';
+import { QueueSections } from './queue/QueueSections';
+import type {
+  AvailableSubstage,
+  StationEntry,
+  StationModes,
+  StationStats,
+} from './dashboard/stationModes';
+import { StationHeader } from './header/StationHeader';
 import type { StationPalette } from './stationPalette';
-import { stationCanDo } from './stationQueue';
-import { StationQueueView } from './StationQueueView';
-import type { useStationAdvance } from './useStationAdvance';
-import type { StationQueue } from './useStationQueue';
+import { stationCanDo } from './queue/stationQueue';
+import { StationQueueView } from './queue/StationQueueView';
+import type { useStationAdvance } from './advance/useStationAdvance';
+import type { StationQueue } from './queue/useStationQueue';
 
 export type SelectedEntry = { entry: StationEntry; active: AvailableSubstage | null };
 

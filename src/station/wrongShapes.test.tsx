@@ -4,10 +4,10 @@ import * as fc from 'fast-check';
 
 import { AppProviders, newTestQueryClient } from '../test/appProviders';
 import type { StubReply } from '../test/httpStub';
-import type { CardVariant } from './cardPalette';
-import type { StationEntryFields } from './entryFields';
-import { OrderCard } from './OrderCard';
-import { OrderDetailModal } from './OrderDetailModal';
+import type { CardVariant } from './queue/cardPalette';
+import type { StationEntryFields } from './queue/scheduleEntry';
+import { OrderCard } from './queue/OrderCard';
+import { OrderDetailModal } from './detail/OrderDetailModal';
 import { stationDeviceStub } from './testing/stationDeviceStub';
 
 /** Any JSON value, or a value of the type the field is meant to have, so both paths get run. */
