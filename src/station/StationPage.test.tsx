@@ -7,7 +7,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { getSecret, setSecret } from '../api/credentialStore';
 import { CARD_BACKGROUNDS } from './queue/cardPalette';
-import { localToday } from './dashboard/stationModes';
+import { localToday } from './queue/useLocalToday';
 import {
   defaultScene,
   entry,

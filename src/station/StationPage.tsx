@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { deviceTokenKey, kioskTokenKey, STATION_THEME_KEY } from '../api/storedKeys';
@@ -14,19 +14,14 @@ import type { RootStackParamList } from '../app/navigation/routes';
 import { DisconnectedView } from '../ui/DisconnectedView';
 import { FailureState } from '../ui/FailureState';
 import { useStableCallback } from '../ui/useStableCallback';
-import { brandFromDashboard } from './dashboard/branding';
 import { KioskIdentifyScreen } from './kiosk/KioskIdentifyScreen';
 import type { ScoredEntry } from './queue/recommendation';
-import { readStationModes, type StationEntry } from './dashboard/stationModes';
 import { paletteOf } from './stationPalette';
-import {
-  forgetStationStats,
-  invalidateStationSchedule,
-  isStationRefused,
-  sendRecommendationLog,
-  useStationDashboard,
-  useStationStats,
-} from './queue/stationQueries';
+import { isStationRefused, NO_DASHBOARD, useStationDashboard } from './dashboard/dashboardQueries';
+import { sendRecommendationLog } from './queue/recommendationLog';
+import type { StationEntry } from './queue/scheduleEntry';
+import { invalidateStationSchedule } from './queue/scheduleQueries';
+import { forgetStationStats, useStationStats } from './queue/statsQueries';
 import { activeSubstage } from './queue/stationQueue';
 import { StationQueueScreen, type SelectedEntry } from './StationQueueScreen';
 import { useHiddenNavigationBar, useStationKeepAwake } from './systemUi';
@@ -66,8 +61,7 @@ function StationScreen({ id, companySlug }: ScreenProps) {
 
   const dashboardQuery = useStationDashboard(id, token !== null);
   const dashboard = dashboardQuery.data;
-  const modes = useMemo(() => readStationModes(dashboard), [dashboard]);
-  const brand = useMemo(() => brandFromDashboard(dashboard), [dashboard]);
+  const { modes, brand } = dashboard ?? NO_DASHBOARD;
   const palette = paletteOf(isDark);
 
   const refused = isStationRefused(dashboardQuery.error);

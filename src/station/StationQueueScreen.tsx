@@ -5,12 +5,9 @@ import { OrderDetailModal } from './detail/OrderDetailModal';
 import { PinConfirmModal } from './advance/PinConfirmModal';
 import { QuantityModal } from './advance/QuantityModal';
 import { QueueSections } from './queue/QueueSections';
-import type {
-  AvailableSubstage,
-  StationEntry,
-  StationModes,
-  StationStats,
-} from './dashboard/stationModes';
+import type { StationModes } from './dashboard/stationModes';
+import type { StationEntry, Substage } from './queue/scheduleEntry';
+import type { StationStats } from './queue/statsQueries';
 import { StationHeader } from './header/StationHeader';
 import type { StationPalette } from './stationPalette';
 import { stationCanDo } from './queue/stationQueue';
@@ -18,7 +15,7 @@ import { StationQueueView } from './queue/StationQueueView';
 import type { useStationAdvance } from './advance/useStationAdvance';
 import type { StationQueue } from './queue/useStationQueue';
 
-export type SelectedEntry = { entry: StationEntry; active: AvailableSubstage | null };
+export type SelectedEntry = { entry: StationEntry; active: Substage | null };
 
 type Props = {
   isDark: boolean;

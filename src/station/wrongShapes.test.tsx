@@ -5,7 +5,8 @@ import * as fc from 'fast-check';
 import { AppProviders, newTestQueryClient } from '../test/appProviders';
 import type { StubReply } from '../test/httpStub';
 import type { CardVariant } from './queue/cardPalette';
-import type { StationEntryFields } from './queue/scheduleEntry';
+import { isRecord } from '../api/serverRecord';
+import { readEntry, readSubstage, type ScheduleEntryFields } from './queue/scheduleEntry';
 import { OrderCard } from './queue/OrderCard';
 import { OrderDetailModal } from './detail/OrderDetailModal';
 import { stationDeviceStub } from './testing/stationDeviceStub';
@@ -28,7 +29,7 @@ const SUBSTAGE_FIELDS = {
 };
 const substage = fc.oneof(fc.jsonValue(), fc.record(SUBSTAGE_FIELDS, { requiredKeys: [] }));
 
-const ENTRY_FIELDS: { [K in keyof Required<StationEntryFields>]: fc.Arbitrary<unknown> } = {
+const ENTRY_FIELDS: { [K in keyof Required<ScheduleEntryFields>]: fc.Arbitrary<unknown> } = {
   id: fieldValue(fc.integer()),
   order: mostly(fc.constant(7)),
   order_number: fieldValue(fc.string()),
@@ -50,7 +51,7 @@ const ENTRY_FIELDS: { [K in keyof Required<StationEntryFields>]: fc.Arbitrary<un
   stage_name: fieldValue(fc.string()),
   score_reasons: fieldValue(fc.array(fc.oneof(fc.string(), fc.jsonValue()), { maxLength: 4 })),
 };
-const entry = fc.record(ENTRY_FIELDS, { requiredKeys: [] }) as fc.Arbitrary<StationEntryFields>;
+const entry = fc.record(ENTRY_FIELDS, { requiredKeys: [] }) as fc.Arbitrary<ScheduleEntryFields>;
 
 const problem = fc.oneof(
   { arbitrary: fc.jsonValue(), weight: 1 },
@@ -79,6 +80,9 @@ const problemsReply = fc.oneof(
 let problems: StubReply = { json: [] };
 const stub = stationDeviceStub(() => problems);
 
+/** The active substage as the queue hands it on: read, when it is a record at all. */
+const substageOf = (value: unknown) => (isRecord(value) ? readSubstage(value) : null);
+
 describe('station views given server records of any shape', () => {
   it('render an order card without a throw, and the card still opens its entry', () => {
     fc.assert(
@@ -95,7 +99,12 @@ describe('station views given server records of any shape', () => {
         (fields, activeSub, look) => {
           const onPress = jest.fn();
           const view = render(
-            <OrderCard entry={fields} activeSub={activeSub} onPress={onPress} {...look} />,
+            <OrderCard
+              entry={fields}
+              activeSub={substageOf(activeSub)}
+              onPress={onPress}
+              {...look}
+            />,
           );
           fireEvent.press(screen.getByTestId('order-card'));
           expect(onPress).toHaveBeenCalledWith(fields);
@@ -121,12 +130,12 @@ describe('station views given server records of any shape', () => {
           const view = render(
             <AppProviders queryClient={client}>
               <OrderDetailModal
-                entry={fields}
+                entry={readEntry(fields)}
                 isDark={false}
                 visible
                 onClose={jest.fn()}
                 stationCanDo={stationCanDo}
-                activeSubstage={activeSubstage}
+                activeSubstage={substageOf(activeSubstage)}
                 onAdvance={onAdvance}
               />
             </AppProviders>,

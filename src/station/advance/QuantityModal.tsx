@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { DIALOG_COLORS, pickAll, QUANTITY_DIALOG } from '../queue/cardPalette';
 import { DialogActions } from '../dialog/DialogActions';
 import { StationDialog } from '../dialog/StationDialog';
-import { numberOf } from '../queue/scheduleEntry';
+import { numberOf } from '../../api/serverRecord';
 
 /** Digits the quantity takes: more would be no count of pieces, and past 15 no exact number. */
 export const QUANTITY_MAX_DIGITS = 6;

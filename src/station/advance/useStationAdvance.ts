@@ -6,7 +6,7 @@ import { stationNeedsPin } from './advanceRules';
 import { createEventIdTracker } from './eventIdTracker';
 import { createFlashStore, createRecordingStore } from './flashStore';
 import type { StationModes } from '../dashboard/stationModes';
-import { useAdvanceSubstage } from '../queue/stationQueries';
+import { useAdvanceSubstage } from './advanceQueries';
 
 export const FLASH_MS = 900;
 const DEFAULT_UNIT = 'szt.';

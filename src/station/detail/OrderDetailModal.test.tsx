@@ -6,7 +6,7 @@ import { Modal } from 'react-native';
 import { api, setApiBaseURL } from '../../api/client';
 import { AppProviders, newTestQueryClient } from '../../test/appProviders';
 import type { StubReply, StubRequest } from '../../test/httpStub';
-import type { StationEntryFields } from '../queue/scheduleEntry';
+import { readEntry, readSubstage } from '../queue/scheduleEntry';
 import { OrderDetailModal } from './OrderDetailModal';
 import { startDroppingServer } from '../../test/droppingServer';
 import { stationDeviceStub } from '../testing/stationDeviceStub';
@@ -14,7 +14,7 @@ import { stationDeviceStub } from '../testing/stationDeviceStub';
 const PROBLEMS_PATH = '/api/production-problems/';
 const VERIFY_PATH = '/api/auth/verify-worker-pin/';
 
-const entry: StationEntryFields = {
+const entry = readEntry({
   id: 11,
   order: 7,
   order_number: 'ZL/2024/017',
@@ -38,8 +38,8 @@ const entry: StationEntryFields = {
     { id: 5, name: 'Klejenie', available_qty: 10, quantity_done: 3, quantity_total: 10 },
     { id: 6, name: 'Szlifowanie' },
   ],
-};
-const active = { id: 5, name: 'Klejenie', available_qty: 10 };
+});
+const active = readSubstage({ id: 5, name: 'Klejenie', available_qty: 10 });
 
 const suspending = {
   id: 1,

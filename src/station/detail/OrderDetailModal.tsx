@@ -1,28 +1,20 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { numberOf, textOf, textsOf } from '../../api/serverRecord';
 import { DialogWindow } from '../../app/toast/DialogWindow';
 import { FailureState } from '../../ui/FailureState';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
 import { itemOfLabel } from '../advance/advanceRules';
 import { pick } from '../queue/cardPalette';
 import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
-import {
-  numberOf,
-  parentFieldsOf,
-  readSubstage,
-  recordOf,
-  substagesOf,
-  textOf,
-  textsOf,
-  type StationEntryFields,
-} from '../queue/scheduleEntry';
 import { PriorityBadge } from '../queue/PriorityBadge';
+import { parentFieldsOf, type StationEntry, type Substage } from '../queue/scheduleEntry';
 import { ProblemReportForm } from './ProblemReportForm';
 import { useOrderProblems } from './problemQueries';
 import { SubstageRow } from './SubstageRow';
 
-export type AdvanceRequest = (
+export type AdvanceHandler = (
   orderId: number,
   substageId: number,
   substageName: string | null,
@@ -31,13 +23,13 @@ export type AdvanceRequest = (
 ) => void;
 
 type Props = {
-  entry: StationEntryFields | null | undefined;
+  entry: StationEntry | null | undefined;
   isDark: boolean;
   visible: boolean;
   onClose: () => void;
   stationCanDo: boolean;
-  activeSubstage?: unknown;
-  onAdvance: AdvanceRequest;
+  activeSubstage?: Substage | null;
+  onAdvance: AdvanceHandler;
   requirePin?: boolean;
 };
 
@@ -48,7 +40,7 @@ export function OrderDetailModal({
   visible,
   onClose,
   stationCanDo,
-  activeSubstage,
+  activeSubstage = null,
   onAdvance,
   requirePin = false,
 }: Props) {
@@ -58,7 +50,6 @@ export function OrderDetailModal({
     () => (problems.data ?? []).filter((problem) => problem.isOpen),
     [problems.data],
   );
-  const substages = useMemo(() => (entry ? substagesOf(entry) : []), [entry]);
 
   if (!entry) return null;
 
@@ -69,7 +60,8 @@ export function OrderDetailModal({
     : entry.has_open_problem === true;
   const problemsFailed = !problemsRead && problems.isError;
   const canAct = stationCanDo && !suspended;
-  const active = recordOf(activeSubstage) ? readSubstage(activeSubstage) : null;
+  const substages = entry.substages;
+  const active = activeSubstage;
   const nextId = numberOf(entry.next_production_substage_id);
   const reasons = textsOf(entry.score_reasons);
   const client = textOf(entry.order_client);
@@ -192,7 +184,7 @@ export function OrderDetailModal({
               {substages.map((sub, index) => (
                 <SubstageRow
                   key={`${index}-${sub.id ?? ''}`}
-                  sub={substageFieldsOf(entry, index)}
+                  sub={sub}
                   isDark={isDark}
                   isCurrent={sub.id !== null && (sub.id === nextId || sub.id === active?.id)}
                   canAct={canAct}
@@ -240,10 +232,6 @@ export function OrderDetailModal({
     </DialogWindow>
   );
 }
-
-/** The raw record of one available substage, handed to its row as the server sent it. */
-const substageFieldsOf = (entry: StationEntryFields, index: number): unknown =>
-  (entry.available_production_substages as unknown[])[index];
 
 const styles = StyleSheet.create({
   header: {

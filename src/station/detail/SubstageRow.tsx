@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
 import { pick } from '../queue/cardPalette';
-import { readSubstage } from '../queue/scheduleEntry';
+import type { Substage } from '../queue/scheduleEntry';
 
 type Props = {
-  sub: unknown;
+  sub: Substage;
   isDark: boolean;
   onAdvance: (substageId: number | null, substageName: string | null) => void;
   isCurrent: boolean;
@@ -16,8 +16,7 @@ type Props = {
 const timeOf = (isoDateTime: string | null) => isoDateTime?.slice(11, 16) ?? '';
 
 /** One available substage of an order: done, or one that the worker may advance. */
-export function SubstageRow({ sub, isDark, onAdvance, isCurrent, canAct }: Props) {
-  const substage = readSubstage(sub);
+export function SubstageRow({ sub: substage, isDark, onAdvance, isCurrent, canAct }: Props) {
   const name = substage.name ?? '';
 
   if (substage.done) {

@@ -9,10 +9,8 @@ import {
   type ProblemReportBody,
 } from '../../api/productionProblems';
 import { useToast } from '../../app/toast/ToastProvider';
-import { recordOf, textOf } from '../queue/scheduleEntry';
-
-/** Key roots of the queue queries that show an order's open-problem mark. */
-const QUEUE_KEY_ROOTS = ['station-overdue', 'station-upcoming'] as const;
+import { invalidateStationSchedule } from '../queue/scheduleQueries';
+import { isRecord, recordOf, textOf } from '../../api/serverRecord';
 
 export const problemKeys = {
   root: 'order-problems',
@@ -28,7 +26,7 @@ export type ProductionProblem = {
 };
 
 function readProblem(raw: unknown): ProductionProblem {
-  const problem = recordOf(raw) ?? {};
+  const problem = recordOf(raw);
   const id = problem.id;
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : null,
@@ -69,12 +67,13 @@ export function useReportProblem() {
     mutationFn: async (report: ProblemReport) => {
       const answer = await postProblemReport(report);
       // A page that is not the server's answer (a proxy's or a portal's) has not stored the report.
-      if (!recordOf(answer)) throw new Error('Unexpected answer to a problem report');
+      if (!isRecord(answer)) throw new Error('Unexpected answer to a problem report');
     },
     onSuccess: (_result, report) => {
       addToast('Problem zgłoszony', 'success');
       void queryClient.invalidateQueries({ queryKey: problemKeys.order(report.order) });
-      for (const root of QUEUE_KEY_ROOTS) void queryClient.invalidateQueries({ queryKey: [root] });
+      // The queue's cards show an order's open-problem mark.
+      void invalidateStationSchedule(queryClient);
     },
     onError: (error) => addToast(serverErrorText(error, 'Błąd zgłaszania problemu'), 'error'),
   });

@@ -2,11 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import type { CardVariant } from './cardPalette';
-import type { StationEntryFields } from './scheduleEntry';
+import { isRecord } from '../../api/serverRecord';
+import { readSubstage, type ScheduleEntryFields } from './scheduleEntry';
 import { OrderCard } from './OrderCard';
 
 type CardProps = {
-  entry?: StationEntryFields;
+  entry?: ScheduleEntryFields;
   isDark?: boolean;
   isRecommended?: boolean;
   flashing?: boolean;
@@ -16,11 +17,15 @@ type CardProps = {
   recording?: boolean;
 };
 
-const baseEntry: StationEntryFields = { id: 1, order: 7, order_number: 'ZL/2024/017' };
+const baseEntry: ScheduleEntryFields = { id: 1, order: 7, order_number: 'ZL/2024/017' };
 
-function renderCard({ entry = baseEntry, isDark = true, ...rest }: CardProps = {}) {
+function renderCard({ entry = baseEntry, isDark = true, activeSub, ...rest }: CardProps = {}) {
   const onPress = jest.fn();
-  render(<OrderCard entry={entry} isDark={isDark} onPress={onPress} {...rest} />);
+  // The queue hands the card its active substage as read from the schedule answer.
+  const active = isRecord(activeSub) ? readSubstage(activeSub) : null;
+  render(
+    <OrderCard entry={entry} isDark={isDark} onPress={onPress} activeSub={active} {...rest} />,
+  );
   return onPress;
 }
 
@@ -30,7 +35,7 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 const quantityBox = () => screen.queryByTestId('quantity-box');
 
 describe('OrderCard content', () => {
-  it.each<[string, StationEntryFields, unknown, [string, string] | null]>([
+  it.each<[string, ScheduleEntryFields, unknown, [string, string] | null]>([
     [
       'done and the active substage availability',
       { substage_quantity_done: 3, order_quantity: 20, order_quantity_unit: 'm²' },
@@ -124,7 +129,7 @@ describe('OrderCard content', () => {
     expect(badges).toEqual(['★ ZALECANE', 'PO TERMINIE · 2 dni', '!! PILNE', 'Problem']);
   });
 
-  it.each<[string, StationEntryFields, unknown, string | null]>([
+  it.each<[string, ScheduleEntryFields, unknown, string | null]>([
     [
       'the active substage',
       { next_production_substage_name: 'Szlif' },

@@ -5,17 +5,18 @@ import { itemOfLabel } from '../advance/advanceRules';
 import { cardLabel } from './cardLabel';
 import { cardColors, quantityBoxOf, stageNameOf } from './cardLook';
 import { BADGE_COLORS, CARD_TEXT, pick, type CardVariant } from './cardPalette';
-import { parentFieldsOf, textOf, textsOf, type StationEntryFields } from './scheduleEntry';
+import { textOf, textsOf } from '../../api/serverRecord';
+import { parentFieldsOf, type ScheduleEntryFields, type Substage } from './scheduleEntry';
 import { PriorityBadge } from './PriorityBadge';
 
-type Props<E extends StationEntryFields> = {
+type Props<E extends ScheduleEntryFields> = {
   entry: E;
   isDark: boolean;
   isRecommended?: boolean;
   onPress: (entry: E) => void;
   flashing?: boolean;
   variant?: CardVariant;
-  activeSub?: unknown;
+  activeSub?: Substage | null;
   late?: string | null;
   /** Its advance is on its way to the server: the card shows it and takes no press. */
   recording?: boolean;
@@ -25,14 +26,14 @@ export const RECORDING_LABEL = 'Zapisywanie…';
 
 const SHOWN_REASONS = 2;
 
-function OrderCardView<E extends StationEntryFields>({
+function OrderCardView<E extends ScheduleEntryFields>({
   entry,
   isDark,
   isRecommended = false,
   onPress,
   flashing = false,
   variant = 'upcoming',
-  activeSub,
+  activeSub = null,
   late,
   recording = false,
 }: Props<E>) {

@@ -20,7 +20,7 @@ import {
 import { OrderCard } from './OrderCard';
 import { queueSections, type QueueSection, type QueueSectionKey } from './queueSections';
 import { SectionTitle } from './SectionTitle';
-import type { StationEntry } from '../dashboard/stationModes';
+import type { StationEntry } from './scheduleEntry';
 import type { StationPalette } from '../stationPalette';
 import { activeSubstage, type QueueLists, type RankedQueue } from './stationQueue';
 import { TodayTitle } from './TodayTitle';

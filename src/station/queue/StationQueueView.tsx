@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FailureState, type FailureTone } from '../../ui/FailureState';
 import { StatItem } from './StatItem';
-import type { StationStats } from '../dashboard/stationModes';
+import type { StationStats } from './statsQueries';
 import type { StationPalette } from '../stationPalette';
 
 type Props = {

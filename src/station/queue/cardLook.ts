@@ -7,7 +7,8 @@ import {
   VARIANT_PALETTE,
   type CardVariant,
 } from './cardPalette';
-import { numberOf, recordOf, textOf, unitOf, type StationEntryFields } from './scheduleEntry';
+import { numberOf, textOf } from '../../api/serverRecord';
+import { unitOf, type ScheduleEntryFields, type Substage } from './scheduleEntry';
 
 export type CardState = {
   variant: CardVariant;
@@ -18,7 +19,7 @@ export type CardState = {
   isDark: boolean;
 };
 
-export type CardColors = {
+export type OrderCardColors = {
   background: string | undefined;
   border: string;
   orderNumber: string;
@@ -50,7 +51,7 @@ function borderOf(state: CardState): string {
 }
 
 /** Every colour of one card; a flash, an open problem and the recommendation outrank the section. */
-export function cardColors(state: CardState): CardColors {
+export function cardColors(state: CardState): OrderCardColors {
   const { isDark, variant } = state;
   const own = VARIANT_PALETTE[variant];
   const client = pick(own.client ?? VARIANT_DEFAULTS.client, isDark);
@@ -71,13 +72,14 @@ export function cardColors(state: CardState): CardColors {
 export type QuantityBox = { done: number | null; available: number; unit: string };
 
 /** The card's quantity box, or null unless both the planned and the available quantity are known. */
-export function quantityBoxOf(entry: StationEntryFields, activeSub: unknown): QuantityBox | null {
+export function quantityBoxOf(
+  entry: ScheduleEntryFields,
+  activeSub: Substage | null,
+): QuantityBox | null {
   const orderQuantity = numberOf(entry.order_quantity);
   const planned = numberOf(entry.quantity_planned) ?? orderQuantity;
   const available =
-    numberOf(recordOf(activeSub)?.available_qty) ??
-    numberOf(entry.substage_available_quantity) ??
-    orderQuantity;
+    activeSub?.availableQty ?? numberOf(entry.substage_available_quantity) ?? orderQuantity;
   if (planned === null || available === null) return null;
   return {
     done: numberOf(entry.substage_quantity_done),
@@ -87,7 +89,10 @@ export function quantityBoxOf(entry: StationEntryFields, activeSub: unknown): Qu
 }
 
 /** The substage named on the card: the active one, else the next, else the current one. */
-export const stageNameOf = (entry: StationEntryFields, activeSub: unknown): string | null =>
-  textOf(recordOf(activeSub)?.name) ??
+export const stageNameOf = (
+  entry: ScheduleEntryFields,
+  activeSub: Substage | null,
+): string | null =>
+  activeSub?.name ??
   textOf(entry.next_production_substage_name) ??
   textOf(entry.current_substage_name);

@@ -1,10 +1,10 @@
 import { queueSections } from './queueSections';
 import type { ScoredEntry } from './recommendation';
-import type { StationEntry } from '../dashboard/stationModes';
+import { readEntry, type StationEntry } from './scheduleEntry';
 import type { RankedQueue } from './stationQueue';
 
 const TODAY = '2026-03-10';
-const entry = (id: number, start = TODAY): StationEntry => ({ id, order: id * 10, start });
+const entry = (id: number, start = TODAY): StationEntry => readEntry({ id, order: id * 10, start });
 const scoredCopy = (item: StationEntry) =>
   ({ ...item, score_value: 1, score_reasons: ['r'], score_meta: {} }) as ScoredEntry<StationEntry>;
 

@@ -1,6 +1,6 @@
 import { lateLabel } from '../advance/advanceRules';
 import type { CardVariant } from './cardPalette';
-import type { StationEntry } from '../dashboard/stationModes';
+import type { StationEntry } from './scheduleEntry';
 import { withoutRecommended, type QueueLists, type RankedQueue } from './stationQueue';
 
 export type QueueSectionKey = 'recommended' | 'overdue' | 'today' | 'next';

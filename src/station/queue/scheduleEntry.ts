@@ -1,36 +1,43 @@
-/**
- * Readers of the schedule entry fields that the station's cards and dialogs show. Server records
- * arrive unchecked: a field of the wrong type reads as missing.
- */
+import {
+  isRecord,
+  listOf,
+  numberOf,
+  recordOf,
+  textOf,
+  type RecordId,
+  type ServerRecord,
+} from '../../api/serverRecord';
+import type { RecommendationEntry } from './recommendation';
 
-export const textOf = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
-export const numberOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
-export const recordOf = (value: unknown): Readonly<Record<string, unknown>> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-
-export const textsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => textOf(item) !== null) : [];
-
-/** A substage as the server lists it among an entry's available ones. */
-export type SubstageFields = {
-  id?: unknown;
-  name?: unknown;
-  available_qty?: unknown;
-  status?: unknown;
-  completed_at?: unknown;
-  completed_by_name?: unknown;
-  quantity_done?: unknown;
-  quantity_total?: unknown;
+/** A substage among an entry's available ones, read once when the schedule answer arrives. */
+export type Substage = {
+  id: number | null;
+  name: string | null;
+  availableQty: number | null;
+  done: boolean;
+  completedAt: string | null;
+  completedByName: string | null;
+  quantityDone: number | null;
+  quantityTotal: number | null;
 };
 
-/** The schedule entry fields read by the station's cards and its order detail dialog. */
-export type StationEntryFields = {
+export function readSubstage(raw: unknown): Substage {
+  const sub = recordOf(raw);
+  const completedAt = textOf(sub.completed_at);
+  return {
+    id: numberOf(sub.id),
+    name: textOf(sub.name),
+    availableQty: numberOf(sub.available_qty),
+    done: sub.status === 'done' || completedAt !== null,
+    completedAt,
+    completedByName: textOf(sub.completed_by_name),
+    quantityDone: numberOf(sub.quantity_done),
+    quantityTotal: numberOf(sub.quantity_total),
+  };
+}
+
+/** The schedule entry fields the station's cards, dialogs and queue rules read, unchecked. */
+export type ScheduleEntryFields = {
   id?: unknown;
   order?: unknown;
   order_number?: unknown;
@@ -53,43 +60,48 @@ export type StationEntryFields = {
   score_reasons?: unknown;
 };
 
-export type Substage = {
-  id: number | null;
-  name: string | null;
-  availableQty: number | null;
-  done: boolean;
-  completedAt: string | null;
-  completedByName: string | null;
-  quantityDone: number | null;
-  quantityTotal: number | null;
-};
-
-export function readSubstage(raw: unknown): Substage {
-  const sub = recordOf(raw) ?? {};
-  const completedAt = textOf(sub.completed_at);
-  return {
-    id: numberOf(sub.id),
-    name: textOf(sub.name),
-    availableQty: numberOf(sub.available_qty),
-    done: sub.status === 'done' || completedAt !== null,
-    completedAt,
-    completedByName: textOf(sub.completed_by_name),
-    quantityDone: numberOf(sub.quantity_done),
-    quantityTotal: numberOf(sub.quantity_total),
+/**
+ * One production entry of `/api/schedule/`. Its fields stay as the server sent them, for the
+ * score reads them itself; its available substages are read once, into `substages`, every
+ * member of the list in its place.
+ */
+export type StationEntry = RecommendationEntry &
+  ScheduleEntryFields & {
+    id: RecordId;
+    production_completed_at?: unknown;
+    substages: readonly Substage[];
+    [field: string]: unknown;
   };
+
+/** An entry with its substages read; its id is taken as it came. */
+export function readEntry(record: ServerRecord): StationEntry {
+  const entry: ServerRecord = {
+    ...record,
+    substages: listOf(record.available_production_substages).map(readSubstage),
+  };
+  return entry as StationEntry;
 }
 
-export const substagesOf = (entry: StationEntryFields): Substage[] =>
-  Array.isArray(entry.available_production_substages)
-    ? entry.available_production_substages.map(readSubstage)
-    : [];
+/** The entries of a list answer that are records with an id; anything else is dropped. */
+export function readEntries(items: readonly unknown[]): StationEntry[] {
+  return items
+    .filter(
+      (item): item is ServerRecord =>
+        isRecord(item) && (typeof item.id === 'number' || typeof item.id === 'string'),
+    )
+    .map(readEntry);
+}
+
+/** The substages that can be named and advanced: those with an id. */
+export const idSubstages = (entry: StationEntry): Substage[] =>
+  entry.substages.filter((sub) => sub.id !== null);
 
 /** The unit of an order's quantity; pieces when the order names none. */
-export const unitOf = (entry: StationEntryFields): string =>
+export const unitOf = (entry: ScheduleEntryFields): string =>
   textOf(entry.order_quantity_unit) ?? 'szt.';
 
 /** The parent-order fields in the shape the item label reads, wrong types dropped. */
-export function parentFieldsOf(entry: StationEntryFields) {
+export function parentFieldsOf(entry: ScheduleEntryFields) {
   const parent = entry.order_parent_number;
   return {
     order_parent_number: textOf(parent) ?? numberOf(parent),

@@ -1,4 +1,4 @@
-import type { StationEntry } from '../dashboard/stationModes';
+import { readEntry, readSubstage, type StationEntry } from './scheduleEntry';
 import {
   activeSubstage,
   belongsToQueue,
@@ -10,14 +10,15 @@ import {
 
 const TODAY = '2026-03-10';
 const sub = (id: number) => ({ id, name: `Podetap ${id}` });
-const entry = (id: number, fields: Partial<StationEntry> = {}): StationEntry => ({
-  id,
-  order: id * 10,
-  start: TODAY,
-  next_production_substage_id: 12,
-  available_production_substages: [sub(12)],
-  ...fields,
-});
+const entry = (id: number, fields: Record<string, unknown> = {}): StationEntry =>
+  readEntry({
+    id,
+    order: id * 10,
+    start: TODAY,
+    next_production_substage_id: 12,
+    available_production_substages: [sub(12)],
+    ...fields,
+  });
 
 const STATION = new Set([12, 13]);
 const ANY = new Set<number>();
@@ -188,7 +189,7 @@ describe('withoutRecommended', () => {
 
 describe('stationCanDo', () => {
   it.each([
-    ['an active substage', entry(1), sub(12), STATION, true],
+    ['an active substage', entry(1), readSubstage(sub(12)), STATION, true],
     [
       'no active substage but its next substage',
       entry(1, { available_production_substages: [] }),

@@ -4,11 +4,7 @@ import {
   type ScoredEntry,
   type ScoreMemo,
 } from './recommendation';
-import {
-  availableSubstages,
-  type AvailableSubstage,
-  type StationEntry,
-} from '../dashboard/stationModes';
+import { idSubstages, type StationEntry, type Substage } from './scheduleEntry';
 
 export type QueueLists = {
   overdue: StationEntry[];
@@ -27,11 +23,11 @@ export type RankedQueue = {
 export function belongsToQueue(entry: StationEntry, substageIds: ReadonlySet<number>): boolean {
   if (entry.production_completed_at) return false;
   const next = entry.next_production_substage_id;
-  const available = availableSubstages(entry);
+  const available = idSubstages(entry);
   if (substageIds.size === 0) return next != null || available.length > 0;
   return (
     (typeof next === 'number' && substageIds.has(next)) ||
-    available.some((sub) => substageIds.has(sub.id))
+    available.some((sub) => sub.id !== null && substageIds.has(sub.id))
   );
 }
 
@@ -39,10 +35,10 @@ export function belongsToQueue(entry: StationEntry, substageIds: ReadonlySet<num
 export function activeSubstage(
   entry: StationEntry,
   substageIds: ReadonlySet<number>,
-): AvailableSubstage | null {
-  const available = availableSubstages(entry);
+): Substage | null {
+  const available = idSubstages(entry);
   if (substageIds.size === 0) return available[0] ?? null;
-  return available.find((sub) => substageIds.has(sub.id)) ?? null;
+  return available.find((sub) => sub.id !== null && substageIds.has(sub.id)) ?? null;
 }
 
 // An entry without a readable date stays where the server put it.
@@ -98,7 +94,7 @@ export function withoutRecommended(
 /** Whether the station may advance the entry: it has an active substage, or its next one is the station's. */
 export function stationCanDo(
   entry: StationEntry,
-  active: AvailableSubstage | null,
+  active: Substage | null,
   substageIds: ReadonlySet<number>,
 ): boolean {
   const next = entry.next_production_substage_id;

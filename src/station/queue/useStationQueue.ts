@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { createScoreMemo } from './recommendation';
-import type { StationEntry } from '../dashboard/stationModes';
-import { useRecommendationConfig, useStationOverdue, useStationUpcoming } from './stationQueries';
+import type { StationEntry } from './scheduleEntry';
+import { useRecommendationConfig } from './recommendationConfigQueries';
+import { useStationOverdue, useStationUpcoming } from './scheduleQueries';
 import { rankQueue, splitQueue } from './stationQueue';
 
 const NO_ENTRIES: StationEntry[] = [];
