@@ -1,4 +1,5 @@
 import { api } from '../../api/client';
+import { isRecord, numberOf, stringOf, textOf } from '../../api/serverRecord';
 import { classifyFailure, isUnanswered } from '../../api/failure';
 import { UNREACHABLE_TEXT } from '../pin/serverUnreachable';
 
@@ -19,12 +20,11 @@ const retryText = (seconds: number) =>
 export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
   const { data } = await api.post('/api/auth/verify-worker-pin/', { pin });
   // A page instead of a JSON answer (a proxy's HTML) confirms no worker.
-  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new NoWorkerAnswer();
-  const body = data as Record<string, unknown>;
+  if (!isRecord(data)) throw new NoWorkerAnswer();
   return {
-    workerId: typeof body.worker_id === 'number' ? body.worker_id : null,
-    workerName: typeof body.worker_name === 'string' ? body.worker_name : '',
-    pinProof: typeof body.pin_proof === 'string' && body.pin_proof ? body.pin_proof : null,
+    workerId: numberOf(data.worker_id),
+    workerName: stringOf(data.worker_name) ?? '',
+    pinProof: textOf(data.pin_proof),
   };
 }
 

@@ -1,3 +1,5 @@
+import { stringOf, textOf } from '../../api/serverRecord';
+
 export const DEFAULT_LOGO_BG_COLOR = '#2563eb';
 export const DEFAULT_LOGO_FONT_COLOR = '#ffffff';
 
@@ -42,8 +44,8 @@ export function brandFromDashboard(dashboard?: BrandingFields | null): Brand {
   const name = dashboard?.company_name;
   const logoUrl = dashboard?.company_logo_url;
   return {
-    name: typeof name === 'string' ? name : '',
-    logoUrl: typeof logoUrl === 'string' && logoUrl !== '' ? logoUrl : null,
+    name: stringOf(name) ?? '',
+    logoUrl: textOf(logoUrl),
     bgColor: safeColor(dashboard?.logo_bg_color, DEFAULT_LOGO_BG_COLOR),
     fontColor: safeColor(dashboard?.logo_font_color, DEFAULT_LOGO_FONT_COLOR),
     showName: dashboard?.logo_show_name !== false,

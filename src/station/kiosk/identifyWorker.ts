@@ -1,4 +1,5 @@
 import { api } from '../../api/client';
+import { recordOf, textOf } from '../../api/serverRecord';
 import { serverErrorText } from '../../api/errorText';
 import { classifyFailure, isUnanswered } from '../../api/failure';
 import { KioskTokenStoreError } from './kioskSession';
@@ -14,9 +15,7 @@ class NoSessionAnswer extends Error {}
 /** Asks the server to identify a worker; the answer, whole, opens the worker's kiosk session. */
 export async function identifyWorker(method: IdentifyMethod, credential: string): Promise<unknown> {
   const { data } = await api.post('/api/kiosk/identify/', { method, credential });
-  const token =
-    data && typeof data === 'object' ? (data as { session_token?: unknown }).session_token : null;
-  if (typeof token !== 'string' || token === '') throw new NoSessionAnswer();
+  if (textOf(recordOf(data).session_token) === null) throw new NoSessionAnswer();
   return data;
 }
 

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
 import { isUsableToken } from '../../api/deviceKind';
+import { recordOf, stringOf } from '../../api/serverRecord';
 
 export type KioskPhase = 'init' | 'identify' | 'active';
 
@@ -31,9 +32,9 @@ export function kioskStartDecision(modes: StartModes, hasStoredToken: boolean): 
 
 /** A worker as the server reports it; a name that is not text counts as none. */
 export function readWorker(answer: unknown): KioskWorker {
-  const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+  const record = recordOf(answer);
   return {
-    worker_name: typeof record.worker_name === 'string' ? record.worker_name : '',
+    worker_name: stringOf(record.worker_name) ?? '',
     worker_id: record.worker_id ?? null,
     expires_at: record.expires_at ?? null,
   };
