@@ -9,7 +9,6 @@ import type { StationModes } from './dashboard/stationModes';
 import type { StationEntry, Substage } from './queue/scheduleEntry';
 import type { StationStats } from './queue/statsQueries';
 import { StationHeader } from './header/StationHeader';
-import type { StationPalette } from './stationPalette';
 import { stationCanDo } from './queue/stationQueue';
 import { StationQueueView } from './queue/StationQueueView';
 import type { useStationAdvance } from './advance/useStationAdvance';
@@ -18,8 +17,6 @@ import type { StationQueue } from './queue/useStationQueue';
 export type SelectedEntry = { entry: StationEntry; active: Substage | null };
 
 type Props = {
-  isDark: boolean;
-  palette: StationPalette;
   brand: Brand;
   modes: StationModes;
   queue: StationQueue;
@@ -28,7 +25,6 @@ type Props = {
   offline: boolean;
   selected: SelectedEntry | null;
   advance: ReturnType<typeof useStationAdvance>;
-  onToggleTheme: () => void;
   onLogout: () => void;
   /** A touch in the queue view; restarts the kiosk inactivity timer. */
   onActivity: () => void;
@@ -38,8 +34,6 @@ type Props = {
 
 /** The queue view with its header and the dialogs of an entry's advance. */
 export function StationQueueScreen({
-  isDark,
-  palette,
   brand,
   modes,
   queue,
@@ -48,7 +42,6 @@ export function StationQueueScreen({
   offline,
   selected,
   advance,
-  onToggleTheme,
   onLogout,
   onActivity,
   onOpen,
@@ -61,7 +54,6 @@ export function StationQueueScreen({
   return (
     <>
       <StationQueueView
-        palette={palette}
         stats={stats}
         loading={queue.loading}
         failure={
@@ -71,25 +63,14 @@ export function StationQueueScreen({
             onRetry: queue.retry,
           }
         }
-        tone={isDark ? 'dark' : 'light'}
         empty={empty}
         onTouch={onActivity}
         header={
           <StationHeader
             name={modes.name}
             brand={brand}
-            isDark={isDark}
-            palette={palette}
             pinPerAction={modes.pinPerAction}
-            onToggleTheme={onToggleTheme}
-            kioskBlock={
-              <KioskWorkerBlock
-                offline={offline}
-                worker={worker}
-                palette={palette}
-                onLogout={onLogout}
-              />
-            }
+            kioskBlock={<KioskWorkerBlock offline={offline} worker={worker} onLogout={onLogout} />}
           />
         }
       >
@@ -98,8 +79,6 @@ export function StationQueueScreen({
           ranked={queue.ranked}
           substageIds={modes.substageIds}
           today={queue.today}
-          isDark={isDark}
-          palette={palette}
           flashes={advance.flashes}
           recordings={advance.recordings}
           onOpen={onOpen}
@@ -108,7 +87,6 @@ export function StationQueueScreen({
       </StationQueueView>
       <OrderDetailModal
         entry={selected?.entry ?? null}
-        isDark={isDark}
         visible={!!selected}
         onClose={onCloseDetail}
         stationCanDo={
@@ -123,7 +101,6 @@ export function StationQueueScreen({
       />
       <QuantityModal
         visible={advance.quantityShown}
-        isDark={isDark}
         orderQuantity={pending?.qty ?? 1}
         orderUnit={pending?.unit ?? 'szt.'}
         alreadyDone={0}
@@ -132,7 +109,6 @@ export function StationQueueScreen({
       />
       <PinConfirmModal
         visible={advance.pinShown}
-        isDark={isDark}
         confirmText={pending?.substageName ? `Zakończyć podetap: "${pending.substageName}"?` : null}
         onConfirm={advance.confirmPin}
         onCancel={advance.cancelPin}

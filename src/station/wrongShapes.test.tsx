@@ -7,6 +7,7 @@ import type { StubReply } from '../test/httpStub';
 import type { CardVariant } from './queue/cardPalette';
 import { isRecord } from '../api/serverRecord';
 import { readEntry, readSubstage, type ScheduleEntryFields } from './queue/scheduleEntry';
+import { StationTheme, stationThemeWrapper } from './testing/stationTheme';
 import { OrderCard } from './queue/OrderCard';
 import { OrderDetailModal } from './detail/OrderDetailModal';
 import { stationDeviceStub } from './testing/stationDeviceStub';
@@ -96,7 +97,7 @@ describe('station views given server records of any shape', () => {
           variant: fc.constantFrom<CardVariant>('overdue', 'today', 'upcoming'),
           late: fc.oneof(fc.constant(null), fc.string()),
         }),
-        (fields, activeSub, look) => {
+        (fields, activeSub, { isDark, ...look }) => {
           const onPress = jest.fn();
           const view = render(
             <OrderCard
@@ -105,6 +106,7 @@ describe('station views given server records of any shape', () => {
               onPress={onPress}
               {...look}
             />,
+            { wrapper: stationThemeWrapper(isDark) },
           );
           fireEvent.press(screen.getByTestId('order-card'));
           expect(onPress).toHaveBeenCalledWith(fields);
@@ -129,15 +131,16 @@ describe('station views given server records of any shape', () => {
           const onAdvance = jest.fn();
           const view = render(
             <AppProviders queryClient={client}>
-              <OrderDetailModal
-                entry={readEntry(fields)}
-                isDark={false}
-                visible
-                onClose={jest.fn()}
-                stationCanDo={stationCanDo}
-                activeSubstage={substageOf(activeSubstage)}
-                onAdvance={onAdvance}
-              />
+              <StationTheme isDark={false}>
+                <OrderDetailModal
+                  entry={readEntry(fields)}
+                  visible
+                  onClose={jest.fn()}
+                  stationCanDo={stationCanDo}
+                  activeSubstage={substageOf(activeSubstage)}
+                  onAdvance={onAdvance}
+                />
+              </StationTheme>
             </AppProviders>,
           );
           if (fields.order === 7) {

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 
 import { api, setApiBaseURL } from '../../api/client';
 import type { StubReply } from '../../test/httpStub';
+import { StationTheme, stationThemeWrapper } from '../testing/stationTheme';
 import { PinConfirmModal } from './PinConfirmModal';
 import { startDroppingServer } from '../../test/droppingServer';
 import { watchFocus } from '../testing/focusedInput';
@@ -24,12 +25,12 @@ function renderDialog(props: Partial<Parameters<typeof PinConfirmModal>[0]> = {}
   const view = render(
     <PinConfirmModal
       visible
-      isDark={false}
       confirmText={null}
       onConfirm={onConfirm}
       onCancel={onCancel}
       {...props}
     />,
+    { wrapper: stationThemeWrapper(false) },
   );
   return { ...view, onConfirm, onCancel };
 }
@@ -56,9 +57,7 @@ describe('PinConfirmModal', () => {
   it('does not focus a dialog that was hidden before its focus wait ended', async () => {
     jest.useFakeTimers();
     const { rerender, onConfirm, onCancel } = renderDialog();
-    rerender(
-      <PinConfirmModal visible={false} isDark={false} onConfirm={onConfirm} onCancel={onCancel} />,
-    );
+    rerender(<PinConfirmModal visible={false} onConfirm={onConfirm} onCancel={onCancel} />);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(focus.last()).toBeNull();
   });
@@ -196,7 +195,9 @@ describe('PinConfirmModal', () => {
     type('12');
 
     const dialog = (visible: boolean) => (
-      <PinConfirmModal visible={visible} isDark onConfirm={onConfirm} onCancel={onCancel} />
+      <StationTheme isDark>
+        <PinConfirmModal visible={visible} onConfirm={onConfirm} onCancel={onCancel} />
+      </StationTheme>
     );
     rerender(dialog(false));
     rerender(dialog(true));
@@ -221,9 +222,7 @@ describe('PinConfirmModal', () => {
     await waitFor(() => expect(stub.requests).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
-    rerender(
-      <PinConfirmModal visible={false} isDark={false} onConfirm={onConfirm} onCancel={onCancel} />,
-    );
+    rerender(<PinConfirmModal visible={false} onConfirm={onConfirm} onCancel={onCancel} />);
     answer();
     await arrival;
     await act(() => new Promise((resolve) => setImmediate(resolve)));

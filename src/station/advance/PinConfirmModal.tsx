@@ -7,11 +7,11 @@ import { StationDialog } from '../dialog/StationDialog';
 import { PinField } from '../pin/PinField';
 import { isCompletePin, pinDigits } from '../pin/pinInput';
 import { useServerAttempt } from '../pin/useServerAttempt';
+import { useDeviceTheme } from '../theme';
 import { pinFailureText, verifyWorkerPin } from './verifyWorkerPin';
 
 type Props = {
   visible: boolean;
-  isDark: boolean;
   confirmText?: string | null;
   onConfirm: (workerId: number | null, workerName: string, pinProof: string | null) => void;
   onCancel: () => void;
@@ -29,7 +29,8 @@ const PIN_DIALOG = {
 const BACKDROP = 'rgba(15, 23, 42, 0.6)';
 const CONFIRM = '#1d4ed8';
 
-export function PinConfirmModal({ visible, isDark, onCancel, ...rest }: Props) {
+export function PinConfirmModal({ visible, onCancel, ...rest }: Props) {
+  const { isDark } = useDeviceTheme();
   const colors = pickAll(PIN_DIALOG, isDark);
   // The body lives only while the dialog shows, so each opening starts empty and without an error.
   return (
@@ -45,7 +46,7 @@ export function PinConfirmModal({ visible, isDark, onCancel, ...rest }: Props) {
   );
 }
 
-type BodyProps = Omit<Props, 'visible' | 'isDark'> & {
+type BodyProps = Omit<Props, 'visible'> & {
   colors: Record<keyof typeof PIN_DIALOG, string>;
 };
 

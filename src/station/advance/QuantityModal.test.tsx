@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { stationThemeWrapper } from '../testing/stationTheme';
 import { QuantityModal } from './QuantityModal';
 
 type Props = Partial<Parameters<typeof QuantityModal>[0]>;
@@ -8,8 +9,8 @@ type Props = Partial<Parameters<typeof QuantityModal>[0]>;
 function renderDialog(props: Props = {}) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  let all = { visible: true, isDark: true, onConfirm, onCancel, ...props };
-  const view = render(<QuantityModal {...all} />);
+  let all = { visible: true, onConfirm, onCancel, ...props };
+  const view = render(<QuantityModal {...all} />, { wrapper: stationThemeWrapper(true) });
   const rerender = (next: Props) => {
     all = { ...all, ...next };
     view.rerender(<QuantityModal {...all} />);

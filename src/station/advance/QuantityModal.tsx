@@ -5,13 +5,13 @@ import { DIALOG_COLORS, pickAll, QUANTITY_DIALOG } from '../queue/cardPalette';
 import { DialogActions } from '../dialog/DialogActions';
 import { StationDialog } from '../dialog/StationDialog';
 import { numberOf } from '../../api/serverRecord';
+import { useDeviceTheme } from '../theme';
 
 /** Digits the quantity takes: more would be no count of pieces, and past 15 no exact number. */
 export const QUANTITY_MAX_DIGITS = 6;
 
 type Props = {
   visible: boolean;
-  isDark: boolean;
   orderQuantity?: number | null;
   orderUnit?: string | null;
   alreadyDone?: number | null;
@@ -22,13 +22,13 @@ type Props = {
 /** Asks how many pieces were done, preset to what remains of the order. */
 export function QuantityModal({
   visible,
-  isDark,
   orderQuantity,
   orderUnit,
   alreadyDone,
   onConfirm,
   onCancel,
 }: Props) {
+  const { isDark } = useDeviceTheme();
   const remaining = Math.max(0, (numberOf(orderQuantity) ?? 1) - (numberOf(alreadyDone) ?? 0));
   const unit = (typeof orderUnit === 'string' && orderUnit) || 'szt.';
   const [value, setValue] = useState('');

@@ -10,6 +10,7 @@ import { readEntry, readSubstage } from '../queue/scheduleEntry';
 import { OrderDetailModal } from './OrderDetailModal';
 import { startDroppingServer } from '../../test/droppingServer';
 import { stationDeviceStub } from '../testing/stationDeviceStub';
+import { StationTheme } from '../testing/stationTheme';
 
 const PROBLEMS_PATH = '/api/production-problems/';
 const VERIFY_PATH = '/api/auth/verify-worker-pin/';
@@ -86,17 +87,18 @@ function renderDetail(props: DialogProps = {}) {
   const onAdvance = jest.fn();
   const dialog = (extra: DialogProps = {}) => (
     <AppProviders queryClient={client}>
-      <OrderDetailModal
-        entry={entry}
-        isDark
-        visible
-        onClose={onClose}
-        stationCanDo
-        activeSubstage={active}
-        onAdvance={onAdvance}
-        {...props}
-        {...extra}
-      />
+      <StationTheme isDark>
+        <OrderDetailModal
+          entry={entry}
+          visible
+          onClose={onClose}
+          stationCanDo
+          activeSubstage={active}
+          onAdvance={onAdvance}
+          {...props}
+          {...extra}
+        />
+      </StationTheme>
     </AppProviders>
   );
   const view = render(dialog());
@@ -207,14 +209,15 @@ describe('OrderDetailModal content', () => {
   it('shows nothing without an entry and asks the server nothing', async () => {
     render(
       <AppProviders queryClient={client}>
-        <OrderDetailModal
-          entry={null}
-          isDark={false}
-          visible
-          onClose={jest.fn()}
-          stationCanDo
-          onAdvance={jest.fn()}
-        />
+        <StationTheme isDark={false}>
+          <OrderDetailModal
+            entry={null}
+            visible
+            onClose={jest.fn()}
+            stationCanDo
+            onAdvance={jest.fn()}
+          />
+        </StationTheme>
       </AppProviders>,
     );
     expect(screen.queryByText('ZGŁOŚ PROBLEM')).toBeNull();

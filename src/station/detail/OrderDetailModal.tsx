@@ -12,6 +12,7 @@ import { PriorityBadge } from '../queue/PriorityBadge';
 import { parentFieldsOf, type StationEntry, type Substage } from '../queue/scheduleEntry';
 import { ProblemReportForm } from './ProblemReportForm';
 import { useOrderProblems } from './problemQueries';
+import { useDeviceTheme } from '../theme';
 import { SubstageRow } from './SubstageRow';
 
 export type AdvanceHandler = (
@@ -24,7 +25,6 @@ export type AdvanceHandler = (
 
 type Props = {
   entry: StationEntry | null | undefined;
-  isDark: boolean;
   visible: boolean;
   onClose: () => void;
   stationCanDo: boolean;
@@ -36,7 +36,6 @@ type Props = {
 /** An order of the station's queue: its substages to advance, its open problems and a report. */
 export function OrderDetailModal({
   entry,
-  isDark,
   visible,
   onClose,
   stationCanDo,
@@ -44,6 +43,7 @@ export function OrderDetailModal({
   onAdvance,
   requirePin = false,
 }: Props) {
+  const { isDark } = useDeviceTheme();
   const orderId = entry ? numberOf(entry.order) : null;
   const problems = useOrderProblems(orderId, !!entry && visible);
   const openProblems = useMemo(
@@ -185,7 +185,6 @@ export function OrderDetailModal({
                 <SubstageRow
                   key={`${index}-${sub.id ?? ''}`}
                   sub={sub}
-                  isDark={isDark}
                   isCurrent={sub.id !== null && (sub.id === nextId || sub.id === active?.id)}
                   canAct={canAct}
                   onAdvance={startAdvance}
@@ -225,7 +224,7 @@ export function OrderDetailModal({
           )}
           <View style={styles.section}>
             {sectionTitle('ZGŁOŚ PROBLEM')}
-            <ProblemReportForm orderId={orderId} requirePin={requirePin} isDark={isDark} />
+            <ProblemReportForm orderId={orderId} requirePin={requirePin} />
           </View>
         </ScrollView>
       </ModalSafeArea>

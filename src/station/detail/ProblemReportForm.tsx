@@ -8,15 +8,17 @@ import { DialogActions } from '../dialog/DialogActions';
 import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
 import { PinConfirmModal } from '../advance/PinConfirmModal';
 import { useReportProblem, type ProblemReport } from './problemQueries';
+import { useDeviceTheme } from '../theme';
 
-type Props = { orderId: number | null; requirePin: boolean; isDark: boolean };
+type Props = { orderId: number | null; requirePin: boolean };
 
 type Step = 'type' | 'desc';
 
 const PIN_TEXT = 'Potwierdź zgłoszenie problemu swoim PIN-em.';
 
 /** The worker's report of a production problem: the kind first, then a description. */
-export function ProblemReportForm({ orderId, requirePin, isDark }: Props) {
+export function ProblemReportForm({ orderId, requirePin }: Props) {
+  const { isDark } = useDeviceTheme();
   const report = useReportProblem();
   const [open, setOpen] = useState(false);
   const [step, setStep] = useState<Step>('type');
@@ -159,7 +161,6 @@ export function ProblemReportForm({ orderId, requirePin, isDark }: Props) {
       />
       <PinConfirmModal
         visible={pinShown}
-        isDark={isDark}
         confirmText={PIN_TEXT}
         onConfirm={(_workerId, _workerName, pinProof) => {
           setPinShown(false);

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
 import { pick } from '../queue/cardPalette';
 import type { Substage } from '../queue/scheduleEntry';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   sub: Substage;
-  isDark: boolean;
   onAdvance: (substageId: number | null, substageName: string | null) => void;
   isCurrent: boolean;
   canAct: boolean;
@@ -16,7 +16,8 @@ type Props = {
 const timeOf = (isoDateTime: string | null) => isoDateTime?.slice(11, 16) ?? '';
 
 /** One available substage of an order: done, or one that the worker may advance. */
-export function SubstageRow({ sub: substage, isDark, onAdvance, isCurrent, canAct }: Props) {
+export function SubstageRow({ sub: substage, onAdvance, isCurrent, canAct }: Props) {
+  const { isDark } = useDeviceTheme();
   const name = substage.name ?? '';
 
   if (substage.done) {

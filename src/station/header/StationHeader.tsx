@@ -4,17 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Brand } from '../dashboard/branding';
 import { CompanyLogo } from './CompanyLogo';
 import { StationClock } from './StationClock';
-import type { StationPalette } from '../stationPalette';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   name: string;
   brand: Brand;
-  isDark: boolean;
-  palette: StationPalette;
   pinPerAction: boolean;
   /** The kiosk session's part of the header. */
   kioskBlock: ReactNode;
-  onToggleTheme: () => void;
 };
 
 const DATE_FORMAT: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
@@ -22,12 +19,10 @@ const DATE_FORMAT: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric
 export const StationHeader = memo(function StationHeader({
   name,
   brand,
-  isDark,
-  palette,
   pinPerAction,
   kioskBlock,
-  onToggleTheme,
 }: Props) {
+  const { isDark, palette, toggle } = useDeviceTheme();
   return (
     <View style={[styles.header, { borderColor: palette.border }]}>
       <View style={styles.left}>
@@ -53,7 +48,7 @@ export const StationHeader = memo(function StationHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isDark ? 'Jasny motyw' : 'Ciemny motyw'}
-          onPress={onToggleTheme}
+          onPress={toggle}
           style={[styles.theme, { borderColor: palette.border }]}
         >
           <Text style={styles.themeIcon}>{isDark ? '☀️' : '🌙'}</Text>

@@ -8,6 +8,7 @@ import { KioskIdentifyScreen } from './KioskIdentifyScreen';
 import { startDroppingServer } from '../../test/droppingServer';
 import { watchFocus } from '../testing/focusedInput';
 import { stationDeviceStub } from '../testing/stationDeviceStub';
+import { StationTheme } from '../testing/stationTheme';
 
 const SCANNER = 'identify-scanner-input';
 const PIN_FIELD = 'identify-pin-input';
@@ -30,12 +31,9 @@ beforeEach(() => {
 function renderScreen(authMethod?: string, brand?: Brand) {
   const onSuccess = jest.fn();
   const view = render(
-    <KioskIdentifyScreen
-      isDark={false}
-      authMethod={authMethod}
-      onSuccess={onSuccess}
-      brand={brand}
-    />,
+    <StationTheme isDark={false}>
+      <KioskIdentifyScreen authMethod={authMethod} onSuccess={onSuccess} brand={brand} />
+    </StationTheme>,
   );
   return { ...view, onSuccess };
 }
@@ -103,12 +101,13 @@ describe('KioskIdentifyScreen: what each way of identifying shows', () => {
     const { rerender, onSuccess } = renderScreen('pin', brand);
     expect(screen.getByText('Stolarnia 2000')).toBeTruthy();
     rerender(
-      <KioskIdentifyScreen
-        isDark
-        authMethod="pin"
-        onSuccess={onSuccess}
-        brand={{ ...brand, showName: false }}
-      />,
+      <StationTheme isDark>
+        <KioskIdentifyScreen
+          authMethod="pin"
+          onSuccess={onSuccess}
+          brand={{ ...brand, showName: false }}
+        />
+      </StationTheme>,
     );
     expect(screen.queryByText('Stolarnia 2000')).toBeNull();
   });

@@ -21,9 +21,9 @@ import { isCompletePin, pinDigits } from '../pin/pinInput';
 import { QrCamera } from './QrCamera';
 import { ScannerField, type ScannerFieldHandle } from './ScannerField';
 import { useServerAttempt } from '../pin/useServerAttempt';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
-  isDark: boolean;
   /** The station's `kiosk_auth_method`: "pin", "qr" or "both". */
   authMethod?: string;
   /**
@@ -50,7 +50,8 @@ const QR_MODES: Choice<QrMode>[] = [
 ];
 
 /** The view in which a worker logs in to a kiosk station by PIN, USB scanner or camera. */
-export function KioskIdentifyScreen({ isDark, authMethod = 'pin', onSuccess, brand }: Props) {
+export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Props) {
+  const { isDark } = useDeviceTheme();
   const offers = useMemo(() => identifyOffers(authMethod), [authMethod]);
   const palette = isDark ? IDENTIFY_DARK : IDENTIFY_LIGHT;
   const [tab, setTab] = useState<IdentifyTab>(offers.firstTab);

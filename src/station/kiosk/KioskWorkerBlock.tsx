@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KioskWorker } from './kioskSession';
-import type { StationPalette } from '../stationPalette';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   offline: boolean;
   worker: KioskWorker | null;
-  palette: StationPalette;
   onLogout: () => void;
 };
 
 /** The header's kiosk part: the offline chip and the logged-in worker with "Wyloguj". */
-export function KioskWorkerBlock({ offline, worker, palette, onLogout }: Props) {
+export function KioskWorkerBlock({ offline, worker, onLogout }: Props) {
+  const { palette } = useDeviceTheme();
   const initial = Array.from(worker?.worker_name ?? '')[0]?.toUpperCase() ?? '';
   return (
     <>

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDeviceTheme } from '../theme';
 import { pick, type TitleColors } from './cardPalette';
 
-export type CountedTitleProps = { title: string; count?: number | null; isDark: boolean };
+export type CountedTitleProps = { title: string; count?: number | null };
 
 /** A section title in capitals with a badge of its count, drawn in one section's colours. */
 export function CountedTitle({
   title,
   count,
-  isDark,
   colors,
 }: CountedTitleProps & { colors: TitleColors }) {
+  const { isDark } = useDeviceTheme();
   const shown = typeof count === 'number' && count > 0 ? count : null;
   return (
     <View style={styles.row}>

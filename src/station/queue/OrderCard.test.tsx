@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { CardVariant } from './cardPalette';
 import { isRecord } from '../../api/serverRecord';
 import { readSubstage, type ScheduleEntryFields } from './scheduleEntry';
+import { stationThemeWrapper } from '../testing/stationTheme';
 import { OrderCard } from './OrderCard';
 
 type CardProps = {
@@ -23,9 +24,9 @@ function renderCard({ entry = baseEntry, isDark = true, activeSub, ...rest }: Ca
   const onPress = jest.fn();
   // The queue hands the card its active substage as read from the schedule answer.
   const active = isRecord(activeSub) ? readSubstage(activeSub) : null;
-  render(
-    <OrderCard entry={entry} isDark={isDark} onPress={onPress} activeSub={active} {...rest} />,
-  );
+  render(<OrderCard entry={entry} onPress={onPress} activeSub={active} {...rest} />, {
+    wrapper: stationThemeWrapper(isDark),
+  });
   return onPress;
 }
 

@@ -7,11 +7,11 @@ import { cardColors, quantityBoxOf, stageNameOf } from './cardLook';
 import { BADGE_COLORS, CARD_TEXT, pick, type CardVariant } from './cardPalette';
 import { textOf, textsOf } from '../../api/serverRecord';
 import { parentFieldsOf, type ScheduleEntryFields, type Substage } from './scheduleEntry';
+import { useDeviceTheme } from '../theme';
 import { PriorityBadge } from './PriorityBadge';
 
 type Props<E extends ScheduleEntryFields> = {
   entry: E;
-  isDark: boolean;
   isRecommended?: boolean;
   onPress: (entry: E) => void;
   flashing?: boolean;
@@ -28,7 +28,6 @@ const SHOWN_REASONS = 2;
 
 function OrderCardView<E extends ScheduleEntryFields>({
   entry,
-  isDark,
   isRecommended = false,
   onPress,
   flashing = false,
@@ -37,6 +36,7 @@ function OrderCardView<E extends ScheduleEntryFields>({
   late,
   recording = false,
 }: Props<E>) {
+  const { isDark } = useDeviceTheme();
   const priority = textOf(entry.order_priority);
   const hasOpenProblem = entry.has_open_problem === true;
   const colors = cardColors({ variant, flashing, hasOpenProblem, isRecommended, priority, isDark });

@@ -21,7 +21,7 @@ import { OrderCard } from './OrderCard';
 import { queueSections, type QueueSection, type QueueSectionKey } from './queueSections';
 import { SectionTitle } from './SectionTitle';
 import type { StationEntry } from './scheduleEntry';
-import type { StationPalette } from '../stationPalette';
+import { useDeviceTheme } from '../theme';
 import { activeSubstage, type QueueLists, type RankedQueue } from './stationQueue';
 import { TodayTitle } from './TodayTitle';
 
@@ -30,8 +30,6 @@ type Props = {
   ranked: RankedQueue;
   substageIds: ReadonlySet<number>;
   today: string;
-  isDark: boolean;
-  palette: StationPalette;
   flashes: FlashStore;
   /** Orders whose advance is on its way to the server. */
   recordings: RecordingStore;
@@ -40,9 +38,8 @@ type Props = {
   onTouch: () => void;
 };
 
-/** What every card of the queue shares; it changes only with the theme or the station. */
+/** What every card of the queue shares; it changes only with the station. */
 type CardSetting = {
-  isDark: boolean;
   substageIds: ReadonlySet<number>;
   flashes: FlashStore;
   recordings: RecordingStore;
@@ -76,7 +73,6 @@ const QueueCard = memo(function QueueCard({
   return (
     <OrderCard
       entry={entry}
-      isDark={setting.isDark}
       isRecommended={recommended}
       onPress={setting.onOpen}
       flashing={flashing}
@@ -127,17 +123,8 @@ const QueueRow = memo(
     before.setting === after.setting,
 );
 
-function SectionHeading({
-  section,
-  first,
-  isDark,
-  palette,
-}: {
-  section: QueueSection;
-  first: boolean;
-  isDark: boolean;
-  palette: StationPalette;
-}) {
+function SectionHeading({ section, first }: { section: QueueSection; first: boolean }) {
+  const { palette } = useDeviceTheme();
   const plain = (title: string) => (
     <Text role="heading" style={[styles.title, { color: palette.text }]}>
       {title}
@@ -146,12 +133,8 @@ function SectionHeading({
   return (
     <View testID={`section-${section.key}`} style={[styles.heading, !first && styles.later]}>
       {section.key === 'recommended' && plain('Zalecane')}
-      {section.key === 'overdue' && (
-        <SectionTitle title="Zaległe" count={section.count} isDark={isDark} />
-      )}
-      {section.key === 'today' && (
-        <TodayTitle title="Dzisiaj" count={section.count} isDark={isDark} />
-      )}
+      {section.key === 'overdue' && <SectionTitle title="Zaległe" count={section.count} />}
+      {section.key === 'today' && <TodayTitle title="Dzisiaj" count={section.count} />}
       {section.key === 'next' && plain('Następne')}
     </View>
   );
@@ -169,8 +152,6 @@ export const QueueSections = memo(function QueueSections({
   ranked,
   substageIds,
   today,
-  isDark,
-  palette,
   flashes,
   recordings,
   onOpen,
@@ -182,8 +163,8 @@ export const QueueSections = memo(function QueueSections({
     [lists, ranked, columns, today],
   );
   const setting = useMemo<CardSetting>(
-    () => ({ isDark, substageIds, flashes, recordings, onOpen }),
-    [isDark, substageIds, flashes, recordings, onOpen],
+    () => ({ substageIds, flashes, recordings, onOpen }),
+    [substageIds, flashes, recordings, onOpen],
   );
   const renderItem = useCallback<SectionListRenderItem<StationEntry[], QueueSection>>(
     ({ item, section }) => (
@@ -200,14 +181,9 @@ export const QueueSections = memo(function QueueSections({
   const firstKey = sections[0]?.key;
   const renderSectionHeader = useCallback(
     ({ section }: { section: QueueSection }) => (
-      <SectionHeading
-        section={section}
-        first={section.key === firstKey}
-        isDark={isDark}
-        palette={palette}
-      />
+      <SectionHeading section={section} first={section.key === firstKey} />
     ),
-    [firstKey, isDark, palette],
+    [firstKey],
   );
 
   return (

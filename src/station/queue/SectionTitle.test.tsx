@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SectionTitle } from './SectionTitle';
+import { stationThemeWrapper } from '../testing/stationTheme';
 import { TodayTitle } from './TodayTitle';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -23,7 +24,7 @@ describe.each([
   ])(
     'writes the title in capitals with its count badge (dark: %s)',
     (isDark, [title, badge, text]) => {
-      render(<Title title="Zaległe" count={4} isDark={isDark} />);
+      render(<Title title="Zaległe" count={4} />, { wrapper: stationThemeWrapper(isDark) });
 
       expect(screen.getByRole('header', { name: 'ZALEGŁE' })).toBeTruthy();
       expect(colorOf('ZALEGŁE')).toBe(title);
@@ -33,7 +34,7 @@ describe.each([
   );
 
   it.each([0, -1, undefined])('shows no badge for a count of %s', (count) => {
-    render(<Title title="Dzisiaj" count={count} isDark />);
+    render(<Title title="Dzisiaj" count={count} />, { wrapper: stationThemeWrapper(true) });
 
     expect(screen.getByText('DZISIAJ')).toBeTruthy();
     expect(screen.queryByTestId('section-count')).toBeNull();

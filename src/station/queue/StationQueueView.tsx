@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FailureState, type FailureTone } from '../../ui/FailureState';
+import { FailureState } from '../../ui/FailureState';
 import { StatItem } from './StatItem';
 import type { StationStats } from './statsQueries';
-import type { StationPalette } from '../stationPalette';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
-  palette: StationPalette;
   header: ReactNode;
   stats: StationStats | null;
   loading: boolean;
   /** The lists could not be read: the queue is unknown, not empty. */
   failure: { error: unknown; retrying: boolean; onRetry: () => void } | null;
-  tone: FailureTone;
   empty: boolean;
   /** The queue's sections, a list that scrolls by itself. */
   children: ReactNode;
@@ -22,16 +20,15 @@ type Props = {
 };
 
 export function StationQueueView({
-  palette,
   header,
   stats,
   loading,
   failure,
-  tone,
   empty,
   children,
   onTouch,
 }: Props) {
+  const { isDark, palette } = useDeviceTheme();
   return (
     <View
       testID="station-queue"
@@ -70,7 +67,7 @@ export function StationQueueView({
             error={failure.error}
             onRetry={failure.onRetry}
             retrying={failure.retrying}
-            tone={tone}
+            tone={isDark ? 'dark' : 'light'}
           />
         </View>
       ) : empty ? (
