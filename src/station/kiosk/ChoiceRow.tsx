@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BUTTON_SHAPE } from '../dialog/ActionButton';
-import type { IdentifyPalette } from './identifyPalette';
+import { useIdentifyPalette } from './identifyPalette';
 
 export type Choice<T extends string> = { value: T; label: string };
 
@@ -12,7 +12,6 @@ type Props<T extends string> = {
   choices: Choice<T>[];
   selected: T;
   onSelect: (value: T) => void;
-  palette: IdentifyPalette;
 };
 
 /** A row of choices of which one is filled as the active one. */
@@ -22,8 +21,8 @@ export function ChoiceRow<T extends string>({
   choices,
   selected,
   onSelect,
-  palette,
 }: Props<T>) {
+  const palette = useIdentifyPalette();
   return (
     <View
       role={kind === 'tab' ? 'tablist' : 'radiogroup'}

@@ -14,14 +14,13 @@ import type { Brand } from '../dashboard/branding';
 import { ChoiceRow, type Choice } from './ChoiceRow';
 import { CompanyLogo } from '../header/CompanyLogo';
 import { identifyOffers, scannedCode, type IdentifyTab, type QrMode } from './identifyOptions';
-import { IDENTIFY_DARK, IDENTIFY_LIGHT } from './identifyPalette';
+import { useIdentifyPalette } from './identifyPalette';
 import { identifyFailureText, identifyWorker, type IdentifyMethod } from './identifyWorker';
 import { PinPanel } from './PinPanel';
 import { isCompletePin, pinDigits } from '../pin/pinInput';
 import { QrCamera } from './QrCamera';
 import { ScannerField, type ScannerFieldHandle } from './ScannerField';
 import { useServerAttempt } from '../pin/useServerAttempt';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   /** The station's `kiosk_auth_method`: "pin", "qr" or "both". */
@@ -51,9 +50,8 @@ const QR_MODES: Choice<QrMode>[] = [
 
 /** The view in which a worker logs in to a kiosk station by PIN, USB scanner or camera. */
 export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Props) {
-  const { isDark } = useDeviceTheme();
   const offers = useMemo(() => identifyOffers(authMethod), [authMethod]);
-  const palette = isDark ? IDENTIFY_DARK : IDENTIFY_LIGHT;
+  const palette = useIdentifyPalette();
   const [tab, setTab] = useState<IdentifyTab>(offers.firstTab);
   const [qrMode, setQrMode] = useState<QrMode>('usb');
   const [pin, setPin] = useState('');
@@ -144,7 +142,6 @@ export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Pr
               choices={TABS}
               selected={tab}
               onSelect={chooseTab}
-              palette={palette}
             />
           ) : null}
 
@@ -156,7 +153,6 @@ export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Pr
                 choices={QR_MODES}
                 selected={qrMode}
                 onSelect={chooseMode}
-                palette={palette}
               />
               {qrMode === 'usb' ? (
                 <View style={styles.usb}>
@@ -172,7 +168,7 @@ export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Pr
                   <ScannerField ref={scanner} onScan={scan} />
                 </View>
               ) : (
-                <QrCamera onCode={cameraCode} palette={palette} />
+                <QrCamera onCode={cameraCode} />
               )}
               {busy ? (
                 <View style={styles.busy} role="status" aria-live="polite">
@@ -194,7 +190,6 @@ export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Pr
               busy={busy}
               onChange={changePin}
               onSubmit={submitPin}
-              palette={palette}
             />
           ) : null}
 

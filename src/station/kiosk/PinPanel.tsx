@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ActionButton } from '../dialog/ActionButton';
-import type { IdentifyPalette } from './identifyPalette';
+import { useIdentifyPalette } from './identifyPalette';
 import { PinField } from '../pin/PinField';
 import { isCompletePin } from '../pin/pinInput';
 
@@ -11,14 +11,14 @@ type Props = {
   busy: boolean;
   onChange: (typed: string) => void;
   onSubmit: () => void;
-  palette: IdentifyPalette;
 };
 
 /** The worker's PIN: a masked field of digits and "Zaloguj". */
 export const PinPanel = forwardRef<TextInput, Props>(function PinPanel(
-  { pin, busy, onChange, onSubmit, palette },
+  { pin, busy, onChange, onSubmit },
   ref,
 ) {
+  const palette = useIdentifyPalette();
   return (
     <View style={styles.panel}>
       <Text style={[styles.label, { color: palette.text }]}>Wpisz swój PIN</Text>

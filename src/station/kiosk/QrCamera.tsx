@@ -3,19 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scannedCode } from './identifyOptions';
-import type { IdentifyPalette } from './identifyPalette';
+import { useIdentifyPalette } from './identifyPalette';
 import { prepareQrCamera } from './qrCameraSupport';
 
 type Props = {
   /** Called with each QR code read once the camera is ready, blanks around it trimmed. */
   onCode: (code: string) => void;
-  palette: IdentifyPalette;
 };
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** A camera view that reads QR codes only, or "Kamera niedostępna" where there is none. */
-export function QrCamera({ onCode, palette }: Props) {
+export function QrCamera({ onCode }: Props) {
+  const palette = useIdentifyPalette();
   const [available, setAvailable] = useState<boolean | null>(null);
   const [permission, requestPermission] = useCameraPermissions();
   // The web camera keeps calling the first handler it was given, so the handler reads refs.

@@ -1,3 +1,5 @@
+import { useDeviceTheme } from '../theme';
+
 export type IdentifyPalette = {
   background: string;
   text: string;
@@ -45,3 +47,8 @@ export const IDENTIFY_DARK: IdentifyPalette = {
   errorBorder: '#b91c1c',
   errorText: '#fecaca',
 };
+
+/** The login view's colours in the station's current look. */
+export function useIdentifyPalette(): IdentifyPalette {
+  return useDeviceTheme().isDark ? IDENTIFY_DARK : IDENTIFY_LIGHT;
+}
