@@ -7,7 +7,7 @@ import type { StubReply } from '../../test/httpStub';
 import { StationTheme, stationThemeWrapper } from '../testing/stationTheme';
 import { PinConfirmModal } from './PinConfirmModal';
 import { startDroppingServer } from '../../test/droppingServer';
-import { watchFocus } from '../testing/focusedInput';
+import { watchFocus } from '../../test/focusedInput';
 import { stationDeviceStub } from '../testing/stationDeviceStub';
 
 let reply: StubReply;

@@ -6,7 +6,7 @@ import type { StubReply } from '../../test/httpStub';
 import type { Brand } from '../dashboard/branding';
 import { KioskIdentifyScreen } from './KioskIdentifyScreen';
 import { startDroppingServer } from '../../test/droppingServer';
-import { watchFocus } from '../testing/focusedInput';
+import { watchFocus } from '../../test/focusedInput';
 import { stationDeviceStub } from '../testing/stationDeviceStub';
 import { StationTheme } from '../testing/stationTheme';
 
