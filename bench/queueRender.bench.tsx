@@ -13,7 +13,7 @@ import { largeQueue, largeQueueOrderNumber } from '../src/station/testing/largeQ
 import { stationHarness } from '../src/station/testing/stationHarness';
 
 const mockCardRenders: CardRenders = { count: 0, orders: [] };
-jest.mock('../src/station/OrderCard', () =>
+jest.mock('../src/station/queue/OrderCard', () =>
   jest.requireActual('../src/station/testing/cardRenders').countingCardModule(mockCardRenders),
 );
 

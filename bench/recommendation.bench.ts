@@ -9,7 +9,7 @@ import {
   createScoreMemo,
   rankEntries,
   type RecommendationEntry,
-} from '../src/station/recommendation';
+} from '../src/station/queue/recommendation';
 
 const GOAL_MS: Record<number, number> = { 200: 1, 2_000: 3 };
 const SIZES = [200, 2_000];

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as recommendation from './recommendation';
-import { CLOCK_TICK_MS } from './StationClock';
+import * as recommendation from './queue/recommendation';
+import { CLOCK_TICK_MS } from './header/StationClock';
 import { cardsDrawnDuring, type CardRenders } from './testing/cardRenders';
 import { entry, stationHarness } from './testing/stationHarness';
 
 // Counts the cards drawn; each still renders as the real, memoised card.
 const mockCardRenders: CardRenders = { count: 0, orders: [] };
-jest.mock('./OrderCard', () =>
+jest.mock('./queue/OrderCard', () =>
   jest.requireActual('./testing/cardRenders').countingCardModule(mockCardRenders),
 );
 

@@ -6,8 +6,8 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StyleSheet } from 'react-native';
 
 import { getSecret, setSecret } from '../api/credentialStore';
-import { CARD_BACKGROUNDS } from './cardPalette';
-import { localToday } from './stationData';
+import { CARD_BACKGROUNDS } from './queue/cardPalette';
+import { localToday } from './queue/useLocalToday';
 import {
   defaultScene,
   entry,

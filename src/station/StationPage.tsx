@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { deviceTokenKey, kioskTokenKey, STATION_THEME_KEY } from '../api/storedKeys';
@@ -14,26 +13,21 @@ import type { RootStackParamList } from '../app/navigation/routes';
 import { DisconnectedView } from '../ui/DisconnectedView';
 import { FailureState } from '../ui/FailureState';
 import { useStableCallback } from '../ui/useStableCallback';
-import { brandFromDashboard } from './branding';
-import { KioskIdentifyScreen } from './KioskIdentifyScreen';
-import type { ScoredEntry } from './recommendation';
-import { readStationModes, type StationEntry } from './stationData';
-import { paletteOf } from './stationPalette';
-import {
-  forgetStationStats,
-  invalidateStationSchedule,
-  isStationRefused,
-  sendRecommendationLog,
-  useStationDashboard,
-  useStationStats,
-} from './stationQueries';
-import { activeSubstage } from './stationQueue';
+import { KioskIdentifyScreen } from './kiosk/KioskIdentifyScreen';
+import type { ScoredEntry } from './queue/recommendation';
+import { isStationRefused, NO_DASHBOARD, useStationDashboard } from './dashboard/dashboardQueries';
+import { sendRecommendationLog } from './queue/recommendationLog';
+import type { StationEntry } from './queue/scheduleEntry';
+import { invalidateStationSchedule } from './queue/scheduleQueries';
+import { forgetStationStats, useStationStats } from './queue/statsQueries';
+import { activeSubstage } from './queue/stationQueue';
 import { StationQueueScreen, type SelectedEntry } from './StationQueueScreen';
 import { useHiddenNavigationBar, useStationKeepAwake } from './systemUi';
-import { useKioskSession } from './useKioskSession';
-import { useStationAdvance } from './useStationAdvance';
-import { useLocalToday } from './useLocalToday';
-import { useStationQueue } from './useStationQueue';
+import { useKioskSession } from './kiosk/useKioskSession';
+import { useStationAdvance } from './advance/useStationAdvance';
+import { useLocalToday } from './queue/useLocalToday';
+import { useStationQueue } from './queue/useStationQueue';
+import { DeviceThemeProvider, useDeviceThemeState } from './theme';
 
 const OPENING_KEYS = [STATION_THEME_KEY];
 
@@ -48,7 +42,8 @@ export function StationPage() {
 function StationScreen({ id, companySlug }: ScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const queryClient = useQueryClient();
-  const [isDark, setDark] = useState(true);
+  const { theme, restore } = useDeviceThemeState();
+  const { isDark, palette } = theme;
   const [selected, setSelected] = useState<SelectedEntry | null>(null);
   const tokenKey = kioskTokenKey(companySlug, id);
 
@@ -57,18 +52,13 @@ function StationScreen({ id, companySlug }: ScreenProps) {
     id,
     companySlug,
     extraKeys: OPENING_KEYS,
-    onOpened: ({ values }) => {
-      const stored = values[STATION_THEME_KEY];
-      if (stored) setDark(stored === 'dark');
-    },
+    onOpened: ({ values }) => restore(values),
   });
   useStationKeepAwake();
 
   const dashboardQuery = useStationDashboard(id, token !== null);
   const dashboard = dashboardQuery.data;
-  const modes = useMemo(() => readStationModes(dashboard), [dashboard]);
-  const brand = useMemo(() => brandFromDashboard(dashboard), [dashboard]);
-  const palette = paletteOf(isDark);
+  const { modes, brand } = dashboard ?? NO_DASHBOARD;
 
   const refused = isStationRefused(dashboardQuery.error);
 
@@ -132,13 +122,6 @@ function StationScreen({ id, companySlug }: ScreenProps) {
     enabled: token !== null,
   });
 
-  const toggleTheme = useCallback(() => {
-    setDark((dark) => {
-      AsyncStorage.setItem(STATION_THEME_KEY, dark ? 'light' : 'dark').catch(() => undefined);
-      return !dark;
-    });
-  }, []);
-
   const view =
     disconnected || refused
       ? 'disconnected'
@@ -153,58 +136,56 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   useHiddenNavigationBar(barsHidden);
 
   return (
-    <View
-      testID={`station-screen-${companySlug}-${id}`}
-      style={[styles.screen, { backgroundColor: palette.background }]}
-    >
-      <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
-      {view === 'disconnected' ? (
-        <DisconnectedView
-          title="Stanowisko odłączone"
-          colors={{ background: palette.background, text: palette.text }}
-          onHome={() => navigation.replace('Home')}
-        />
-      ) : view === 'failed' ? (
-        <View style={styles.center}>
-          <FailureState
-            title="Nie udało się wczytać stanowiska"
-            error={dashboardQuery.error}
-            onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
-            retrying={dashboardQuery.isFetching}
-            tone={isDark ? 'dark' : 'light'}
+    <DeviceThemeProvider theme={theme}>
+      <View
+        testID={`station-screen-${companySlug}-${id}`}
+        style={[styles.screen, { backgroundColor: palette.background }]}
+      >
+        <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
+        {view === 'disconnected' ? (
+          <DisconnectedView
+            title="Stanowisko odłączone"
+            colors={{ background: palette.background, text: palette.text }}
+            onHome={() => navigation.replace('Home')}
           />
-        </View>
-      ) : view === 'spinner' ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />
-        </View>
-      ) : view === 'identify' ? (
-        <KioskIdentifyScreen
-          isDark={isDark}
-          authMethod={modes.authMethod}
-          brand={brand}
-          onSuccess={session.handleKioskSuccess}
-        />
-      ) : (
-        <StationQueueScreen
-          isDark={isDark}
-          palette={palette}
-          brand={brand}
-          modes={modes}
-          queue={queue}
-          stats={stats.data ?? null}
-          worker={kiosk.worker}
-          offline={kiosk.offline}
-          selected={selected}
-          advance={advance}
-          onToggleTheme={toggleTheme}
-          onLogout={session.handleKioskLogout}
-          onActivity={onActivity}
-          onOpen={openEntry}
-          onCloseDetail={closeDetail}
-        />
-      )}
-    </View>
+        ) : view === 'failed' ? (
+          <View style={styles.center}>
+            <FailureState
+              title="Nie udało się wczytać stanowiska"
+              error={dashboardQuery.error}
+              onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
+              retrying={dashboardQuery.isFetching}
+              tone={isDark ? 'dark' : 'light'}
+            />
+          </View>
+        ) : view === 'spinner' ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />
+          </View>
+        ) : view === 'identify' ? (
+          <KioskIdentifyScreen
+            authMethod={modes.authMethod}
+            brand={brand}
+            onSuccess={session.handleKioskSuccess}
+          />
+        ) : (
+          <StationQueueScreen
+            brand={brand}
+            modes={modes}
+            queue={queue}
+            stats={stats.data ?? null}
+            worker={kiosk.worker}
+            offline={kiosk.offline}
+            selected={selected}
+            advance={advance}
+            onLogout={session.handleKioskLogout}
+            onActivity={onActivity}
+            onOpen={openEntry}
+            onCloseDetail={closeDetail}
+          />
+        )}
+      </View>
+    </DeviceThemeProvider>
   );
 }
 

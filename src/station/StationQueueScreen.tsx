@@ -1,23 +1,22 @@
-import type { Brand } from './branding';
-import type { KioskWorker } from './kioskSession';
-import { KioskWorkerBlock } from './KioskWorkerBlock';
-import { OrderDetailModal } from './OrderDetailModal';
-import { PinConfirmModal } from './PinConfirmModal';
-import { QuantityModal } from './QuantityModal';
-import { QueueSections } from './QueueSections';
-import type { AvailableSubstage, StationEntry, StationModes, StationStats } from './stationData';
-import { StationHeader } from './StationHeader';
-import type { StationPalette } from './stationPalette';
-import { stationCanDo } from './stationQueue';
-import { StationQueueView } from './StationQueueView';
-import type { useStationAdvance } from './useStationAdvance';
-import type { StationQueue } from './useStationQueue';
+import type { Brand } from './dashboard/branding';
+import type { KioskWorker } from './kiosk/kioskSession';
+import { KioskWorkerBlock } from './kiosk/KioskWorkerBlock';
+import { OrderDetailModal } from './detail/OrderDetailModal';
+import { PinConfirmModal } from './advance/PinConfirmModal';
+import { QuantityModal } from './advance/QuantityModal';
+import { QueueSections } from './queue/QueueSections';
+import type { StationModes } from './dashboard/stationModes';
+import type { StationEntry, Substage } from './queue/scheduleEntry';
+import type { StationStats } from './queue/statsQueries';
+import { StationHeader } from './header/StationHeader';
+import { stationCanDo } from './queue/stationQueue';
+import { StationQueueView } from './queue/StationQueueView';
+import type { useStationAdvance } from './advance/useStationAdvance';
+import type { StationQueue } from './queue/useStationQueue';
 
-export type SelectedEntry = { entry: StationEntry; active: AvailableSubstage | null };
+export type SelectedEntry = { entry: StationEntry; active: Substage | null };
 
 type Props = {
-  isDark: boolean;
-  palette: StationPalette;
   brand: Brand;
   modes: StationModes;
   queue: StationQueue;
@@ -26,7 +25,6 @@ type Props = {
   offline: boolean;
   selected: SelectedEntry | null;
   advance: ReturnType<typeof useStationAdvance>;
-  onToggleTheme: () => void;
   onLogout: () => void;
   /** A touch in the queue view; restarts the kiosk inactivity timer. */
   onActivity: () => void;
@@ -36,8 +34,6 @@ type Props = {
 
 /** The queue view with its header and the dialogs of an entry's advance. */
 export function StationQueueScreen({
-  isDark,
-  palette,
   brand,
   modes,
   queue,
@@ -46,7 +42,6 @@ export function StationQueueScreen({
   offline,
   selected,
   advance,
-  onToggleTheme,
   onLogout,
   onActivity,
   onOpen,
@@ -59,7 +54,6 @@ export function StationQueueScreen({
   return (
     <>
       <StationQueueView
-        palette={palette}
         stats={stats}
         loading={queue.loading}
         failure={
@@ -69,25 +63,14 @@ export function StationQueueScreen({
             onRetry: queue.retry,
           }
         }
-        tone={isDark ? 'dark' : 'light'}
         empty={empty}
         onTouch={onActivity}
         header={
           <StationHeader
             name={modes.name}
             brand={brand}
-            isDark={isDark}
-            palette={palette}
             pinPerAction={modes.pinPerAction}
-            onToggleTheme={onToggleTheme}
-            kioskBlock={
-              <KioskWorkerBlock
-                offline={offline}
-                worker={worker}
-                palette={palette}
-                onLogout={onLogout}
-              />
-            }
+            kioskBlock={<KioskWorkerBlock offline={offline} worker={worker} onLogout={onLogout} />}
           />
         }
       >
@@ -96,8 +79,6 @@ export function StationQueueScreen({
           ranked={queue.ranked}
           substageIds={modes.substageIds}
           today={queue.today}
-          isDark={isDark}
-          palette={palette}
           flashes={advance.flashes}
           recordings={advance.recordings}
           onOpen={onOpen}
@@ -106,7 +87,6 @@ export function StationQueueScreen({
       </StationQueueView>
       <OrderDetailModal
         entry={selected?.entry ?? null}
-        isDark={isDark}
         visible={!!selected}
         onClose={onCloseDetail}
         stationCanDo={
@@ -121,7 +101,6 @@ export function StationQueueScreen({
       />
       <QuantityModal
         visible={advance.quantityShown}
-        isDark={isDark}
         orderQuantity={pending?.qty ?? 1}
         orderUnit={pending?.unit ?? 'szt.'}
         alreadyDone={0}
@@ -130,7 +109,6 @@ export function StationQueueScreen({
       />
       <PinConfirmModal
         visible={advance.pinShown}
-        isDark={isDark}
         confirmText={pending?.substageName ? `Zakończyć podetap: "${pending.substageName}"?` : null}
         onConfirm={advance.confirmPin}
         onCancel={advance.cancelPin}

@@ -4,10 +4,12 @@ import * as fc from 'fast-check';
 
 import { AppProviders, newTestQueryClient } from '../test/appProviders';
 import type { StubReply } from '../test/httpStub';
-import type { CardVariant } from './cardPalette';
-import type { StationEntryFields } from './entryFields';
-import { OrderCard } from './OrderCard';
-import { OrderDetailModal } from './OrderDetailModal';
+import type { CardVariant } from './queue/cardPalette';
+import { isRecord } from '../api/serverRecord';
+import { readEntry, readSubstage, type ScheduleEntryFields } from './queue/scheduleEntry';
+import { StationTheme, stationThemeWrapper } from './testing/stationTheme';
+import { OrderCard } from './queue/OrderCard';
+import { OrderDetailModal } from './detail/OrderDetailModal';
 import { stationDeviceStub } from './testing/stationDeviceStub';
 
 /** Any JSON value, or a value of the type the field is meant to have, so both paths get run. */
@@ -28,7 +30,7 @@ const SUBSTAGE_FIELDS = {
 };
 const substage = fc.oneof(fc.jsonValue(), fc.record(SUBSTAGE_FIELDS, { requiredKeys: [] }));
 
-const ENTRY_FIELDS: { [K in keyof Required<StationEntryFields>]: fc.Arbitrary<unknown> } = {
+const ENTRY_FIELDS: { [K in keyof Required<ScheduleEntryFields>]: fc.Arbitrary<unknown> } = {
   id: fieldValue(fc.integer()),
   order: mostly(fc.constant(7)),
   order_number: fieldValue(fc.string()),
@@ -50,7 +52,7 @@ const ENTRY_FIELDS: { [K in keyof Required<StationEntryFields>]: fc.Arbitrary<un
   stage_name: fieldValue(fc.string()),
   score_reasons: fieldValue(fc.array(fc.oneof(fc.string(), fc.jsonValue()), { maxLength: 4 })),
 };
-const entry = fc.record(ENTRY_FIELDS, { requiredKeys: [] }) as fc.Arbitrary<StationEntryFields>;
+const entry = fc.record(ENTRY_FIELDS, { requiredKeys: [] }) as fc.Arbitrary<ScheduleEntryFields>;
 
 const problem = fc.oneof(
   { arbitrary: fc.jsonValue(), weight: 1 },
@@ -79,6 +81,9 @@ const problemsReply = fc.oneof(
 let problems: StubReply = { json: [] };
 const stub = stationDeviceStub(() => problems);
 
+/** The active substage as the queue hands it on: read, when it is a record at all. */
+const substageOf = (value: unknown) => (isRecord(value) ? readSubstage(value) : null);
+
 describe('station views given server records of any shape', () => {
   it('render an order card without a throw, and the card still opens its entry', () => {
     fc.assert(
@@ -92,10 +97,16 @@ describe('station views given server records of any shape', () => {
           variant: fc.constantFrom<CardVariant>('overdue', 'today', 'upcoming'),
           late: fc.oneof(fc.constant(null), fc.string()),
         }),
-        (fields, activeSub, look) => {
+        (fields, activeSub, { isDark, ...look }) => {
           const onPress = jest.fn();
           const view = render(
-            <OrderCard entry={fields} activeSub={activeSub} onPress={onPress} {...look} />,
+            <OrderCard
+              entry={fields}
+              activeSub={substageOf(activeSub)}
+              onPress={onPress}
+              {...look}
+            />,
+            { wrapper: stationThemeWrapper(isDark) },
           );
           fireEvent.press(screen.getByTestId('order-card'));
           expect(onPress).toHaveBeenCalledWith(fields);
@@ -120,15 +131,16 @@ describe('station views given server records of any shape', () => {
           const onAdvance = jest.fn();
           const view = render(
             <AppProviders queryClient={client}>
-              <OrderDetailModal
-                entry={fields}
-                isDark={false}
-                visible
-                onClose={jest.fn()}
-                stationCanDo={stationCanDo}
-                activeSubstage={activeSubstage}
-                onAdvance={onAdvance}
-              />
+              <StationTheme isDark={false}>
+                <OrderDetailModal
+                  entry={readEntry(fields)}
+                  visible
+                  onClose={jest.fn()}
+                  stationCanDo={stationCanDo}
+                  activeSubstage={substageOf(activeSubstage)}
+                  onAdvance={onAdvance}
+                />
+              </StationTheme>
             </AppProviders>,
           );
           if (fields.order === 7) {

@@ -10,7 +10,7 @@ import { AppProviders } from '../../test/appProviders';
 import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
 import { mockSockets } from '../../test/mockSockets';
 import { resetStorage } from '../../test/storage';
-import { localToday } from '../stationData';
+import { localToday } from '../queue/useLocalToday';
 
 export const STATION_KEY = 'station_device_token_acme_7';
 export const KIOSK_KEY = 'kiosk_session_token_acme_7';

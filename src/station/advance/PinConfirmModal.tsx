@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { DIALOG_COLORS, pickAll } from '../queue/cardPalette';
+import { DialogActions } from '../dialog/DialogActions';
+import { StationDialog } from '../dialog/StationDialog';
+import { PinField } from '../pin/PinField';
+import { isCompletePin, pinDigits } from '../pin/pinInput';
+import { useServerAttempt } from '../pin/useServerAttempt';
+import { useDeviceTheme } from '../theme';
+import { pinFailureText, verifyWorkerPin } from './verifyWorkerPin';
+
+type Props = {
+  visible: boolean;
+  confirmText?: string | null;
+  onConfirm: (workerId: number | null, workerName: string, pinProof: string | null) => void;
+  onCancel: () => void;
+};
+
+const OPEN_FOCUS_MS = 150;
+
+const PIN_DIALOG = {
+  ...DIALOG_COLORS,
+  amberBox: { dark: '#451a03', light: '#fef3c7' },
+  amberText: { dark: '#fde68a', light: '#78350f' },
+  error: { dark: '#fca5a5', light: '#b91c1c' },
+} as const;
+
+const BACKDROP = 'rgba(15, 23, 42, 0.6)';
+const CONFIRM = '#1d4ed8';
+
+export function PinConfirmModal({ visible, onCancel, ...rest }: Props) {
+  const { isDark } = useDeviceTheme();
+  const colors = pickAll(PIN_DIALOG, isDark);
+  // The body lives only while the dialog shows, so each opening starts empty and without an error.
+  return (
+    <StationDialog
+      visible={visible}
+      title="Potwierdź PIN-em"
+      onCancel={onCancel}
+      colors={{ ...colors, backdrop: BACKDROP }}
+      maxWidth={420}
+    >
+      {visible ? <PinConfirmBody colors={colors} onCancel={onCancel} {...rest} /> : null}
+    </StationDialog>
+  );
+}
+
+type BodyProps = Omit<Props, 'visible'> & {
+  colors: Record<keyof typeof PIN_DIALOG, string>;
+};
+
+function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps) {
+  const [pin, setPin] = useState('');
+  const { busy, error, setError, attempt } = useServerAttempt();
+  const inputRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => inputRef.current?.focus(), OPEN_FOCUS_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const changePin = (typed: string) => {
+    setPin(pinDigits(typed));
+    setError('');
+  };
+
+  const submit = () => {
+    if (!isCompletePin(pin)) return;
+    void attempt({
+      call: () => verifyWorkerPin(pin),
+      onDone: (worker) => {
+        setPin('');
+        onConfirm(worker.workerId, worker.workerName, worker.pinProof);
+      },
+      failureText: pinFailureText,
+      onFailure: () => setPin(''),
+      refocus: () => inputRef.current?.focus(),
+    });
+  };
+
+  return (
+    <>
+      {confirmText ? (
+        <View style={[styles.confirmBox, { backgroundColor: colors.amberBox }]}>
+          <Text style={[styles.amberText, { color: colors.amberText }]}>{confirmText}</Text>
+        </View>
+      ) : null}
+      <Text style={[styles.hint, { color: colors.muted }]}>Wpisz swój PIN (4–6 cyfr).</Text>
+      <PinField
+        ref={inputRef}
+        testID="pin-confirm-input"
+        label="PIN"
+        pin={pin}
+        onChange={changePin}
+        onSubmit={submit}
+        colors={colors}
+      />
+      {error ? (
+        <Text
+          role="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.error, { color: colors.error }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+      <DialogActions
+        back={{ label: 'Anuluj', onPress: onCancel, background: colors.cancel, color: colors.text }}
+        forward={{
+          label: 'Potwierdź',
+          onPress: submit,
+          background: CONFIRM,
+          color: '#ffffff',
+          disabled: !isCompletePin(pin),
+          busy,
+          spinnerTestID: 'pin-confirm-spinner',
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  confirmBox: { borderRadius: 10, padding: 12 },
+  amberText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  hint: { fontSize: 15, textAlign: 'center' },
+  error: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,56 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { api } from '../../api/client';
+import { getSecret } from '../../api/credentialStore';
+import { isUsableToken } from '../../api/deviceKind';
+import { invalidateStationSchedule } from '../queue/scheduleQueries';
+import { invalidateStationStats } from '../queue/statsQueries';
+import { buildAdvanceBody } from './advanceRules';
+import { advanceEventKey, type EventIdTracker } from './eventIdTracker';
+
+export type AdvanceRequest = {
+  orderId: number | string;
+  substageId: number;
+  quantityDone: number;
+  pinProof?: string | null;
+  workerName?: string | null;
+};
+
+type AdvanceOptions = {
+  tracker: EventIdTracker;
+  kioskTokenKey: string;
+  pinPerAction: boolean;
+};
+
+const eventKeyOf = (request: AdvanceRequest) =>
+  advanceEventKey(request.orderId, request.substageId, request.quantityDone);
+
+/**
+ * Advancing a substage; never retried, since the worker sees the outcome and decides. The lists
+ * are read again after a failure too: a call whose answer was lost may have been applied.
+ */
+export function useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction }: AdvanceOptions) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (request: AdvanceRequest) => {
+      const sessionToken = await getSecret(kioskTokenKey).catch(() => null);
+      const body = buildAdvanceBody({
+        substageId: request.substageId,
+        quantityDone: request.quantityDone,
+        pinProof: request.pinProof,
+        pinPerAction,
+        sessionToken: isUsableToken(sessionToken) ? sessionToken : null,
+        clientEventId: tracker.idFor(eventKeyOf(request)),
+      });
+      await api.post(`/api/orders/${request.orderId}/advance_substage/`, body);
+    },
+    retry: false,
+    onSuccess: (_result, request) => tracker.clear(eventKeyOf(request)),
+    onError: (error, request) => tracker.settle(eventKeyOf(request), error),
+    onSettled: () =>
+      void Promise.all([
+        invalidateStationStats(queryClient),
+        invalidateStationSchedule(queryClient),
+      ]),
+  });
+}

@@ -1,0 +1,41 @@
+import { api } from '../../api/client';
+import { isRecord, numberOf, stringOf, textOf } from '../../api/serverRecord';
+import { classifyFailure, isUnanswered } from '../../api/failure';
+import { UNREACHABLE_TEXT } from '../pin/serverUnreachable';
+
+export type VerifiedWorker = {
+  workerId: number | null;
+  workerName: string;
+  pinProof: string | null;
+};
+
+class NoWorkerAnswer extends Error {}
+
+export const WRONG_PIN_TEXT = 'Nieprawidłowy PIN.';
+
+const retryText = (seconds: number) =>
+  `Zbyt wiele nieudanych prób. Spróbuj ponownie za ${seconds} s.`;
+
+/** Checks a worker's PIN with the server; the answer names the worker and carries the proof. */
+export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
+  const { data } = await api.post('/api/auth/verify-worker-pin/', { pin });
+  // A page instead of a JSON answer (a proxy's HTML) confirms no worker.
+  if (!isRecord(data)) throw new NoWorkerAnswer();
+  return {
+    workerId: numberOf(data.worker_id),
+    workerName: stringOf(data.worker_name) ?? '',
+    pinProof: textOf(data.pin_proof),
+  };
+}
+
+/**
+ * The text a failed check shows: the waiting time after too many attempts, that the server was
+ * not heard (a right PIN is never called wrong for it), else a wrong PIN.
+ */
+export function pinFailureText(error: unknown): string {
+  const failure = classifyFailure(error);
+  if (failure.kind === 'throttled' && failure.retryAfter !== null) {
+    return retryText(Math.ceil(failure.retryAfter));
+  }
+  return isUnanswered(failure) ? UNREACHABLE_TEXT : WRONG_PIN_TEXT;
+}

@@ -1,0 +1,54 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api } from '../../api/client';
+import { isRefused } from '../../api/failure';
+import { isRecord, type RecordId } from '../../api/serverRecord';
+import { brandFromDashboard, type Brand } from './branding';
+import { readStationModes, type DashboardFields, type StationModes } from './stationModes';
+
+export const dashboardKeys = {
+  root: 'station-dashboard',
+  station: (id: RecordId) => [dashboardKeys.root, id] as const,
+};
+
+/** What the station shows of its dashboard: its modes and its company's brand. */
+export type StationDashboard = { modes: StationModes; brand: Brand };
+
+export const NO_DASHBOARD: StationDashboard = {
+  modes: readStationModes(null),
+  brand: brandFromDashboard(null),
+};
+
+const MAX_DASHBOARD_RETRIES = 2;
+
+/** The administrator disconnected the station: asking again cannot help. */
+export function isStationRefused(error: unknown): boolean {
+  return isRefused(error);
+}
+
+export function dashboardRetry(failureCount: number, error: unknown): boolean {
+  return !isStationRefused(error) && failureCount < MAX_DASHBOARD_RETRIES;
+}
+
+// Read in `select`, so that an answer kept as it was keeps its modes and the screen's effects
+// that follow them stay put; the modes hold a set, which a refetch could not share.
+const readDashboard = (fields: DashboardFields): StationDashboard => ({
+  modes: readStationModes(fields),
+  brand: brandFromDashboard(fields),
+});
+
+export function useStationDashboard(id: RecordId, tokenRead: boolean) {
+  return useQuery({
+    queryKey: dashboardKeys.station(id),
+    queryFn: async (): Promise<DashboardFields> => {
+      const { data } = await api.get(`/api/station-dashboards/${id}/`);
+      // An answer that is no record (an HTML page of a proxy) is no dashboard at all.
+      if (!isRecord(data)) throw new Error('The dashboard answer is not a record');
+      return data;
+    },
+    select: readDashboard,
+    enabled: tokenRead,
+    staleTime: 300_000,
+    retry: dashboardRetry,
+  });
+}

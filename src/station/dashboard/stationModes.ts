@@ -1,0 +1,53 @@
+import { listOf, numberOf, textOf } from '../../api/serverRecord';
+import { isPinPerAction } from '../advance/advanceRules';
+import type { BrandingFields } from './branding';
+
+/** The station dashboard's fields as the server sends them; any may be missing or of another type. */
+export type DashboardFields = BrandingFields & {
+  name?: unknown;
+  login_mode?: string | null;
+  production_mode?: unknown;
+  kiosk_auth_method?: unknown;
+  kiosk_session_timeout?: unknown;
+  kiosk_pin_actions?: unknown;
+  substage_ids?: unknown;
+};
+
+/** What the dashboard's mode fields say, with the defaults for what is missing. */
+export type StationModes = {
+  name: string;
+  productionMode: string;
+  authMethod: string;
+  sessionTimeoutMinutes: number;
+  pinActions: string[];
+  substageIds: ReadonlySet<number>;
+  pinPerAction: boolean;
+  /** A worker logs in once and works in a kiosk session. */
+  kioskSession: boolean;
+};
+
+const KIOSK_SESSION_MODES = ['fast', 'controlled', 'strict'];
+const DEFAULT_SESSION_TIMEOUT_MINUTES = 10;
+
+export function readStationModes(dashboard: DashboardFields | null | undefined): StationModes {
+  const productionMode = textOf(dashboard?.production_mode) ?? 'standard';
+  const pinPerAction = isPinPerAction(dashboard);
+  const timeout = numberOf(dashboard?.kiosk_session_timeout);
+  return {
+    name: textOf(dashboard?.name) ?? 'Stanowisko',
+    productionMode,
+    authMethod: textOf(dashboard?.kiosk_auth_method) ?? 'pin',
+    // A timeout of zero or less would log every worker out at once: it counts as missing.
+    sessionTimeoutMinutes:
+      timeout !== null && timeout > 0 ? timeout : DEFAULT_SESSION_TIMEOUT_MINUTES,
+    // Any text counts here, the empty one too: it simply names no action.
+    pinActions: listOf(dashboard?.kiosk_pin_actions).filter(
+      (item): item is string => typeof item === 'string',
+    ),
+    substageIds: new Set(
+      listOf(dashboard?.substage_ids).filter((item): item is number => typeof item === 'number'),
+    ),
+    pinPerAction,
+    kioskSession: KIOSK_SESSION_MODES.includes(productionMode) && !pinPerAction,
+  };
+}

@@ -1,0 +1,279 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { numberOf, textOf, textsOf } from '../../api/serverRecord';
+import { DialogWindow } from '../../app/toast/DialogWindow';
+import { FailureState } from '../../ui/FailureState';
+import { ModalSafeArea } from '../../ui/ModalSafeArea';
+import { itemOfLabel } from '../advance/advanceRules';
+import { pick } from '../queue/cardPalette';
+import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
+import { PriorityBadge } from '../queue/PriorityBadge';
+import { parentFieldsOf, type StationEntry, type Substage } from '../queue/scheduleEntry';
+import { ProblemReportForm } from './ProblemReportForm';
+import { useOrderProblems } from './problemQueries';
+import { useDeviceTheme } from '../theme';
+import { SubstageRow } from './SubstageRow';
+
+export type AdvanceHandler = (
+  orderId: number,
+  substageId: number,
+  substageName: string | null,
+  quantity: number | null,
+  unit: string | null,
+) => void;
+
+type Props = {
+  entry: StationEntry | null | undefined;
+  visible: boolean;
+  onClose: () => void;
+  stationCanDo: boolean;
+  activeSubstage?: Substage | null;
+  onAdvance: AdvanceHandler;
+  requirePin?: boolean;
+};
+
+/** An order of the station's queue: its substages to advance, its open problems and a report. */
+export function OrderDetailModal({
+  entry,
+  visible,
+  onClose,
+  stationCanDo,
+  activeSubstage = null,
+  onAdvance,
+  requirePin = false,
+}: Props) {
+  const { isDark } = useDeviceTheme();
+  const orderId = entry ? numberOf(entry.order) : null;
+  const problems = useOrderProblems(orderId, !!entry && visible);
+  const openProblems = useMemo(
+    () => (problems.data ?? []).filter((problem) => problem.isOpen),
+    [problems.data],
+  );
+
+  if (!entry) return null;
+
+  // Until the order's problems are read, the entry's own mark says whether work may go on.
+  const problemsRead = problems.data !== undefined;
+  const suspended = problemsRead
+    ? openProblems.some((problem) => problem.suspendsWork)
+    : entry.has_open_problem === true;
+  const problemsFailed = !problemsRead && problems.isError;
+  const canAct = stationCanDo && !suspended;
+  const substages = entry.substages;
+  const active = activeSubstage;
+  const nextId = numberOf(entry.next_production_substage_id);
+  const reasons = textsOf(entry.score_reasons);
+  const client = textOf(entry.order_client);
+  const itemOf = itemOfLabel(parentFieldsOf(entry));
+  const stageName = textOf(entry.stage_name);
+
+  const text = pick(DETAIL_PALETTE.text, isDark);
+  const muted = pick(DETAIL_PALETTE.muted, isDark);
+
+  const startAdvance = (substageId: number | null) => {
+    const sub = substages.find((candidate) => candidate.id !== null && candidate.id === substageId);
+    // Without a known order and substage the server could not tell what to advance.
+    if (!sub || sub.id === null || orderId === null) return;
+    onAdvance(
+      orderId,
+      sub.id,
+      sub.name,
+      sub.availableQty ?? numberOf(entry.order_quantity),
+      textOf(entry.order_quantity_unit),
+    );
+    onClose();
+  };
+
+  const sectionTitle = (title: string) => (
+    <Text accessibilityRole="header" style={[styles.sectionTitle, { color: muted }]}>
+      {title}
+    </Text>
+  );
+
+  return (
+    <DialogWindow
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={`Zlecenie ${textOf(entry.order_number) ?? ''}`}
+    >
+      <ModalSafeArea backgroundColor={pick(DETAIL_PALETTE.background, isDark)}>
+        <View style={[styles.header, { borderColor: pick(DETAIL_PALETTE.border, isDark) }]}>
+          <View style={styles.headerText}>
+            {entry.order_priority === 'URGENT' && (
+              <View style={styles.badgeRow}>
+                <PriorityBadge priority="URGENT" />
+              </View>
+            )}
+            <Text accessibilityRole="header" style={[styles.orderNumber, { color: text }]}>
+              {textOf(entry.order_number) ?? ''}
+            </Text>
+            {client && <Text style={[styles.client, { color: muted }]}>{client}</Text>}
+            {itemOf && (
+              <Text style={[styles.itemOf, { color: pick(DETAIL_PALETTE.itemOf, isDark) }]}>
+                {itemOf}
+              </Text>
+            )}
+            {stageName && <Text style={[styles.stage, { color: muted }]}>{stageName}</Text>}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zamknij"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Text style={[styles.closeMark, { color: text }]}>✕</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {suspended && problemsRead && (
+            <View
+              accessibilityRole="alert"
+              style={[styles.banner, { backgroundColor: pick(DETAIL_PALETTE.banner, isDark) }]}
+            >
+              <Text style={[styles.bannerText, { color: pick(DETAIL_PALETTE.bannerText, isDark) }]}>
+                Praca wstrzymana — aktywny problem produkcyjny
+              </Text>
+            </View>
+          )}
+          {reasons.length > 0 && (
+            <View style={styles.chips}>
+              {reasons.map((reason, index) => (
+                <View
+                  key={index}
+                  style={[styles.chip, { backgroundColor: pick(DETAIL_PALETTE.chip, isDark) }]}
+                >
+                  <Text style={[styles.chipText, { color: pick(DETAIL_PALETTE.chipText, isDark) }]}>
+                    {reason}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          )}
+          {problemsFailed && (
+            <FailureState
+              title="Nie udało się odczytać problemów zlecenia"
+              error={problems.error}
+              onRetry={() => void problems.refetch({ cancelRefetch: false })}
+              retrying={problems.isFetching}
+              tone={isDark ? 'dark' : 'light'}
+            />
+          )}
+          {stationCanDo && active && !suspended && (
+            <View style={styles.section}>
+              {sectionTitle('AKTYWNY PODETAP')}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${active.name ?? ''}, kliknij aby wykonać`}
+                onPress={() => startAdvance(active.id)}
+                style={({ pressed }) => [styles.activeButton, pressed && styles.pressed]}
+              >
+                {/* One text, so that the button's visible words read in the order of its name. */}
+                <Text style={styles.activeName}>
+                  {active.name ?? ''}
+                  {'\n'}
+                  <Text style={styles.activeHint}>Kliknij aby wykonać</Text>
+                </Text>
+              </Pressable>
+            </View>
+          )}
+          {substages.length > 0 && (
+            <View style={styles.section}>
+              {sectionTitle('PODETAPY')}
+              {substages.map((sub, index) => (
+                <SubstageRow
+                  key={`${index}-${sub.id ?? ''}`}
+                  sub={sub}
+                  isCurrent={sub.id !== null && (sub.id === nextId || sub.id === active?.id)}
+                  canAct={canAct}
+                  onAdvance={startAdvance}
+                />
+              ))}
+            </View>
+          )}
+          {openProblems.length > 0 && (
+            <View style={styles.section}>
+              {sectionTitle('PROBLEMY')}
+              {openProblems.map((problem, index) => (
+                <View
+                  key={`${index}-${problem.id ?? ''}`}
+                  testID="open-problem"
+                  style={[
+                    styles.problem,
+                    {
+                      backgroundColor: pick(DETAIL_PALETTE.problemCard, isDark),
+                      borderColor: pick(DETAIL_PALETTE.problemBorder, isDark),
+                    },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.problemTitle,
+                      { color: pick(DETAIL_PALETTE.problemTitle, isDark) },
+                    ]}
+                  >
+                    {problem.title}
+                  </Text>
+                  {problem.description && (
+                    <Text style={[styles.problemText, { color: text }]}>{problem.description}</Text>
+                  )}
+                </View>
+              ))}
+            </View>
+          )}
+          <View style={styles.section}>
+            {sectionTitle('ZGŁOŚ PROBLEM')}
+            <ProblemReportForm orderId={orderId} requirePin={requirePin} />
+          </View>
+        </ScrollView>
+      </ModalSafeArea>
+    </DialogWindow>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+  },
+  headerText: { flex: 1, gap: 2 },
+  badgeRow: { flexDirection: 'row', marginBottom: 4 },
+  orderNumber: { fontSize: 26, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  client: { fontSize: 16 },
+  itemOf: { fontSize: 13 },
+  stage: { fontSize: 13 },
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: 22, fontWeight: '700' },
+  body: { padding: 16, gap: 16 },
+  banner: { borderRadius: 12, padding: 12 },
+  bannerText: { fontSize: 15, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 12, fontWeight: '600' },
+  section: { gap: 8 },
+  sectionTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  activeButton: {
+    minHeight: 72,
+    borderRadius: 14,
+    backgroundColor: DETAIL_COLORS.action,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  pressed: { opacity: 0.8 },
+  activeName: {
+    color: DETAIL_COLORS.actionText,
+    fontSize: 20,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  activeHint: { fontSize: 13, fontWeight: '400' },
+  problem: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  problemTitle: { fontSize: 14, fontWeight: '800' },
+  problemText: { fontSize: 14 },
+});

@@ -1,0 +1,230 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { Brand } from '../dashboard/branding';
+import { ChoiceRow, type Choice } from './ChoiceRow';
+import { CompanyLogo } from '../header/CompanyLogo';
+import { identifyOffers, scannedCode, type IdentifyTab, type QrMode } from './identifyOptions';
+import { useIdentifyPalette } from './identifyPalette';
+import { identifyFailureText, identifyWorker, type IdentifyMethod } from './identifyWorker';
+import { PinPanel } from './PinPanel';
+import { isCompletePin, pinDigits } from '../pin/pinInput';
+import { QrCamera } from './QrCamera';
+import { ScannerField, type ScannerFieldHandle } from './ScannerField';
+import { useServerAttempt } from '../pin/useServerAttempt';
+
+type Props = {
+  /** The station's `kiosk_auth_method`: "pin", "qr" or "both". */
+  authMethod?: string;
+  /**
+   * Called with the server's whole answer once a worker is identified; a failure of what it
+   * waits for (keeping the session) fails the identification.
+   */
+  onSuccess: (answer: unknown) => void | Promise<void>;
+  brand?: Brand | null;
+};
+
+/** Wait before the field of the shown way takes the focus, so a scanner works untouched. */
+export const IDENTIFY_FOCUS_MS = 200;
+export { RETRY_FOCUS_MS } from '../pin/useServerAttempt';
+/** How long a code the server has just refused is not sent again while the camera still sees it. */
+export const REFUSED_CODE_QUIET_MS = 3000;
+
+const TABS: Choice<IdentifyTab>[] = [
+  { value: 'qr', label: 'QR' },
+  { value: 'pin', label: 'PIN' },
+];
+const QR_MODES: Choice<QrMode>[] = [
+  { value: 'usb', label: 'Skaner USB' },
+  { value: 'camera', label: 'Aparat' },
+];
+
+/** The view in which a worker logs in to a kiosk station by PIN, USB scanner or camera. */
+export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Props) {
+  const offers = useMemo(() => identifyOffers(authMethod), [authMethod]);
+  const palette = useIdentifyPalette();
+  const [tab, setTab] = useState<IdentifyTab>(offers.firstTab);
+  const [qrMode, setQrMode] = useState<QrMode>('usb');
+  const [pin, setPin] = useState('');
+  const { busy, error, setError, attempt } = useServerAttempt();
+  const pinField = useRef<TextInput>(null);
+  const scanner = useRef<ScannerFieldHandle>(null);
+  // The failure's focus wait reads the mode shown when it ends.
+  const qrModeNow = useRef<QrMode>('usb');
+  const refused = useRef<{ code: string; at: number } | null>(null);
+
+  const showsQr = offers.qr && tab === 'qr';
+  const showsPin = offers.pin && tab === 'pin';
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (showsPin) pinField.current?.focus();
+      else if (showsQr && qrMode === 'usb') scanner.current?.focus();
+    }, IDENTIFY_FOCUS_MS);
+    return () => clearTimeout(timer);
+  }, [showsPin, showsQr, qrMode]);
+
+  const identify = (method: IdentifyMethod, credential: string) =>
+    attempt({
+      call: async () => onSuccess(await identifyWorker(method, credential)),
+      onDone: () => undefined,
+      failureText: identifyFailureText,
+      onFailure: () => {
+        setPin('');
+        scanner.current?.clear();
+        if (method === 'qr') refused.current = { code: credential, at: Date.now() };
+      },
+      refocus: () => {
+        if (method === 'pin') pinField.current?.focus();
+        else if (qrModeNow.current === 'usb') scanner.current?.focus();
+      },
+    });
+
+  const cameraCode = (code: string) => {
+    const last = refused.current;
+    if (last && last.code === code && Date.now() - last.at < REFUSED_CODE_QUIET_MS) return;
+    void identify('qr', code);
+  };
+  const scan = (text: string) => {
+    const code = scannedCode(text);
+    if (code) void identify('qr', code);
+  };
+  const submitPin = () => {
+    if (isCompletePin(pin)) void identify('pin', pin);
+  };
+  const changePin = (typed: string) => {
+    setPin(pinDigits(typed));
+    setError('');
+  };
+  const chooseTab = (next: IdentifyTab) => {
+    setTab(next);
+    setError('');
+  };
+  const chooseMode = (next: QrMode) => {
+    qrModeNow.current = next;
+    setQrMode(next);
+    setError('');
+  };
+
+  const companyName = brand?.showName && brand.name ? brand.name : null;
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={[styles.screen, { backgroundColor: palette.background }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <CompanyLogo brand={brand} size={64} />
+          {companyName ? (
+            <Text numberOfLines={1} style={[styles.company, { color: palette.text }]}>
+              {companyName}
+            </Text>
+          ) : null}
+          <Text role="heading" style={[styles.title, { color: palette.text }]}>
+            Identyfikacja pracownika
+          </Text>
+          <Text style={[styles.subtitle, { color: palette.muted }]}>Zaloguj się do stanowiska</Text>
+
+          {offers.tabs ? (
+            <ChoiceRow
+              kind="tab"
+              label="Sposób logowania"
+              choices={TABS}
+              selected={tab}
+              onSelect={chooseTab}
+            />
+          ) : null}
+
+          {showsQr ? (
+            <View style={styles.panel}>
+              <ChoiceRow
+                kind="radio"
+                label="Czytnik kodu QR"
+                choices={QR_MODES}
+                selected={qrMode}
+                onSelect={chooseMode}
+              />
+              {qrMode === 'usb' ? (
+                <View style={styles.usb}>
+                  <Text style={styles.symbol} importantForAccessibility="no" aria-hidden>
+                    ⬛
+                  </Text>
+                  <Text style={[styles.lead, { color: palette.text }]}>
+                    Zbliż kartę QR do czytnika
+                  </Text>
+                  <Text style={[styles.hint, { color: palette.muted }]}>
+                    Czytnik działa automatycznie
+                  </Text>
+                  <ScannerField ref={scanner} onScan={scan} />
+                </View>
+              ) : (
+                <QrCamera onCode={cameraCode} />
+              )}
+              {busy ? (
+                <View style={styles.busy} role="status" aria-live="polite">
+                  <ActivityIndicator
+                    size="small"
+                    color={palette.active}
+                    accessibilityLabel="Weryfikuję"
+                  />
+                  <Text style={[styles.hint, { color: palette.muted }]}>Weryfikuję...</Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+
+          {showsPin ? (
+            <PinPanel
+              ref={pinField}
+              pin={pin}
+              busy={busy}
+              onChange={changePin}
+              onSubmit={submitPin}
+            />
+          ) : null}
+
+          {error ? (
+            <View
+              accessible
+              role="alert"
+              accessibilityLiveRegion="assertive"
+              style={[
+                styles.error,
+                { backgroundColor: palette.errorBox, borderColor: palette.errorBorder },
+              ]}
+            >
+              <Text style={[styles.errorText, { color: palette.errorText }]}>{error}</Text>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 440, alignItems: 'center', gap: 16 },
+  company: { fontSize: 18, fontWeight: '700' },
+  title: { fontSize: 26, fontWeight: '800', textAlign: 'center' },
+  subtitle: { fontSize: 16, textAlign: 'center' },
+  panel: { alignSelf: 'stretch', gap: 16 },
+  usb: { alignItems: 'center', gap: 6, paddingVertical: 16 },
+  symbol: { fontSize: 48 },
+  lead: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  hint: { fontSize: 15, textAlign: 'center' },
+  busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  error: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 12, padding: 14 },
+  errorText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});

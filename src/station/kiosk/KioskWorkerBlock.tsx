@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { KioskWorker } from './kioskSession';
+import { useDeviceTheme } from '../theme';
+
+type Props = {
+  offline: boolean;
+  worker: KioskWorker | null;
+  onLogout: () => void;
+};
+
+/** The header's kiosk part: the offline chip and the logged-in worker with "Wyloguj". */
+export function KioskWorkerBlock({ offline, worker, onLogout }: Props) {
+  const { palette } = useDeviceTheme();
+  const initial = Array.from(worker?.worker_name ?? '')[0]?.toUpperCase() ?? '';
+  return (
+    <>
+      {offline && (
+        <View
+          accessibilityLiveRegion="polite"
+          role="status"
+          style={[styles.chip, { backgroundColor: palette.offlineBackground }]}
+        >
+          <Text numberOfLines={1} style={[styles.chipText, { color: palette.offlineText }]}>
+            Brak połączenia
+          </Text>
+        </View>
+      )}
+      {worker && (
+        <View style={styles.worker}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{initial}</Text>
+          </View>
+          <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+            {worker.worker_name}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Wyloguj"
+            onPress={onLogout}
+            style={[styles.logout, { borderColor: palette.border }]}
+          >
+            <Text style={[styles.logoutText, { color: palette.text }]}>Wyloguj</Text>
+          </Pressable>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1, minWidth: 0 },
+  chipText: { fontSize: 13, fontWeight: '700' },
+  worker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    maxWidth: 260,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  avatar: {
+    flexShrink: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#1d4ed8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: '#ffffff', fontWeight: '800', fontSize: 15 },
+  name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  logout: {
+    flexShrink: 0,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,30 @@
+import { api } from '../../api/client';
+import { recordOf, textOf } from '../../api/serverRecord';
+import { serverErrorText } from '../../api/errorText';
+import { classifyFailure, isUnanswered } from '../../api/failure';
+import { KioskTokenStoreError } from './kioskSession';
+import { UNREACHABLE_TEXT } from '../pin/serverUnreachable';
+
+export const IDENTIFY_FAILURE_TEXT = 'Błąd identyfikacji. Spróbuj ponownie.';
+
+export type IdentifyMethod = 'pin' | 'qr';
+
+/** An answer that opens no session (an HTML page, an empty body) is no identification. */
+class NoSessionAnswer extends Error {}
+
+/** Asks the server to identify a worker; the answer, whole, opens the worker's kiosk session. */
+export async function identifyWorker(method: IdentifyMethod, credential: string): Promise<unknown> {
+  const { data } = await api.post('/api/kiosk/identify/', { method, credential });
+  if (textOf(recordOf(data).session_token) === null) throw new NoSessionAnswer();
+  return data;
+}
+
+export const TOKEN_STORE_FAILURE_TEXT =
+  'Nie udało się zapisać sesji na urządzeniu. Spróbuj ponownie.';
+
+/** What a failed identification shows: the server's word, or why the server was not heard. */
+export function identifyFailureText(error: unknown): string {
+  if (error instanceof KioskTokenStoreError) return TOKEN_STORE_FAILURE_TEXT;
+  if (isUnanswered(classifyFailure(error))) return UNREACHABLE_TEXT;
+  return serverErrorText(error, IDENTIFY_FAILURE_TEXT);
+}

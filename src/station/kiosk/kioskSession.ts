@@ -1,0 +1,180 @@
+import type { AxiosInstance } from 'axios';
+
+import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
+import { isUsableToken } from '../../api/deviceKind';
+import { recordOf, stringOf } from '../../api/serverRecord';
+
+export type KioskPhase = 'init' | 'identify' | 'active';
+
+export type KioskWorker = {
+  worker_name: string;
+  worker_id: unknown;
+  expires_at: unknown;
+};
+
+export type KioskState = { phase: KioskPhase; worker: KioskWorker | null };
+
+export const KIOSK_SESSION_PATH = '/api/kiosk/session/';
+export const KIOSK_SESSION_END_PATH = '/api/kiosk/session/end/';
+
+export const INITIAL_KIOSK_STATE: KioskState = { phase: 'init', worker: null };
+
+export type StartModes = { pinPerAction: boolean; kioskSession: boolean };
+
+/** What the first dashboard decides about the kiosk session. */
+export type StartDecision = 'drop-token' | 'identify' | 'resume' | 'no-session';
+
+export function kioskStartDecision(modes: StartModes, hasStoredToken: boolean): StartDecision {
+  if (modes.pinPerAction) return 'drop-token';
+  if (!modes.kioskSession) return 'no-session';
+  return hasStoredToken ? 'resume' : 'identify';
+}
+
+/** A worker as the server reports it; a name that is not text counts as none. */
+export function readWorker(answer: unknown): KioskWorker {
+  const record = recordOf(answer);
+  return {
+    worker_name: stringOf(record.worker_name) ?? '',
+    worker_id: record.worker_id ?? null,
+    expires_at: record.expires_at ?? null,
+  };
+}
+
+export type KioskSessionOptions = {
+  tokenKey: string;
+  client: Pick<AxiosInstance, 'get' | 'post'>;
+  /** Minutes without touches before the worker is logged out. */
+  timeoutMinutes: number;
+  onChange: (state: KioskState) => void;
+  schedule?: (run: () => void, delayMs: number) => unknown;
+  cancel?: (handle: unknown) => void;
+};
+
+export type KioskSession = {
+  start(modes: StartModes): Promise<void>;
+  handleKioskSuccess(result: unknown): Promise<void>;
+  handleKioskLogout(): Promise<void>;
+  resetInactivity(): void;
+  /** A new timeout from the dashboard; it counts from the next restart. */
+  setTimeoutMinutes(minutes: number): void;
+  /** Ends the inactivity timer and every later change, when the screen closes. */
+  dispose(): void;
+};
+
+const MINUTE_MS = 60_000;
+/** The longest delay a timer holds; a longer one would fire at once. */
+export const MAX_TIMER_MS = 2_147_483_647;
+
+/** The worker's session token could not be kept on the device: the worker is not logged in. */
+export class KioskTokenStoreError extends Error {}
+
+/** The worker's kiosk session at one station: start decision, login, logout, inactivity. */
+export function createKioskSession({
+  tokenKey,
+  client,
+  timeoutMinutes,
+  onChange,
+  schedule = (run, delayMs) => setTimeout(run, delayMs),
+  cancel = (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+}: KioskSessionOptions): KioskSession {
+  let disposed = false;
+  let minutes = timeoutMinutes;
+  let timer: { handle: unknown } | null = null;
+
+  const set = (state: KioskState) => {
+    if (!disposed) onChange(state);
+  };
+
+  const cancelInactivity = () => {
+    if (timer) cancel(timer.handle);
+    timer = null;
+  };
+
+  const dropToken = () => removeSecret(tokenKey).catch(() => undefined);
+
+  async function handleKioskLogout() {
+    const token = await getSecret(tokenKey).catch(() => null);
+    if (isUsableToken(token)) {
+      client.post(KIOSK_SESSION_END_PATH, {}).catch(() => undefined);
+      await dropToken();
+    }
+    cancelInactivity();
+    set({ phase: 'identify', worker: null });
+  }
+
+  /** Waits `leftMs` in steps a timer can hold, then logs the worker out. */
+  function waitThenLogout(leftMs: number) {
+    const step = Math.min(leftMs, MAX_TIMER_MS);
+    timer = {
+      handle: schedule(() => {
+        timer = null;
+        if (leftMs > step) waitThenLogout(leftMs - step);
+        else void handleKioskLogout();
+      }, step),
+    };
+  }
+
+  function resetInactivity() {
+    if (disposed) return;
+    cancelInactivity();
+    waitThenLogout(minutes * MINUTE_MS);
+  }
+
+  async function resume() {
+    try {
+      const { data } = await client.get(KIOSK_SESSION_PATH);
+      if (disposed) return;
+      set({ phase: 'active', worker: readWorker(data) });
+      resetInactivity();
+    } catch {
+      await dropToken();
+      set({ phase: 'identify', worker: null });
+    }
+  }
+
+  return {
+    async start(modes) {
+      const token = await getSecret(tokenKey).catch(() => null);
+      switch (kioskStartDecision(modes, isUsableToken(token))) {
+        case 'drop-token':
+          await dropToken();
+          set({ phase: 'active', worker: null });
+          return;
+        case 'identify':
+          set({ phase: 'identify', worker: null });
+          return;
+        case 'resume':
+          await resume();
+          return;
+        case 'no-session':
+          set({ phase: 'active', worker: null });
+      }
+    },
+    async handleKioskSuccess(result) {
+      const token = (result as { session_token?: unknown } | null)?.session_token;
+      if (typeof token === 'string' && token !== '') {
+        try {
+          await setSecret(tokenKey, token);
+        } catch (error) {
+          // Without its token every advance of the worker would be refused: the server's session
+          // is ended and the worker stays on the identification view.
+          client.post(KIOSK_SESSION_END_PATH, {}).catch(() => undefined);
+          throw new KioskTokenStoreError('The kiosk session token could not be stored', {
+            cause: error,
+          });
+        }
+      }
+      set({ phase: 'active', worker: readWorker(result) });
+      resetInactivity();
+    },
+    handleKioskLogout,
+    resetInactivity,
+    setTimeoutMinutes(next) {
+      minutes = next;
+    },
+    dispose() {
+      disposed = true;
+      cancelInactivity();
+    },
+  };
+}

@@ -1,0 +1,72 @@
+import { lateLabel } from '../advance/advanceRules';
+import type { CardVariant } from './cardPalette';
+import type { StationEntry } from './scheduleEntry';
+import { withoutRecommended, type QueueLists, type RankedQueue } from './stationQueue';
+
+export type QueueSectionKey = 'recommended' | 'overdue' | 'today' | 'next';
+
+/** One section of the queue view: its cards in rows of the grid, as a windowed list takes them. */
+export type QueueSection = {
+  key: QueueSectionKey;
+  variant: CardVariant;
+  /** The number of cards, which the overdue and today titles show. */
+  count: number;
+  /** The overdue label of the recommended card; null elsewhere. */
+  late: string | null;
+  /** The scored entries, `columns` to a row. */
+  data: StationEntry[][];
+};
+
+function rowsOf(entries: StationEntry[], columns: number): StationEntry[][] {
+  const rows: StationEntry[][] = [];
+  for (let start = 0; start < entries.length; start += columns) {
+    rows.push(entries.slice(start, start + columns));
+  }
+  return rows;
+}
+
+const LISTED: readonly [Exclude<QueueSectionKey, 'recommended'>, keyof QueueLists, CardVariant][] =
+  [
+    ['overdue', 'overdue', 'overdue'],
+    ['today', 'today', 'today'],
+    ['next', 'next', 'upcoming'],
+  ];
+
+/**
+ * "Zalecane" with the recommended entry, then the overdue, today and next sections without it,
+ * each only when it has a card. Cards stand in the order of their list and show the scored copy.
+ */
+export function queueSections(
+  lists: QueueLists,
+  ranked: RankedQueue,
+  columns: number,
+  today: string,
+): QueueSection[] {
+  const { recommended, scored } = ranked;
+  const sections: QueueSection[] = [];
+  if (recommended) {
+    const inList = (list: StationEntry[]) => list.some((entry) => entry.id === recommended.id);
+    const variant = inList(lists.overdue) ? 'overdue' : inList(lists.today) ? 'today' : 'upcoming';
+    sections.push({
+      key: 'recommended',
+      variant,
+      count: 1,
+      late: lateLabel(recommended, today),
+      data: [[recommended]],
+    });
+  }
+  for (const [key, list, variant] of LISTED) {
+    const entries = withoutRecommended(lists[list], recommended).map(
+      (entry) => scored.get(entry.id) ?? entry,
+    );
+    if (entries.length === 0) continue;
+    sections.push({
+      key,
+      variant,
+      count: entries.length,
+      late: null,
+      data: rowsOf(entries, columns),
+    });
+  }
+  return sections;
+}

@@ -1,0 +1,62 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { api } from '../../api/client';
+import { listFromReply } from '../../api/listReply';
+import type { RecordId } from '../../api/serverRecord';
+import { readEntries, type StationEntry } from './scheduleEntry';
+import { localToday } from './useLocalToday';
+
+const OVERDUE_ROOT = 'station-overdue';
+const UPCOMING_ROOT = 'station-upcoming';
+
+export const scheduleKeys = {
+  overdue: (id: RecordId) => [OVERDUE_ROOT, id] as const,
+  upcoming: (id: RecordId) => [UPCOMING_ROOT, id] as const,
+  /** Both schedule lists of every station. */
+  lists: [[OVERDUE_ROOT], [UPCOMING_ROOT]] as const,
+};
+
+/** After "schedule.changed", an advance or a problem report: both lists are read again. */
+export function invalidateStationSchedule(queryClient: QueryClient): Promise<void> {
+  return Promise.all(
+    scheduleKeys.lists.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+  ).then(() => undefined);
+}
+
+const QUEUE_STALE_MS = 30_000;
+const PAGE_SIZE = 100;
+
+async function scheduleList(params: Record<string, string | number>): Promise<StationEntry[]> {
+  const { data } = await api.get('/api/schedule/', { params });
+  return readEntries(listFromReply(data));
+}
+
+export function useStationOverdue(id: RecordId, enabled: boolean) {
+  return useQuery({
+    queryKey: scheduleKeys.overdue(id),
+    queryFn: () =>
+      scheduleList({
+        entry_type: 'production',
+        start_before: localToday(),
+        status: 'scheduled,in_progress',
+        page_size: PAGE_SIZE,
+      }),
+    enabled,
+    staleTime: QUEUE_STALE_MS,
+  });
+}
+
+export function useStationUpcoming(id: RecordId, enabled: boolean) {
+  return useQuery({
+    queryKey: scheduleKeys.upcoming(id),
+    queryFn: () =>
+      scheduleList({
+        entry_type: 'production',
+        start_after: localToday(),
+        page_size: PAGE_SIZE,
+        ordering: 'start,day_sequence',
+      }),
+    enabled,
+    staleTime: QUEUE_STALE_MS,
+  });
+}

@@ -1,0 +1,60 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { createScoreMemo } from './recommendation';
+import type { StationEntry } from './scheduleEntry';
+import { useRecommendationConfig } from './recommendationConfigQueries';
+import { useStationOverdue, useStationUpcoming } from './scheduleQueries';
+import { rankQueue, splitQueue } from './stationQueue';
+
+const NO_ENTRIES: StationEntry[] = [];
+
+/**
+ * The station's queue: both schedule lists split into sections, scored and with the recommended
+ * entry. Scoring runs only when a list or the weights change, and an entry that the answers
+ * kept as it was keeps its scored copy.
+ */
+export function useStationQueue(
+  id: string | number,
+  enabled: boolean,
+  substageIds: ReadonlySet<number>,
+  today: string,
+) {
+  const overdue = useStationOverdue(id, enabled);
+  const upcoming = useStationUpcoming(id, enabled);
+  const weights = useRecommendationConfig(id, enabled);
+  const [scoreMemo] = useState(createScoreMemo);
+
+  const overdueData = overdue.data ?? NO_ENTRIES;
+  const upcomingData = upcoming.data ?? NO_ENTRIES;
+  const sections = useMemo(
+    () => ({ today, lists: splitQueue(overdueData, upcomingData, substageIds, today) }),
+    [overdueData, upcomingData, substageIds, today],
+  );
+  const ranked = useMemo(
+    () => rankQueue(sections.lists, weights.data, scoreMemo),
+    [sections, weights.data, scoreMemo],
+  );
+
+  // A list that failed before it was ever read leaves the queue unknown, never empty; a failed
+  // refetch keeps what was read.
+  const unread = [overdue, upcoming].filter((list) => list.isError && list.data === undefined);
+  const failure = unread.length > 0 ? { error: unread[0].error } : null;
+  const { refetch: refetchOverdue } = overdue;
+  const { refetch: refetchUpcoming } = upcoming;
+  // A second tap joins the request already on its way instead of sending another.
+  const retry = useCallback(() => {
+    void refetchOverdue({ cancelRefetch: false });
+    void refetchUpcoming({ cancelRefetch: false });
+  }, [refetchOverdue, refetchUpcoming]);
+
+  return {
+    ...sections,
+    ranked,
+    loading: overdue.isLoading || upcoming.isLoading,
+    failure,
+    retrying: overdue.isFetching || upcoming.isFetching,
+    retry,
+  };
+}
+
+export type StationQueue = ReturnType<typeof useStationQueue>;
