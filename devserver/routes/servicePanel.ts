@@ -1,8 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FromSchema } from 'json-schema-to-ts';
-
-import type { ID_PARAMS } from '../../src/api/contract/common';
+import type { IdParams } from '../../src/api/contract/common';
 import {
   FAULT_SESSIONS_ROUTE,
   LOCATION_ROUTE,
@@ -15,12 +13,10 @@ import type { ServerContext } from '../context';
 import { pageOf } from '../listing';
 import type { FaultSession, ServicePanel } from '../seed';
 
-type PanelParams = FromSchema<typeof ID_PARAMS>;
-
 /** The panel a request may see: its own record, or any of its company's for a signed-in user. */
 function visiblePanel(
   context: ServerContext,
-  request: FastifyRequest<{ Params: PanelParams }>,
+  request: FastifyRequest<{ Params: IdParams }>,
   reply: FastifyReply,
 ): ServicePanel | null {
   const identity = request.identity;
@@ -47,7 +43,7 @@ export function faultSessionView({ companyId: _company, date, address, ...sessio
 export function registerServicePanelRoutes(app: FastifyInstance, context: ServerContext): void {
   const authenticated = requireCredential(context);
 
-  app.get<{ Params: PanelParams }>(
+  app.get<{ Params: IdParams }>(
     '/api/service-panels/:id/',
     { schema: SERVICE_PANEL_ROUTE, preHandler: authenticated },
     async (request, reply) => {
@@ -58,7 +54,7 @@ export function registerServicePanelRoutes(app: FastifyInstance, context: Server
     },
   );
 
-  app.post<{ Params: PanelParams; Body: LocationBody }>(
+  app.post<{ Params: IdParams; Body: LocationBody }>(
     '/api/service-panels/:id/location/',
     { schema: LOCATION_ROUTE, preHandler: authenticated },
     async (request, reply) => {

@@ -1,9 +1,7 @@
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FromSchema } from 'json-schema-to-ts';
-
-import type { ID_PARAMS } from '../../src/api/contract/common';
+import type { IdParams } from '../../src/api/contract/common';
 import {
   MARK_DONE_ROUTE,
   MAX_PHOTO_BYTES,
@@ -27,8 +25,6 @@ const MEDIA_PARAMS = {
   additionalProperties: false,
   properties: { file: { type: 'string', pattern: '^[1-9]\\d*\\.jpg$' } },
 } as const;
-
-type IdParams = FromSchema<typeof ID_PARAMS>;
 
 interface UploadedFile {
   filename: string;

@@ -87,3 +87,4 @@ export type RefusalAnswer = FromSchema<typeof REFUSAL_ANSWER>;
 export type RetryAnswer = FromSchema<typeof RETRY_ANSWER>;
 export type OkAnswer = FromSchema<typeof OK_ANSWER>;
 export type PagingQuery = FromSchema<typeof PAGED_QUERY>;
+export type IdParams = FromSchema<typeof ID_PARAMS>;
