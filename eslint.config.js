@@ -5,6 +5,13 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const SHARED_FOLDERS = ['./src/api', './src/ui', './src/media'];
 const DEVICE_FOLDERS = ['./src/station', './src/office', './src/service_panel'];
 
+/** The schema-to-type library works at compile time alone; nothing of it belongs in a bundle. */
+const SCHEMA_TYPES_ONLY = {
+  name: 'json-schema-to-ts',
+  allowTypeImports: true,
+  message: "Import FromSchema as a type: import type { FromSchema } from 'json-schema-to-ts'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -30,10 +37,23 @@ module.exports = defineConfig([
               message:
                 'Open dialogs in DialogWindow (src/app/toast), which draws toasts above them.',
             },
+            SCHEMA_TYPES_ONLY,
+          ],
+          patterns: [
+            {
+              group: ['**/api/contract', '**/api/contract/*', '**/contract/*'],
+              allowTypeImports: true,
+              message:
+                'The app takes types from src/api/contract (import type), so that no schema is bundled.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['devserver/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [SCHEMA_TYPES_ONLY] }] },
   },
   {
     // Shared folders serve every device; a device folder is one device's own.

@@ -23,6 +23,22 @@ describe('API document', () => {
     expect(paths.filter((path) => !path.startsWith('/api/'))).toEqual([]);
   });
 
+  it('states what every operation answers when it succeeds', async () => {
+    const { paths } = JSON.parse(await apiDocumentText()) as {
+      paths: Record<string, Record<string, { responses: Record<string, { content?: object }> }>>;
+    };
+    const unstated = Object.entries(paths).flatMap(([path, operations]) =>
+      Object.entries(operations)
+        .filter(([, { responses }]) =>
+          Object.entries(responses).every(
+            ([status, answer]) => !/^2/.test(status) || !answer.content,
+          ),
+        )
+        .map(([method]) => `${method.toUpperCase()} ${path}`),
+    );
+    expect(unstated).toEqual([]);
+  });
+
   it('answers every path the app calls', async () => {
     const documented = Object.keys(JSON.parse(await apiDocumentText()).paths);
     const missing = unansweredPaths(appApiPaths(path.resolve(__dirname, '..', 'src')), documented);

@@ -1,23 +1,11 @@
+import { DEFAULT_PAGE_SIZE, type PagingQuery } from '../src/api/contract/common';
+
 /** How the real server pages its lists: a page object with `count`, `next`, `previous`, `results`. */
 export interface Page<T> {
   count: number;
   next: string | null;
   previous: string | null;
   results: T[];
-}
-
-export const DEFAULT_PAGE_SIZE = 20;
-export const MAX_PAGE_SIZE = 1000;
-
-/** Query string members every list route takes; spread into a route's `querystring` schema. */
-export const PAGING_QUERY = {
-  page: { type: 'integer', minimum: 1 },
-  page_size: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
-} as const;
-
-export interface PagingQuery {
-  page?: number;
-  page_size?: number;
 }
 
 /** One page of `items`; the links keep the request's own path and query. */

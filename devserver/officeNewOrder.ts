@@ -1,28 +1,9 @@
+import type { NewOrderBody } from '../src/api/contract/officeOrders';
+
 import type { ServerContext } from './context';
 import { orderTypesOf, serviceTypesOf } from './officeLookups';
-import type { Client, Order, OrderPriority } from './seed';
+import type { Client, Order } from './seed';
 import { localDate } from './seed/common';
-
-export const PRIORITIES: readonly OrderPriority[] = ['LOW', 'NORMAL', 'HIGH', 'URGENT'];
-export const VAT_MODES = ['rate', 'exempt', 'not_applicable'] as const;
-
-/** The body of a new order, as the route's schema lets it through. */
-export interface NewOrderBody {
-  order_type: number;
-  priority?: OrderPriority;
-  notes?: string;
-  offer_id?: string;
-  value?: number | null;
-  gross_value?: number | null;
-  vat_rate?: number | null;
-  vat_mode: (typeof VAT_MODES)[number];
-  deadline?: string;
-  quantity?: number | null;
-  quantity_unit?: string;
-  client?: number;
-  client_name?: string;
-  service_type?: number;
-}
 
 export type NewOrderResult = { order: Order } | { refusal: string };
 

@@ -1,6 +1,7 @@
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { checkAnswers, type AnswerBreach } from './answerCheck';
 import { credentialHeaders } from './auth';
 import { createContext, type ContextOptions, type ServerContext } from './context';
 import { playFault } from './faults';
@@ -25,6 +26,8 @@ import { registerWebRoot } from './web';
 export interface ServerOptions extends ContextOptions {
   /** The web build (dist/) to serve at "/". */
   webRoot?: string;
+  /** Hears of each /api/ answer that its route's response schema does not describe. */
+  onAnswerBreach?: (breach: AnswerBreach) => void;
 }
 
 function splitUrl(url: string): { path: string; query: Record<string, string> } {
@@ -46,9 +49,16 @@ function acceptJsonBodies(app: FastifyInstance): void {
   });
 }
 
-/** Records each request of the app, then plays a planned fault before routing if one matches. */
-function watchRequests(app: FastifyInstance, context: ServerContext): void {
+/**
+ * Records each request of the app, then plays a planned fault before routing if one matches.
+ * Tells which requests a fault answered.
+ */
+function watchRequests(
+  app: FastifyInstance,
+  context: ServerContext,
+): (request: FastifyRequest) => boolean {
   const records = new WeakMap<FastifyRequest, RequestRecord>();
+  const planned = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
     const { path, query } = splitUrl(request.url);
@@ -63,13 +73,18 @@ function watchRequests(app: FastifyInstance, context: ServerContext): void {
     records.set(request, record);
     context.requests.record(record);
     const fault = context.faults.take(request.method, path);
-    if (fault && (await playFault(fault, request, reply))) return reply;
+    if (!fault) return;
+    // Marked before it plays, as its answer passes the send hooks while it plays.
+    planned.add(request);
+    if (await playFault(fault, request, reply)) return reply;
+    planned.delete(request);
   });
 
   app.addHook('preHandler', async (request) => {
     const record = records.get(request);
     if (record && request.body !== undefined) record.body = request.body;
   });
+  return (request) => planned.has(request);
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -82,11 +97,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ajv: { customOptions: { removeAdditional: false } },
   });
   acceptJsonBodies(app);
+  // Response schemas describe the answers; the answers themselves go out as the routes made them,
+  // so that a planned odd answer is not reshaped on its way.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     return reply.code(status).send({ detail: error.message });
   });
-  watchRequests(app, context);
+  const isPlanned = watchRequests(app, context);
+  if (options.onAnswerBreach) checkAnswers(app, options.onAnswerBreach, isPlanned);
   // Before the routes, so that it sees each of them.
   await describeApiRoutes(app);
   await app.register(fastifyWebsocket);

@@ -1,29 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  REGISTER_ROUTE,
+  RESEND_VERIFICATION_ROUTE,
+  type RegisterBody,
+} from '../../src/api/contract/account';
 import type { ServerContext } from '../context';
-
-const EMAIL = { type: 'string', minLength: 3, pattern: '^[^@\\s]+@[^@\\s]+$' } as const;
-const TEXT = { type: 'string', minLength: 1 } as const;
-
-const REGISTER_BODY = {
-  type: 'object',
-  required: ['email', 'password', 'company_name'],
-  additionalProperties: false,
-  properties: { email: EMAIL, password: TEXT, company_name: TEXT },
-} as const;
-
-const RESEND_BODY = {
-  type: 'object',
-  required: ['email'],
-  additionalProperties: false,
-  properties: { email: EMAIL },
-} as const;
-
-interface RegisterBody {
-  email: string;
-  password: string;
-  company_name: string;
-}
 
 /**
  * A new company account and its e-mail confirmation. The app holds these calls without a screen
@@ -32,7 +14,7 @@ interface RegisterBody {
 export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
   app.post<{ Body: RegisterBody }>(
     '/api/register/',
-    { schema: { body: REGISTER_BODY } },
+    { schema: REGISTER_ROUTE },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
       if (context.data.users.some((user) => user.email.toLowerCase() === email)) {
@@ -44,7 +26,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     },
   );
 
-  app.post('/api/auth/resend-verification/', { schema: { body: RESEND_BODY } }, async () => ({
+  app.post('/api/auth/resend-verification/', { schema: RESEND_VERIFICATION_ROUTE }, async () => ({
     detail: 'Jeśli konto istnieje, wysłaliśmy ponownie e-mail z potwierdzeniem.',
   }));
 }

@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  PANEL_ACTIVATION_ROUTE,
+  STATION_ACTIVATION_ROUTE,
+} from '../../src/api/contract/activation';
 import type { ServerContext } from '../context';
 import type { ActivationToken, DeviceKind, Seed } from '../seed';
 import { newToken } from '../tokens';
@@ -38,7 +42,8 @@ function activationAnswer(data: Seed, used: ActivationToken, deviceToken: string
  */
 export function registerActivationRoutes(app: FastifyInstance, context: ServerContext): void {
   for (const [kind, path] of Object.entries(ACTIVATION_PATHS) as [DeviceKind, string][]) {
-    app.post<{ Body: ActivationBody | undefined }>(path, async (request, reply) => {
+    const schema = kind === 'panel' ? PANEL_ACTIVATION_ROUTE : STATION_ACTIVATION_ROUTE;
+    app.post<{ Body: ActivationBody | undefined }>(path, { schema }, async (request, reply) => {
       const now = context.now();
       const limiter = context.activationLimiter;
       const wait = limiter.retryAfterSeconds(request.ip, now);

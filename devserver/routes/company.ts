@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { BILLING_PLANS_ROUTE, COMPANY_SETTINGS_ROUTE } from '../../src/api/contract/company';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
 
@@ -7,7 +8,7 @@ import type { ServerContext } from '../context';
 export function registerCompanyRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get(
     '/api/company-settings/',
-    { preHandler: requireCredential(context) },
+    { schema: COMPANY_SETTINGS_ROUTE, preHandler: requireCredential(context) },
     async (request, reply) => {
       const company = context.data.companies.find(
         (item) => item.id === request.identity?.companyId,
@@ -28,5 +29,9 @@ export function registerCompanyRoutes(app: FastifyInstance, context: ServerConte
     },
   );
 
-  app.get('/api/billing/public-plans/', async () => context.data.billingPlans);
+  app.get(
+    '/api/billing/public-plans/',
+    { schema: BILLING_PLANS_ROUTE },
+    async () => context.data.billingPlans,
+  );
 }

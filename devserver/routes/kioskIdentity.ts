@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  IDENTIFY_ROUTE,
+  VERIFY_PIN_ROUTE,
+  type IdentifyBody,
+  type VerifyPinBody,
+} from '../../src/api/contract/kiosk';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
 import { openKioskSession } from '../kioskSessions';
@@ -11,28 +17,6 @@ export const VERIFY_PIN_PATH = '/api/auth/verify-worker-pin/';
 
 /** Wrong PINs a station may send within the window before it has to wait. */
 export const PIN_FAILURE_LIMIT = { maxFailures: 5, windowMs: 5 * 60 * 1000 };
-
-const IDENTIFY_BODY = {
-  type: 'object',
-  required: ['method', 'credential'],
-  additionalProperties: false,
-  properties: {
-    method: { type: 'string', enum: ['pin', 'qr'] },
-    credential: { type: 'string', minLength: 1, maxLength: 200 },
-  },
-} as const;
-
-const VERIFY_PIN_BODY = {
-  type: 'object',
-  required: ['pin'],
-  additionalProperties: false,
-  properties: { pin: { type: 'string', pattern: '^[0-9]{4,6}$' } },
-} as const;
-
-interface IdentifyBody {
-  method: 'pin' | 'qr';
-  credential: string;
-}
 
 const UNKNOWN_CREDENTIAL: Record<IdentifyBody['method'], string> = {
   pin: 'Nieprawidłowy PIN.',
@@ -82,7 +66,7 @@ export function registerKioskIdentityRoutes(app: FastifyInstance, context: Serve
 
   app.post<{ Body: IdentifyBody }>(
     IDENTIFY_PATH,
-    { schema: { body: IDENTIFY_BODY }, ...guard },
+    { schema: IDENTIFY_ROUTE, ...guard },
     async (request, reply) => {
       const stationId = stationIdOf(request) as number;
       const companyId = request.identity?.companyId ?? -1;
@@ -105,9 +89,9 @@ export function registerKioskIdentityRoutes(app: FastifyInstance, context: Serve
     },
   );
 
-  app.post<{ Body: { pin: string } }>(
+  app.post<{ Body: VerifyPinBody }>(
     VERIFY_PIN_PATH,
-    { schema: { body: VERIFY_PIN_BODY }, ...guard },
+    { schema: VERIFY_PIN_ROUTE, ...guard },
     async (request, reply) => {
       const stationId = stationIdOf(request) as number;
       const companyId = request.identity?.companyId ?? -1;

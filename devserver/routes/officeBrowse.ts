@@ -1,27 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import {
+  CLIENT_ROUTE,
+  CLIENTS_ROUTE,
+  OFFICE_STATION_ROUTE,
+  ORDER_EVENTS_ROUTE,
+  ORDER_ROUTE,
+  ORDERS_ROUTE,
+  VISION_USAGE_ROUTE,
+  type ClientsQuery,
+  type OrdersQuery,
+} from '../../src/api/contract/officeBrowse';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
-import { companyOf, ID_PARAMS, NO_QUERY, ownRecord } from '../deviceAuth';
-import { pageOf, PAGING_QUERY, type PagingQuery } from '../listing';
+import { companyOf, ownRecord } from '../deviceAuth';
+import { pageOf } from '../listing';
 import { officeClientRecord, officeOrderRecord } from '../officeRecords';
 import { visionUsageOf } from '../officeUsage';
-
-const ORDERS_QUERY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    ...PAGING_QUERY,
-    client: { type: 'integer', minimum: 1 },
-    search: { type: 'string', maxLength: 200 },
-  },
-} as const;
-
-const CLIENTS_QUERY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { ...PAGING_QUERY, search: { type: 'string', maxLength: 200 } },
-} as const;
 
 type IdRequest = FastifyRequest<{ Params: { id: number } }>;
 
@@ -42,7 +37,7 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
 
   app.get(
     '/api/office-stations/:id/',
-    { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
+    { schema: OFFICE_STATION_ROUTE, preHandler },
     async (request: IdRequest, reply) => {
       const station = ownRecord(context.data.officeStations, request);
       if (!station) return reply.code(404).send({ detail: 'Nie znaleziono stanowiska.' });
@@ -52,13 +47,13 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
 
   app.get(
     '/api/orders/vision-usage/',
-    { schema: { querystring: NO_QUERY }, preHandler },
+    { schema: VISION_USAGE_ROUTE, preHandler },
     async (request) => visionUsageOf(context, companyOf(request)),
   );
 
-  app.get<{ Querystring: PagingQuery & { client?: number; search?: string } }>(
+  app.get<{ Querystring: OrdersQuery }>(
     '/api/orders/',
-    { schema: { querystring: ORDERS_QUERY }, preHandler },
+    { schema: ORDERS_ROUTE, preHandler },
     async (request) => {
       const { client } = request.query;
       const search = folded(request.query.search?.trim() ?? '');
@@ -75,7 +70,7 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
 
   app.get(
     '/api/orders/:id/',
-    { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
+    { schema: ORDER_ROUTE, preHandler },
     async (request: IdRequest, reply) => {
       const order = ownRecord(context.data.orders, request);
       if (!order) return reply.code(404).send({ detail: 'Nie znaleziono zlecenia.' });
@@ -85,7 +80,7 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
 
   app.get(
     '/api/orders/:id/events/',
-    { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
+    { schema: ORDER_EVENTS_ROUTE, preHandler },
     async (request: IdRequest, reply) => {
       const order = ownRecord(context.data.orders, request);
       if (!order) return reply.code(404).send({ detail: 'Nie znaleziono zlecenia.' });
@@ -93,9 +88,9 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
     },
   );
 
-  app.get<{ Querystring: PagingQuery & { search?: string } }>(
+  app.get<{ Querystring: ClientsQuery }>(
     '/api/clients/',
-    { schema: { querystring: CLIENTS_QUERY }, preHandler },
+    { schema: CLIENTS_ROUTE, preHandler },
     async (request) => {
       const search = folded(request.query.search?.trim() ?? '');
       const found = context.data.clients
@@ -115,7 +110,7 @@ export function registerOfficeBrowseRoutes(app: FastifyInstance, context: Server
 
   app.get(
     '/api/clients/:id/',
-    { schema: { params: ID_PARAMS, querystring: NO_QUERY }, preHandler },
+    { schema: CLIENT_ROUTE, preHandler },
     async (request: IdRequest, reply) => {
       const client = ownRecord(context.data.clients, request);
       if (!client) return reply.code(404).send({ detail: 'Nie znaleziono klienta.' });

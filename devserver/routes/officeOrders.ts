@@ -1,42 +1,25 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  DOCUMENT_READING_ROUTE,
+  NEW_ORDER_ROUTE,
+  ORDER_SETTINGS_ROUTE,
+  ORDER_TYPES_ROUTE,
+  SERVICE_TYPES_ROUTE,
+  type NewOrderBody,
+} from '../../src/api/contract/officeOrders';
+import type { PagingQuery } from '../../src/api/contract/common';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
-import { companyOf, NO_QUERY } from '../deviceAuth';
-import { pageOf, PAGING_QUERY, type PagingQuery } from '../listing';
+import { companyOf } from '../deviceAuth';
+import { pageOf } from '../listing';
 import { orderTypesOf, serviceTypesOf } from '../officeLookups';
-import { createOfficeOrder, PRIORITIES, VAT_MODES, type NewOrderBody } from '../officeNewOrder';
+import { createOfficeOrder } from '../officeNewOrder';
 import { officeOrderRecord } from '../officeRecords';
 import { countVisionReading } from '../officeUsage';
 import { readingRefusal } from '../readingRefusal';
 import { decodeJpeg, isJpeg, recogniseSample } from '../sampleDocuments';
-
-const PAGED_QUERY = { type: 'object', additionalProperties: false, properties: PAGING_QUERY };
-
-const AMOUNT = { type: ['number', 'null'], minimum: 0 } as const;
-
-const NEW_ORDER_BODY = {
-  type: 'object',
-  required: ['order_type', 'vat_mode'],
-  additionalProperties: false,
-  properties: {
-    order_type: { type: 'integer', minimum: 1 },
-    priority: { type: 'string', enum: PRIORITIES },
-    notes: { type: 'string', maxLength: 5000 },
-    offer_id: { type: 'string', maxLength: 100 },
-    value: AMOUNT,
-    gross_value: AMOUNT,
-    vat_rate: { type: ['number', 'null'], minimum: 0, maximum: 100 },
-    vat_mode: { type: 'string', enum: VAT_MODES },
-    deadline: { type: 'string', maxLength: 20 },
-    quantity: { type: ['number', 'null'] },
-    quantity_unit: { type: 'string', maxLength: 20 },
-    client: { type: 'integer', minimum: 1 },
-    client_name: { type: 'string', maxLength: 255 },
-    service_type: { type: 'integer', minimum: 1 },
-  },
-} as const;
 
 /** Photos of documents are a few megabytes at most once the app has scaled them. */
 const IMAGE_LIMITS = { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 };
@@ -82,20 +65,17 @@ export function registerOfficeOrderRoutes(app: FastifyInstance, context: ServerC
 
   app.get<{ Querystring: PagingQuery }>(
     '/api/order-types/',
-    { schema: { querystring: PAGED_QUERY }, preHandler },
+    { schema: ORDER_TYPES_ROUTE, preHandler },
     async (request) => pageOf(orderTypesOf(companyOf(request)), request.query, request.url),
   );
 
-  // Service types come as a plain list, order types as a page: the server gives both shapes.
-  app.get(
-    '/api/service-types/',
-    { schema: { querystring: NO_QUERY }, preHandler },
-    async (request) => serviceTypesOf(companyOf(request)),
+  app.get('/api/service-types/', { schema: SERVICE_TYPES_ROUTE, preHandler }, async (request) =>
+    serviceTypesOf(companyOf(request)),
   );
 
   app.get(
     '/api/company/settings/',
-    { schema: { querystring: NO_QUERY }, preHandler },
+    { schema: ORDER_SETTINGS_ROUTE, preHandler },
     async (request, reply) => {
       const company = context.data.companies.find((item) => item.id === companyOf(request));
       if (!company) return reply.code(404).send({ detail: 'Nie znaleziono firmy.' });
@@ -109,7 +89,7 @@ export function registerOfficeOrderRoutes(app: FastifyInstance, context: ServerC
 
   app.post<{ Body: NewOrderBody }>(
     '/api/orders/',
-    { schema: { querystring: NO_QUERY, body: NEW_ORDER_BODY }, preHandler },
+    { schema: NEW_ORDER_ROUTE, preHandler },
     async (request, reply) => {
       const result = createOfficeOrder(context, companyOf(request), request.body);
       if ('refusal' in result) return reply.code(400).send({ detail: result.refusal });
@@ -122,7 +102,7 @@ export function registerOfficeOrderRoutes(app: FastifyInstance, context: ServerC
     await scope.register(fastifyMultipart, { limits: IMAGE_LIMITS });
     scope.post(
       '/api/orders/extract-from-image/',
-      { schema: { querystring: NO_QUERY }, preHandler },
+      { schema: DOCUMENT_READING_ROUTE, preHandler },
       (request, reply) => readDocument(context, request, reply),
     );
   });

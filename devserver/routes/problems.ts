@@ -1,49 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  PROBLEM_LIST_ROUTE,
+  PROBLEM_REPORT_ROUTE,
+  type ProblemQuery,
+  type ProblemReportBody,
+} from '../../src/api/contract/problems';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
 import type { ProductionProblem } from '../seed';
 
 /** The kinds of problem the app offers, with the text the server shows for each. */
-export const PROBLEM_TYPES: Record<string, string> = {
+export const PROBLEM_TYPES: Record<ProblemReportBody['type'], string> = {
   MATERIAL_SHORTAGE: 'Brak materiału',
   DESIGN_ERROR: 'Błąd projektu',
   TECHNOLOGY_ISSUE: 'Problem technologiczny',
   MISSING_INFORMATION: 'Brak informacji',
   OTHER: 'Inne',
 };
-
-const PROBLEM_BODY = {
-  type: 'object',
-  required: ['order', 'type', 'description', 'priority', 'suspends_work'],
-  additionalProperties: false,
-  properties: {
-    order: { type: 'integer', minimum: 1 },
-    type: { type: 'string', enum: Object.keys(PROBLEM_TYPES) },
-    description: { type: 'string', minLength: 1, pattern: '\\S' },
-    priority: { type: 'string', enum: ['LOW', 'MEDIUM', 'HIGH', 'URGENT'] },
-    suspends_work: { type: 'boolean' },
-    pin_proof: { type: 'string', minLength: 1 },
-  },
-} as const;
-
-const PROBLEM_QUERY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    order: { type: 'integer', minimum: 1 },
-    status: { type: 'string', enum: ['OPEN', 'RESOLVED'] },
-  },
-} as const;
-
-interface ProblemBody {
-  order: number;
-  type: string;
-  description: string;
-  priority: string;
-  suspends_work: boolean;
-  pin_proof?: string;
-}
 
 /** While a suspending problem of an order is open, its production entries say so. */
 export function markOpenProblems(context: ServerContext, order: number): void {
@@ -59,9 +33,9 @@ export function markOpenProblems(context: ServerContext, order: number): void {
 
 /** Production problems, reported by a crew from a visit or by a worker at a station. */
 export function registerProblemRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.get<{ Querystring: { order?: number; status?: string } }>(
+  app.get<{ Querystring: ProblemQuery }>(
     '/api/production-problems/',
-    { schema: { querystring: PROBLEM_QUERY }, preHandler: requireCredential(context) },
+    { schema: PROBLEM_LIST_ROUTE, preHandler: requireCredential(context) },
     async (request) => {
       const { order, status } = request.query;
       return context.data.problems.filter(
@@ -73,9 +47,9 @@ export function registerProblemRoutes(app: FastifyInstance, context: ServerConte
     },
   );
 
-  app.post<{ Body: ProblemBody }>(
+  app.post<{ Body: ProblemReportBody }>(
     '/api/production-problems/',
-    { schema: { body: PROBLEM_BODY }, preHandler: requireCredential(context) },
+    { schema: PROBLEM_REPORT_ROUTE, preHandler: requireCredential(context) },
     async (request, reply) => {
       const identity = request.identity;
       const body = request.body;

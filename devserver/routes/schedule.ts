@@ -1,36 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { SCHEDULE_ROUTE, type ScheduleQuery } from '../../src/api/contract/schedule';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
-import { commaList, orderBy, pageOf, PAGING_QUERY, type PagingQuery } from '../listing';
+import { commaList, orderBy, pageOf } from '../listing';
 import type { ScheduleEntry } from '../seed';
-
-const DATE = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
-
-export const SCHEDULE_QUERY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    ...PAGING_QUERY,
-    entry_type: { type: 'string' },
-    status: { type: 'string' },
-    team: { type: 'string' },
-    start_after: DATE,
-    start_before: DATE,
-    ordering: { type: 'string' },
-    order: { type: 'integer', minimum: 1 },
-  },
-} as const;
-
-export interface ScheduleQuery extends PagingQuery {
-  entry_type?: string;
-  status?: string;
-  team?: string;
-  start_after?: string;
-  start_before?: string;
-  ordering?: string;
-  order?: number;
-}
 
 /** The entries of one company that pass the list's filters; both date bounds are inclusive. */
 export function filterSchedule(
@@ -56,7 +30,7 @@ export function filterSchedule(
 export function registerScheduleRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get<{ Querystring: ScheduleQuery }>(
     '/api/schedule/',
-    { schema: { querystring: SCHEDULE_QUERY }, preHandler: requireCredential(context) },
+    { schema: SCHEDULE_ROUTE, preHandler: requireCredential(context) },
     async (request) => {
       const companyId = request.identity?.companyId ?? 0;
       const found = filterSchedule(context.data.scheduleEntries, companyId, request.query);

@@ -1,61 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { IdParams } from '../../src/api/contract/common';
+import {
+  FAULT_SESSIONS_ROUTE,
+  LOCATION_ROUTE,
+  SERVICE_PANEL_ROUTE,
+  type FaultSessionQuery,
+  type LocationBody,
+} from '../../src/api/contract/servicePanel';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
-import { pageOf, PAGING_QUERY, type PagingQuery } from '../listing';
+import { pageOf } from '../listing';
 import type { FaultSession, ServicePanel } from '../seed';
-
-const DATE = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
-
-const PANEL_PARAMS = {
-  type: 'object',
-  required: ['id'],
-  additionalProperties: false,
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
-
-const FAULT_SESSION_QUERY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    ...PAGING_QUERY,
-    date_after: DATE,
-    date_before: DATE,
-    status: { type: 'string', enum: ['scheduled', 'done'] },
-    team: { type: 'string' },
-  },
-} as const;
-
-const LOCATION_BODY = {
-  type: 'object',
-  required: ['lat', 'lng'],
-  additionalProperties: false,
-  properties: {
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
-
-interface PanelParams {
-  id: number;
-}
-
-interface FaultSessionQuery extends PagingQuery {
-  date_after?: string;
-  date_before?: string;
-  status?: 'scheduled' | 'done';
-  team?: string;
-}
-
-interface LocationBody {
-  lat: number;
-  lng: number;
-}
 
 /** The panel a request may see: its own record, or any of its company's for a signed-in user. */
 function visiblePanel(
   context: ServerContext,
-  request: FastifyRequest<{ Params: PanelParams }>,
+  request: FastifyRequest<{ Params: IdParams }>,
   reply: FastifyReply,
 ): ServicePanel | null {
   const identity = request.identity;
@@ -82,9 +43,9 @@ export function faultSessionView({ companyId: _company, date, address, ...sessio
 export function registerServicePanelRoutes(app: FastifyInstance, context: ServerContext): void {
   const authenticated = requireCredential(context);
 
-  app.get<{ Params: PanelParams }>(
+  app.get<{ Params: IdParams }>(
     '/api/service-panels/:id/',
-    { schema: { params: PANEL_PARAMS }, preHandler: authenticated },
+    { schema: SERVICE_PANEL_ROUTE, preHandler: authenticated },
     async (request, reply) => {
       const panel = visiblePanel(context, request, reply);
       if (!panel) return reply;
@@ -93,9 +54,9 @@ export function registerServicePanelRoutes(app: FastifyInstance, context: Server
     },
   );
 
-  app.post<{ Params: PanelParams; Body: LocationBody }>(
+  app.post<{ Params: IdParams; Body: LocationBody }>(
     '/api/service-panels/:id/location/',
-    { schema: { params: PANEL_PARAMS, body: LOCATION_BODY }, preHandler: authenticated },
+    { schema: LOCATION_ROUTE, preHandler: authenticated },
     async (request, reply) => {
       const panel = visiblePanel(context, request, reply);
       if (!panel) return reply;
@@ -108,7 +69,7 @@ export function registerServicePanelRoutes(app: FastifyInstance, context: Server
 
   app.get<{ Querystring: FaultSessionQuery }>(
     '/api/fault-sessions/',
-    { schema: { querystring: FAULT_SESSION_QUERY }, preHandler: authenticated },
+    { schema: FAULT_SESSIONS_ROUTE, preHandler: authenticated },
     async (request) => {
       const { date_after: after, date_before: before, status, team } = request.query;
       const companyId = request.identity?.companyId ?? 0;

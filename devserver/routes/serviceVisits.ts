@@ -1,70 +1,23 @@
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { IdParams } from '../../src/api/contract/common';
+import {
+  MARK_DONE_ROUTE,
+  MAX_PHOTO_BYTES,
+  PHOTO_LIST_ROUTE,
+  PHOTO_UPLOAD_ROUTE,
+  REOPEN_ROUTE,
+  VISIT_STATUS_ROUTE,
+  type MarkDoneBody,
+  type PhotoQuery,
+  type VisitStatusBody,
+} from '../../src/api/contract/serviceVisits';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
-import { ID_PARAMS } from '../deviceAuth';
-import type { FaultSession, ScheduleEntry } from '../seed';
+import type { FaultSession } from '../seed';
 import { isJpeg, MEDIA_PREFIX, photoFileName, photoView, storedPhoto } from '../servicePhotos';
 import { faultSessionView } from './servicePanel';
-
-const DATE_PATTERN = '^\\d{4}-\\d{2}-\\d{2}$';
-const ID = { type: 'integer', minimum: 1 } as const;
-const ID_TEXT = { type: 'string', pattern: '^[1-9]\\d*$' } as const;
-/** Pictures above this size are refused, as the real server's upload limit does. */
-const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
-
-const STATUS_BODY = {
-  type: 'object',
-  required: ['status'],
-  additionalProperties: false,
-  properties: {
-    status: { type: 'string', enum: ['scheduled', 'in_progress', 'done', 'cancelled'] },
-    mark_siblings_done: { type: 'boolean' },
-    notes_done: { type: 'string' },
-    notes_remaining: { type: 'string' },
-  },
-} as const;
-
-const MARK_DONE_BODY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    notes_done: { type: 'string' },
-    notes_remaining: { type: 'string' },
-    next_date: { type: 'string', pattern: DATE_PATTERN },
-  },
-} as const;
-
-const PHOTO_QUERY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { schedule_entry: ID, fault_session: ID },
-} as const;
-
-/** The uploaded picture as the form parser describes it; its bytes ride along unlisted. */
-const PHOTO_FILE = {
-  type: 'object',
-  required: ['filename', 'mimetype', 'size'],
-  properties: {
-    filename: { type: 'string', minLength: 1 },
-    mimetype: { type: 'string', const: 'image/jpeg' },
-    size: { type: 'integer', minimum: 1, maximum: MAX_PHOTO_BYTES },
-  },
-} as const;
-
-const PHOTO_FORM = {
-  type: 'object',
-  required: ['image'],
-  additionalProperties: false,
-  properties: {
-    schedule_entry: ID_TEXT,
-    fault_session: ID_TEXT,
-    image: PHOTO_FILE,
-    photo_type: { type: 'string', enum: ['service_done', 'general', ''] },
-  },
-  oneOf: [{ required: ['schedule_entry'] }, { required: ['fault_session'] }],
-} as const;
 
 const MEDIA_PARAMS = {
   type: 'object',
@@ -72,28 +25,6 @@ const MEDIA_PARAMS = {
   additionalProperties: false,
   properties: { file: { type: 'string', pattern: '^[1-9]\\d*\\.jpg$' } },
 } as const;
-
-interface IdParams {
-  id: number;
-}
-
-interface StatusBody {
-  status: ScheduleEntry['status'];
-  mark_siblings_done?: boolean;
-  notes_done?: string;
-  notes_remaining?: string;
-}
-
-interface MarkDoneBody {
-  notes_done?: string;
-  notes_remaining?: string;
-  next_date?: string;
-}
-
-interface PhotoQuery {
-  schedule_entry?: number;
-  fault_session?: number;
-}
 
 interface UploadedFile {
   filename: string;
@@ -161,7 +92,7 @@ function registerPhotoRoutes(app: FastifyInstance, context: ServerContext): void
 
   app.get<{ Querystring: PhotoQuery }>(
     '/api/service-photos/',
-    { schema: { querystring: PHOTO_QUERY }, preHandler: authenticated },
+    { schema: PHOTO_LIST_ROUTE, preHandler: authenticated },
     async (request) => {
       const { schedule_entry: entry, fault_session: session } = request.query;
       const origin = originOf(request);
@@ -178,7 +109,7 @@ function registerPhotoRoutes(app: FastifyInstance, context: ServerContext): void
 
   app.post<{ Body: PhotoForm }>(
     '/api/service-photos/',
-    { schema: { body: PHOTO_FORM }, preHandler: authenticated },
+    { schema: PHOTO_UPLOAD_ROUTE, preHandler: authenticated },
     async (request, reply) => {
       if (!request.isMultipart()) {
         return reply.code(415).send({ detail: 'Zdjęcie wysyła się jako formularz multipart.' });
@@ -235,9 +166,9 @@ export function registerServiceVisitRoutes(app: FastifyInstance, context: Server
   const announceChange = (data: Record<string, unknown>) =>
     context.hub.broadcast({ type: 'schedule.changed', data });
 
-  app.post<{ Params: IdParams; Body: StatusBody }>(
+  app.post<{ Params: IdParams; Body: VisitStatusBody }>(
     '/api/schedule/:id/status/',
-    { schema: { params: ID_PARAMS, body: STATUS_BODY }, preHandler: authenticated },
+    { schema: VISIT_STATUS_ROUTE, preHandler: authenticated },
     async (request, reply) => {
       const entry = entryOf(context, request, request.params.id);
       if (!entry) return reply.code(404).send(NOT_FOUND);
@@ -260,7 +191,7 @@ export function registerServiceVisitRoutes(app: FastifyInstance, context: Server
 
   app.post<{ Params: IdParams; Body: MarkDoneBody | undefined }>(
     '/api/fault-sessions/:id/mark_done/',
-    { schema: { params: ID_PARAMS, body: MARK_DONE_BODY }, preHandler: authenticated },
+    { schema: MARK_DONE_ROUTE, preHandler: authenticated },
     async (request, reply) => {
       const session = faultSessionOf(context, request, request.params.id);
       if (!session) return reply.code(404).send(NOT_FOUND);
@@ -293,7 +224,7 @@ export function registerServiceVisitRoutes(app: FastifyInstance, context: Server
 
   app.post<{ Params: IdParams }>(
     '/api/fault-sessions/:id/reopen/',
-    { schema: { params: ID_PARAMS }, preHandler: authenticated },
+    { schema: REOPEN_ROUTE, preHandler: authenticated },
     async (request, reply) => {
       const session = faultSessionOf(context, request, request.params.id);
       if (!session) return reply.code(404).send(NOT_FOUND);

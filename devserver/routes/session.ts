@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { LOGIN_ROUTE, PROFILE_ROUTE, REFRESH_ROUTE } from '../../src/api/contract/session';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
 import type { User } from '../seed';
@@ -31,45 +32,57 @@ function profile(user: User, companySlug: string) {
 
 /** Sign-in of users: login, access token refresh and the user's profile. */
 export function registerSessionRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post<{ Body: LoginBody | undefined }>('/api/login/', async (request, reply) => {
-    const { email, password } = request.body ?? {};
-    if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
-      return reply.code(400).send({
-        ...(typeof email === 'string' && email ? {} : { email: REQUIRED }),
-        ...(typeof password === 'string' && password ? {} : { password: REQUIRED }),
-      });
-    }
-    const user = context.data.users.find(
-      (item) =>
-        item.email.toLowerCase() === email.trim().toLowerCase() && item.password === password,
-    );
-    if (!user) return reply.code(401).send({ detail: 'Nieprawidłowy e-mail lub hasło.' });
-    return context.sessions.issue(user.id);
-  });
+  app.post<{ Body: LoginBody | undefined }>(
+    '/api/login/',
+    { schema: LOGIN_ROUTE },
+    async (request, reply) => {
+      const { email, password } = request.body ?? {};
+      if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
+        return reply.code(400).send({
+          ...(typeof email === 'string' && email ? {} : { email: REQUIRED }),
+          ...(typeof password === 'string' && password ? {} : { password: REQUIRED }),
+        });
+      }
+      const user = context.data.users.find(
+        (item) =>
+          item.email.toLowerCase() === email.trim().toLowerCase() && item.password === password,
+      );
+      if (!user) return reply.code(401).send({ detail: 'Nieprawidłowy e-mail lub hasło.' });
+      return context.sessions.issue(user.id);
+    },
+  );
 
-  app.post<{ Body: RefreshBody | undefined }>('/api/token/refresh/', async (request, reply) => {
-    const refresh = request.body?.refresh;
-    if (typeof refresh !== 'string' || !refresh) {
-      return reply.code(400).send({ refresh: REQUIRED });
-    }
-    const pair = context.sessions.rotate(refresh);
-    if (!pair) {
-      return reply.code(401).send({
-        detail: 'Token odświeżania jest nieprawidłowy lub wygasł.',
-        code: 'token_not_valid',
-      });
-    }
-    return pair;
-  });
+  app.post<{ Body: RefreshBody | undefined }>(
+    '/api/token/refresh/',
+    { schema: REFRESH_ROUTE },
+    async (request, reply) => {
+      const refresh = request.body?.refresh;
+      if (typeof refresh !== 'string' || !refresh) {
+        return reply.code(400).send({ refresh: REQUIRED });
+      }
+      const pair = context.sessions.rotate(refresh);
+      if (!pair) {
+        return reply.code(401).send({
+          detail: 'Token odświeżania jest nieprawidłowy lub wygasł.',
+          code: 'token_not_valid',
+        });
+      }
+      return pair;
+    },
+  );
 
-  app.get('/api/me/', { preHandler: requireCredential(context) }, async (request, reply) => {
-    const identity = request.identity;
-    if (identity?.kind !== 'user') {
-      return reply.code(403).send({ detail: 'Ta operacja wymaga zalogowanego użytkownika.' });
-    }
-    const user = context.data.users.find((item) => item.id === identity.userId);
-    const company = context.data.companies.find((item) => item.id === identity.companyId);
-    if (!user || !company) return reply.code(401).send({ detail: 'Użytkownik nie istnieje.' });
-    return profile(user, company.slug);
-  });
+  app.get(
+    '/api/me/',
+    { schema: PROFILE_ROUTE, preHandler: requireCredential(context) },
+    async (request, reply) => {
+      const identity = request.identity;
+      if (identity?.kind !== 'user') {
+        return reply.code(403).send({ detail: 'Ta operacja wymaga zalogowanego użytkownika.' });
+      }
+      const user = context.data.users.find((item) => item.id === identity.userId);
+      const company = context.data.companies.find((item) => item.id === identity.companyId);
+      if (!user || !company) return reply.code(401).send({ detail: 'Użytkownik nie istnieje.' });
+      return profile(user, company.slug);
+    },
+  );
 }

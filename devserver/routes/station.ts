@@ -1,8 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  ADVANCE_ROUTE,
+  HEARTBEAT_ROUTE,
+  KIOSK_SESSION_END_ROUTE,
+  KIOSK_SESSION_ROUTE,
+  KIOSK_STATS_ROUTE,
+  RECOMMENDATION_CONFIG_ROUTE,
+  RECOMMENDATION_LOG_ROUTE,
+  STATION_DASHBOARD_ROUTE,
+  type AdvanceBody,
+  type HeartbeatBody,
+  type RecommendationLogBody,
+  type StatsQuery,
+} from '../../src/api/contract/station';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
-import { ID_PARAMS } from '../deviceAuth';
 import {
   currentKioskSession,
   endKioskSessions,
@@ -12,82 +25,6 @@ import {
 } from '../kioskSessions';
 import { localDate, type ProductionEntry, type Station } from '../seed';
 import { substage, SUBSTAGES } from '../seed/common';
-
-const STATS_QUERY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { session_token: { type: 'string', minLength: 1 } },
-} as const;
-
-const ADVANCE_BODY = {
-  type: 'object',
-  required: ['substage_id', 'quantity_done'],
-  additionalProperties: false,
-  properties: {
-    substage_id: { type: 'integer', minimum: 1 },
-    quantity_done: { type: 'integer', minimum: 0 },
-    pin_proof: { type: 'string', minLength: 1 },
-    kiosk_session_token: { type: 'string', minLength: 1 },
-    client_event_id: { type: 'string', minLength: 1, maxLength: 200 },
-  },
-} as const;
-
-const FEATURES = {
-  type: ['object', 'null'],
-  additionalProperties: false,
-  properties: {
-    overdue: { type: 'number' },
-    deadline: { type: 'number' },
-    priority: { type: 'number' },
-    blocking: { type: 'number' },
-    age: { type: 'number' },
-  },
-} as const;
-
-const ID_TEXT_OR_NUMBER = {
-  anyOf: [
-    { type: 'integer', minimum: 1 },
-    { type: 'string', pattern: '^[1-9][0-9]*$' },
-  ],
-} as const;
-
-const ENTRY_ID = ID_TEXT_OR_NUMBER;
-
-const RECOMMENDATION_LOG_BODY = {
-  type: 'object',
-  required: ['station_id', 'recommended_entry_id', 'selected_entry_id'],
-  additionalProperties: false,
-  properties: {
-    station_id: ID_TEXT_OR_NUMBER,
-    recommended_entry_id: ENTRY_ID,
-    selected_entry_id: ENTRY_ID,
-    recommended_score: { type: 'number' },
-    selected_score: { type: ['number', 'null'] },
-    recommended_features: FEATURES,
-    selected_features: FEATURES,
-  },
-} as const;
-
-const EMPTY_BODY = {
-  type: ['object', 'null'],
-  additionalProperties: false,
-  properties: {},
-} as const;
-
-const HEARTBEAT_BODY = {
-  type: 'object',
-  required: ['session_token'],
-  additionalProperties: false,
-  properties: { session_token: { type: 'string', minLength: 1 } },
-} as const;
-
-interface AdvanceBody {
-  substage_id: number;
-  quantity_done: number;
-  pin_proof?: string;
-  kiosk_session_token?: string;
-  client_event_id?: string;
-}
 
 const PIN_PER_ACTION = 'pin_per_action';
 const KIOSK_SESSION_MODES = ['fast', 'controlled', 'strict'];
@@ -216,7 +153,7 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
 
   app.get<{ Params: { id: number } }>(
     '/api/station-dashboards/:id/',
-    { schema: { params: ID_PARAMS }, preHandler: guard },
+    { schema: STATION_DASHBOARD_ROUTE, preHandler: guard },
     async (request, reply) => {
       const station = stationOf(context, request);
       if (!station || station.id !== request.params.id) {
@@ -226,13 +163,15 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
     },
   );
 
-  app.get('/api/schedule/recommendation-config/', { preHandler: guard }, async () => ({
-    ...context.data.station.recommendationWeights,
-  }));
+  app.get(
+    '/api/schedule/recommendation-config/',
+    { schema: RECOMMENDATION_CONFIG_ROUTE, preHandler: guard },
+    async () => ({ ...context.data.station.recommendationWeights }),
+  );
 
-  app.post<{ Body: Record<string, unknown> }>(
+  app.post<{ Body: RecommendationLogBody }>(
     '/api/schedule/recommendation-log/',
-    { schema: { body: RECOMMENDATION_LOG_BODY }, preHandler: guard },
+    { schema: RECOMMENDATION_LOG_ROUTE, preHandler: guard },
     async (request, reply) => {
       const station = stationOf(context, request) as Station;
       if (String(request.body.station_id) !== String(station.id)) {
@@ -247,9 +186,9 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
     },
   );
 
-  app.get<{ Querystring: { session_token?: string } }>(
+  app.get<{ Querystring: StatsQuery }>(
     '/api/kiosk/stats/',
-    { schema: { querystring: STATS_QUERY }, preHandler: guard },
+    { schema: KIOSK_STATS_ROUTE, preHandler: guard },
     async (request) => {
       const station = stationOf(context, request) as Station;
       const session = liveKioskSession(context, station.id, request.query.session_token);
@@ -258,25 +197,29 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
     },
   );
 
-  app.get('/api/kiosk/session/', { preHandler: guard }, async (request, reply) => {
-    const station = stationOf(context, request) as Station;
-    const session = currentKioskSession(context, station.id);
-    if (!session) return reply.code(404).send({ detail: 'Brak aktywnej sesji kiosku.' });
-    return sessionAnswer(session);
-  });
+  app.get(
+    '/api/kiosk/session/',
+    { schema: KIOSK_SESSION_ROUTE, preHandler: guard },
+    async (request, reply) => {
+      const station = stationOf(context, request) as Station;
+      const session = currentKioskSession(context, station.id);
+      if (!session) return reply.code(404).send({ detail: 'Brak aktywnej sesji kiosku.' });
+      return sessionAnswer(session);
+    },
+  );
 
   app.post(
     '/api/kiosk/session/end/',
-    { schema: { body: EMPTY_BODY }, preHandler: guard },
+    { schema: KIOSK_SESSION_END_ROUTE, preHandler: guard },
     async (request) => {
       endKioskSessions(context, (stationOf(context, request) as Station).id);
       return { ok: true };
     },
   );
 
-  app.post<{ Body: { session_token: string } }>(
+  app.post<{ Body: HeartbeatBody }>(
     '/api/kiosk/heartbeat/',
-    { schema: { body: HEARTBEAT_BODY }, preHandler: guard },
+    { schema: HEARTBEAT_ROUTE, preHandler: guard },
     async (request, reply) => {
       const station = stationOf(context, request) as Station;
       const session = liveKioskSession(context, station.id, request.body.session_token);
@@ -288,7 +231,7 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
 
   app.post<{ Params: { id: number }; Body: AdvanceBody }>(
     '/api/orders/:id/advance_substage/',
-    { schema: { params: ID_PARAMS, body: ADVANCE_BODY }, preHandler: guard },
+    { schema: ADVANCE_ROUTE, preHandler: guard },
     async (request, reply) => {
       const station = stationOf(context, request) as Station;
       const body = request.body;

@@ -1,6 +1,7 @@
-/** The kinds of problem a crew or a worker reports against an order, in the order offered. */
-export type ProblemTypeCode =
-  'MATERIAL_SHORTAGE' | 'DESIGN_ERROR' | 'TECHNOLOGY_ISSUE' | 'MISSING_INFORMATION' | 'OTHER';
+import type { ProblemReportBody } from './contract/problems';
+
+/** The kinds of problem a crew or a worker reports against an order. */
+export type ProblemTypeCode = ProblemReportBody['type'];
 
 export type ProblemPriority = 'HIGH' | 'MEDIUM' | 'LOW';
 

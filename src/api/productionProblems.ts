@@ -1,14 +1,12 @@
 import { api } from './client';
+import type { ProblemReportBody as ContractProblemReportBody } from './contract/problems';
 
-/** A problem reported against an order, by a crew or a shop-floor worker. */
-export type ProblemReportBody = {
-  order: number | null | undefined;
-  type: string;
-  description: string;
-  priority: string;
-  suspends_work: boolean;
-  /** A station that confirms actions with a PIN sends the proof of the worker's PIN. */
-  pin_proof?: string;
+/**
+ * A problem reported against an order, by a crew or a shop-floor worker. A screen may not know
+ * the order yet; the server refuses a report without one.
+ */
+export type ProblemReportBody = Omit<ContractProblemReportBody, 'order'> & {
+  order: ContractProblemReportBody['order'] | null | undefined;
 };
 
 export const PRODUCTION_PROBLEMS_PATH = '/api/production-problems/';
