@@ -39,6 +39,21 @@ const ENTRY_MEMBERS = {
   notes: TEXT,
 } as const;
 
+/** Every entry, of production or of service, names these. */
+const ENTRY_REQUIRED = [
+  'id',
+  'companyId',
+  'order',
+  'order_number',
+  'order_client',
+  'start',
+  'start_time',
+  'day_sequence',
+  'status',
+  'notes',
+  'entry_type',
+] as const;
+
 export const AVAILABLE_SUBSTAGE_ANSWER = {
   type: 'object',
   required: [
@@ -67,17 +82,7 @@ export const AVAILABLE_SUBSTAGE_ANSWER = {
 export const PRODUCTION_ENTRY_ANSWER = {
   type: 'object',
   required: [
-    'id',
-    'companyId',
-    'order',
-    'order_number',
-    'order_client',
-    'start',
-    'start_time',
-    'day_sequence',
-    'status',
-    'notes',
-    'entry_type',
+    ...ENTRY_REQUIRED,
     'order_priority',
     'order_quantity',
     'order_quantity_unit',
@@ -129,17 +134,7 @@ export const PRODUCTION_ENTRY_ANSWER = {
 export const SERVICE_ENTRY_ANSWER = {
   type: 'object',
   required: [
-    'id',
-    'companyId',
-    'order',
-    'order_number',
-    'order_client',
-    'start',
-    'start_time',
-    'day_sequence',
-    'status',
-    'notes',
-    'entry_type',
+    ...ENTRY_REQUIRED,
     'team',
     'photo_count',
     'address',
