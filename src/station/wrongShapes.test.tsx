@@ -97,7 +97,9 @@ describe('station views given server records of any shape', () => {
           variant: fc.constantFrom<CardVariant>('overdue', 'today', 'upcoming'),
           late: fc.oneof(fc.constant(null), fc.string()),
         }),
-        (fields, activeSub, { isDark, ...look }) => {
+        (raw, activeSub, { isDark, ...look }) => {
+          // The queue hands the card an entry as read from the schedule answer.
+          const fields = readEntry(raw);
           const onPress = jest.fn();
           const view = render(
             <OrderCard

@@ -1,3 +1,6 @@
+import type { AdvanceBody as AdvanceRouteBody, StationDashboardAnswer } from '../../api/contract';
+import type { Unchecked } from '../../api/serverRecord';
+
 export const PIN_PER_ACTION = 'pin_per_action';
 
 /** The only entry of `kiosk_pin_actions` that the station consults. */
@@ -5,9 +8,7 @@ export const ADVANCE_SUBSTAGE_ACTION = 'advance_substage';
 
 const DAY_MS = 86_400_000;
 
-export type LoginModeFields = {
-  login_mode?: string | null;
-};
+export type LoginModeFields = Unchecked<Pick<StationDashboardAnswer, 'login_mode'>>;
 
 export type PinRuleInput = {
   pinPerAction: boolean;
@@ -24,13 +25,8 @@ export type AdvanceBodyInput = {
   clientEventId?: string | null;
 };
 
-export type AdvanceBody = {
-  substage_id?: number;
-  quantity_done?: number;
-  pin_proof?: string;
-  kiosk_session_token?: string;
-  client_event_id?: string;
-};
+/** The advance's body; a member the station does not know is left out, for the server to refuse. */
+export type AdvanceBody = Partial<AdvanceRouteBody>;
 
 export type ItemOfFields = {
   order_parent_number?: string | number | null;

@@ -1,5 +1,6 @@
 import { api } from '../../api/client';
-import { isRecord, numberOf, stringOf, textOf } from '../../api/serverRecord';
+import type { VerifyPinAnswer, VerifyPinBody } from '../../api/contract';
+import { isRecord, numberOf, stringOf, textOf, type Unchecked } from '../../api/serverRecord';
 import { classifyFailure, isUnanswered } from '../../api/failure';
 import { UNREACHABLE_TEXT } from '../pin/serverUnreachable';
 
@@ -18,13 +19,15 @@ const retryText = (seconds: number) =>
 
 /** Checks a worker's PIN with the server; the answer names the worker and carries the proof. */
 export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
-  const { data } = await api.post('/api/auth/verify-worker-pin/', { pin });
+  const body: VerifyPinBody = { pin };
+  const { data } = await api.post('/api/auth/verify-worker-pin/', body);
   // A page instead of a JSON answer (a proxy's HTML) confirms no worker.
   if (!isRecord(data)) throw new NoWorkerAnswer();
+  const answer: Unchecked<VerifyPinAnswer> = data;
   return {
-    workerId: numberOf(data.worker_id),
-    workerName: stringOf(data.worker_name) ?? '',
-    pinProof: textOf(data.pin_proof),
+    workerId: numberOf(answer.worker_id),
+    workerName: stringOf(answer.worker_name) ?? '',
+    pinProof: textOf(answer.pin_proof),
   };
 }
 

@@ -1,4 +1,5 @@
-import { stringOf, textOf } from '../../api/serverRecord';
+import type { StationDashboardAnswer } from '../../api/contract';
+import { stringOf, textOf, type Unchecked } from '../../api/serverRecord';
 
 export const DEFAULT_LOGO_BG_COLOR = '#2563eb';
 export const DEFAULT_LOGO_FONT_COLOR = '#ffffff';
@@ -12,13 +13,12 @@ export type Brand = {
 };
 
 /** Branding fields of the station dashboard; the server may leave any of them out. */
-export type BrandingFields = {
-  company_name?: string | null;
-  company_logo_url?: string | null;
-  logo_bg_color?: string | null;
-  logo_font_color?: string | null;
-  logo_show_name?: boolean | null;
-};
+export type BrandingFields = Unchecked<
+  Pick<
+    StationDashboardAnswer,
+    'company_name' | 'company_logo_url' | 'logo_bg_color' | 'logo_font_color' | 'logo_show_name'
+  >
+>;
 
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 

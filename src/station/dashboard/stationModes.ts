@@ -1,17 +1,9 @@
-import { listOf, numberOf, textOf } from '../../api/serverRecord';
+import type { StationDashboardAnswer } from '../../api/contract';
+import { listOf, numberOf, textOf, type Unchecked } from '../../api/serverRecord';
 import { isPinPerAction } from '../advance/advanceRules';
-import type { BrandingFields } from './branding';
 
 /** The station dashboard's fields as the server sends them; any may be missing or of another type. */
-export type DashboardFields = BrandingFields & {
-  name?: unknown;
-  login_mode?: string | null;
-  production_mode?: unknown;
-  kiosk_auth_method?: unknown;
-  kiosk_session_timeout?: unknown;
-  kiosk_pin_actions?: unknown;
-  substage_ids?: unknown;
-};
+export type DashboardFields = Unchecked<StationDashboardAnswer>;
 
 /** What the dashboard's mode fields say, with the defaults for what is missing. */
 export type StationModes = {

@@ -1,15 +1,13 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { numberOf, textOf, textsOf } from '../../api/serverRecord';
 import { DialogWindow } from '../../app/toast/DialogWindow';
 import { FailureState } from '../../ui/FailureState';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
-import { itemOfLabel } from '../advance/advanceRules';
 import { pick } from '../queue/cardPalette';
 import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
 import { PriorityBadge } from '../queue/PriorityBadge';
-import { parentFieldsOf, type StationEntry, type Substage } from '../queue/scheduleEntry';
+import type { StationEntry, Substage } from '../queue/scheduleEntry';
 import { ProblemReportForm } from './ProblemReportForm';
 import { useOrderProblems } from './problemQueries';
 import { useDeviceTheme } from '../theme';
@@ -44,7 +42,7 @@ export function OrderDetailModal({
   requirePin = false,
 }: Props) {
   const { isDark } = useDeviceTheme();
-  const orderId = entry ? numberOf(entry.order) : null;
+  const orderId = entry?.orderId ?? null;
   const problems = useOrderProblems(orderId, !!entry && visible);
   const openProblems = useMemo(
     () => (problems.data ?? []).filter((problem) => problem.isOpen),
@@ -57,16 +55,13 @@ export function OrderDetailModal({
   const problemsRead = problems.data !== undefined;
   const suspended = problemsRead
     ? openProblems.some((problem) => problem.suspendsWork)
-    : entry.has_open_problem === true;
+    : entry.hasOpenProblem;
   const problemsFailed = !problemsRead && problems.isError;
   const canAct = stationCanDo && !suspended;
   const substages = entry.substages;
   const active = activeSubstage;
-  const nextId = numberOf(entry.next_production_substage_id);
-  const reasons = textsOf(entry.score_reasons);
-  const client = textOf(entry.order_client);
-  const itemOf = itemOfLabel(parentFieldsOf(entry));
-  const stageName = textOf(entry.stage_name);
+  const { nextSubstageId: nextId, score_reasons: reasons, client, itemOf, stageName } = entry;
+  const orderNumber = entry.orderNumber ?? '';
 
   const text = pick(DETAIL_PALETTE.text, isDark);
   const muted = pick(DETAIL_PALETTE.muted, isDark);
@@ -75,13 +70,7 @@ export function OrderDetailModal({
     const sub = substages.find((candidate) => candidate.id !== null && candidate.id === substageId);
     // Without a known order and substage the server could not tell what to advance.
     if (!sub || sub.id === null || orderId === null) return;
-    onAdvance(
-      orderId,
-      sub.id,
-      sub.name,
-      sub.availableQty ?? numberOf(entry.order_quantity),
-      textOf(entry.order_quantity_unit),
-    );
+    onAdvance(orderId, sub.id, sub.name, sub.availableQty ?? entry.orderQuantity, entry.orderUnit);
     onClose();
   };
 
@@ -96,18 +85,18 @@ export function OrderDetailModal({
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
-      aria-label={`Zlecenie ${textOf(entry.order_number) ?? ''}`}
+      aria-label={`Zlecenie ${orderNumber}`}
     >
       <ModalSafeArea backgroundColor={pick(DETAIL_PALETTE.background, isDark)}>
         <View style={[styles.header, { borderColor: pick(DETAIL_PALETTE.border, isDark) }]}>
           <View style={styles.headerText}>
-            {entry.order_priority === 'URGENT' && (
+            {entry.priority === 'URGENT' && (
               <View style={styles.badgeRow}>
                 <PriorityBadge priority="URGENT" />
               </View>
             )}
             <Text accessibilityRole="header" style={[styles.orderNumber, { color: text }]}>
-              {textOf(entry.order_number) ?? ''}
+              {orderNumber}
             </Text>
             {client && <Text style={[styles.client, { color: muted }]}>{client}</Text>}
             {itemOf && (

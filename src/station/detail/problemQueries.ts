@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { ProblemAnswer } from '../../api/contract';
 import { serverErrorText } from '../../api/errorText';
 import { listFromReply } from '../../api/listReply';
 import {
@@ -10,7 +11,7 @@ import {
 } from '../../api/productionProblems';
 import { useToast } from '../../app/toast/ToastProvider';
 import { invalidateStationSchedule } from '../queue/scheduleQueries';
-import { isRecord, recordOf, textOf } from '../../api/serverRecord';
+import { isRecord, recordOf, textOf, type Unchecked } from '../../api/serverRecord';
 
 export const problemKeys = {
   root: 'order-problems',
@@ -26,7 +27,7 @@ export type ProductionProblem = {
 };
 
 function readProblem(raw: unknown): ProductionProblem {
-  const problem = recordOf(raw);
+  const problem: Unchecked<ProblemAnswer> = recordOf(raw);
   const id = problem.id;
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : null,

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import type { HeartbeatBody } from '../../api/contract';
 import { getSecret } from '../../api/credentialStore';
 import { isUsableToken } from '../../api/deviceKind';
 
@@ -17,6 +18,7 @@ export function createStationHeartbeatSend(
   return async () => {
     const token = await getSecret(sessionTokenKey);
     if (!isUsableToken(token)) return;
-    await client.post(KIOSK_HEARTBEAT_PATH, { session_token: token });
+    const body: HeartbeatBody = { session_token: token };
+    await client.post(KIOSK_HEARTBEAT_PATH, body);
   };
 }

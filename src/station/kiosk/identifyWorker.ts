@@ -1,5 +1,6 @@
 import { api } from '../../api/client';
-import { recordOf, textOf } from '../../api/serverRecord';
+import type { IdentifyAnswer, IdentifyBody } from '../../api/contract';
+import { recordOf, textOf, type Unchecked } from '../../api/serverRecord';
 import { serverErrorText } from '../../api/errorText';
 import { classifyFailure, isUnanswered } from '../../api/failure';
 import { KioskTokenStoreError } from './kioskSession';
@@ -7,15 +8,17 @@ import { UNREACHABLE_TEXT } from '../pin/serverUnreachable';
 
 export const IDENTIFY_FAILURE_TEXT = 'Błąd identyfikacji. Spróbuj ponownie.';
 
-export type IdentifyMethod = 'pin' | 'qr';
+export type IdentifyMethod = IdentifyBody['method'];
 
 /** An answer that opens no session (an HTML page, an empty body) is no identification. */
 class NoSessionAnswer extends Error {}
 
 /** Asks the server to identify a worker; the answer, whole, opens the worker's kiosk session. */
 export async function identifyWorker(method: IdentifyMethod, credential: string): Promise<unknown> {
-  const { data } = await api.post('/api/kiosk/identify/', { method, credential });
-  if (textOf(recordOf(data).session_token) === null) throw new NoSessionAnswer();
+  const body: IdentifyBody = { method, credential };
+  const { data } = await api.post('/api/kiosk/identify/', body);
+  const answer: Unchecked<IdentifyAnswer> = recordOf(data);
+  if (textOf(answer.session_token) === null) throw new NoSessionAnswer();
   return data;
 }
 

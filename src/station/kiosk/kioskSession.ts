@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
 import { isUsableToken } from '../../api/deviceKind';
-import { recordOf, stringOf } from '../../api/serverRecord';
+import type { IdentifyAnswer, KioskSessionAnswer } from '../../api/contract';
+import { recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
 
 export type KioskPhase = 'init' | 'identify' | 'active';
 
@@ -32,7 +33,8 @@ export function kioskStartDecision(modes: StartModes, hasStoredToken: boolean): 
 
 /** A worker as the server reports it; a name that is not text counts as none. */
 export function readWorker(answer: unknown): KioskWorker {
-  const record = recordOf(answer);
+  // The answer of an identification or of the session itself: both name the worker.
+  const record: Unchecked<IdentifyAnswer | KioskSessionAnswer> = recordOf(answer);
   return {
     worker_name: stringOf(record.worker_name) ?? '',
     worker_id: record.worker_id ?? null,

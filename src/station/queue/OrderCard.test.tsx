@@ -3,12 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import type { CardVariant } from './cardPalette';
 import { isRecord } from '../../api/serverRecord';
-import { readSubstage, type ScheduleEntryFields } from './scheduleEntry';
+import {
+  readEntry,
+  readSubstage,
+  type ScheduleEntryFields,
+  type StationEntry,
+} from './scheduleEntry';
 import { stationThemeWrapper } from '../testing/stationTheme';
 import { OrderCard } from './OrderCard';
 
 type CardProps = {
-  entry?: ScheduleEntryFields;
+  entry?: StationEntry;
   isDark?: boolean;
   isRecommended?: boolean;
   flashing?: boolean;
@@ -18,7 +23,9 @@ type CardProps = {
   recording?: boolean;
 };
 
-const baseEntry: ScheduleEntryFields = { id: 1, order: 7, order_number: 'ZL/2024/017' };
+const baseFields: ScheduleEntryFields = { id: 1, order: 7, order_number: 'ZL/2024/017' };
+// The queue hands the card an entry as read from the schedule answer.
+const baseEntry = readEntry(baseFields);
 
 function renderCard({ entry = baseEntry, isDark = true, activeSub, ...rest }: CardProps = {}) {
   const onPress = jest.fn();
@@ -69,7 +76,7 @@ describe('OrderCard content', () => {
       null,
     ],
   ])('shows %s', (_case, fields, activeSub, expected) => {
-    renderCard({ entry: { ...baseEntry, ...fields }, activeSub });
+    renderCard({ entry: readEntry({ ...baseFields, ...fields }), activeSub });
 
     const box = quantityBox();
     if (expected === null) {
@@ -83,7 +90,7 @@ describe('OrderCard content', () => {
 
   it('shows the done figure large and "/" with the availability in the label colour', () => {
     renderCard({
-      entry: { ...baseEntry, substage_quantity_done: 3, order_quantity: 10 },
+      entry: readEntry({ ...baseFields, substage_quantity_done: 3, order_quantity: 10 }),
       activeSub: { available_qty: 10 },
       variant: 'today',
       isDark: false,
@@ -99,17 +106,17 @@ describe('OrderCard content', () => {
     ['upcoming', true],
     ['today', false],
   ])('on a card of the %s section shows the start date: %s', (variant, shown) => {
-    renderCard({ entry: { ...baseEntry, start: '2024-05-06' }, variant });
+    renderCard({ entry: readEntry({ ...baseFields, start: '2024-05-06' }), variant });
 
     expect(screen.queryByText('2024-05-06') !== null).toBe(shown);
   });
 
   it('shows the first two reasons only', () => {
     renderCard({
-      entry: {
-        ...baseEntry,
+      entry: readEntry({
+        ...baseFields,
         score_reasons: ['Zaległe od 3 dni', 'Priorytet: PILNY', 'Blokuje 2 kolejnych etapy'],
-      },
+      }),
     });
 
     expect(screen.getByText('Zaległe od 3 dni')).toBeTruthy();
@@ -119,7 +126,7 @@ describe('OrderCard content', () => {
 
   it('shows the badges in order: recommended, late, priority, problem', () => {
     renderCard({
-      entry: { ...baseEntry, order_priority: 'URGENT', has_open_problem: true },
+      entry: readEntry({ ...baseFields, order_priority: 'URGENT', has_open_problem: true }),
       isRecommended: true,
       late: 'PO TERMINIE · 2 dni',
     });
@@ -146,7 +153,7 @@ describe('OrderCard content', () => {
     ['the current substage', { current_substage_name: 'Lakier' }, undefined, 'Lakier'],
     ['no stage line', {}, null, null],
   ])('names %s on the stage line', (_case, fields, activeSub, name) => {
-    renderCard({ entry: { ...baseEntry, ...fields }, activeSub });
+    renderCard({ entry: readEntry({ ...baseFields, ...fields }), activeSub });
 
     if (name === null) expect(screen.queryByText(/^▶/)).toBeNull();
     else expect(screen.getByText(`▶ ${name}`)).toBeTruthy();
@@ -154,12 +161,12 @@ describe('OrderCard content', () => {
 
   it('shows the client, the item label and the order number', () => {
     renderCard({
-      entry: {
-        ...baseEntry,
+      entry: readEntry({
+        ...baseFields,
         order_client: 'Stolarnia Nowak',
         order_parent_number: 'ZL/2024/010',
         order_type_name: 'Szafa',
-      },
+      }),
     });
 
     expect(screen.getByText('ZL/2024/017')).toBeTruthy();
@@ -168,7 +175,7 @@ describe('OrderCard content', () => {
   });
 
   it('is one button named after its order that hands the entry to onPress', () => {
-    const entry = { ...baseEntry, order_client: 'Nowak' };
+    const entry = readEntry({ ...baseFields, order_client: 'Nowak' });
     const onPress = renderCard({ entry });
 
     fireEvent.press(screen.getByRole('button', { name: /^Zlecenie ZL\/2024\/017, Nowak/ }));
@@ -183,7 +190,7 @@ describe('OrderCard colours', () => {
     ['flashing and overdue', { flashing: true, variant: 'overdue' }, '#1e3a5f', '#3b82f6'],
     [
       'an open problem with priority HIGH',
-      { entry: { ...baseEntry, has_open_problem: true, order_priority: 'HIGH' } },
+      { entry: readEntry({ ...baseFields, has_open_problem: true, order_priority: 'HIGH' }) },
       'rgba(127,29,29,0.2)',
       '#ef4444',
     ],
@@ -195,13 +202,13 @@ describe('OrderCard colours', () => {
     ],
     [
       'recommended and HIGH',
-      { isRecommended: true, entry: { ...baseEntry, order_priority: 'HIGH' } },
+      { isRecommended: true, entry: readEntry({ ...baseFields, order_priority: 'HIGH' }) },
       'rgba(120,53,15,0.2)',
       '#f97316',
     ],
     [
       'an urgent order of today',
-      { variant: 'today', entry: { ...baseEntry, order_priority: 'URGENT' } },
+      { variant: 'today', entry: readEntry({ ...baseFields, order_priority: 'URGENT' }) },
       'rgba(22,101,52,0.7)',
       '#ef4444',
     ],
@@ -211,26 +218,38 @@ describe('OrderCard colours', () => {
     ['upcoming in the light theme', { isDark: false }, '#ffffff', '#9ca3af'],
     [
       'flashing with an open problem in the light theme',
-      { isDark: false, flashing: true, entry: { ...baseEntry, has_open_problem: true } },
+      {
+        isDark: false,
+        flashing: true,
+        entry: readEntry({ ...baseFields, has_open_problem: true }),
+      },
       '#dbeafe',
       '#3b82f6',
     ],
     [
       'an open problem in the light theme',
-      { isDark: false, variant: 'today', entry: { ...baseEntry, has_open_problem: true } },
+      {
+        isDark: false,
+        variant: 'today',
+        entry: readEntry({ ...baseFields, has_open_problem: true }),
+      },
       '#fff5f5',
       '#dc2626',
     ],
     [
       'recommended HIGH in the light theme',
-      { isDark: false, isRecommended: true, entry: { ...baseEntry, order_priority: 'HIGH' } },
+      {
+        isDark: false,
+        isRecommended: true,
+        entry: readEntry({ ...baseFields, order_priority: 'HIGH' }),
+      },
       '#fffbeb',
       '#ea580c',
     ],
     ['today in the light theme', { isDark: false, variant: 'today' }, '#dcfce7', '#16a34a'],
     [
       'an open problem flag that is not true',
-      { entry: { ...baseEntry, has_open_problem: 'true' } },
+      { entry: readEntry({ ...baseFields, has_open_problem: 'true' }) },
       'rgba(30,41,59,0.6)',
       '#64748b',
     ],
@@ -264,12 +283,12 @@ describe('OrderCard colours', () => {
   ])('writes the texts of a %s card in its colours', (_case, props, colors) => {
     renderCard({
       ...props,
-      entry: {
-        ...baseEntry,
+      entry: readEntry({
+        ...baseFields,
         order_client: 'Nowak',
         next_production_substage_name: 'Cięcie',
         order_quantity: 6,
-      },
+      }),
     });
 
     expect({

@@ -1,16 +1,15 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { itemOfLabel } from '../advance/advanceRules';
 import { cardLabel } from './cardLabel';
 import { cardColors, quantityBoxOf, stageNameOf } from './cardLook';
 import { BADGE_COLORS, CARD_TEXT, pick, type CardVariant } from './cardPalette';
-import { textOf, textsOf } from '../../api/serverRecord';
-import { parentFieldsOf, type ScheduleEntryFields, type Substage } from './scheduleEntry';
+import { textOf } from '../../api/serverRecord';
+import type { StationEntry, Substage } from './scheduleEntry';
 import { useDeviceTheme } from '../theme';
 import { PriorityBadge } from './PriorityBadge';
 
-type Props<E extends ScheduleEntryFields> = {
+type Props<E extends StationEntry> = {
   entry: E;
   isRecommended?: boolean;
   onPress: (entry: E) => void;
@@ -26,7 +25,7 @@ export const RECORDING_LABEL = 'Zapisywanie…';
 
 const SHOWN_REASONS = 2;
 
-function OrderCardView<E extends ScheduleEntryFields>({
+function OrderCardView<E extends StationEntry>({
   entry,
   isRecommended = false,
   onPress,
@@ -37,15 +36,12 @@ function OrderCardView<E extends ScheduleEntryFields>({
   recording = false,
 }: Props<E>) {
   const { isDark } = useDeviceTheme();
-  const priority = textOf(entry.order_priority);
-  const hasOpenProblem = entry.has_open_problem === true;
+  const { priority, hasOpenProblem, client, itemOf } = entry;
   const colors = cardColors({ variant, flashing, hasOpenProblem, isRecommended, priority, isDark });
-  const orderNumber = textOf(entry.order_number) ?? '';
-  const client = textOf(entry.order_client);
-  const itemOf = itemOfLabel(parentFieldsOf(entry));
+  const orderNumber = entry.orderNumber ?? '';
   const stageName = stageNameOf(entry, activeSub);
-  const start = variant === 'today' ? null : textOf(entry.start);
-  const reasons = textsOf(entry.score_reasons).slice(0, SHOWN_REASONS);
+  const start = variant === 'today' ? null : entry.start;
+  const reasons = entry.score_reasons.slice(0, SHOWN_REASONS);
   const box = quantityBoxOf(entry, activeSub);
   const lateText = textOf(late);
 

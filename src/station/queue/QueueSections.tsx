@@ -68,8 +68,8 @@ const QueueCard = memo(function QueueCard({
   late,
   setting,
 }: CardProps) {
-  const flashing = useFlashing(setting.flashes, entry.order);
-  const recording = useRecording(setting.recordings, entry.order);
+  const flashing = useFlashing(setting.flashes, entry.orderId);
+  const recording = useRecording(setting.recordings, entry.orderId);
   return (
     <OrderCard
       entry={entry}

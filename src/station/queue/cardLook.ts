@@ -7,8 +7,7 @@ import {
   VARIANT_PALETTE,
   type CardVariant,
 } from './cardPalette';
-import { numberOf, textOf } from '../../api/serverRecord';
-import { unitOf, type ScheduleEntryFields, type Substage } from './scheduleEntry';
+import type { StationEntry, Substage } from './scheduleEntry';
 
 export type CardState = {
   variant: CardVariant;
@@ -72,27 +71,14 @@ export function cardColors(state: CardState): OrderCardColors {
 export type QuantityBox = { done: number | null; available: number; unit: string };
 
 /** The card's quantity box, or null unless both the planned and the available quantity are known. */
-export function quantityBoxOf(
-  entry: ScheduleEntryFields,
-  activeSub: Substage | null,
-): QuantityBox | null {
-  const orderQuantity = numberOf(entry.order_quantity);
-  const planned = numberOf(entry.quantity_planned) ?? orderQuantity;
-  const available =
-    activeSub?.availableQty ?? numberOf(entry.substage_available_quantity) ?? orderQuantity;
+export function quantityBoxOf(entry: StationEntry, activeSub: Substage | null): QuantityBox | null {
+  const { orderQuantity } = entry;
+  const planned = entry.plannedQuantity ?? orderQuantity;
+  const available = activeSub?.availableQty ?? entry.availableQuantity ?? orderQuantity;
   if (planned === null || available === null) return null;
-  return {
-    done: numberOf(entry.substage_quantity_done),
-    available,
-    unit: unitOf(entry),
-  };
+  return { done: entry.doneQuantity, available, unit: entry.unit };
 }
 
 /** The substage named on the card: the active one, else the next, else the current one. */
-export const stageNameOf = (
-  entry: ScheduleEntryFields,
-  activeSub: Substage | null,
-): string | null =>
-  activeSub?.name ??
-  textOf(entry.next_production_substage_name) ??
-  textOf(entry.current_substage_name);
+export const stageNameOf = (entry: StationEntry, activeSub: Substage | null): string | null =>
+  activeSub?.name ?? entry.nextSubstageName ?? entry.currentSubstageName;

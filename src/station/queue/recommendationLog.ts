@@ -1,10 +1,12 @@
 import { api } from '../../api/client';
+import type { RecommendationLogBody } from '../../api/contract';
 import type { RecordId } from '../../api/serverRecord';
+import type { ScoreMeta } from './recommendation';
 
 export type RecommendationLogEntry = {
   id: RecordId;
   score_value?: number;
-  score_meta?: Record<string, unknown>;
+  score_meta?: ScoreMeta;
 };
 
 function features(entry: RecommendationLogEntry) {
@@ -23,7 +25,7 @@ export function recommendationLogBody(
   stationId: RecordId,
   recommended: RecommendationLogEntry,
   selected: RecommendationLogEntry,
-) {
+): RecommendationLogBody {
   return {
     station_id: stationId,
     recommended_entry_id: recommended.id,

@@ -1,12 +1,17 @@
+import type { AvailableSubstageAnswer, ProductionEntryAnswer } from '../../api/contract';
 import {
+  booleanOf,
   isRecord,
   listOf,
   numberOf,
   recordOf,
   textOf,
+  textsOf,
   type RecordId,
   type ServerRecord,
+  type Unchecked,
 } from '../../api/serverRecord';
+import { itemOfLabel } from '../advance/advanceRules';
 import type { RecommendationEntry } from './recommendation';
 
 /** A substage among an entry's available ones, read once when the schedule answer arrives. */
@@ -22,7 +27,7 @@ export type Substage = {
 };
 
 export function readSubstage(raw: unknown): Substage {
-  const sub = recordOf(raw);
+  const sub: Unchecked<AvailableSubstageAnswer> = recordOf(raw);
   const completedAt = textOf(sub.completed_at);
   return {
     id: numberOf(sub.id),
@@ -36,50 +41,117 @@ export function readSubstage(raw: unknown): Substage {
   };
 }
 
-/** The schedule entry fields the station's cards, dialogs and queue rules read, unchecked. */
-export type ScheduleEntryFields = {
-  id?: unknown;
-  order?: unknown;
-  order_number?: unknown;
-  order_client?: unknown;
-  order_priority?: unknown;
-  order_quantity?: unknown;
-  order_quantity_unit?: unknown;
-  quantity_planned?: unknown;
-  substage_available_quantity?: unknown;
-  substage_quantity_done?: unknown;
-  next_production_substage_id?: unknown;
-  next_production_substage_name?: unknown;
-  current_substage_name?: unknown;
-  available_production_substages?: unknown;
-  has_open_problem?: unknown;
-  start?: unknown;
-  order_parent_number?: unknown;
-  order_type_name?: unknown;
-  stage_name?: unknown;
-  score_reasons?: unknown;
-};
+/**
+ * A production entry of `/api/schedule/` as it arrives, every field still to be checked. The
+ * reasons are the score's (a scored copy sets them); an entry the server sends with reasons of
+ * its own shows those until it is scored.
+ */
+export type ProductionEntryRecord = Unchecked<ProductionEntryAnswer & { score_reasons: unknown }>;
+
+/** The fields of an arriving entry that the station's cards and its detail dialog show. */
+export type ScheduleEntryFields = Pick<
+  ProductionEntryRecord,
+  | 'id'
+  | 'order'
+  | 'order_number'
+  | 'order_client'
+  | 'order_priority'
+  | 'order_quantity'
+  | 'order_quantity_unit'
+  | 'quantity_planned'
+  | 'substage_available_quantity'
+  | 'substage_quantity_done'
+  | 'next_production_substage_id'
+  | 'next_production_substage_name'
+  | 'current_substage_name'
+  | 'available_production_substages'
+  | 'has_open_problem'
+  | 'start'
+  | 'order_parent_number'
+  | 'order_type_name'
+  | 'stage_name'
+  | 'score_reasons'
+>;
 
 /**
- * One production entry of `/api/schedule/`. Its fields stay as the server sent them, for the
- * score reads them itself; its available substages are read once, into `substages`, every
- * member of the list in its place.
+ * One production entry of `/api/schedule/`, read once when the answer arrives. What the score
+ * reads keeps the server's names (`RecommendationEntry`); the rest is named for what the
+ * station shows and decides.
  */
-export type StationEntry = RecommendationEntry &
-  ScheduleEntryFields & {
-    id: RecordId;
-    production_completed_at?: unknown;
-    substages: readonly Substage[];
-    [field: string]: unknown;
-  };
+export type StationEntry = Required<RecommendationEntry> & {
+  id: RecordId;
+  /** The order the entry belongs to; advances and problem reports go by it. */
+  orderId: number | null;
+  orderNumber: string | null;
+  client: string | null;
+  priority: string | null;
+  start: string | null;
+  orderQuantity: number | null;
+  plannedQuantity: number | null;
+  /** What the entry's substage has available, when the server says. */
+  availableQuantity: number | null;
+  /** What is done of the entry's substage, when the server says. */
+  doneQuantity: number | null;
+  /** The unit the order names, or null. */
+  orderUnit: string | null;
+  /** The unit shown beside a quantity: the order's, else pieces. */
+  unit: string;
+  nextSubstageId: number | null;
+  /** Whether the server names a next substage at all, whatever the type of its id. */
+  hasNextSubstage: boolean;
+  nextSubstageName: string | null;
+  currentSubstageName: string | null;
+  /** The available substages, every member of the list in its place. */
+  substages: readonly Substage[];
+  hasOpenProblem: boolean;
+  /** Whether its production is done: the server sent anything as its completion. */
+  completed: boolean;
+  /** "type · pozycja zlecenia parent" for an item of a larger order, else null. */
+  itemOf: string | null;
+  stageName: string | null;
+  score_reasons: readonly string[];
+};
 
-/** An entry with its substages read; its id is taken as it came. */
-export function readEntry(record: ServerRecord): StationEntry {
-  const entry: ServerRecord = {
-    ...record,
+/** An entry read into the station's model; its id is taken as it came. */
+export function readEntry(record: ProductionEntryRecord): StationEntry {
+  const parent = record.order_parent_number;
+  const unit = textOf(record.order_quantity_unit);
+  const next = record.next_production_substage_id;
+  const start = textOf(record.start);
+  const priority = textOf(record.order_priority);
+  return {
+    id: record.id as RecordId,
+    orderId: numberOf(record.order),
+    orderNumber: textOf(record.order_number),
+    client: textOf(record.order_client),
+    priority,
+    start,
+    orderQuantity: numberOf(record.order_quantity),
+    plannedQuantity: numberOf(record.quantity_planned),
+    availableQuantity: numberOf(record.substage_available_quantity),
+    doneQuantity: numberOf(record.substage_quantity_done),
+    orderUnit: unit,
+    unit: unit ?? 'szt.',
+    nextSubstageId: numberOf(next),
+    hasNextSubstage: next != null,
+    nextSubstageName: textOf(record.next_production_substage_name),
+    currentSubstageName: textOf(record.current_substage_name),
     substages: listOf(record.available_production_substages).map(readSubstage),
+    hasOpenProblem: booleanOf(record.has_open_problem) === true,
+    completed: !!record.production_completed_at,
+    itemOf: itemOfLabel({
+      order_parent_number: textOf(parent) ?? numberOf(parent),
+      order_type_name: textOf(record.order_type_name),
+    }),
+    stageName: textOf(record.stage_name),
+    score_reasons: textsOf(record.score_reasons),
+    order_priority: priority,
+    order_deadline: textOf(record.order_deadline),
+    order_service_date: textOf(record.order_service_date),
+    remaining_substages_count: numberOf(record.remaining_substages_count),
+    production_started_at: textOf(record.production_started_at),
+    order_service_confirmed: booleanOf(record.order_service_confirmed),
   };
-  return entry as StationEntry;
 }
 
 /** The entries of a list answer that are records with an id; anything else is dropped. */
@@ -95,16 +167,3 @@ export function readEntries(items: readonly unknown[]): StationEntry[] {
 /** The substages that can be named and advanced: those with an id. */
 export const idSubstages = (entry: StationEntry): Substage[] =>
   entry.substages.filter((sub) => sub.id !== null);
-
-/** The unit of an order's quantity; pieces when the order names none. */
-export const unitOf = (entry: ScheduleEntryFields): string =>
-  textOf(entry.order_quantity_unit) ?? 'szt.';
-
-/** The parent-order fields in the shape the item label reads, wrong types dropped. */
-export function parentFieldsOf(entry: ScheduleEntryFields) {
-  const parent = entry.order_parent_number;
-  return {
-    order_parent_number: textOf(parent) ?? numberOf(parent),
-    order_type_name: textOf(entry.order_type_name),
-  };
-}

@@ -1,6 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { ScheduleQuery } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
 import type { RecordId } from '../../api/serverRecord';
 import { readEntries, type StationEntry } from './scheduleEntry';
@@ -26,7 +27,7 @@ export function invalidateStationSchedule(queryClient: QueryClient): Promise<voi
 const QUEUE_STALE_MS = 30_000;
 const PAGE_SIZE = 100;
 
-async function scheduleList(params: Record<string, string | number>): Promise<StationEntry[]> {
+async function scheduleList(params: ScheduleQuery): Promise<StationEntry[]> {
   const { data } = await api.get('/api/schedule/', { params });
   return readEntries(listFromReply(data));
 }

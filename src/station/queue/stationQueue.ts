@@ -21,12 +21,12 @@ export type RankedQueue = {
 
 /** Whether the entry is open work whose next or available substage this station does. */
 export function belongsToQueue(entry: StationEntry, substageIds: ReadonlySet<number>): boolean {
-  if (entry.production_completed_at) return false;
-  const next = entry.next_production_substage_id;
+  if (entry.completed) return false;
+  const next = entry.nextSubstageId;
   const available = idSubstages(entry);
-  if (substageIds.size === 0) return next != null || available.length > 0;
+  if (substageIds.size === 0) return entry.hasNextSubstage || available.length > 0;
   return (
-    (typeof next === 'number' && substageIds.has(next)) ||
+    (next !== null && substageIds.has(next)) ||
     available.some((sub) => sub.id !== null && substageIds.has(sub.id))
   );
 }
@@ -43,7 +43,7 @@ export function activeSubstage(
 
 // An entry without a readable date stays where the server put it.
 const startsTodayOrLater = (entry: StationEntry, today: string) =>
-  typeof entry.start === 'string' && entry.start >= today;
+  entry.start !== null && entry.start >= today;
 
 /**
  * The three sections of the queue. The server reads both date bounds inclusively, so the
@@ -60,7 +60,7 @@ export function splitQueue(
     overdue: overdueAnswer.filter((entry) => !startsTodayOrLater(entry, today) && inQueue(entry)),
     today: upcomingAnswer.filter((entry) => entry.start === today && inQueue(entry)),
     next: upcomingAnswer.filter(
-      (entry) => typeof entry.start === 'string' && entry.start > today && inQueue(entry),
+      (entry) => entry.start !== null && entry.start > today && inQueue(entry),
     ),
   };
 }
@@ -78,7 +78,7 @@ export function rankQueue(
   const ranked = rankEntries(joined, weights, memo);
   const result: RankedQueue = {
     scored: new Map(ranked.map((entry) => [entry.id, entry])),
-    recommended: ranked.find((entry) => entry.has_open_problem !== true) ?? null,
+    recommended: ranked.find((entry) => !entry.hasOpenProblem) ?? null,
   };
   return result;
 }
@@ -97,9 +97,6 @@ export function stationCanDo(
   active: Substage | null,
   substageIds: ReadonlySet<number>,
 ): boolean {
-  const next = entry.next_production_substage_id;
-  return (
-    active !== null ||
-    (typeof next === 'number' && (substageIds.size === 0 || substageIds.has(next)))
-  );
+  const next = entry.nextSubstageId;
+  return active !== null || (next !== null && (substageIds.size === 0 || substageIds.has(next)));
 }

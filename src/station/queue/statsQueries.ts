@@ -1,9 +1,10 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { KioskStatsAnswer, StatsQuery } from '../../api/contract';
 import { getSecret } from '../../api/credentialStore';
 import { isUsableToken } from '../../api/deviceKind';
-import { isRecord, numberOf, type RecordId } from '../../api/serverRecord';
+import { isRecord, numberOf, type RecordId, type Unchecked } from '../../api/serverRecord';
 
 const STATS_ROOT = 'station-stats';
 
@@ -24,10 +25,11 @@ const count = (value: unknown) => numberOf(value) ?? 0;
 /** The statistics answer, or null when it is not a record. */
 export function readStats(data: unknown): StationStats | null {
   if (!isRecord(data)) return null;
-  const mine = data.mine;
+  const stats: Unchecked<KioskStatsAnswer> = data;
+  const mine = stats.mine;
   return {
-    pieces: count(data.pieces),
-    orders: count(data.orders),
+    pieces: count(stats.pieces),
+    orders: count(stats.orders),
     mine: isRecord(mine) ? { pieces: count(mine.pieces), orders: count(mine.orders) } : null,
   };
 }
@@ -47,7 +49,9 @@ export function useStationStats(id: RecordId, kioskTokenKey: string, enabled: bo
     queryFn: async (): Promise<StationStats> => {
       // Read at each request, so a logout or a new login counts from the next one.
       const token = await getSecret(kioskTokenKey).catch(() => null);
-      const params = isUsableToken(token) ? { session_token: token } : undefined;
+      const params: StatsQuery | undefined = isUsableToken(token)
+        ? { session_token: token }
+        : undefined;
       const { data } = await api.get('/api/kiosk/stats/', { params });
       const stats = readStats(data);
       if (!stats) throw new Error('The statistics answer is not a record');
