@@ -27,6 +27,7 @@ import {
   DEVICE_ROUTES,
   parseActivationInput,
   storeDeviceToken,
+  type ActivationAnswer,
 } from './activation';
 import { activationAlertText, activationFailureText, probeServer } from './diagnostics';
 import { recordOf } from '../api/serverRecord';
@@ -37,7 +38,7 @@ const NO_SERVER_ADDRESS = 'Uzupełnij adres serwera lub wklej pełny link aktywa
 
 /** The answer must name the device; otherwise the user sees what the server did say. */
 function checkAnswer(data: unknown): { deviceToken: string; slug: string; id: string } {
-  const answer = recordOf(data);
+  const answer: ActivationAnswer = recordOf(data);
   const { device_token: deviceToken, company_slug: slug } = answer;
   if (!deviceToken || !slug) {
     // The answer is shown for diagnosis; a device token in it is a secret and stays hidden.

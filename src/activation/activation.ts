@@ -1,9 +1,15 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import type {
+  ActivationBody,
+  PanelActivationAnswer,
+  StationActivationAnswer,
+} from '../api/contract';
 import { setSecret } from '../api/credentialStore';
 import { isDeviceKind, type DeviceKind } from '../api/deviceKind';
 import { deviceTokenKey } from '../api/storedKeys';
 import { classifyFailure } from '../api/failure';
+import type { NamedFields, Unchecked } from '../api/serverRecord';
 import { parseAbsoluteUrl } from '../api/url';
 
 export const ACTIVATION_ENDPOINTS: Record<DeviceKind, string> = {
@@ -24,13 +30,8 @@ export const DEVICE_LABELS: Record<DeviceKind, string> = {
   office: 'Biuro',
 };
 
-export type ActivationAnswer = {
-  device_token?: string;
-  company_slug?: string;
-  panel_id?: number | string;
-  station_id?: number | string;
-  [field: string]: unknown;
-};
+/** The answer of any kind of device: a station or an office names a station, a panel itself. */
+export type ActivationAnswer = Unchecked<StationActivationAnswer & PanelActivationAnswer>;
 
 /**
  * Sends the activation to `baseURL` when given, else to the client's own base: a server named
@@ -45,7 +46,7 @@ export function activateDevice(
   if (!isDeviceKind(kind)) return Promise.reject(new Error(`Unknown device type: ${kind}`));
   return client.post<ActivationAnswer>(
     ACTIVATION_ENDPOINTS[kind],
-    { activation_token: activationToken },
+    { activation_token: activationToken } satisfies NamedFields<ActivationBody>,
     baseURL ? { baseURL } : undefined,
   );
 }

@@ -1,6 +1,12 @@
 import axios, { isAxiosError } from 'axios';
 
-import { listOf, recordOf, textOf } from '../api/serverRecord';
+import type { ActivationBody, DetailAnswer } from '../api/contract';
+import { listOf, recordOf, textOf, type NamedFields, type Unchecked } from '../api/serverRecord';
+
+/** A refused activation: a sentence, or the messages of the fields of the activation's body. */
+type ActivationRefusal = Unchecked<
+  DetailAnswer & Record<keyof NamedFields<ActivationBody>, string[]>
+>;
 
 const PROBE_TIMEOUT_MS = 15000;
 
@@ -10,7 +16,7 @@ export function activationFailureText(error: unknown): string {
   if (typeof data === 'string' && data.toLowerCase().includes('<html')) {
     return 'Serwer zwrócił HTML zamiast JSON — sprawdź adres serwera.';
   }
-  const body = recordOf(data);
+  const body: ActivationRefusal = recordOf(data);
   const detail = textOf(body.detail) ?? textOf(listOf(body.activation_token)[0]);
   if (detail) return detail;
   if (error instanceof Error && error.message) return error.message;

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import type { RefreshBody, TokenPairAnswer } from './contract';
 import { getSecret, removeSecret, setSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
 import type { DeviceKind } from './deviceKind';
 import { NOT_SERVER_JSON } from './failure';
-import { recordOf, textOf } from './serverRecord';
+import { recordOf, textOf, type NamedFields, type Unchecked } from './serverRecord';
 import { readStoredBaseURL } from './storedBaseUrl';
 import { parseAbsoluteUrl } from './url';
 import {
@@ -180,7 +181,10 @@ function resend(config: RetriableConfig, access: string): Promise<AxiosResponse>
 }
 
 async function refreshAccess(refresh: string): Promise<string> {
-  const answer = recordOf((await refreshApi.post('/api/token/refresh/', { refresh })).data);
+  const body: NamedFields<RefreshBody> = { refresh };
+  const answer: Unchecked<TokenPairAnswer> = recordOf(
+    (await refreshApi.post('/api/token/refresh/', body)).data,
+  );
   const access = textOf(answer.access);
   // An answer without an access token is a failed refresh, not a token named "undefined".
   if (!access) throw new AxiosError('Refresh answer has no access');

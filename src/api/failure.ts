@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
-import { recordOf, stringOf } from './serverRecord';
+
+import type { DetailAnswer, RetryAnswer } from './contract';
+import { recordOf, stringOf, type Unchecked } from './serverRecord';
 
 /** The client's code for a 2xx answer that is not the server's JSON (a captive portal, a proxy). */
 export const NOT_SERVER_JSON = 'ERR_NOT_SERVER_JSON';
@@ -23,7 +25,8 @@ export type FailureKind = Failure['kind'];
 const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
 
 function detailOf(body: unknown): string | null {
-  const detail = stringOf(recordOf(body).detail);
+  const answer: Unchecked<DetailAnswer> = recordOf(body);
+  const detail = stringOf(answer.detail);
   return detail !== null && detail.trim() !== '' ? detail : null;
 }
 
@@ -34,7 +37,8 @@ function secondsOf(value: unknown): number | null {
 
 /** The wait in seconds a throttled answer names: its body's `retry_after`, else its Retry-After header. */
 function retryAfterOf(body: unknown, header: unknown): number | null {
-  return secondsOf(recordOf(body).retry_after ?? header);
+  const answer: Unchecked<RetryAnswer> = recordOf(body);
+  return secondsOf(answer.retry_after ?? header);
 }
 
 export function classifyFailure(error: unknown): Failure {

@@ -9,6 +9,15 @@ export type ServerRecord = Record<string, unknown>;
 /** A record as the server describes it, each field still to be checked. */
 export type Unchecked<T> = { readonly [K in keyof T]?: unknown };
 
+/**
+ * The named fields of a described record. A schema that allows other fields gives its type an
+ * index signature, whose `keyof` is every string: `Unchecked` of it, or a body of it, would then
+ * accept any name. This keeps only the names the schema lists.
+ */
+export type NamedFields<T> = {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K];
+};
+
 export type RecordId = number | string;
 
 export function isRecord(value: unknown): value is ServerRecord {

@@ -2,9 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { api } from '../api/client';
+import type { CompanySettingsAnswer } from '../api/contract';
+import type { Unchecked } from '../api/serverRecord';
 import { useAuth } from './auth/AuthProvider';
 
-export type CompanySettings = Record<string, unknown>;
+export type CompanySettings = Unchecked<CompanySettingsAnswer>;
 
 const companySettingsKey = ['company-settings'] as const;
 

@@ -127,5 +127,6 @@ export const PHOTO_UPLOAD_ROUTE = {
 export type VisitStatusBody = FromSchema<typeof VISIT_STATUS_BODY>;
 export type MarkDoneBody = FromSchema<typeof MARK_DONE_BODY>;
 export type PhotoQuery = FromSchema<typeof PHOTO_QUERY>;
+export type PhotoForm = FromSchema<typeof PHOTO_FORM>;
 export type PhotoAnswer = FromSchema<typeof PHOTO_ANSWER>;
 export type MarkDoneAnswer = FromSchema<typeof MARK_DONE_ANSWER>;

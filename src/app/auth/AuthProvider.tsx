@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { api } from '../../api/client';
+import type { ProfileAnswer } from '../../api/contract';
 import {
   clearIsStaff,
   clearPermissions,
@@ -25,11 +26,8 @@ import {
 } from './authApi';
 import { IS_STAFF_KEY, PERMISSIONS_KEY, ROLE_KEY } from '../../api/storedKeys';
 
-export type UserProfile = {
-  role?: string | null;
-  is_staff?: boolean;
+export type UserProfile = Partial<Pick<ProfileAnswer, 'role' | 'is_staff' | 'is_first_login'>> & {
   permissions?: unknown;
-  is_first_login?: boolean;
   [field: string]: unknown;
 };
 

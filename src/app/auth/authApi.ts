@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { api } from '../../api/client';
+import type {
+  LoginBody,
+  RegisterBody,
+  ResendVerificationBody,
+  TokenPairAnswer,
+} from '../../api/contract';
 import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
+import type { NamedFields } from '../../api/serverRecord';
 import {
   ACCESS_TOKEN_KEY,
   IS_STAFF_KEY,
@@ -10,16 +17,23 @@ import {
   ROLE_KEY,
 } from '../../api/storedKeys';
 
-export type TokenPair = { access: string; refresh: string };
+export type TokenPair = TokenPairAnswer;
 
 export const login = async (email: string, password: string) =>
-  (await api.post('/api/login/', { email, password })).data;
+  (await api.post('/api/login/', { email, password } satisfies NamedFields<LoginBody>)).data;
 
 export const register = async (email: string, password: string, companyName: string) =>
-  (await api.post('/api/register/', { email, password, company_name: companyName })).data;
+  (
+    await api.post('/api/register/', {
+      email,
+      password,
+      company_name: companyName,
+    } satisfies RegisterBody)
+  ).data;
 
 export const resendVerification = async (email: string) =>
-  (await api.post('/api/auth/resend-verification/', { email })).data;
+  (await api.post('/api/auth/resend-verification/', { email } satisfies ResendVerificationBody))
+    .data;
 
 export const getAccessToken = () => getSecret(ACCESS_TOKEN_KEY);
 export const getRefreshToken = () => getSecret(REFRESH_TOKEN_KEY);

@@ -1,3 +1,4 @@
+import type { NewOrderBody, VatMode } from '../../api/contract';
 import { EU_VAT_COUNTRIES } from './euVat';
 
 /** Money logic of the create-order form: net, gross and VAT rate follow one another. */
@@ -6,8 +7,7 @@ export const VAT_MODE_RATE = 'rate';
 export const VAT_MODE_EXEMPT = 'exempt';
 export const VAT_MODE_NOT_APPLICABLE = 'not_applicable';
 
-export type VatMode =
-  typeof VAT_MODE_RATE | typeof VAT_MODE_EXEMPT | typeof VAT_MODE_NOT_APPLICABLE;
+export type { VatMode };
 
 /** The amount the user typed last; it leads and the other one follows it. */
 export type LeadingAmount = 'net' | 'gross';
@@ -39,12 +39,9 @@ export type VisionAmountFields = {
 };
 
 /** The amount fields of the create-order request. */
-export type AmountPayload = {
-  value: number | null;
-  gross_value: number | null;
-  vat_rate: number | null;
-  vat_mode: VatMode;
-};
+export type AmountPayload = Required<
+  Pick<NewOrderBody, 'value' | 'gross_value' | 'vat_rate' | 'vat_mode'>
+>;
 
 type NumericInput = string | number | null | undefined;
 type CountryInput = string | null | undefined;

@@ -1,24 +1,25 @@
+import type { NewOrderBody } from '../../api/contract';
 import type { RecordId } from '../../api/serverRecord';
-import { amountPayload, isAmountInvalid } from '../amount/amount';
+import { amountPayload, isAmountInvalid, type AmountPayload } from '../amount/amount';
 import type { OrderFormState } from './orderForm';
 
-/** The body of POST /api/orders/, members in the order the server documents them. */
-export type OrderBody = {
+/** The members the form sends in a wider type than the server takes. */
+type WidenedMembers = {
+  /** Ids as the lookups and the client search gave them: a number or a text. */
   order_type: RecordId;
-  priority: string;
-  notes?: string;
-  offer_id?: string;
-  value: number | null;
-  gross_value: number | null;
-  vat_rate: number | null;
-  vat_mode: string;
-  deadline?: string;
-  quantity?: number | null;
-  quantity_unit?: string;
   client?: RecordId;
-  client_name?: string;
   service_type?: RecordId;
+  /** One of the priority codes, or whatever code a photo reading gave. */
+  priority: string;
 };
+
+/**
+ * The body of POST /api/orders/, members in the order the server documents them; the amounts
+ * always go, null when not given.
+ */
+export type OrderBody = Omit<NewOrderBody, keyof WidenedMembers | keyof AmountPayload> &
+  AmountPayload &
+  WidenedMembers;
 
 /**
  * The number a quantity text begins with, a comma or a point separating its decimals ("1,5" and

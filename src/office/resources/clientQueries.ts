@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { ClientAnswer, ClientsQuery } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
 import {
   booleanOf,
@@ -10,6 +11,7 @@ import {
   stringOf,
   textOf,
   type RecordId,
+  type Unchecked,
 } from '../../api/serverRecord';
 import { listPageOf } from './listPage';
 
@@ -35,7 +37,7 @@ export type ClientChoice = {
 
 /** A client record; anything that is not a record reads as a client without data. */
 export function clientOf(value: unknown): Client {
-  const client = recordOf(value);
+  const client: Unchecked<ClientAnswer> = recordOf(value);
   return {
     id: idOf(client.id),
     displayName: textOf(client.display_name),
@@ -56,7 +58,7 @@ function clientDetailOf(reply: unknown): Client | null {
 /** Clients without an id cannot be picked, so they are left out. */
 export function clientChoices(reply: unknown): ClientChoice[] {
   return listFromReply(reply).flatMap((item) => {
-    const record = recordOf(item);
+    const record: Unchecked<ClientAnswer> = recordOf(item);
     const id = idOf(record.id);
     if (id === null) return [];
     return [
@@ -88,7 +90,7 @@ const CLIENT_SEARCH_FRESH_MS = 10000;
 const CLIENT_SEARCH_MIN_LENGTH = 2;
 const CLIENT_SEARCH_PAGE_SIZE = 10;
 
-const getClients = async (params: object) =>
+const getClients = async (params: ClientsQuery) =>
   (await api.get('/api/clients/', { params })).data as unknown;
 
 /** The first page of the company's clients, with the server's count of them all. */

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
-import { numberOf, recordOf, stringOf } from '../../api/serverRecord';
+import type { OrderSettingsAnswer } from '../../api/contract';
+import { numberOf, recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
 import { LOOKUP_FRESH_MS } from './lookupItem';
 
 /** What the company sets for its new orders. */
@@ -12,7 +13,7 @@ export type CompanyOrderSettings = {
 };
 
 export function companyOrderSettings(reply: unknown): CompanyOrderSettings {
-  const record = recordOf(reply);
+  const record: Unchecked<OrderSettingsAnswer> = recordOf(reply);
   return {
     currency: stringOf(record.currency),
     defaultCountry: stringOf(record.default_country),

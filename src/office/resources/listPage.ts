@@ -1,5 +1,9 @@
+import type { ClientPageAnswer, OrderPageAnswer } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
-import { numberOf, recordOf } from '../../api/serverRecord';
+import { numberOf, recordOf, type Unchecked } from '../../api/serverRecord';
+
+/** The pages the office lists come in. */
+type OfficePage = Unchecked<OrderPageAnswer | ClientPageAnswer>;
 
 /** One page of a list as the office holds it, with the server's count of all its records. */
 export type ListPage<T = unknown> = {
@@ -11,7 +15,8 @@ export type ListPage<T = unknown> = {
 export function listPageOf(reply: unknown): ListPage;
 export function listPageOf<T>(reply: unknown, read: (item: unknown) => T): ListPage<T>;
 export function listPageOf(reply: unknown, read?: (item: unknown) => unknown): ListPage {
-  const count = Array.isArray(reply) ? null : numberOf(recordOf(reply).count);
+  const page: OfficePage = recordOf(reply);
+  const count = Array.isArray(reply) ? null : numberOf(page.count);
   const items = listFromReply(reply);
   return { items: read ? items.map(read) : items, count };
 }

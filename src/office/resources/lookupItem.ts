@@ -1,5 +1,6 @@
+import type { LookupAnswer } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
-import { idOf, recordOf, stringOf, type RecordId } from '../../api/serverRecord';
+import { idOf, recordOf, stringOf, type RecordId, type Unchecked } from '../../api/serverRecord';
 
 /** An order type or a service type offered as a chip. */
 export type LookupItem = { id: RecordId; name: string };
@@ -7,7 +8,7 @@ export type LookupItem = { id: RecordId; name: string };
 /** Items without an id cannot be chosen, so they are left out. */
 export function lookupItems(reply: unknown): LookupItem[] {
   return listFromReply(reply).flatMap((item) => {
-    const record = recordOf(item);
+    const record: Unchecked<LookupAnswer> = recordOf(item);
     const id = idOf(record.id);
     return id === null ? [] : [{ id, name: stringOf(record.name) ?? '' }];
   });

@@ -1,14 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { OfficeStationAnswer } from '../../api/contract';
 import { isRefused } from '../../api/failure';
-import { recordOf, textOf } from '../../api/serverRecord';
+import { recordOf, textOf, type Unchecked } from '../../api/serverRecord';
 
 /** The office station's own record, as the screen shows it. */
 export type OfficeStation = { name: string | null };
 
 export function officeStationOf(reply: unknown): OfficeStation {
-  return { name: textOf(recordOf(reply).name) };
+  const station: Unchecked<OfficeStationAnswer> = recordOf(reply);
+  return { name: textOf(station.name) };
 }
 
 const OFFICE_STATION = 'office-station';

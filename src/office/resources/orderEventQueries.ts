@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { OrderEventAnswer } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
-import { idOf, recordOf, textOf, type RecordId } from '../../api/serverRecord';
+import { idOf, recordOf, textOf, type RecordId, type Unchecked } from '../../api/serverRecord';
 
 /** One event of an order's history. */
 export type OrderEvent = {
@@ -14,7 +15,7 @@ export type OrderEvent = {
 
 /** An event record; anything that is not a record reads as an event without data. */
 export function orderEventOf(value: unknown): OrderEvent {
-  const event = recordOf(value);
+  const event: Unchecked<OrderEventAnswer> = recordOf(value);
   return {
     id: idOf(event.id),
     createdAt: textOf(event.created_at),

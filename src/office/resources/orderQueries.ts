@@ -1,6 +1,7 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { OrderAnswer, OrderItemAnswer, OrdersQuery } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
 import {
   booleanOf,
@@ -11,6 +12,7 @@ import {
   recordOf,
   textOf,
   type RecordId,
+  type Unchecked,
 } from '../../api/serverRecord';
 import type { OrderBody } from '../order-form/orderBody';
 import { listPageOf } from './listPage';
@@ -67,10 +69,15 @@ function amountOf(value: unknown): number | null {
   return Number.isFinite(amount) ? amount : null;
 }
 
-function stageStateOf(record: Record<string, unknown>): StageState {
+type ActiveStage = OrderItemAnswer['active_stages'][number];
+
+function stageStateOf(
+  record: Unchecked<Pick<OrderItemAnswer, 'active_stages' | 'current_stage_name'>>,
+): StageState {
   return {
-    activeStages: listOf(record.active_stages).flatMap((stage) => {
-      const name = textOf(recordOf(stage).name);
+    activeStages: listOf(record.active_stages).flatMap((value) => {
+      const stage: Unchecked<ActiveStage> = recordOf(value);
+      const name = textOf(stage.name);
       return name === null ? [] : [name];
     }),
     currentStageName: textOf(record.current_stage_name),
@@ -78,7 +85,7 @@ function stageStateOf(record: Record<string, unknown>): StageState {
 }
 
 export function orderItemOf(value: unknown): OrderItem {
-  const item = recordOf(value);
+  const item: Unchecked<OrderItemAnswer> = recordOf(value);
   return {
     ...stageStateOf(item),
     id: idOf(item.id),
@@ -93,7 +100,7 @@ export function orderItemOf(value: unknown): OrderItem {
 
 /** An order record; anything that is not a record reads as an order without data. */
 export function orderOf(value: unknown): Order {
-  const order = recordOf(value);
+  const order: Unchecked<OrderAnswer> = recordOf(value);
   return {
     ...stageStateOf(order),
     id: idOf(order.id),
@@ -138,7 +145,10 @@ export const orderKeys = {
 const ORDERS_PAGE_SIZE = 100;
 const CLIENT_ORDERS_PAGE_SIZE = 50;
 
-const getBody = async (path: string, params?: object) =>
+/** The orders of a client are asked for by the id the client's record gave: a number or a text. */
+type OrderListQuery = Omit<OrdersQuery, 'client'> & { client?: RecordId };
+
+const getBody = async (path: string, params?: OrderListQuery) =>
   (await api.get(path, { params })).data as unknown;
 
 const ORDERS_FRESH_MS = 30000;

@@ -1,5 +1,6 @@
 import { api } from '../../api/client';
-import { booleanOf, numberOf, recordOf, stringOf } from '../../api/serverRecord';
+import type { DocumentReadingAnswer } from '../../api/contract';
+import { booleanOf, numberOf, recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
 import { appendPhoto } from '../../media/photoPart';
 import { MULTIPART_HEADERS, type PhotoFile } from '../../media/takePhoto';
 import type { VisionAmountFields } from '../amount/amount';
@@ -34,7 +35,8 @@ function amountMember(value: unknown): string | number | null | undefined {
 
 /** The reply of the image-reading service; `fields` may be missing or null. */
 export function photoReading(reply: unknown): PhotoReading {
-  const record = recordOf(reply);
+  const record: Unchecked<DocumentReadingAnswer> = recordOf(reply);
+  // The answer names no fields of its own here: the reading's fields are those of the form.
   const source = recordOf(record.fields);
   const fields: { -readonly [Name in keyof PhotoFields]: PhotoFields[Name] } = {};
   for (const name of TEXT_FIELDS) {

@@ -2,13 +2,14 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { api } from '../../api/client';
-import { numberOf, recordOf } from '../../api/serverRecord';
+import type { VisionUsageAnswer } from '../../api/contract';
+import { numberOf, recordOf, type Unchecked } from '../../api/serverRecord';
 
 /** The company's AI photo-reading quota; a figure the server did not give is not known yet. */
 export type VisionUsage = { used: number | null; limit: number | null };
 
 export function visionUsageOf(reply: unknown): VisionUsage {
-  const record = recordOf(reply);
+  const record: Unchecked<VisionUsageAnswer> = recordOf(reply);
   return { used: numberOf(record.used), limit: numberOf(record.limit) };
 }
 

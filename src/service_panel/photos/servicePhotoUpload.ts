@@ -1,10 +1,12 @@
 import { api } from '../../api/client';
+import type { PhotoForm } from '../../api/contract';
 import { appendPhoto } from '../../media/photoPart';
 import { MULTIPART_HEADERS, type PhotoFile } from '../../media/takePhoto';
 
+type OwnerField = Extract<keyof PhotoForm, 'schedule_entry' | 'fault_session'>;
+
 /** What a photo belongs to: the form field that names it and its id. */
-export type PhotoOwner =
-  { field: 'schedule_entry'; id: number } | { field: 'fault_session'; id: number };
+export type PhotoOwner = { [Field in OwnerField]: { field: Field; id: number } }[OwnerField];
 
 /** The toast of an upload that failed, unless the server says why; each dialog has its own. */
 export const UPLOAD_FAILURE_TEXT: Readonly<Record<PhotoOwner['field'], string>> = Object.freeze({
@@ -16,7 +18,10 @@ export function sameOwner(a: PhotoOwner, b: PhotoOwner): boolean {
   return a.field === b.field && a.id === b.id;
 }
 
-/** Posts one compressed picture as a photo of its owner, with its type when it has one. */
+/**
+ * Posts one compressed picture as a photo of its owner, with its type when it has one. The type
+ * is any text: a photo kept for a later send brings back the type it was stored with.
+ */
 export async function uploadServicePhoto(
   owner: PhotoOwner,
   photo: PhotoFile,
@@ -24,7 +29,7 @@ export async function uploadServicePhoto(
 ): Promise<void> {
   const form = new FormData();
   form.append(owner.field, String(owner.id));
-  await appendPhoto(form, 'image', photo);
-  if (photoType !== undefined) form.append('photo_type', photoType);
+  await appendPhoto(form, 'image' satisfies keyof PhotoForm, photo);
+  if (photoType !== undefined) form.append('photo_type' satisfies keyof PhotoForm, photoType);
   await api.post('/api/service-photos/', form, { headers: MULTIPART_HEADERS });
 }

@@ -1,4 +1,5 @@
 import { api } from '../../api/client';
+import type { FaultSessionQuery, ScheduleQuery } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
 import { recordsOf, type ServerRecord } from '../../api/serverRecord';
 
@@ -16,10 +17,21 @@ export type DayListQuery = { id: string; filters: PanelFilters; enabled: boolean
 
 export const teamParam = (team: PanelTeam) => (team === null ? {} : { team });
 
+/**
+ * The query of each list of the day. A panel record may name its team by a number, which goes
+ * out as the text of that number.
+ */
+type DayListParams<Query> = Omit<Query, 'team' | 'page_size'> & { team?: string | number };
+
+type DayListPaths = {
+  '/api/schedule/': DayListParams<ScheduleQuery>;
+  '/api/fault-sessions/': DayListParams<FaultSessionQuery>;
+};
+
 /** One page of a list, each record read into its model. */
-export async function getDayList<T>(
-  path: string,
-  params: Record<string, unknown>,
+export async function getDayList<Path extends keyof DayListPaths, T>(
+  path: Path,
+  params: DayListPaths[Path],
   read: (record: ServerRecord) => T,
 ): Promise<T[]> {
   const { data } = await api.get(path, { params: { ...params, page_size: PAGE_SIZE } });

@@ -1,13 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
-import {
-  integerOf,
-  stringOf,
-  textOf,
-  visibleTextOf,
-  type ServerRecord,
-} from '../../api/serverRecord';
+import type { FaultSessionAnswer } from '../../api/contract';
+import { integerOf, stringOf, textOf, visibleTextOf, type Unchecked } from '../../api/serverRecord';
 import type { MarkDoneBody } from '../visit/visitBodies';
 import { getDayList, LIST_FRESH_MS, teamParam, type DayListQuery, type PanelTeam } from './dayList';
 
@@ -42,7 +37,7 @@ export type FaultSession = {
   session_date: string | null;
 };
 
-export function faultSessionOf(record: ServerRecord): FaultSession {
+export function faultSessionOf(record: Unchecked<FaultSessionAnswer>): FaultSession {
   return {
     id: integerOf(record.id),
     status: stringOf(record.status),

@@ -1,13 +1,14 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { ServiceEntryAnswer } from '../../api/contract';
 import {
   integerOf,
   numberOf,
   stringOf,
   textOf,
   visibleTextOf,
-  type ServerRecord,
+  type Unchecked,
 } from '../../api/serverRecord';
 import type { EntryStatusBody } from '../visit/visitBodies';
 import { getDayList, LIST_FRESH_MS, teamParam, type DayListQuery, type PanelTeam } from './dayList';
@@ -46,7 +47,7 @@ export type ServiceEntry = {
   order: number | null;
 };
 
-export function serviceEntryOf(record: ServerRecord): ServiceEntry {
+export function serviceEntryOf(record: Unchecked<ServiceEntryAnswer>): ServiceEntry {
   return {
     id: integerOf(record.id),
     status: stringOf(record.status),

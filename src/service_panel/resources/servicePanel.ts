@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { ServicePanelAnswer } from '../../api/contract';
 import { isRefused } from '../../api/failure';
-import { numberOf, recordOf, stringOf, textOf } from '../../api/serverRecord';
+import { numberOf, recordOf, stringOf, textOf, type Unchecked } from '../../api/serverRecord';
 import type { PanelFilters } from './dayList';
 
 const PANEL_FRESH_MS = 300000;
@@ -19,7 +20,7 @@ export type ServicePanel = { name: string | null; filters: PanelFilters };
 
 /** The list filters that a panel record sets; an empty type is kept as the server gave it. */
 export function panelFilters(panel: unknown): PanelFilters {
-  const { visible_entry_types: types, team } = recordOf(panel);
+  const { visible_entry_types: types, team }: Unchecked<ServicePanelAnswer> = recordOf(panel);
   return {
     entryTypes: Array.isArray(types)
       ? types.filter((type) => stringOf(type) !== null).join(',')
@@ -29,7 +30,8 @@ export function panelFilters(panel: unknown): PanelFilters {
 }
 
 export function servicePanelOf(value: unknown): ServicePanel {
-  return { name: textOf(recordOf(value).name), filters: panelFilters(value) };
+  const panel: Unchecked<ServicePanelAnswer> = recordOf(value);
+  return { name: textOf(panel.name), filters: panelFilters(value) };
 }
 
 /** A refused panel record is not asked for again; other failures are retried twice. */

@@ -1,9 +1,16 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
+import type { PhotoAnswer, PhotoQuery } from '../../api/contract';
 import { classifyFailure } from '../../api/failure';
 import { listFromReply } from '../../api/listReply';
-import { integerOf, isRecord, stringOf, visibleTextOf } from '../../api/serverRecord';
+import {
+  integerOf,
+  isRecord,
+  stringOf,
+  visibleTextOf,
+  type Unchecked,
+} from '../../api/serverRecord';
 import { SERVICE_PHOTO_COMPRESS } from '../../media/compressImage';
 import { compressForUpload } from '../../media/takePhoto';
 import { keepPhoto } from '../photos/photoOutbox';
@@ -29,8 +36,9 @@ export type ServicePhoto = { key: string; image: string; photo_type: string };
 /** The photos of a list answer that have a picture to show; the rest are left out. */
 export function readServicePhotos(items: unknown[]): ServicePhoto[] {
   const photos: ServicePhoto[] = [];
-  items.forEach((item, index) => {
-    if (!isRecord(item)) return;
+  items.forEach((value, index) => {
+    if (!isRecord(value)) return;
+    const item: Unchecked<PhotoAnswer> = value;
     const image = visibleTextOf(item.image);
     if (image === null) return;
     // The position keeps keys apart even when the server repeats or leaves out an id.
@@ -48,9 +56,8 @@ export function useServicePhotos(owner: PhotoOwner | null, visible: boolean) {
   return useQuery({
     queryKey: owner ? servicePhotoKeys.of(owner) : servicePhotoKeys.none,
     queryFn: async () => {
-      const { data } = await api.get('/api/service-photos/', {
-        params: owner ? { [owner.field]: owner.id } : {},
-      });
+      const params: PhotoQuery = owner ? { [owner.field]: owner.id } : {};
+      const { data } = await api.get('/api/service-photos/', { params });
       return readServicePhotos(listFromReply(data));
     },
     enabled: owner !== null && visible,

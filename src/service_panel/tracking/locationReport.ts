@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { LocationBody } from '../../api/contract';
 import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
 import { listOf, recordOf } from '../../api/serverRecord';
 import { readStoredBaseURL } from '../../api/storedBaseUrl';
@@ -53,7 +54,7 @@ export async function reportPosition(coords: Coordinates): Promise<void> {
         'X-Service-Token': token,
         'ngrok-skip-browser-warning': 'true',
       },
-      body: JSON.stringify({ lat: coords.latitude, lng: coords.longitude }),
+      body: JSON.stringify({ lat: coords.latitude, lng: coords.longitude } satisfies LocationBody),
     });
   } catch {
     // Background work fails silently; the next delivery brings a fresh position.

@@ -1,10 +1,11 @@
+import type { MarkDoneBody as FaultDoneFields, VisitStatusBody } from '../../api/contract';
+
 /** The bodies of the visit status calls; their fields go out in the order written here. */
 
-export type EntryStatusBody = {
+/** The crew only marks a visit done or takes the mark back, and asks for the whole job only. */
+export type EntryStatusBody = VisitStatusBody & {
   status: 'done' | 'in_progress';
   mark_siblings_done?: true;
-  notes_done?: string;
-  notes_remaining?: string;
 };
 
 /** A visit marked done; blank notes are left out, and the whole job only when asked. */
@@ -25,7 +26,9 @@ export function entryDoneBody(
 /** Taking back a done mark always returns the visit to work in progress. */
 export const ENTRY_UNDO_BODY: EntryStatusBody = Object.freeze({ status: 'in_progress' });
 
-export type MarkDoneBody = { notes_done: string; notes_remaining: string; next_date?: string };
+/** Both notes always go, empty when blank. */
+export type MarkDoneBody = FaultDoneFields &
+  Required<Pick<FaultDoneFields, 'notes_done' | 'notes_remaining'>>;
 
 /**
  * A fault session marked done: both notes always, as empty texts when blank; the next visit's
