@@ -9,8 +9,9 @@
  * - The app imports types only (`import type { OrderAnswer } from '../api/contract'`), so no
  *   schema is bundled. An answer type says what a well-behaved server sends; the app still reads
  *   each answer through its record readers, where a member of the wrong type counts as missing.
- * - The device folders (src/station, src/office, src/service_panel) adopt these types for their
- *   request bodies and answers next.
+ * - Request bodies and queries the app sends are these types (or a named widening of them), and
+ *   the record types its model readers take are `Unchecked` / `NamedFields` of the answers, so a
+ *   misspelt field fails the type check.
  *
  * One module per group of routes, as devserver/routes/ has them; `common` holds the shared
  * answers (`{ detail }`, field errors, pages) and query members.
