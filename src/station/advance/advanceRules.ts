@@ -1,5 +1,5 @@
 import type { AdvanceBody as AdvanceRouteBody, StationDashboardAnswer } from '../../api/contract';
-import type { Unchecked } from '../../api/serverRecord';
+import { numberOf, textOf, type Unchecked } from '../../api/serverRecord';
 
 export const PIN_PER_ACTION = 'pin_per_action';
 
@@ -28,13 +28,15 @@ export type AdvanceBodyInput = {
 /** The advance's body; a member the station does not know is left out, for the server to refuse. */
 export type AdvanceBody = Partial<AdvanceRouteBody>;
 
+/** Read as they come: a parent number that is no text or number, or a type that is no text, is missing. */
 export type ItemOfFields = {
-  order_parent_number?: string | number | null;
-  order_type_name?: string | null;
+  order_parent_number?: unknown;
+  order_type_name?: unknown;
 };
 
+/** Read as it comes: a start that is no text is missing. */
 export type LateFields = {
-  start?: string | null;
+  start?: unknown;
 };
 
 export function isPinPerAction(dashboard?: LoginModeFields | null): boolean {
@@ -73,9 +75,11 @@ export function buildAdvanceBody({
 }
 
 export function itemOfLabel(entry: ItemOfFields): string | null {
-  const parentNumber = entry.order_parent_number;
+  const parentNumber = textOf(entry.order_parent_number) ?? numberOf(entry.order_parent_number);
   if (!parentNumber) return null;
-  return [entry.order_type_name, `pozycja zlecenia ${parentNumber}`].filter(Boolean).join(' · ');
+  const typeName = textOf(entry.order_type_name);
+  const item = `pozycja zlecenia ${parentNumber}`;
+  return typeName ? `${typeName} · ${item}` : item;
 }
 
 /** Milliseconds of UTC midnight of a plain `YYYY-MM-DD` date, or NaN for anything else. */
@@ -87,7 +91,7 @@ function utcMidnight(date: string): number {
 }
 
 export function lateLabel(entry: LateFields, today: string): string | null {
-  const start = entry.start;
+  const start = textOf(entry.start);
   if (!start || !today || !(start < today)) return null;
   const days = Math.round((utcMidnight(today) - utcMidnight(start)) / DAY_MS);
   if (!(days > 0)) return null;

@@ -149,6 +149,34 @@ describe('OrderDetailModal content', () => {
     expect(problemGets()[0].headers['x-station-token']).toBe('station-token');
   });
 
+  it('shows an order whose fields are all of the wrong type as one with nothing to show', async () => {
+    const hostile = { toString: null };
+    const fields = Object.fromEntries(
+      [
+        'order_client',
+        'order_priority',
+        'order_quantity_unit',
+        'stage_name',
+        'order_parent_number',
+        'order_type_name',
+        'score_reasons',
+        'next_production_substage_id',
+        'available_production_substages',
+        'has_open_problem',
+        'start',
+      ].map((field) => [field, hostile]),
+    );
+    renderDetail({
+      entry: readEntry({ id: 11, order: 7, order_number: 'ZL/2024/017', ...fields }),
+      activeSubstage: null,
+    });
+    await loaded();
+
+    expect(screen.getByText('ZL/2024/017')).toBeTruthy();
+    expect(screen.queryByText(/pozycja zlecenia/)).toBeNull();
+    expect(screen.queryAllByTestId('substage-row')).toHaveLength(0);
+  });
+
   it('shows a done substage with the worker and the time, and offers no press on it', async () => {
     const { onAdvance } = renderDetail();
     await loaded();

@@ -24,6 +24,26 @@ type CardProps = {
 };
 
 const baseFields: ScheduleEntryFields = { id: 1, order: 7, order_number: 'ZL/2024/017' };
+/** Every field a card reads beside the order's id and number. */
+const HOSTILE_FIELDS = [
+  'order_client',
+  'order_priority',
+  'order_quantity',
+  'order_quantity_unit',
+  'quantity_planned',
+  'substage_available_quantity',
+  'substage_quantity_done',
+  'next_production_substage_id',
+  'next_production_substage_name',
+  'current_substage_name',
+  'available_production_substages',
+  'has_open_problem',
+  'start',
+  'order_parent_number',
+  'order_type_name',
+  'stage_name',
+  'score_reasons',
+] as const satisfies readonly (keyof ScheduleEntryFields)[];
 // The queue hands the card an entry as read from the schedule answer.
 const baseEntry = readEntry(baseFields);
 
@@ -172,6 +192,19 @@ describe('OrderCard content', () => {
     expect(screen.getByText('ZL/2024/017')).toBeTruthy();
     expect(screen.getByText('Stolarnia Nowak')).toBeTruthy();
     expect(colorOf('Szafa · pozycja zlecenia ZL/2024/010')).toBe('#8b5cf6');
+  });
+
+  it.each<[string, unknown]>([
+    ['an object that cannot be made text', { toString: null }],
+    ['an object without a primitive value', { valueOf: null, toString: null }],
+    ['a list', []],
+    ['an empty object', {}],
+  ])('shows the order number alone when every other field is %s', (_kind, value) => {
+    const fields = Object.fromEntries(HOSTILE_FIELDS.map((field) => [field, value]));
+    renderCard({ entry: readEntry({ ...baseFields, ...fields }) });
+
+    expect(screen.getByRole('button', { name: /^Zlecenie ZL\/2024\/017/ })).toBeTruthy();
+    expect(screen.queryByText(/pozycja zlecenia/)).toBeNull();
   });
 
   it('is one button named after its order that hands the entry to onPress', () => {

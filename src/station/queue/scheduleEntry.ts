@@ -1,6 +1,7 @@
 import type { AvailableSubstageAnswer, ProductionEntryAnswer } from '../../api/contract';
 import {
   booleanOf,
+  idOf,
   isRecord,
   listOf,
   numberOf,
@@ -97,14 +98,14 @@ export type StationEntry = Required<RecommendationEntry> & {
   /** The unit shown beside a quantity: the order's, else pieces. */
   unit: string;
   nextSubstageId: number | null;
-  /** Whether the server names a next substage at all, whatever the type of its id. */
+  /** Whether the server names a next substage by an id, number or text. */
   hasNextSubstage: boolean;
   nextSubstageName: string | null;
   currentSubstageName: string | null;
   /** The available substages, every member of the list in its place. */
   substages: readonly Substage[];
   hasOpenProblem: boolean;
-  /** Whether its production is done: the server sent anything as its completion. */
+  /** Whether its production is done: the server sent a completion time. */
   completed: boolean;
   /** "type · pozycja zlecenia parent" for an item of a larger order, else null. */
   itemOf: string | null;
@@ -114,7 +115,6 @@ export type StationEntry = Required<RecommendationEntry> & {
 
 /** An entry read into the station's model; its id is taken as it came. */
 export function readEntry(record: ProductionEntryRecord): StationEntry {
-  const parent = record.order_parent_number;
   const unit = textOf(record.order_quantity_unit);
   const next = record.next_production_substage_id;
   const start = textOf(record.start);
@@ -133,16 +133,13 @@ export function readEntry(record: ProductionEntryRecord): StationEntry {
     orderUnit: unit,
     unit: unit ?? 'szt.',
     nextSubstageId: numberOf(next),
-    hasNextSubstage: next != null,
+    hasNextSubstage: idOf(next) !== null,
     nextSubstageName: textOf(record.next_production_substage_name),
     currentSubstageName: textOf(record.current_substage_name),
     substages: listOf(record.available_production_substages).map(readSubstage),
     hasOpenProblem: booleanOf(record.has_open_problem) === true,
-    completed: !!record.production_completed_at,
-    itemOf: itemOfLabel({
-      order_parent_number: textOf(parent) ?? numberOf(parent),
-      order_type_name: textOf(record.order_type_name),
-    }),
+    completed: textOf(record.production_completed_at) !== null,
+    itemOf: itemOfLabel(record),
     stageName: textOf(record.stage_name),
     score_reasons: textsOf(record.score_reasons),
     order_priority: priority,
