@@ -56,11 +56,19 @@ export type WebSocketFactory = new (url: string) => SocketLike;
 
 const OPEN = 1;
 
-export async function realtimeUrl(deviceToken: string | null): Promise<string | null> {
+/**
+ * The channel's address: with the device token when there is one, else with the signed-in
+ * user's access token, unless the channel is a device's own (`deviceOnly`).
+ */
+export async function realtimeUrl(
+  deviceToken: string | null,
+  deviceOnly = false,
+): Promise<string | null> {
   const base = (await readStoredBaseURL()) || DEFAULT_API_URL;
   const wsBase = base.replace(/^http/, 'ws');
   if (!wsBase) return null;
   if (deviceToken) return `${wsBase}/ws/main/?device_token=${deviceToken}`;
+  if (deviceOnly) return null;
   const access = await getSecret(ACCESS_TOKEN_KEY);
   return access ? `${wsBase}/ws/main/?token=${access}` : null;
 }
@@ -76,17 +84,26 @@ function parseEvent(raw: unknown): { type: string; data: unknown } | null {
   return null;
 }
 
+/** Whether the channel's socket is open; "closed" after a loss, a refusal or a failed attempt. */
+export type ChannelStatus = 'connecting' | 'open' | 'closed';
+
 export type RealtimeConnectionOptions = {
   deviceToken: string | null;
+  /** A device screen's channel: it never connects with a signed-in user's token instead. */
+  deviceOnly?: boolean;
   hub: RealtimeHub;
   WebSocketImpl?: WebSocketFactory;
+  /** Told when the socket opens and when it closes, while the connection is kept. */
+  onStatus?: (status: 'open' | 'closed') => void;
 };
 
 /** Keeps one socket open to the realtime endpoint, pinging it and reconnecting after a loss. */
 export function openRealtimeConnection({
   deviceToken,
+  deviceOnly = false,
   hub,
   WebSocketImpl = globalThis.WebSocket as unknown as WebSocketFactory,
+  onStatus,
 }: RealtimeConnectionOptions) {
   let active = true;
   let socket: SocketLike | null = null;
@@ -103,20 +120,27 @@ export function openRealtimeConnection({
     if (!active) return;
     let url: string | null;
     try {
-      url = await realtimeUrl(deviceToken);
+      url = await realtimeUrl(deviceToken, deviceOnly);
     } catch {
+      url = null;
+    }
+    if (!active) return;
+    if (!url) {
+      onStatus?.('closed');
       return;
     }
-    if (!url || !active) return;
     let ws: SocketLike;
     try {
       ws = new WebSocketImpl(url);
     } catch {
+      onStatus?.('closed');
       return; // An address the platform refuses will not get better by retrying.
     }
     socket = ws;
     ws.onopen = () => {
+      if (socket !== ws || !active) return;
       delay = FIRST_RECONNECT_DELAY_MS;
+      onStatus?.('open');
       stopPing();
       pingTimer = setInterval(() => {
         if (ws.readyState === OPEN) ws.send(JSON.stringify({ type: 'ping' }));
@@ -131,7 +155,9 @@ export function openRealtimeConnection({
       if (socket !== ws) return;
       stopPing();
       socket = null;
-      if (!active || event.code === CLOSE_CODE_UNAUTHORIZED) return;
+      if (!active) return;
+      onStatus?.('closed');
+      if (event.code === CLOSE_CODE_UNAUTHORIZED) return;
       reconnectTimer = setTimeout(() => {
         reconnectTimer = null;
         void attempt();

@@ -8,11 +8,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBaseURL } from '../api/client';
 import { removeSecret } from '../api/credentialStore';
+import { useDeviceRefusalCheck } from '../api/deviceRefusal';
 import { deviceTokenKey, PANEL_THEME_KEY, workSessionKeys } from '../api/storedKeys';
 import type { DeviceOpening } from '../api/deviceOpening';
 import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
-import { useDeviceRevocation } from '../api/useDeviceRevocation';
-import { useRealtimeEvent } from '../api/useRealtimeEvent';
+import { useLiveReload } from '../api/useLiveReload';
+import { WebSocketProvider } from '../api/WebSocketProvider';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { ToastHost } from '../app/toast/ToastProvider';
 import { showAlert } from '../ui/alert';
@@ -24,6 +25,7 @@ import { PanelHeader } from './day/PanelHeader';
 import { PanelMessageScreen } from './day/PanelMessageScreen';
 import { buildSections } from './day/sections';
 import { useConnected } from './day/useConnected';
+import { usePanelDisconnection } from './usePanelDisconnection';
 import { useOutbox, useSendWhenOnline } from './photos/useOutbox';
 import {
   useDayFaultSessions,
@@ -47,22 +49,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The crew's day: its visits and fault sessions, the overdue work and today's work session. */
+/**
+ * The crew's day: its visits and fault sessions, the overdue work and today's work session.
+ * While the panel's token is held the screen has its own realtime channel.
+ */
 export function ServicePanelPage() {
   const route = useRoute<RouteProp<RootStackParamList, 'ServicePanel'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { id: rawId, companySlug } = route.params;
   const id = String(rawId);
-  const tokenKey = deviceTokenKey('panel', companySlug, id);
-  const queryClient = useQueryClient();
 
   const { theme, restore: restoreTheme } = useDeviceThemeState();
-  const [selectedDay, setSelectedDay] = useState(() => toISO(new Date()));
-  const [overdueExpanded, setOverdueExpanded] = useState(true);
-  const [selectedEntry, setSelectedEntry] = useState<ServiceEntry | null>(null);
-  const [selectedSession, setSelectedSession] = useState<FaultSession | null>(null);
   const work = useWorkSession(id);
-  const connected = useConnected();
 
   const extraKeys = useMemo(() => [PANEL_THEME_KEY, ...Object.values(workSessionKeys(id))], [id]);
   const { token } = useDeviceOpening({
@@ -90,6 +87,31 @@ export function ServicePanelPage() {
       showAlert('ServicePanel init error', `id=${id} slug=${companySlug}\n\n${errorText(error)}`),
   });
 
+  return (
+    <WebSocketProvider deviceToken={token} deviceOnly>
+      <PanelDay id={id} companySlug={companySlug} token={token} theme={theme} work={work} />
+    </WebSocketProvider>
+  );
+}
+
+type DayProps = {
+  id: string;
+  companySlug: string;
+  token: string | null;
+  theme: ReturnType<typeof useDeviceThemeState>['theme'];
+  work: ReturnType<typeof useWorkSession>;
+};
+
+function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const tokenKey = deviceTokenKey('panel', companySlug, id);
+  const queryClient = useQueryClient();
+  const [selectedDay, setSelectedDay] = useState(() => toISO(new Date()));
+  const [overdueExpanded, setOverdueExpanded] = useState(true);
+  const [selectedEntry, setSelectedEntry] = useState<ServiceEntry | null>(null);
+  const [selectedSession, setSelectedSession] = useState<FaultSession | null>(null);
+  const connected = useConnected();
+
   const panelQuery = useServicePanel(id, token);
   const panel = panelQuery.data;
   const filters = panel?.filters ?? NO_PANEL_FILTERS;
@@ -116,16 +138,14 @@ export function ServicePanelPage() {
     [dayEntries.data, dayFaults.data, overdueEntries.data, overdueFaults.data],
   );
 
-  useRealtimeEvent('schedule.changed', () => {
-    void invalidatePanelLists(queryClient);
-  });
-  const disconnected = useDeviceRevocation({
-    event: 'service_panel.revoked',
-    idField: 'panel_id',
-    id,
-    tokenKey,
-    enabled: token !== null,
-  });
+  useLiveReload(
+    // A reload on the way when the panel comes back is joined; one after a change is not.
+    (cause) => void invalidatePanelLists(queryClient, { cancelRefetch: cause === 'changed' }),
+  );
+  // A refused call may mean the panel was disconnected: its own record tells, at once.
+  const { refetch: refetchPanel } = panelQuery;
+  useDeviceRefusalCheck(() => refetchPanel({ cancelRefetch: false }), token !== null);
+  const disconnected = usePanelDisconnection({ id, tokenKey, token, panelQuery });
 
   const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
 

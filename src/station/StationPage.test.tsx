@@ -220,6 +220,8 @@ describe('queue', () => {
     await openQueue();
     station.scene.schedule = { status: 500, json: {} };
     station.emit('schedule.changed', {});
+    // A notice waits a moment for the rest of its burst.
+    await station.elapse(400);
     await station.settled();
     expect(station.requestsTo('/api/schedule/').length).toBeGreaterThan(2);
     expect(cardNumbers().sort()).toEqual(['ZAM/1', 'ZAM/2', 'ZAM/3']);

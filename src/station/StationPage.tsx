@@ -5,10 +5,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useDeviceRefusalCheck } from '../api/deviceRefusal';
 import { deviceTokenKey, kioskTokenKey, STATION_THEME_KEY } from '../api/storedKeys';
 import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
 import { useDeviceRevocation } from '../api/useDeviceRevocation';
-import { useRealtimeEvent } from '../api/useRealtimeEvent';
+import { useLiveReload } from '../api/useLiveReload';
+import { WebSocketProvider } from '../api/WebSocketProvider';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { DisconnectedView } from '../ui/DisconnectedView';
 import { FailureState } from '../ui/FailureState';
@@ -39,14 +41,9 @@ export function StationPage() {
   return <StationScreen key={`${companySlug}/${id}`} id={id} companySlug={companySlug} />;
 }
 
+/** Opens the station's credentials; while its token is held the screen has its own channel. */
 function StationScreen({ id, companySlug }: ScreenProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const queryClient = useQueryClient();
   const { theme, restore } = useDeviceThemeState();
-  const { isDark, palette } = theme;
-  const [selected, setSelected] = useState<SelectedEntry | null>(null);
-  const tokenKey = kioskTokenKey(companySlug, id);
-
   const { token } = useDeviceOpening({
     kind: 'station',
     id,
@@ -54,6 +51,24 @@ function StationScreen({ id, companySlug }: ScreenProps) {
     extraKeys: OPENING_KEYS,
     onOpened: ({ values }) => restore(values),
   });
+  return (
+    <WebSocketProvider deviceToken={token} deviceOnly>
+      <StationView id={id} companySlug={companySlug} token={token} theme={theme} />
+    </WebSocketProvider>
+  );
+}
+
+type ViewProps = ScreenProps & {
+  token: string | null;
+  theme: ReturnType<typeof useDeviceThemeState>['theme'];
+};
+
+function StationView({ id, companySlug, token, theme }: ViewProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const queryClient = useQueryClient();
+  const { isDark, palette } = theme;
+  const [selected, setSelected] = useState<SelectedEntry | null>(null);
+  const tokenKey = kioskTokenKey(companySlug, id);
   useStationKeepAwake();
 
   const dashboardQuery = useStationDashboard(id, token !== null);
@@ -63,7 +78,7 @@ function StationScreen({ id, companySlug }: ScreenProps) {
   const refused = isStationRefused(dashboardQuery.error);
 
   const kiosk = useKioskSession({ tokenKey, modes, dashboardReady: !!dashboard });
-  const { session, phase } = kiosk;
+  const { session, phase, checkSession } = kiosk;
   const active = !!dashboard && phase === 'active';
   useEffect(() => {
     if (phase === 'identify') forgetStationStats(queryClient, id);
@@ -113,7 +128,17 @@ function StationScreen({ id, companySlug }: ScreenProps) {
 
   const closeDetail = useCallback(() => setSelected(null), []);
 
-  useRealtimeEvent('schedule.changed', () => void invalidateStationSchedule(queryClient));
+  useLiveReload(
+    // A reload on the way when the station comes back is joined; one after a change is not.
+    (cause) => void invalidateStationSchedule(queryClient, { cancelRefetch: cause === 'changed' }),
+  );
+  // A refused call means the station was disconnected or the worker's session ended: the
+  // dashboard and the heartbeat tell which, at once.
+  const { refetch: refetchDashboard } = dashboardQuery;
+  useDeviceRefusalCheck(
+    () => Promise.all([refetchDashboard({ cancelRefetch: false }), checkSession()]),
+    token !== null,
+  );
   const disconnected = useDeviceRevocation({
     event: 'station.revoked',
     idField: 'station_id',

@@ -4,35 +4,73 @@ import type { WebSocketFactory } from '../api/realtime';
 
 type Listener = ((event: { data: unknown }) => void) | null;
 
+/** One stand-in socket: what it was opened with, what the app sent on it, whether it is closed. */
+export type MockSocket = {
+  url: string;
+  close(): void;
+  readyState: number;
+  sent: string[];
+  closed: boolean;
+  onopen: (() => void) | null;
+  onmessage: Listener;
+  onclose: ((event: { code: number }) => void) | null;
+};
+
+const OPEN = 1;
+const CLOSED = 3;
+
 /**
- * Stand-in realtime sockets: each opens at once and sends nowhere, and the test pushes server
- * messages into every one that was opened.
+ * Stand-in realtime sockets: each opens right after it is made and sends nowhere, and the test
+ * pushes server messages into every one that is open, or drops them as a lost server would.
  */
 export function mockSockets() {
-  const sockets: { onmessage: Listener }[] = [];
-  class MockSocket {
-    readyState = 1;
-    onopen = null;
+  const sockets: MockSocket[] = [];
+  class Socket implements MockSocket {
+    readyState = 0;
+    sent: string[] = [];
+    closed = false;
+    onopen: (() => void) | null = null;
     onmessage: Listener = null;
     onerror = null;
-    onclose = null;
-    constructor() {
+    onclose: ((event: { code: number }) => void) | null = null;
+    constructor(public url: string) {
       sockets.push(this);
+      queueMicrotask(() => {
+        if (this.closed) return;
+        this.readyState = OPEN;
+        this.onopen?.();
+      });
     }
-    send() {}
-    close() {}
+    send(data: string) {
+      this.sent.push(data);
+    }
+    close() {
+      this.closed = true;
+      this.readyState = CLOSED;
+    }
   }
+  const open = () => sockets.filter((socket) => !socket.closed);
   return {
-    WebSocketImpl: MockSocket as unknown as WebSocketFactory,
+    WebSocketImpl: Socket as unknown as WebSocketFactory,
     /** How many sockets were opened since the last reset. */
     opened: () => sockets.length,
+    /** Every socket made since the last reset, in order. */
+    all: () => [...sockets],
     reset: () => {
       sockets.length = 0;
     },
-    /** Delivers one server message of `type` with `data` to each socket. */
+    /** Delivers one server message of `type` with `data` to each open socket. */
     emit: (type: string, data: unknown) =>
       act(() =>
-        sockets.forEach((socket) => socket.onmessage?.({ data: JSON.stringify({ type, data }) })),
+        open().forEach((socket) => socket.onmessage?.({ data: JSON.stringify({ type, data }) })),
+      ),
+    /** The server goes away: every open socket closes with `code`. */
+    drop: (code = 1006) =>
+      act(() =>
+        open().forEach((socket) => {
+          socket.close();
+          socket.onclose?.({ code });
+        }),
       ),
   };
 }

@@ -1,13 +1,16 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { InvalidateOptions, QueryClient } from '@tanstack/react-query';
 
 import { faultSessionKeys } from '../resources/faultSessions';
 import { scheduleEntryKeys } from '../resources/scheduleEntries';
 
 /** After a schedule change every list of the panel reloads. */
-export function invalidatePanelLists(queryClient: QueryClient): Promise<void> {
+export function invalidatePanelLists(
+  queryClient: QueryClient,
+  options?: InvalidateOptions,
+): Promise<void> {
   return Promise.all([
-    queryClient.invalidateQueries({ queryKey: scheduleEntryKeys.root }),
-    queryClient.invalidateQueries({ queryKey: faultSessionKeys.root }),
+    queryClient.invalidateQueries({ queryKey: scheduleEntryKeys.root }, options),
+    queryClient.invalidateQueries({ queryKey: faultSessionKeys.root }, options),
   ]).then(() => undefined);
 }
 

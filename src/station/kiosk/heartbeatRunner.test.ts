@@ -424,3 +424,45 @@ describe('createHeartbeatRunner', () => {
     });
   });
 });
+
+describe('beatNow', () => {
+  it.each<[string, () => Promise<unknown>, string, number[]]>([
+    ['accepted', succeed, 'none', [HEARTBEAT_INTERVAL_MS]],
+    ['rejected', fail(httpError(403)), 'onRejected', []],
+    ['unanswered', fail(networkError()), 'onOffline', [BACKOFF_MS[0]]],
+  ])('beats at once instead of at the timer; a beat %s', async (_case, outcome, called, delays) => {
+    const { runner, clock, send, onRejected, onOffline, onOnline } = setup([outcome]);
+    runner.start();
+    await runner.beatNow();
+
+    expect(send).toHaveBeenCalledTimes(1);
+    const calls = { onRejected, onOffline, onOnline };
+    for (const [name, callback] of Object.entries(calls)) {
+      expect(callback).toHaveBeenCalledTimes(name === called ? 1 : 0);
+    }
+    expect(clock.delays()).toEqual(delays);
+  });
+
+  it('waits for the beat under way instead of sending another', async () => {
+    const [heldSend, deferred] = held();
+    const { runner, clock, send, onRejected } = setup([heldSend]);
+    runner.start();
+    void clock.fire();
+    const now = runner.beatNow();
+    deferred.reject(httpError(401));
+    await now;
+
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(onRejected).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing while stopped', async () => {
+    const { runner, send, clock } = setup();
+    await runner.beatNow();
+    runner.start();
+    runner.stop();
+    await runner.beatNow();
+    expect(send).not.toHaveBeenCalled();
+    expect(clock.delays()).toEqual([]);
+  });
+});

@@ -20,6 +20,11 @@ export type HeartbeatOptions = {
 export type HeartbeatRunner = {
   start: () => void;
   stop: () => void;
+  /**
+   * Beats at once instead of at the pending timer (a beat under way is the one waited for);
+   * settles when that beat's outcome is handled. Nothing happens while the runner is stopped.
+   */
+  beatNow: () => Promise<void>;
 };
 
 export function isSessionRejected(error: unknown): boolean {
@@ -55,14 +60,26 @@ export function createHeartbeatRunner({
   // Each start opens a new run; a send that outlives its run (stop, then start again while it
   // was under way) must not schedule a second timer next to the new run's one.
   let run = 0;
+  // The beat under way, with the run it belongs to.
+  let sending: { run: number; beat: Promise<void> } | null = null;
+
+  function beatOnce(beatRun: number): Promise<void> {
+    // A callback that throws must not surface as an unhandled rejection: the beat goes on.
+    const beating = beat(beatRun).catch(() => undefined);
+    const current = { run: beatRun, beat: beating };
+    sending = current;
+    void beating.then(() => {
+      if (sending === current) sending = null;
+    });
+    return beating;
+  }
 
   function scheduleBeat(delayMs: number) {
     const beatRun = run;
     pending = {
       handle: schedule(() => {
         pending = null;
-        // A callback that throws must not surface as an unhandled rejection: the beat goes on.
-        beat(beatRun).catch(() => undefined);
+        void beatOnce(beatRun);
       }, delayMs),
     };
   }
@@ -104,6 +121,13 @@ export function createHeartbeatRunner({
       running = false;
       if (pending) cancel(pending.handle);
       pending = null;
+    },
+    beatNow() {
+      if (!running) return Promise.resolve();
+      if (sending?.run === run) return sending.beat;
+      if (pending) cancel(pending.handle);
+      pending = null;
+      return beatOnce(run);
     },
   };
 }

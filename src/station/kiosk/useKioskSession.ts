@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../api/client';
-import { createHeartbeatRunner } from './heartbeatRunner';
+import { serverErrorText } from '../../api/errorText';
+import { useToast } from '../../app/toast/ToastProvider';
+import { createHeartbeatRunner, type HeartbeatRunner } from './heartbeatRunner';
 import {
   createKioskSession,
   INITIAL_KIOSK_STATE,
@@ -21,7 +23,15 @@ type Options = {
 export type KioskSessionView = KioskState & {
   offline: boolean;
   session: KioskSession;
+  /**
+   * Sends the heartbeat at once, when the server refused another call of the station: a
+   * rejected one ends the kiosk session now rather than at the next beat.
+   */
+  checkSession: () => Promise<void>;
 };
+
+/** Shown when the server ends a kiosk session without saying why. */
+export const SESSION_ENDED_TEXT = 'Sesja wygasła. Zaloguj się ponownie.';
 
 /**
  * The kiosk session of the open station screen, with its heartbeat while the queue is shown.
@@ -50,21 +60,30 @@ export function useKioskSession({ tokenKey, modes, dashboardReady }: Options): K
     void session.start(modes);
   }, [dashboardReady, modes, session]);
 
+  const { addToast } = useToast();
   const beating = state.phase === 'active' && !modes.pinPerAction;
+  const runner = useRef<HeartbeatRunner | null>(null);
   useEffect(() => {
     if (!beating) return;
-    const runner = createHeartbeatRunner({
+    const started = createHeartbeatRunner({
       send: createStationHeartbeatSend(tokenKey, api),
-      onRejected: () => void session.handleKioskLogout(),
+      onRejected: (error) => {
+        addToast(serverErrorText(error, SESSION_ENDED_TEXT), 'warning');
+        void session.handleKioskLogout();
+      },
       onOffline: () => setOffline(true),
       onOnline: () => setOffline(false),
     });
-    runner.start();
+    runner.current = started;
+    started.start();
     return () => {
-      runner.stop();
+      started.stop();
+      runner.current = null;
       setOffline(false);
     };
-  }, [beating, tokenKey, session]);
+  }, [beating, tokenKey, session, addToast]);
 
-  return { ...state, offline, session };
+  const checkSession = useCallback(() => runner.current?.beatNow() ?? Promise.resolve(), []);
+
+  return { ...state, offline, session, checkSession };
 }

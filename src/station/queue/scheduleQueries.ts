@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type InvalidateOptions, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../../api/client';
 import type { ScheduleQuery } from '../../api/contract';
@@ -18,9 +18,12 @@ export const scheduleKeys = {
 };
 
 /** After "schedule.changed", an advance or a problem report: both lists are read again. */
-export function invalidateStationSchedule(queryClient: QueryClient): Promise<void> {
+export function invalidateStationSchedule(
+  queryClient: QueryClient,
+  options?: InvalidateOptions,
+): Promise<void> {
   return Promise.all(
-    scheduleKeys.lists.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+    scheduleKeys.lists.map((queryKey) => queryClient.invalidateQueries({ queryKey }, options)),
   ).then(() => undefined);
 }
 
