@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initBaseURL } from '../api/client';
 import { WebSocketProvider } from '../api/WebSocketProvider';
+import { followAppLifecycle } from './appLifecycle';
 import { AuthProvider } from './auth/AuthProvider';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppQueryClient } from './queryClient';
@@ -15,6 +16,7 @@ export default function App() {
   const [queryClient] = useState(createAppQueryClient);
 
   useEffect(() => {
+    followAppLifecycle();
     // Screens that talk to the server set the base themselves; this only primes it.
     initBaseURL().catch(() => undefined);
   }, []);

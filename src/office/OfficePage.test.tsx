@@ -7,8 +7,12 @@ import * as SecureStore from 'expo-secure-store';
 import type { FaultPlan } from '../../devserver/faults';
 import { getOfficeStationToken } from '../api/client';
 import { getSecret } from '../api/credentialStore';
+import { mockSockets } from '../test/mockSockets';
+import { renderStack, waitForStackIdle } from '../test/renderStack';
 import {
   activateOffice,
+  OFFICE_ID,
+  OFFICE_SLUG,
   OFFICE_TOKEN_KEY,
   resetDevice,
   SERVER_FAILURES,
@@ -76,6 +80,18 @@ describe('opening', () => {
   it('goes Home when opened without parameters', async () => {
     open(null);
     expect(await screen.findByText('Quarnel')).toBeTruthy();
+  });
+
+  it('opens no realtime channel: the office hears no events', async () => {
+    const sockets = mockSockets();
+    renderStack(
+      'Office',
+      { id: OFFICE_ID, companySlug: OFFICE_SLUG },
+      { WebSocketImpl: sockets.WebSocketImpl },
+    );
+    expect(await screen.findByText('Biuro obsługi klienta')).toBeTruthy();
+    await waitForStackIdle();
+    expect(sockets.opened()).toBe(0);
   });
 });
 

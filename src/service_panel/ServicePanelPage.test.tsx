@@ -481,6 +481,107 @@ describe('network and revocation', () => {
   });
 });
 
+describe("the panel's own realtime channel", () => {
+  const fakeTimers = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Kept before a test fakes the timers, for waiting on the stub's real answers.
+  const realSetTimeout = globalThis.setTimeout;
+  /** Lets fake time pass in steps, with real moments between them for the stub's answers. */
+  async function elapse(ms: number, step = 1_000) {
+    for (let left = ms; left > 0; left -= step) {
+      await act(() => jest.advanceTimersByTimeAsync(Math.min(step, left)));
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, 15)));
+    }
+  }
+  const listRequests = () =>
+    requestsTo('/api/schedule/').length + requestsTo('/api/fault-sessions/').length;
+  const pings = () => sockets.all().flatMap((socket) => socket.sent.filter((f) => /ping/.test(f)));
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('opens once with the device token, pings every 25 s, reconnects and closes with the screen', async () => {
+    fakeTimers();
+    const view = renderPanel();
+    await elapse(300, 50);
+    expect(screen.getByText('Ekipa testowa')).toBeTruthy();
+    expect(sockets.all().map((socket) => socket.url)).toEqual([
+      `${stub.url.replace(/^http/, 'ws')}/ws/main/?device_token=panel-token`,
+    ]);
+
+    await elapse(50_000, 5_000);
+    expect(pings()).toHaveLength(2);
+
+    sockets.setServerAway(true);
+    await sockets.drop();
+    const attemptsAt: number[] = [];
+    for (let second = 1; second <= 7; second += 1) {
+      const before = sockets.opened();
+      await elapse(1_000);
+      if (sockets.opened() > before) attemptsAt.push(second);
+    }
+    expect(attemptsAt).toEqual([1, 3, 7]);
+
+    view.unmount();
+    expect(sockets.all().every((socket) => socket.closed)).toBe(true);
+    await elapse(30_000, 10_000);
+    expect(sockets.opened()).toBe(4);
+  });
+
+  it('reloads each list once for a burst of 5 "schedule.changed" in 200 ms', async () => {
+    await openPanel();
+    const before = listRequests();
+    dayEntries[today()] = [entry(1)];
+    fakeTimers();
+    for (let notice = 0; notice < 5; notice += 1) {
+      await emit('schedule.changed', null);
+      await elapse(50, 50);
+    }
+    await elapse(2_000, 100);
+    expect(listRequests() - before).toBe(4);
+    expect(screen.getByText('ZL/1')).toBeTruthy();
+  });
+
+  it('reloads the lists when the channel opens again after a loss', async () => {
+    await openPanel();
+    dayEntries[today()] = [entry(2)];
+    fakeTimers();
+    await sockets.drop();
+    await elapse(1_500, 100);
+    expect(screen.getByText('ZL/2')).toBeTruthy();
+  });
+
+  it('shows "Panel odłączony" right after a refused list when its record is refused too', async () => {
+    dayEntries[today()] = [entry(3)];
+    await openPanel();
+    const refused = { status: 401, json: { detail: 'Nieprawidłowy token urządzenia.' } };
+    stub.setHandler((req) =>
+      new URL(req.path, 'http://stub').pathname === '/api/fault-sessions/' ? { json: [] } : refused,
+    );
+    await emit('schedule.changed', null);
+    expect(await screen.findByText('Panel odłączony')).toBeTruthy();
+    expect(requestsTo('/api/service-panels/7/')).toHaveLength(2);
+    // A refusal keeps the token; only the administrator's revocation removes it.
+    expect(await getSecret(KEY)).toBe('panel-token');
+  });
+
+  it('keeps the day when a list is refused but the record is not', async () => {
+    dayEntries[today()] = [entry(4)];
+    await openPanel();
+    stub.setHandler((req) =>
+      new URL(req.path, 'http://stub').pathname === '/api/schedule/'
+        ? { status: 403, json: {} }
+        : server(req),
+    );
+    await emit('schedule.changed', null);
+    await waitFor(() => expect(requestsTo('/api/service-panels/7/')).toHaveLength(2));
+    await waitForStackIdle();
+    expect(screen.getByText('ZL/4')).toBeTruthy();
+    expect(screen.queryByText('Panel odłączony')).toBeNull();
+  });
+});
+
 describe('photos that could not be sent', () => {
   it('wait on the device, show in the dialog and the header, and go when the network is back', async () => {
     dayEntries[today()] = [entry(8)];

@@ -25,6 +25,8 @@ const CLOSED = 3;
  */
 export function mockSockets() {
   const sockets: MockSocket[] = [];
+  // While the server is away a new socket closes instead of opening.
+  let away = false;
   class Socket implements MockSocket {
     readyState = 0;
     sent: string[] = [];
@@ -37,6 +39,11 @@ export function mockSockets() {
       sockets.push(this);
       queueMicrotask(() => {
         if (this.closed) return;
+        if (away) {
+          this.close();
+          this.onclose?.({ code: 1006 });
+          return;
+        }
         this.readyState = OPEN;
         this.onopen?.();
       });
@@ -58,13 +65,14 @@ export function mockSockets() {
     all: () => [...sockets],
     reset: () => {
       sockets.length = 0;
+      away = false;
     },
     /** Delivers one server message of `type` with `data` to each open socket. */
     emit: (type: string, data: unknown) =>
       act(() =>
         open().forEach((socket) => socket.onmessage?.({ data: JSON.stringify({ type, data }) })),
       ),
-    /** The server goes away: every open socket closes with `code`. */
+    /** Every open socket closes with `code`, as when the server ends or loses them. */
     drop: (code = 1006) =>
       act(() =>
         open().forEach((socket) => {
@@ -72,5 +80,9 @@ export function mockSockets() {
           socket.onclose?.({ code });
         }),
       ),
+    /** The server goes away (its sockets are lost, new ones fail) or comes back. */
+    setServerAway: (isAway: boolean) => {
+      away = isAway;
+    },
   };
 }

@@ -163,6 +163,8 @@ export function stationHarness() {
     emit(type: string, data: unknown) {
       sockets.emit(type, data);
     },
+    /** The stand-in realtime sockets of the screen. */
+    sockets,
     render(params: object = { id: 7, companySlug: 'acme' }) {
       // The dashboard keeps its own retry rule; the rest fail at once in tests.
       const queryClient = new QueryClient({

@@ -1,0 +1,2 @@
+/** In the browser the cache follows the page's own focus and online events by itself. */
+export function followAppLifecycle(): void {}
