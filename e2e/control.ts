@@ -22,10 +22,12 @@ export interface ControlApi {
   stationMode(stationId: number, fields: Record<string, unknown>): Promise<void>;
   /** The server forgets the open kiosk sessions (of one station, or of all). */
   expireKioskSessions(stationId?: number): Promise<number>;
-  /** Moves a schedule entry without telling the app. */
+  /** Moves a schedule entry, as a planner would; "schedule.changed" is sent. */
   changeScheduleEntry(id: number, fields: Record<string, unknown>): Promise<void>;
   /** Disconnects a station: its tokens stop working and "station.revoked" is sent. */
   revokeStation(stationId: number): Promise<number>;
+  /** Disconnects a service panel: its tokens stop working and "service_panel.revoked" is sent. */
+  revokeServicePanel(panelId: number): Promise<number>;
 }
 
 export function controlApi(baseURL: string): ControlApi {
@@ -65,6 +67,8 @@ export function controlApi(baseURL: string): ControlApi {
       void (await call('POST', 'schedule-entry', { id, ...fields })),
     revokeStation: async (stationId) =>
       (await call<{ sent: number }>('POST', 'revoke-station', { station_id: stationId })).sent,
+    revokeServicePanel: async (panelId) =>
+      (await call<{ sent: number }>('POST', 'revoke-service-panel', { panel_id: panelId })).sent,
   };
 }
 

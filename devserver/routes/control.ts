@@ -26,6 +26,13 @@ const faultSchema = {
 // A planned answer may stand for a whole list, such as a station queue of thousands of entries.
 const FAULT_BODY_LIMIT = 16 * 1024 * 1024;
 
+const revokePanelSchema = {
+  type: 'object',
+  required: ['panel_id'],
+  additionalProperties: false,
+  properties: { panel_id: { type: 'integer', minimum: 1 } },
+} as const;
+
 const broadcastSchema = {
   type: 'object',
   required: ['type'],
@@ -63,6 +70,24 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
     context.sessions.expireAllAccess();
     return { ok: true };
   });
+
+  // What the administrator's "disconnect" of a crew's phone does: its token stops working and
+  // the panel hears it.
+  app.post<{ Body: { panel_id: number } }>(
+    `${CONTROL_PREFIX}revoke-service-panel`,
+    { schema: { body: revokePanelSchema } },
+    async (request, reply) => {
+      const id = request.body.panel_id;
+      if (!context.data.servicePanels.some((panel) => panel.id === id)) {
+        return reply.code(404).send({ detail: `No service panel ${id}.` });
+      }
+      context.data.deviceTokens = context.data.deviceTokens.filter(
+        (token) => !(token.kind === 'panel' && token.deviceId === id),
+      );
+      const sent = context.hub.broadcast({ type: 'service_panel.revoked', data: { panel_id: id } });
+      return { sent };
+    },
+  );
 
   registerStationControlRoutes(app, context, CONTROL_PREFIX);
 

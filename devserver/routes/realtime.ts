@@ -33,6 +33,15 @@ export function registerRealtimeRoutes(app: FastifyInstance, context: ServerCont
     context.hub.add(socket);
     socket.on('message', (message) => {
       const frame = parseFrame(message.toString());
+      // Each frame the app sends is logged beside its requests, as a "WS" of the channel's path.
+      context.requests.record({
+        at: new Date(context.now()).toISOString(),
+        method: 'WS',
+        path: '/ws/main/',
+        query: {},
+        credentials: {},
+        body: frame ?? message.toString(),
+      });
       if (frame?.type === 'ping') socket.send(JSON.stringify({ type: 'pong' }));
     });
   });

@@ -301,6 +301,7 @@ export function registerStationRoutes(app: FastifyInstance, context: ServerConte
           quantity: body.quantity_done,
         });
       }
+      context.hub.broadcast({ type: 'schedule.changed', data: { order: entry.order } });
       return { ok: true };
     },
   );

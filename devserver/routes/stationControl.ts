@@ -69,7 +69,7 @@ export function registerStationControlRoutes(
     async (request) => ({ expired: expireKioskSessions(context, request.body.station_id) }),
   );
 
-  // A planner's change of the schedule; the app hears of it only through "schedule.changed".
+  // A planner's change of the schedule, announced with "schedule.changed" as the server does.
   app.post<{ Body: { id: number; start?: string; order_priority?: string } }>(
     `${prefix}schedule-entry`,
     { schema: { body: ENTRY_BODY } },
@@ -78,6 +78,7 @@ export function registerStationControlRoutes(
       const found = context.data.scheduleEntries.find((item) => item.id === id);
       if (!found) return reply.code(404).send({ detail: `No entry ${id}.` });
       Object.assign(found, fields);
+      context.hub.broadcast({ type: 'schedule.changed', data: { entry: found.id } });
       return { entry: found };
     },
   );
