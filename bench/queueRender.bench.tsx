@@ -2,7 +2,8 @@
 /**
  * What the station's queue screen draws for queues of 200 and 2,000 entries, rendered as the
  * app's screen tests render it (the whole screen against an HTTP stub): the cards it mounts,
- * and the cards it draws again for one advance and for one change of a list. It prints figures
+ * and the cards it draws again for one advance, for one change of a list and for an entry
+ * inserted at its top. It prints figures
  * and whether each goal is met; the goals are counts, so the machine's speed does not matter.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -18,6 +19,8 @@ jest.mock('../src/station/queue/OrderCard', () =>
 );
 
 const SIZES = [200, 2_000];
+/** The most cards a list change may draw again: the changed one and the recommendation's. */
+const MAX_REDRAWN = 2;
 // The web preview's window, as the browser figures are measured in.
 const WINDOW = { width: 1280, height: 800 };
 
@@ -82,24 +85,35 @@ describe.each(SIZES)('a queue of %i entries', (size) => {
 
     // One list change that alters one entry in view.
     const changed = mounted[3]!;
-    serve(
-      afterAdvance.map((item) =>
-        item.order_number === changed ? { ...item, order_priority: 'URGENT' } : item,
-      ),
+    const afterChange = afterAdvance.map((item) =>
+      item.order_number === changed ? { ...item, order_priority: 'URGENT' } : item,
     );
+    serve(afterChange);
     const listChange = await cardsDrawnDuring(mockCardRenders, async () => {
       station.emit('schedule.changed', {});
       await station.elapse(300, 50);
     });
 
+    // An entry inserted at the top of the answer, as a planner's urgent order arrives.
+    const inserted = { ...queue[0], id: 49_999, order: 89_999, order_number: 'ZAM/NOWE' };
+    serve([inserted, ...afterChange]);
+    const insertion = await cardsDrawnDuring(mockCardRenders, async () => {
+      station.emit('schedule.changed', {});
+      await station.elapse(300, 50);
+    });
+
     const advanceGoal = advance.orders.length === 1 && advance.orders[0] === advanced;
-    const changeGoal = listChange.orders.length === 1 && listChange.orders[0] === changed;
+    const changeGoal =
+      listChange.orders.length <= MAX_REDRAWN && listChange.orders.includes(changed);
+    const insertGoal = insertion.orders.length <= MAX_REDRAWN;
     figures.push(
       `${size} entries: ${mounted.length} cards mounted`,
       `  one advance: ${advance.count} card renders of ${advance.orders.length} card(s) ` +
         `(goal: the advanced card alone: ${goal(advanceGoal)})`,
       `  one list change of one entry: ${listChange.count} card renders of ` +
-        `${listChange.orders.length} card(s) (goal: that card alone: ${goal(changeGoal)})`,
+        `${listChange.orders.length} card(s) (goal: at most ${MAX_REDRAWN}: ${goal(changeGoal)})`,
+      `  one entry inserted at the top: ${insertion.count} card renders of ` +
+        `${insertion.orders.length} card(s) (goal: at most ${MAX_REDRAWN}: ${goal(insertGoal)})`,
     );
     expect(largeQueueOrderNumber(index)).toBe(advanced);
   });

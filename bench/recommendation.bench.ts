@@ -1,17 +1,26 @@
 /**
  * How long the station takes to rank its whole queue: score every entry, then sort by score.
  * The station does this again whenever a list or the weights change, on the UI thread; with its
- * score memo, a ranking after one entry changed scores that entry alone.
+ * score memo, a ranking after one entry changed scores that entry alone. Then the whole work of
+ * one list change: the answer parsed and read, shared with the cached list and ranked.
  */
 import { Bench } from 'tinybench';
 
+import { listFromReply } from '../src/api/listReply';
+import { shareListById } from '../src/api/shareListById';
 import {
   createScoreMemo,
   rankEntries,
   type RecommendationEntry,
 } from '../src/station/queue/recommendation';
+import { readEntries, type StationEntry } from '../src/station/queue/scheduleEntry';
+import { rankQueue, splitQueue } from '../src/station/queue/stationQueue';
+import { largeQueue } from '../src/station/testing/largeQueue';
+import { localToday } from '../src/station/queue/useLocalToday';
 
 const GOAL_MS: Record<number, number> = { 200: 1, 2_000: 3 };
+/** The whole work of one list change of 2,000 entries on the UI thread. */
+const LIST_CHANGE_GOAL_MS = 40;
 const SIZES = [200, 2_000];
 const DAY_MS = 86_400_000;
 
@@ -105,6 +114,35 @@ async function main() {
         index === round % size ? { ...entry, substage_quantity_done: round } : entry,
       );
       rankEntries(changed, serverWeights, memo);
+    });
+  }
+  for (const size of SIZES) {
+    // What one "schedule.changed" costs the station: the answer parsed and read, matched to the
+    // cached list by id, then split into sections and ranked again.
+    const queue = largeQueue(size, { substageIds: [12] });
+    const substageIds = new Set([12]);
+    const today = localToday();
+    const memo = createScoreMemo();
+    const answer = (entries: object[]) =>
+      JSON.stringify({ count: entries.length, results: entries });
+    let cached = readEntries(listFromReply(JSON.parse(answer(queue))));
+    rankQueue(splitQueue(cached, cached, substageIds, today), serverWeights, memo);
+    // Two answers that differ in one entry, taken in turn; the server's writing is not timed.
+    const answers = [1, 2].map((done) =>
+      answer(
+        queue.map((entry, index) =>
+          index === 7 ? { ...entry, substage_quantity_done: done } : entry,
+        ),
+      ),
+    );
+    let round = 0;
+    const name = `one list change of ${size} entries: parse, read, share by id, split and rank`;
+    if (size === 2_000) goals.set(name, LIST_CHANGE_GOAL_MS);
+    bench.add(name, () => {
+      round += 1;
+      const read = readEntries(listFromReply(JSON.parse(answers[round % 2])));
+      cached = shareListById(cached, read) as StationEntry[];
+      rankQueue(splitQueue(cached, cached, substageIds, today), serverWeights, memo);
     });
   }
   await bench.run();

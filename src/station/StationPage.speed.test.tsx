@@ -98,11 +98,16 @@ describe('what an advance and a list change re-render', () => {
       ['ZAM/17'],
     ],
     [
-      // The cache matches a new answer to the old one place by place, so the entries after the
-      // removed one arrive as new records.
-      'a removed entry draws the cards that moved up into its place',
+      // The cache matches a new answer to the old one by entry id, so the entries after the
+      // removed one keep their records.
+      'a removed entry draws no other card',
       (queue) => queue.filter((_, index) => index !== 9),
-      ['ZAM/20', 'ZAM/21'],
+      [],
+    ],
+    [
+      'an entry inserted at the top draws its own card alone',
+      (queue) => [entry(99, 0), ...queue],
+      ['ZAM/99'],
     ],
   ])('after "schedule.changed", %s', async (_case, change, expected) => {
     await openQueue();

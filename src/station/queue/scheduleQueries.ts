@@ -3,6 +3,7 @@ import { useQuery, type InvalidateOptions, type QueryClient } from '@tanstack/re
 import { api } from '../../api/client';
 import type { ScheduleQuery } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
+import { shareListById } from '../../api/shareListById';
 import type { RecordId } from '../../api/serverRecord';
 import { readEntries, type StationEntry } from './scheduleEntry';
 import { localToday } from './useLocalToday';
@@ -47,6 +48,8 @@ export function useStationOverdue(id: RecordId, enabled: boolean) {
       }),
     enabled,
     staleTime: QUEUE_STALE_MS,
+    // Entries are matched by id, so an entry added above the others leaves their cards alone.
+    structuralSharing: shareListById,
   });
 }
 
@@ -62,5 +65,7 @@ export function useStationUpcoming(id: RecordId, enabled: boolean) {
       }),
     enabled,
     staleTime: QUEUE_STALE_MS,
+    // Entries are matched by id, so an entry added above the others leaves their cards alone.
+    structuralSharing: shareListById,
   });
 }

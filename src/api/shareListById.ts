@@ -1,0 +1,29 @@
+import { replaceEqualDeep } from '@tanstack/react-query';
+
+const idOf = (item: unknown): unknown =>
+  typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+
+/**
+ * The structural sharing of a list answer, matched by record id instead of by place: a record
+ * of the new answer that equals the old record of the same id is that old record, wherever it
+ * stands now, so an entry inserted or removed above it does not make it new and its card is not
+ * drawn again. A record without an id is never shared; the list is the old one when nothing in
+ * it changed. For the `structuralSharing` option of a list query.
+ */
+export function shareListById(previous: unknown, next: unknown): unknown {
+  if (!Array.isArray(previous) || !Array.isArray(next)) return replaceEqualDeep(previous, next);
+  const before = new Map<unknown, unknown>();
+  for (const item of previous) {
+    const id = idOf(item);
+    if (id !== undefined && id !== null && !before.has(id)) before.set(id, item);
+  }
+  let unchanged = previous.length === next.length;
+  const shared = next.map((item: unknown, index) => {
+    const id = idOf(item);
+    const old = id === undefined || id === null ? undefined : before.get(id);
+    const kept = old === undefined ? item : replaceEqualDeep(old, item);
+    if (kept !== previous[index]) unchanged = false;
+    return kept;
+  });
+  return unchanged ? previous : shared;
+}
