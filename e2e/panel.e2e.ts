@@ -194,6 +194,38 @@ test.describe('service panel', () => {
     expectNoPageErrors(pageErrors);
   });
 
+  test("an idle crew's day activated alone shows an entry moved on the server within 3 s", async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    const panel = await openSeededPanel(page, baseURL!);
+    await expect.poll(async () => (await control.state()).wsClients).toBe(1);
+    // Entry 3004 (ZAM/2024/103) is planned for tomorrow; the planner moves it to today.
+    const moved = panel.card(/ZAM\/2024\/103/);
+    await expect(moved).toHaveCount(0);
+    await control.changeScheduleEntry(3004, { start: localDate(new Date()) });
+    await expect(moved).toBeVisible({ timeout: 3_000 });
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('shows the revocation of an idle panel activated alone within 3 s', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await openSeededPanel(page, baseURL!);
+    await expect.poll(async () => (await control.state()).wsClients).toBe(1);
+    expect(await control.revokeServicePanel(1)).toBe(1);
+    await expect(page.getByText('Panel odłączony', { exact: true })).toBeVisible({
+      timeout: 3_000,
+    });
+    await expectAccessible(page);
+    expectNoPageErrors(pageErrors);
+  });
+
   test('shows the load error when the panel record is refused', async ({
     page,
     baseURL,

@@ -8,12 +8,12 @@ import { expectToast } from './toasts';
 import { homeScreen } from './homeScreen';
 import { expectTouchTargets } from './accessibility';
 import {
+  advanceFromCard,
   expectAccessibleQueue,
   MORE_STATIONS,
   openSeededStation,
   orderNumberOf,
   queueView,
-  signInUser,
 } from './station/queue';
 
 const STANDARD = MORE_STATIONS.standard;
@@ -26,55 +26,56 @@ async function orderNumberOfEntry(control: ControlApi, entryId: number): Promise
   return order!.number;
 }
 
-/** Signs a user in as a sign-in would, opens the station anew and waits for its socket. */
-async function openWithRealtime(page: Page, baseURL: string, control: ControlApi) {
+/** Opens the station as an activated device alone (nobody signed in) and waits for its socket. */
+async function openLive(page: Page, baseURL: string, control: ControlApi) {
   await openSeededStation(page, baseURL, STANDARD);
-  await expect(queueView(page).list).toBeVisible();
-  expect((await control.state()).wsClients).toBe(0);
-  await signInUser(page, baseURL);
-  await page.reload();
-  await homeScreen(page).deviceCard('station', STANDARD.id).click();
   await expect(queueView(page).list).toBeVisible();
   await expect.poll(async () => (await control.state()).wsClients).toBe(1);
 }
 
+/** Within this long of the server's event, an idle screen shows what it announced. */
+const LIVE_MS = 3_000;
+
 test.describe('station events', () => {
-  test('an activated station alone opens no socket; "schedule.changed" reloads the queue', async ({
+  test("an idle station activated alone shows a planner's change within 3 s", async ({
     page,
     baseURL,
     control,
     pageErrors,
   }) => {
-    await openWithRealtime(page, baseURL!, control);
+    await openLive(page, baseURL!, control);
+    const { requests } = await control.state();
+    const sockets = requests.filter(
+      (request) => request.path === '/ws/main/' && request.method === 'GET',
+    );
+    expect(sockets.map((request) => Object.keys(request.query))).toEqual([['device_token']]);
+
     const queue = queueView(page);
-    // Entry 1004 starts in two days; the planner moves it to today.
+    // Entry 1004 starts in two days; the planner moves it to today, which the server announces.
     const moved = await orderNumberOfEntry(control, 1004);
     await expect(queue.cardIn('next', moved)).toHaveCount(1);
-
     await control.changeScheduleEntry(1004, { start: localDate(new Date()) });
-    await page.waitForTimeout(300);
-    await expect(queue.cardIn('next', moved)).toHaveCount(1);
-
-    expect(await control.broadcast('schedule.changed', {})).toBe(1);
-    await expect(queue.cardIn('today', moved)).toHaveCount(1);
+    await expect(queue.cardIn('today', moved)).toHaveCount(1, { timeout: LIVE_MS });
     await expect(queue.cardIn('next', moved)).toHaveCount(0);
     expectNoPageErrors(pageErrors);
   });
 
-  test('"station.revoked" disconnects the station and Home no longer lists it', async ({
+  test('"station.revoked" disconnects the station within 3 s and Home no longer lists it', async ({
     page,
     baseURL,
     control,
     pageErrors,
   }) => {
-    await openWithRealtime(page, baseURL!, control);
+    await openLive(page, baseURL!, control);
     // Another station's revocation changes nothing here.
     await control.broadcast('station.revoked', { station_id: 4 });
     await page.waitForTimeout(300);
     await expect(queueView(page).list).toBeVisible();
 
     expect(await control.revokeStation(Number(STANDARD.id))).toBe(1);
-    await expect(page.getByText('Stanowisko odłączone', { exact: true })).toBeVisible();
+    await expect(page.getByText('Stanowisko odłączone', { exact: true })).toBeVisible({
+      timeout: LIVE_MS,
+    });
     await expectAccessibleQueue(page);
     await expectTouchTargets([page.getByRole('button', { name: 'Powrót do ekranu głównego' })]);
     await page.getByRole('button', { name: 'Powrót do ekranu głównego' }).click();
@@ -83,6 +84,24 @@ test.describe('station events', () => {
     await expect(home.title.filter({ visible: true })).toBeVisible();
     await expect(home.deviceCard('station', STANDARD.id).filter({ visible: true })).toHaveCount(0);
     expectNoPageErrors(pageErrors);
+  });
+
+  test('a station refused its advance and its dashboard shows "Stanowisko odłączone" at once', async ({
+    page,
+    baseURL,
+    control,
+  }) => {
+    await openSeededStation(page, baseURL!, STANDARD);
+    const queue = queueView(page);
+    const first = await orderNumberOf(queue.cards('recommended'));
+    const refused = { status: 401, body: { detail: 'Nieprawidłowy token stanowiska.' } };
+    await control.fault({ path: `/api/station-dashboards/${STANDARD.id}/`, ...refused });
+    await control.fault({ path: '/api/orders/*', method: 'POST', ...refused });
+    await advanceFromCard(page, first);
+    await expect(page.getByText('Stanowisko odłączone', { exact: true })).toBeVisible({
+      timeout: LIVE_MS,
+    });
+    await expectAccessibleQueue(page);
   });
 });
 

@@ -5,6 +5,7 @@ import type { RequestRecord } from '../devserver/requestLog';
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
+import { expectToast } from './toasts';
 import { expectTouchTargets } from './accessibility';
 import {
   advanceFromCard,
@@ -30,10 +31,20 @@ async function reopenStation(page: Page): Promise<void> {
   await homeScreen(page).deviceCard('station', STATIONS.pinOnly.id).click();
 }
 
-/** The app's requests from the `from`-th one on, without the web build's own files. */
-async function apiRequestsFrom(control: ControlApi, from: number): Promise<RequestRecord[]> {
+/**
+ * The app's traffic from the `from`-th record on, without the web build's own files: its API
+ * requests by path, and the frames it sent on its realtime socket as "WS" with their type.
+ */
+async function trafficFrom(control: ControlApi, from: number): Promise<string[]> {
   const { requests } = await control.state();
-  return requests.slice(from).filter((request) => request.path.startsWith('/api/'));
+  return requests
+    .slice(from)
+    .filter((request) => request.path.startsWith('/api/') || request.method === 'WS')
+    .map((request: RequestRecord) =>
+      request.method === 'WS'
+        ? `WS ${(request.body as { type?: unknown } | undefined)?.type}`
+        : request.path,
+    );
 }
 
 test.describe('kiosk session of a "strict" station', () => {
@@ -123,6 +134,37 @@ test.describe('kiosk session of a "fast" station', () => {
     ).toEqual([]);
   });
 
+  test('a session the server ended returns to the identification view right after a refused advance', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await openStation(page, baseURL!, STATIONS.pinOnly);
+    await logInByPin(page, '1357', 'Katarzyna Wójcik');
+    const queue = queueView(page);
+    const first = await orderNumberOf(queue.cards('recommended'));
+    expect(await control.expireKioskSessions(FAST_STATION)).toBe(1);
+
+    // The advance is refused (403); the heartbeat sent at once is refused too (404), long before
+    // the next beat would be due.
+    await advanceFromCard(page, first);
+    await expect(identifyView(page).title).toBeVisible({ timeout: 3_000 });
+    await expectToast(page, 'Sesja kiosku wygasła.');
+    await expect(page.getByText('Katarzyna Wójcik')).toHaveCount(0);
+    const { requests } = await control.state();
+    const refused = requests.filter(
+      (request) =>
+        request.path.endsWith('/advance_substage/') || request.path === '/api/kiosk/heartbeat/',
+    );
+    expect(refused.map((request) => request.path.split('/')[2])).toEqual(['orders', 'kiosk']);
+    await expectAccessibleQueue(page);
+    expectNoPageErrors(
+      pageErrors,
+      refused.map((request) => `${baseURL}${request.path}`),
+    );
+  });
+
   test('an idle kiosk asks only for its statistics every minute and beats every two', async ({
     page,
     baseURL,
@@ -149,13 +191,16 @@ test.describe('kiosk session of a "fast" station', () => {
       await page.waitForTimeout(10);
     }
 
-    const requests = await apiRequestsFrom(control, from);
-    const count = (path: string) => requests.filter((request) => request.path === path).length;
+    const traffic = await trafficFrom(control, from);
+    const count = (what: string) => traffic.filter((item) => item === what).length;
     expect(count('/api/kiosk/stats/')).toBe(10);
     expect(count('/api/kiosk/heartbeat/')).toBe(5);
-    expect(requests.map((request) => request.path).sort()).toEqual([
+    // The station's own realtime channel keeps itself alive with a ping every 25 s.
+    expect(count('WS ping')).toBe(24);
+    expect(traffic.sort()).toEqual([
       ...Array<string>(5).fill('/api/kiosk/heartbeat/'),
       ...Array<string>(10).fill('/api/kiosk/stats/'),
+      ...Array<string>(24).fill('WS ping'),
     ]);
     await expectWorkerLoggedIn(page, 'Piotr Mazur');
   });
