@@ -68,7 +68,7 @@ export function useKioskSession({ tokenKey, modes, dashboardReady }: Options): K
     const started = createHeartbeatRunner({
       send: createStationHeartbeatSend(tokenKey, api),
       onRejected: (error) => {
-        addToast(serverErrorText(error, SESSION_ENDED_TEXT), 'warning');
+        addToast(serverErrorText(error, SESSION_ENDED_TEXT), 'info');
         void session.handleKioskLogout();
       },
       onOffline: () => setOffline(true),
