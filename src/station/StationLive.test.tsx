@@ -98,6 +98,23 @@ describe('"schedule.changed"', () => {
     await station.elapse(1_500, 100);
     expect(screen.getByRole('button', { name: /^Zlecenie ZAM\/8/ })).toBeTruthy();
   });
+
+  it('recovers from a failure state by itself when the server is back', async () => {
+    station.fakeTimers();
+    station.scene.upcomingReply = { status: 503, json: {} };
+    station.render();
+    await station.elapse(300, 50);
+    sockets.setServerAway(true);
+    await sockets.drop();
+    await station.elapse(300, 50);
+    expect(screen.getByText('Nie udało się wczytać kolejki')).toBeTruthy();
+
+    station.scene.upcomingReply = undefined;
+    sockets.setServerAway(false);
+    await station.elapse(4_000, 200);
+    expect(screen.queryByText('Nie udało się wczytać kolejki')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Zlecenie ZAM\/2/ })).toBeTruthy();
+  });
 });
 
 describe('a refused call of the station', () => {
