@@ -32,18 +32,30 @@ export function onDeviceRefusal(listener: RefusalListener): () => void {
   };
 }
 
+const pathOf = (error: unknown) => (isAxiosError(error) ? error.config?.url : undefined);
+
+type CheckOptions = {
+  enabled: boolean;
+  /** Paths whose refusal speaks of a worker's credential (a wrong PIN), not of the device. */
+  except?: readonly string[];
+};
+
 /**
  * While the screen is shown and `enabled`, a refused device-token call runs `check` at once: it
  * asks the server what the refusal means (the device's own record, a kiosk's heartbeat). Refusals
  * that come while a check is under way, its own among them, join that check.
  */
-export function useDeviceRefusalCheck(check: () => Promise<unknown>, enabled: boolean): void {
+export function useDeviceRefusalCheck(
+  check: () => Promise<unknown>,
+  { enabled, except = [] }: CheckOptions,
+): void {
+  const concernsDevice = useEffectEvent((error: unknown) => !except.includes(pathOf(error) ?? ''));
   const onRefusal = useEffectEvent(check);
   useEffect(() => {
     if (!enabled) return;
     let checking = false;
-    const unsubscribe = onDeviceRefusal(() => {
-      if (checking) return;
+    const unsubscribe = onDeviceRefusal((error) => {
+      if (checking || !concernsDevice(error)) return;
       checking = true;
       Promise.resolve()
         .then(onRefusal)

@@ -144,7 +144,7 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
   );
   // A refused call may mean the panel was disconnected: its own record tells, at once.
   const { refetch: refetchPanel } = panelQuery;
-  useDeviceRefusalCheck(() => refetchPanel({ cancelRefetch: false }), token !== null);
+  useDeviceRefusalCheck(() => refetchPanel({ cancelRefetch: false }), { enabled: token !== null });
   const disconnected = usePanelDisconnection({ id, tokenKey, token, panelQuery });
 
   const goHome = useCallback(() => navigation.replace('Home'), [navigation]);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
@@ -142,6 +142,19 @@ describe('a refused call of the station', () => {
     expect(dashboards()).toHaveLength(2);
     expect(screen.getByTestId('station-queue-list')).toBeTruthy();
     expect(screen.getByText('Brak uprawnień.')).toBeTruthy();
+  });
+
+  it('asks nothing more after a wrong PIN, which speaks of the worker and not the station', async () => {
+    station.scene.dashboard = {
+      json: { id: 7, name: 'Piła', production_mode: 'fast', substage_ids: [12] },
+    };
+    station.scene.identify = { status: 401, json: { detail: 'Nieprawidłowy PIN.' } };
+    station.render();
+    fireEvent.changeText(await screen.findByLabelText('Wpisz swój PIN'), '9999');
+    fireEvent.press(screen.getByRole('button', { name: 'Zaloguj' }));
+    expect(await screen.findByText('Nieprawidłowy PIN.')).toBeTruthy();
+    await station.settled();
+    expect(dashboards()).toHaveLength(1);
   });
 
   it('returns to the identification view at once when the heartbeat is refused too', async () => {

@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../app/navigation/routes';
 import { DisconnectedView } from '../ui/DisconnectedView';
 import { FailureState } from '../ui/FailureState';
 import { useStableCallback } from '../ui/useStableCallback';
+import { IDENTIFY_PATH } from './kiosk/identifyWorker';
 import { KioskIdentifyScreen } from './kiosk/KioskIdentifyScreen';
 import type { ScoredEntry } from './queue/recommendation';
 import { isStationRefused, NO_DASHBOARD, useStationDashboard } from './dashboard/dashboardQueries';
@@ -27,11 +28,14 @@ import { StationQueueScreen, type SelectedEntry } from './StationQueueScreen';
 import { useHiddenNavigationBar, useStationKeepAwake } from './systemUi';
 import { useKioskSession } from './kiosk/useKioskSession';
 import { useStationAdvance } from './advance/useStationAdvance';
+import { VERIFY_PIN_PATH } from './advance/verifyWorkerPin';
 import { useLocalToday } from './queue/useLocalToday';
 import { useStationQueue } from './queue/useStationQueue';
 import { DeviceThemeProvider, useDeviceThemeState } from './theme';
 
 const OPENING_KEYS = [STATION_THEME_KEY];
+// Their refusals are a worker's wrong PIN or code, which says nothing of the station.
+const WORKER_CREDENTIAL_PATHS = [IDENTIFY_PATH, VERIFY_PIN_PATH];
 
 type ScreenProps = { id: string | number; companySlug: string };
 
@@ -137,7 +141,7 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
   const { refetch: refetchDashboard } = dashboardQuery;
   useDeviceRefusalCheck(
     () => Promise.all([refetchDashboard({ cancelRefetch: false }), checkSession()]),
-    token !== null,
+    { enabled: token !== null, except: WORKER_CREDENTIAL_PATHS },
   );
   const disconnected = useDeviceRevocation({
     event: 'station.revoked',

@@ -14,13 +14,15 @@ class NoWorkerAnswer extends Error {}
 
 export const WRONG_PIN_TEXT = 'Nieprawidłowy PIN.';
 
+export const VERIFY_PIN_PATH = '/api/auth/verify-worker-pin/';
+
 const retryText = (seconds: number) =>
   `Zbyt wiele nieudanych prób. Spróbuj ponownie za ${seconds} s.`;
 
 /** Checks a worker's PIN with the server; the answer names the worker and carries the proof. */
 export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
   const body: VerifyPinBody = { pin };
-  const { data } = await api.post('/api/auth/verify-worker-pin/', body);
+  const { data } = await api.post(VERIFY_PIN_PATH, body);
   // A page instead of a JSON answer (a proxy's HTML) confirms no worker.
   if (!isRecord(data)) throw new NoWorkerAnswer();
   const answer: Unchecked<VerifyPinAnswer> = data;

@@ -8,6 +8,8 @@ import { UNREACHABLE_TEXT } from '../pin/serverUnreachable';
 
 export const IDENTIFY_FAILURE_TEXT = 'Błąd identyfikacji. Spróbuj ponownie.';
 
+export const IDENTIFY_PATH = '/api/kiosk/identify/';
+
 export type IdentifyMethod = IdentifyBody['method'];
 
 /** An answer that opens no session (an HTML page, an empty body) is no identification. */
@@ -16,7 +18,7 @@ class NoSessionAnswer extends Error {}
 /** Asks the server to identify a worker; the answer, whole, opens the worker's kiosk session. */
 export async function identifyWorker(method: IdentifyMethod, credential: string): Promise<unknown> {
   const body: IdentifyBody = { method, credential };
-  const { data } = await api.post('/api/kiosk/identify/', body);
+  const { data } = await api.post(IDENTIFY_PATH, body);
   const answer: Unchecked<IdentifyAnswer> = recordOf(data);
   if (textOf(answer.session_token) === null) throw new NoSessionAnswer();
   return data;
