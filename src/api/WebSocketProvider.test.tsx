@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { resetStorage } from '../test/storage';
+import { setSecret } from './credentialStore';
 import type { WebSocketFactory } from './realtime';
 import { useRealtime, WebSocketProvider } from './WebSocketProvider';
 
@@ -112,5 +113,65 @@ describe('WebSocketProvider', () => {
     await settle();
     view.unmount();
     expect(sockets[0].closed).toBe(true);
+  });
+
+  describe("a device screen's own channel (deviceOnly)", () => {
+    function Status({ seen }: { seen: string[] }) {
+      const { status } = useRealtime();
+      useEffect(() => {
+        seen.push(status);
+      }, [seen, status]);
+      return null;
+    }
+
+    it('stays closed until the device token is read, never with the user', async () => {
+      await setSecret('access', 'user-access');
+      const seen: string[] = [];
+      const view = render(
+        <WebSocketProvider deviceOnly WebSocketImpl={SocketImpl}>
+          <Status seen={seen} />
+        </WebSocketProvider>,
+      );
+      await settle();
+      expect(sockets).toEqual([]);
+      expect(seen.at(-1)).toBe('closed');
+
+      view.rerender(
+        <WebSocketProvider deviceOnly deviceToken="dev-2" WebSocketImpl={SocketImpl}>
+          <Status seen={seen} />
+        </WebSocketProvider>,
+      );
+      await settle();
+      expect(sockets.map((s) => s.url)).toEqual(['wss://acme.example/ws/main/?device_token=dev-2']);
+      expect(seen.at(-1)).toBe('connecting');
+      act(() => {
+        sockets[0].readyState = 1;
+        sockets[0].onopen?.();
+      });
+      expect(seen.at(-1)).toBe('open');
+    });
+
+    it('uses the socket class of the channel it is mounted in, and hears only its own events', async () => {
+      await setSecret('access', 'user-access');
+      const outer = jest.fn();
+      const inner = jest.fn();
+      render(
+        <WebSocketProvider WebSocketImpl={SocketImpl}>
+          <Screen onEvent={outer} />
+          <WebSocketProvider deviceOnly deviceToken="dev-3">
+            <Screen onEvent={inner} />
+          </WebSocketProvider>
+        </WebSocketProvider>,
+      );
+      await settle();
+      expect(sockets.map((s) => s.url.split('?')[1]).sort()).toEqual([
+        'device_token=dev-3',
+        'token=user-access',
+      ]);
+      const device = sockets.find((s) => s.url.includes('device_token'))!;
+      act(() => device.onmessage?.({ data: '{"type":"schedule.changed","data":3}' }));
+      expect(inner).toHaveBeenCalledWith(3);
+      expect(outer).not.toHaveBeenCalled();
+    });
   });
 });

@@ -40,6 +40,13 @@ describe('connection address', () => {
     expect(await realtimeUrl(null)).toBe('wss://acme.example/ws/main/?token=a b');
   });
 
+  it("has no address for a device's own channel before its token is known", async () => {
+    await AsyncStorage.setItem('api_base_url', 'https://acme.example');
+    await setSecret('access', 'user-access');
+    expect(await realtimeUrl(null, true)).toBeNull();
+    expect(await realtimeUrl('dev', true)).toBe('wss://acme.example/ws/main/?device_token=dev');
+  });
+
   it('has no address without any credential', async () => {
     await AsyncStorage.setItem('api_base_url', 'https://acme.example');
     expect(await realtimeUrl(null)).toBeNull();
