@@ -237,6 +237,9 @@ describe('failed lists', () => {
     ['an HTML 502', { status: 502, text: '<html>Bad gateway</html>' }],
     ['an HTML page with 200', { status: 200, text: '<html>Zaloguj się do sieci</html>' }],
     ['a dropped connection', { drop: true }],
+    ['a page whose results is no list', { json: { results: 'nic' } }],
+    ['a page of the wrong shape', { json: { count: '3', results: null } }],
+    ['a record where the list belongs', { json: { id: 3 } }],
   ])('show the failure instead of an empty day on %s, and recover', async (_case, reply) => {
     stub.setHandler(failingLists(reply));
     await openPanel();
@@ -305,12 +308,6 @@ describe('failed lists', () => {
     }
   });
 
-  it('leave the day empty on a body that is no list', async () => {
-    stub.setHandler(failingLists({ json: { results: 'nic' } }));
-    await openPanel();
-    expect(await screen.findByText('Brak zleceń')).toBeTruthy();
-    expect(screen.queryByText('Nie udało się wczytać zleceń')).toBeNull();
-  });
 });
 
 describe('sections', () => {

@@ -1,8 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
 import type { ScheduleQuery } from '../../api/contract';
-import { listFromReply } from '../../api/listReply';
+import { getPagedList, type PagedList } from '../../api/pagedList';
 import type { RecordId } from '../../api/serverRecord';
 import { readEntries, type StationEntry } from './scheduleEntry';
 import { localToday } from './useLocalToday';
@@ -27,9 +26,9 @@ export function invalidateStationSchedule(queryClient: QueryClient): Promise<voi
 const QUEUE_STALE_MS = 30_000;
 const PAGE_SIZE = 100;
 
-async function scheduleList(params: ScheduleQuery): Promise<StationEntry[]> {
-  const { data } = await api.get('/api/schedule/', { params });
-  return readEntries(listFromReply(data));
+/** Every page of one schedule list, up to the list cap. */
+function scheduleList(params: ScheduleQuery): Promise<PagedList<StationEntry>> {
+  return getPagedList('/api/schedule/', params, readEntries);
 }
 
 export function useStationOverdue(id: RecordId, enabled: boolean) {
