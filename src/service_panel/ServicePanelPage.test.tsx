@@ -307,7 +307,6 @@ describe('failed lists', () => {
       jest.useRealTimers();
     }
   });
-
 });
 
 describe('sections', () => {

@@ -13,8 +13,7 @@ let document: ApiDocument | null = null;
 function answerSchema(route: string): Schema {
   document ??= JSON.parse(readFileSync(API_DOCUMENT, 'utf8')) as ApiDocument;
   const answer = document.paths[route]?.get?.responses?.['200'] as
-    | { content?: Record<string, { schema?: Schema }> }
-    | undefined;
+    { content?: Record<string, { schema?: Schema }> } | undefined;
   const schema = answer?.content?.['application/json']?.schema;
   if (!schema) throw new Error(`No answer of GET ${route} is declared`);
   return schema;

@@ -250,10 +250,9 @@ describe('failed lookups', () => {
     ['company settings', '/api/company/settings/', () => expect(checkedVatChip()).toEqual(['23%'])],
   ];
   const cases = lookups.flatMap(([lookup, path, loaded]) =>
-    [
-      ...failures,
-      ['an answer of the wrong shape', { json: wrongShapeOf(path) }] as const,
-    ].map(([name, failure]) => [lookup, name, path, failure, loaded] as const),
+    [...failures, ['an answer of the wrong shape', { json: wrongShapeOf(path) }] as const].map(
+      ([name, failure]) => [lookup, name, path, failure, loaded] as const,
+    ),
   );
 
   it.each(cases)(
