@@ -160,7 +160,11 @@ describe('PinConfirmModal', () => {
       { status: 502, text: '<!DOCTYPE html><html><body>Bad gateway</body></html>' },
       'Błąd serwera. Spróbuj ponownie.',
     ],
-    ['a 503 with its detail', { status: 503, json: { detail: 'Przerwa' } }, 'Przerwa'],
+    [
+      'a 503 with its detail',
+      { status: 503, json: { detail: 'Przerwa' } },
+      'Błąd serwera. Spróbuj ponownie.',
+    ],
     ['an answer that is no record', { json: ['Jan'] }, 'Błąd serwera. Spróbuj ponownie.'],
   ])('says the server failed for %s, and takes the PIN again', async (_c, r, text) => {
     reply = r;

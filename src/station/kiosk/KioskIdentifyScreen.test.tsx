@@ -251,7 +251,7 @@ describe('KioskIdentifyScreen: failures', () => {
       SERVER_ERROR,
     ],
     ['a 500', { status: 500, json: {} }, SERVER_ERROR],
-    ['a 503 with its detail', { status: 503, json: { detail: 'Przerwa' } }, 'Przerwa'],
+    ['a 503 with its detail', { status: 503, json: { detail: 'Przerwa' } }, SERVER_ERROR],
     ['an answer that is no record', { json: ['Jan'] }, FALLBACK],
     ['an HTML page with status 200', { text: '<!DOCTYPE html><html></html>' }, UNREACHABLE],
     ['an answer without a session', { json: { worker_name: 'Jan' } }, FALLBACK],

@@ -1,4 +1,4 @@
-import { failureDetail, isUnanswered, type Failure } from '../../api/failure';
+import { isUnanswered, type Failure } from '../../api/failure';
 
 /** What a worker's check says when the server was not heard: nothing is known of the PIN or card. */
 export const UNREACHABLE_TEXT =
@@ -9,11 +9,11 @@ export const SERVER_ERROR_TEXT = 'Błąd serwera. Spróbuj ponownie.';
 
 /**
  * Why a worker's check says nothing of the PIN or card, when it does not: the server was not
- * heard, or failed; null for an answer that did decide.
+ * heard, or failed (its own words of a 5xx speak of the server, not the worker); null for an
+ * answer that did decide.
  */
 export function uncheckedText(failure: Failure): string | null {
   if (isUnanswered(failure)) return UNREACHABLE_TEXT;
-  if (failure.kind === 'not_readable') return SERVER_ERROR_TEXT;
-  if (failure.kind === 'server') return failureDetail(failure) ?? SERVER_ERROR_TEXT;
+  if (failure.kind === 'server' || failure.kind === 'not_readable') return SERVER_ERROR_TEXT;
   return null;
 }
