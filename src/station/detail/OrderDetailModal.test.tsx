@@ -287,6 +287,18 @@ describe('OrderDetailModal problems', () => {
     await waitFor(() => expect(reports()).toHaveLength(1));
   });
 
+  it.each([['yes'], [1], [{}]])(
+    'takes a suspending mark of %j for one that suspends work',
+    async (mark) => {
+      problems = { json: [{ ...minor, suspends_work: mark }] };
+      renderDetail();
+      expect(
+        await screen.findByText('Praca wstrzymana — aktywny problem produkcyjny'),
+      ).toBeTruthy();
+      expect(activeButton()).toBeNull();
+    },
+  );
+
   it('lists an open problem that does not suspend work under its type, and blocks nothing', async () => {
     problems = { json: [minor] };
     renderDetail();
