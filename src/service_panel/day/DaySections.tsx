@@ -60,7 +60,7 @@ export function DaySections(props: Props) {
         />
       )}
       {props.partialNotes.map((note) => (
-        <Text key={note} style={[styles.note, { color: palette.secondary }]}>
+        <Text key={note} style={[styles.note, { color: palette.text }]}>
           {note}
         </Text>
       ))}
