@@ -55,6 +55,16 @@ describe('getPagedList', () => {
     expect(queryOf(asked()[1])).toEqual({ cursor: 'abc' });
   });
 
+  it('keeps a first page longer than the cap whole, and asks for no more', async () => {
+    handler = () => ({
+      json: { count: 3000, next: '/api/list/?page=2', results: numbers(0, 2000) },
+    });
+    const list = await getPagedList('/api/list/', {}, read);
+    expect(list.items).toHaveLength(2000);
+    expect(asked()).toHaveLength(1);
+    expect(partialListText(list)).toBe('Pokazano 2000 z 3000');
+  });
+
   it('reads a bare list as whole, with no count', async () => {
     handler = () => ({ json: [1, 2] });
     expect(await getPagedList('/api/list/', {}, read)).toEqual({

@@ -4,7 +4,7 @@ import { listFromReply } from './listReply';
 import { integerOf, isRecord, textOf } from './serverRecord';
 import { parseAbsoluteUrl } from './url';
 
-/** The most entries a list is read to; past it the screen says how much it shows. */
+/** The most entries a paged list is read to; past it the screen says how much it shows. */
 export const LIST_CAP = 1000;
 // Pages of one entry each could not run the device out of requests either.
 const MAX_PAGES = 100;
@@ -47,17 +47,20 @@ export async function getPagedList<T>(
 ): Promise<PagedList<T>> {
   const entries: unknown[] = [];
   let count: number | null = null;
+  // A first page longer than the cap is kept whole: it has been read already.
+  let limit = LIST_CAP;
   let query: Params | null = params;
-  for (let page = 0; query && page < MAX_PAGES && entries.length < LIST_CAP; page += 1) {
+  for (let page = 0; query && page < MAX_PAGES && entries.length < limit; page += 1) {
     const { data }: { data: unknown } = await api.get(path, { params: query });
     const pageEntries: unknown[] = listFromReply(data);
     entries.push(...pageEntries);
+    if (page === 0) limit = Math.max(LIST_CAP, pageEntries.length);
     if (!isRecord(data)) break;
     if (page === 0) count = integerOf(data.count);
     const next = textOf(data.next);
     query = next !== null && pageEntries.length > 0 ? nextPageParams(next, query) : null;
   }
-  const kept = entries.slice(0, LIST_CAP);
+  const kept = entries.slice(0, limit);
   return { items: read(kept), read: kept.length, count };
 }
 
