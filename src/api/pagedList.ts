@@ -6,7 +6,7 @@ import { parseAbsoluteUrl } from './url';
 
 /** The most entries a paged list is read to; past it the screen says how much it shows. */
 export const LIST_CAP = 1000;
-// Pages of one entry each could not run the device out of requests either.
+// A server that pages by a few entries at a time still gets no more requests than this.
 const MAX_PAGES = 100;
 
 /** A list read page by page: its entries and the server's count of all of them. */
