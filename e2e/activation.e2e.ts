@@ -152,6 +152,8 @@ test.describe('activation failures on the home screen', () => {
     expectNoPageErrors(pageErrors);
   });
 
+  const ANSWER_LOST =
+    'Nie otrzymano odpowiedzi serwera. Jeśli token został już użyty, wygeneruj nowy link aktywacyjny.';
   const droppedConnections = [
     { name: 'the probe answers', kind: 'station', dropProbe: false, note: '\nfetch: HTTP 200' },
     {
@@ -177,14 +179,15 @@ test.describe('activation failures on the home screen', () => {
       await page.goto('/');
       await home.activate(kind, activationLink(baseURL!, `act-${kind}-1`));
 
+      // The activation went out and no answer came: the device may have been activated.
       await expectAlert(alerts, {
-        message: 'Network Error',
+        message: ANSWER_LOST,
         status: 'brak',
         code: 'ERR_NETWORK',
         url,
         probeNote: note,
       });
-      await expect(home.inlineError('Network Error')).toBeVisible();
+      await expect(home.inlineError(ANSWER_LOST)).toBeVisible();
       // The probe is a plain request: no device or user credential goes with it.
       expect(await probeRequests(control)).toEqual([
         expect.objectContaining({ method: 'GET', credentials: {} }),

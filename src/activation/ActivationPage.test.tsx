@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getBaseURL, setApiBaseURL } from '../api/client';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { getSecret, listDeviceTokens } from '../api/credentialStore';
+import { startDroppingServer } from '../test/droppingServer';
 import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
 import { startHttpStub, type StubReply } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
@@ -133,6 +134,26 @@ describe('activation pages', () => {
       expect(await listDeviceTokens()).toEqual([]);
     },
   );
+
+  it('says the device may be activated when the answer to the activation is lost', async () => {
+    const dropping = await startDroppingServer();
+    try {
+      renderStack(
+        'OfficeActivate',
+        { token: 'act-lost', baseUrl: dropping.url },
+        { screens: DEVICE_STAND_INS },
+      );
+      expect(
+        await screen.findByText(
+          'Nie otrzymano odpowiedzi serwera. Jeśli token został już użyty, wygeneruj nowy link aktywacyjny.',
+        ),
+      ).toBeTruthy();
+      expect(await listDeviceTokens()).toEqual([]);
+      expect(await AsyncStorage.getItem('api_base_url')).toBeNull();
+    } finally {
+      await dropping.close();
+    }
+  });
 
   it('tells about a server it cannot reach', async () => {
     renderStack(

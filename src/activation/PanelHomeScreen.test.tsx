@@ -8,6 +8,7 @@ import { getBaseURL, setApiBaseURL } from '../api/client';
 import * as defaultApiUrl from '../api/defaultApiUrl';
 import { getSecret, listDeviceTokens, setSecret } from '../api/credentialStore';
 import { settle } from '../test/appProviders';
+import { startDroppingServer } from '../test/droppingServer';
 import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
 import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
 import { resetStorage } from '../test/storage';
@@ -277,6 +278,24 @@ describe('activation failures', () => {
     expect(alert.mock.calls[0][1]).toMatch(
       /Kod HTTP: brak\nKod błędu: brak\nURL: .*\nfetch: HTTP 200$/,
     );
+  });
+
+  it('says the device may be activated when the answer to a sent activation is lost', async () => {
+    const dropping = await startDroppingServer();
+    try {
+      await openHome();
+      pasteAndActivate(`${dropping.url}/activate?token=t-lost`);
+      const lost =
+        'Nie otrzymano odpowiedzi serwera. Jeśli token został już użyty, wygeneruj nowy link aktywacyjny.';
+      expect(await screen.findByText(lost)).toBeTruthy();
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(alert.mock.calls[0][1]).toMatch(
+        new RegExp(`^${lost}\n\nKod HTTP: brak\nKod błędu: ECONNRESET\nURL: .*\nfetch: .+$`),
+      );
+      expect(await listDeviceTokens()).toEqual([]);
+    } finally {
+      await dropping.close();
+    }
   });
 
   it('probes a server that cannot be reached and tells why the probe failed', async () => {

@@ -18,6 +18,8 @@ function failure(status: number, data: unknown = {}, headers: Record<string, str
 }
 
 const TOO_MANY = 'Zbyt wiele nieudanych prób aktywacji. Spróbuj ponownie za';
+const ANSWER_LOST =
+  'Nie otrzymano odpowiedzi serwera. Jeśli token został już użyty, wygeneruj nowy link aktywacyjny.';
 
 describe('activationErrorMessage', () => {
   it.each([
@@ -47,9 +49,19 @@ describe('activationErrorMessage', () => {
     ['404', failure(404), 'Nieprawidłowy lub wygasły token aktywacyjny.'],
     ['500', failure(500), 'Aktywacja nie powiodła się. Spróbuj ponownie.'],
     ['403', failure(403), 'Aktywacja nie powiodła się. Spróbuj ponownie.'],
+    // Sent, but no answer came: the server may have spent the token.
+    ['no response', new AxiosError('Network Error', 'ERR_NETWORK'), ANSWER_LOST],
+    ['a time-out', new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT'), ANSWER_LOST],
+    ['a reset connection', new AxiosError('socket hang up', 'ECONNRESET'), ANSWER_LOST],
+    // Never sent: no server heard of the token.
     [
-      'no response',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'a refused connection',
+      new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'),
+      'Brak połączenia z serwerem. Sprawdź sieć i adres serwera.',
+    ],
+    [
+      'an unknown host',
+      new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND'),
       'Brak połączenia z serwerem. Sprawdź sieć i adres serwera.',
     ],
     [

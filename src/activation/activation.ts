@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import type {
   ActivationBody,
@@ -87,7 +87,23 @@ export function parseActivationInput(text: string): ActivationInput {
 
 const TOO_MANY = 'Zbyt wiele nieudanych prób aktywacji. Spróbuj ponownie za';
 
+/** What a device says after an activation whose answer never came: it may be activated. */
+export const ANSWER_LOST_TEXT =
+  'Nie otrzymano odpowiedzi serwera. Jeśli token został już użyty, wygeneruj nowy link aktywacyjny.';
+
+// Codes of a request that never left the phone: no server can have spent the token.
+const NEVER_SENT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ERR_INVALID_URL']);
+
+/**
+ * True when the activation was sent but no answer came (a time-out, a dropped connection): the
+ * server may have activated the device and spent its one-time token, so a retry can be refused.
+ */
+export function isActivationAnswerLost(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && !NEVER_SENT_CODES.has(error.code ?? '');
+}
+
 export function activationErrorMessage(error: unknown): string {
+  if (isActivationAnswerLost(error)) return ANSWER_LOST_TEXT;
   const failure = classifyFailure(error);
   switch (failure.kind) {
     case 'offline':

@@ -2,6 +2,7 @@ import axios, { isAxiosError } from 'axios';
 
 import type { ActivationBody, DetailAnswer } from '../api/contract';
 import { listOf, recordOf, textOf, type NamedFields, type Unchecked } from '../api/serverRecord';
+import { ANSWER_LOST_TEXT, isActivationAnswerLost } from './activation';
 
 /** A refused activation: a sentence, or the messages of the fields of the activation's body. */
 type ActivationRefusal = Unchecked<
@@ -19,6 +20,7 @@ export function activationFailureText(error: unknown): string {
   const body: ActivationRefusal = recordOf(data);
   const detail = textOf(body.detail) ?? textOf(listOf(body.activation_token)[0]);
   if (detail) return detail;
+  if (isActivationAnswerLost(error)) return ANSWER_LOST_TEXT;
   if (error instanceof Error && error.message) return error.message;
   return 'Błąd aktywacji.';
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { UnreadableAnswerError } from './answerShape';
 import { api, setApiBaseURL } from './client';
 import { classifyFailure, type Failure } from './failure';
 import { startHttpStub, type StubReply } from '../test/httpStub';
@@ -68,6 +69,11 @@ describe('classifyFailure', () => {
       '503 with a detail',
       answered(503, { detail: 'Przerwa' }),
       { kind: 'server', status: 503, detail: 'Przerwa' },
+    ],
+    [
+      'an answer of the wrong shape',
+      new UnreadableAnswerError('a record'),
+      { kind: 'not_readable' },
     ],
     ['a plain error', new Error('boom'), { kind: 'other' }],
     ['nothing', undefined, { kind: 'other' }],

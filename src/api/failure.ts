@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { UnreadableAnswerError } from './answerShape';
 import type { DetailAnswer, RetryAnswer } from './contract';
 import { recordOf, stringOf, type Unchecked } from './serverRecord';
 
@@ -18,6 +19,7 @@ export type Failure =
   | ({ kind: 'rejected' } & Answered)
   | ({ kind: 'server' } & Answered)
   | { kind: 'not_json' }
+  | { kind: 'not_readable' }
   | { kind: 'other' };
 
 export type FailureKind = Failure['kind'];
@@ -42,6 +44,7 @@ function retryAfterOf(body: unknown, header: unknown): number | null {
 }
 
 export function classifyFailure(error: unknown): Failure {
+  if (error instanceof UnreadableAnswerError) return { kind: 'not_readable' };
   if (!isAxiosError(error)) return { kind: 'other' };
   if (error.code === NOT_SERVER_JSON) return { kind: 'not_json' };
   const response = error.response;

@@ -1,7 +1,9 @@
+import { UnreadableAnswerError } from './answerShape';
 import { isRecord } from './serverRecord';
 
-/** A list answer is a page object with `results` or the bare list; anything else is no items. */
+/** A page object whose `results` is a list, or the bare list; any other answer cannot be read. */
 export function listFromReply<T = unknown>(reply: unknown): T[] {
-  const items = isRecord(reply) && 'results' in reply ? reply.results : reply;
-  return Array.isArray(items) ? (items as T[]) : [];
+  const items = isRecord(reply) ? reply.results : reply;
+  if (!Array.isArray(items)) throw new UnreadableAnswerError('a list');
+  return items as T[];
 }

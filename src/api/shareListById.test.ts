@@ -1,4 +1,4 @@
-import { shareListById } from './shareListById';
+import { shareListById, sharePagedListById } from './shareListById';
 
 const card = (id: unknown, fields: object = {}) => ({
   id,
@@ -55,5 +55,28 @@ describe('shareListById', () => {
     ['an answer that is no list', { results: [] }, [card(1)]],
   ])('takes the new answer after %s', (_case, previous, next) => {
     expect(shareListById(previous, next)).toEqual(next);
+  });
+});
+
+describe('sharePagedListById', () => {
+  const a = card(1);
+  const b = card(2);
+  const old = { items: [a, b], read: 2, count: 2 };
+
+  it('matches the items of a paged list by id and keeps the old list when nothing changed', () => {
+    const inserted = sharePagedListById(old, {
+      items: [card(9), card(1), card(2)],
+      read: 3,
+      count: 3,
+    }) as typeof old;
+    expect(inserted.items[1]).toBe(a);
+    expect(inserted.items[2]).toBe(b);
+    expect(inserted.count).toBe(3);
+    expect(sharePagedListById(old, { items: [card(1), card(2)], read: 2, count: 2 })).toBe(old);
+  });
+
+  it('takes the new count of an unchanged first page', () => {
+    const next = { items: [card(1), card(2)], read: 2, count: 1240 };
+    expect(sharePagedListById(old, next)).toEqual(next);
   });
 });

@@ -27,3 +27,19 @@ export function shareListById(previous: unknown, next: unknown): unknown {
   });
   return unchanged ? previous : shared;
 }
+
+const isPaged = (value: unknown): value is { items: unknown[]; read?: unknown; count?: unknown } =>
+  typeof value === 'object' &&
+  value !== null &&
+  Array.isArray((value as { items?: unknown }).items);
+
+/**
+ * `shareListById` for a list read page by page (`{ items, read, count }`): its items are matched
+ * by id, and the whole answer is the old one when nothing in it changed.
+ */
+export function sharePagedListById(previous: unknown, next: unknown): unknown {
+  if (!isPaged(previous) || !isPaged(next)) return replaceEqualDeep(previous, next);
+  const items = shareListById(previous.items, next.items);
+  const same = items === previous.items && previous.read === next.read;
+  return same && previous.count === next.count ? previous : { ...next, items };
+}

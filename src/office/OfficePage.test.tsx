@@ -19,6 +19,7 @@ import {
   setUpOfficeTests,
 } from './testing/officeTestbed';
 import { READING_WORDS } from './testing/readingWords';
+import { wrongShapeRow } from '../test/wrongShapes';
 
 const { office, open } = setUpOfficeTests();
 
@@ -33,6 +34,7 @@ describe('opening', () => {
 
   it.each<[string, Omit<FaultPlan, 'path'>]>([
     ...SERVER_FAILURES,
+    wrongShapeRow('/api/office-stations/{id}/'),
     ['a record without a name', { status: 200, body: { id: 1, name: '' } }],
     ['a name of the wrong type', { status: 200, body: { id: 1, name: 7 } }],
   ])('names the station "Stanowisko biurowe" after %s', async (_name, plan) => {
@@ -127,7 +129,7 @@ describe('home view', () => {
     expect(photoButton()).toBeDisabled();
   });
 
-  it.each(SERVER_FAILURES)(
+  it.each([...SERVER_FAILURES, wrongShapeRow('/api/orders/vision-usage/')])(
     'shows the quota failed, with the button enabled, and loads it on a retry after %s',
     async (_name, plan) => {
       await office.fault({ path: '/api/orders/vision-usage/', ...plan });

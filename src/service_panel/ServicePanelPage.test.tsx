@@ -14,6 +14,7 @@ import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStu
 import { mockSockets } from '../test/mockSockets';
 import { renderStack, waitForStackIdle } from '../test/renderStack';
 import { resetStorage, storedFiles } from '../test/storage';
+import { wrongShapeOf } from '../test/wrongShapes';
 import { shiftDay, toISO } from './day/dates';
 
 const KEY = 'service_panel_device_token_acme_7';
@@ -26,16 +27,31 @@ let overdueEntries: unknown[];
 let dayFaults: Record<string, unknown[]>;
 let overdueFaults: unknown[];
 
-const page = (results: unknown[]) => ({ json: { count: results.length, results } });
+/** One page of a list as the server pages it; the `next` link is on the server's own name. */
+function page(results: unknown[], url: URL): StubReply {
+  const size = Number(url.searchParams.get('page_size') ?? 100);
+  const number = Number(url.searchParams.get('page') ?? 1);
+  const start = (number - 1) * size;
+  const next = new URL(`${url.pathname}${url.search}`, 'http://server.example');
+  next.searchParams.set('page', String(number + 1));
+  return {
+    json: {
+      count: results.length,
+      next: start + size < results.length ? next.href : null,
+      previous: null,
+      results: results.slice(start, start + size),
+    },
+  };
+}
 
 const server: StubHandler = (req) => {
   const url = new URL(req.path, 'http://stub');
   const day = url.searchParams.get('start_after') ?? url.searchParams.get('date_after');
   if (url.pathname === '/api/service-panels/7/') return panelReply;
   if (url.pathname === '/api/schedule/')
-    return page(day ? (dayEntries[day] ?? []) : overdueEntries);
+    return page(day ? (dayEntries[day] ?? []) : overdueEntries, url);
   if (url.pathname === '/api/fault-sessions/') {
-    return day ? { json: dayFaults[day] ?? [] } : page(overdueFaults);
+    return day ? { json: dayFaults[day] ?? [] } : page(overdueFaults, url);
   }
   return { json: [] };
 };
@@ -143,6 +159,14 @@ describe('opening', () => {
     expect(await screen.findByText('Quarnel')).toBeTruthy();
   });
 
+  it('shows the load error, never lists of default filters, after a record of the wrong shape', async () => {
+    panelReply = { json: wrongShapeOf('/api/service-panels/{id}/') };
+    renderPanel();
+    expect(await screen.findByText('Błąd ładowania panelu', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(requestsTo('/api/schedule/')).toEqual([]);
+    expect(requestsTo('/api/fault-sessions/')).toEqual([]);
+  });
+
   it('shows the diagnostics while the panel record is missing', async () => {
     panelReply = { json: {}, delayMs: 200 };
     renderPanel();
@@ -237,6 +261,9 @@ describe('failed lists', () => {
     ['an HTML 502', { status: 502, text: '<html>Bad gateway</html>' }],
     ['an HTML page with 200', { status: 200, text: '<html>Zaloguj się do sieci</html>' }],
     ['a dropped connection', { drop: true }],
+    ['a page whose results is no list', { json: { results: 'nic' } }],
+    ['a page of the wrong shape', { json: { count: '3', results: null } }],
+    ['a record where the list belongs', { json: { id: 3 } }],
   ])('show the failure instead of an empty day on %s, and recover', async (_case, reply) => {
     stub.setHandler(failingLists(reply));
     await openPanel();
@@ -304,12 +331,27 @@ describe('failed lists', () => {
       jest.useRealTimers();
     }
   });
+});
 
-  it('leave the day empty on a body that is no list', async () => {
-    stub.setHandler(failingLists({ json: { results: 'nic' } }));
+describe('long lists', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, index) => entry(1000 + index));
+  const overdueAsked = () => requestsTo('/api/schedule/').filter((query) => !query.start_after);
+
+  it('reads the overdue work past its first page, all 240 of it', async () => {
+    overdueEntries = many(240);
     await openPanel();
-    expect(await screen.findByText('Brak zleceń')).toBeTruthy();
-    expect(screen.queryByText('Nie udało się wczytać zleceń')).toBeNull();
+    expect(await screen.findByText('ZALEGŁE (240)')).toBeTruthy();
+    expect(overdueAsked().map((query) => query.page)).toEqual([undefined, '2', '3']);
+    expect(overdueAsked()[1]).toMatchObject({ entry_type: 'delivery', team: 'Ekipa T' });
+    expect(screen.queryByText(/Pokazano/)).toBeNull();
+  });
+
+  it('reads 1000 of 1240 and says how much it shows', async () => {
+    overdueEntries = many(1240);
+    await openPanel();
+    expect(await screen.findByText('ZALEGŁE (1000)')).toBeTruthy();
+    expect(screen.getByText('Zaległe zlecenia: Pokazano 1000 z 1240')).toBeTruthy();
+    expect(overdueAsked()).toHaveLength(10);
   });
 });
 

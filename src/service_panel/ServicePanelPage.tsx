@@ -19,7 +19,7 @@ import { ToastHost } from '../app/toast/ToastProvider';
 import { showAlert } from '../ui/alert';
 import { dayLabel, shiftDay, toISO } from './day/dates';
 import { DayBar } from './day/DayBar';
-import { failedLists, invalidatePanelLists } from './day/dayLists';
+import { failedLists, invalidatePanelLists, partialDayNotes } from './day/dayLists';
 import { DaySections } from './day/DaySections';
 import { PanelHeader } from './day/PanelHeader';
 import { PanelMessageScreen } from './day/PanelMessageScreen';
@@ -130,10 +130,20 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
   const sections = useMemo(
     () =>
       buildSections({
-        dayEntries: dayEntries.data ?? NO_ENTRIES,
-        dayFaultSessions: dayFaults.data ?? NO_SESSIONS,
-        overdueEntries: overdueEntries.data ?? NO_ENTRIES,
-        overdueFaultSessions: overdueFaults.data ?? NO_SESSIONS,
+        dayEntries: dayEntries.data?.items ?? NO_ENTRIES,
+        dayFaultSessions: dayFaults.data?.items ?? NO_SESSIONS,
+        overdueEntries: overdueEntries.data?.items ?? NO_ENTRIES,
+        overdueFaultSessions: overdueFaults.data?.items ?? NO_SESSIONS,
+      }),
+    [dayEntries.data, dayFaults.data, overdueEntries.data, overdueFaults.data],
+  );
+  const partialNotes = useMemo(
+    () =>
+      partialDayNotes({
+        dayEntries: dayEntries.data,
+        dayFaults: dayFaults.data,
+        overdueEntries: overdueEntries.data,
+        overdueFaults: overdueFaults.data,
       }),
     [dayEntries.data, dayFaults.data, overdueEntries.data, overdueFaults.data],
   );
@@ -202,6 +212,7 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
               isToday={isToday}
               settled={!dayEntries.isLoading}
               failure={listFailure}
+              partialNotes={partialNotes}
               overdueExpanded={overdueExpanded}
               onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
               onEntry={setSelectedEntry}

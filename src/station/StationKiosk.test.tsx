@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { setApiBaseURL } from '../api/client';
 import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
 import { KIOSK_KEY, stationHarness } from './testing/stationHarness';
+import { wrongShapeOf } from '../test/wrongShapes';
 
 const station = stationHarness();
 const MINUTE = 60_000;
@@ -82,6 +83,7 @@ describe('start decision', () => {
     ['one the server no longer knows', { status: 404, json: { detail: 'Brak sesji.' } }],
     ['an HTML page', { status: 502, text: '<html>502</html>' }],
     ['a dropped connection', { drop: true }],
+    ['an answer of the wrong shape', { json: wrongShapeOf('/api/kiosk/session/') }],
   ])('drops a stored session for %s and asks to identify', async (_case, reply) => {
     station.scene.dashboard = fastStation();
     station.scene.session = reply;

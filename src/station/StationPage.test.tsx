@@ -16,6 +16,7 @@ import {
   stationHarness,
 } from './testing/stationHarness';
 import { askToAdvance, cardOf, confirmPin, confirmQuantity } from './testing/advanceSteps';
+import { wrongShapeOf } from '../test/wrongShapes';
 
 const station = stationHarness();
 
@@ -69,6 +70,11 @@ describe('opening', () => {
       'Odpowiedź nie pochodzi z serwera. Sprawdź sieć.',
     ],
     ['a dropped connection', { drop: true }, 'Brak połączenia z serwerem. Sprawdź sieć.'],
+    [
+      'an answer of the wrong shape',
+      { json: wrongShapeOf('/api/station-dashboards/{id}/') },
+      'Nie udało się odczytać odpowiedzi serwera',
+    ],
   ])(
     'tells that the station could not be read after three failures with %s, and asks again',
     async (_case, reply, reason) => {
@@ -118,6 +124,109 @@ describe('opening', () => {
   });
 });
 
+describe('modes that decide logins and PINs', () => {
+  const strict = {
+    id: 7,
+    name: 'Prasa',
+    login_mode: 'kiosk',
+    production_mode: 'strict',
+    kiosk_auth_method: 'both',
+    kiosk_pin_actions: ['advance_substage'],
+    substage_ids: [12],
+  };
+
+  it.each<[string, unknown]>([
+    ['production_mode', 7],
+    ['production_mode', ['strict']],
+    ['production_mode', { mode: 'strict' }],
+    ['kiosk_auth_method', 2],
+    ['kiosk_auth_method', ['qr', 'pin']],
+    ['kiosk_auth_method', { qr: true }],
+    ['login_mode', true],
+    ['kiosk_pin_actions', 'advance_substage'],
+    ['kiosk_pin_actions', [1]],
+  ])('a %s of %j leaves the station unread, never open without its login', async (field, value) => {
+    station.fakeTimers();
+    station.scene.dashboard = { json: { ...strict, [field]: value } };
+    station.render();
+    await station.elapse(10_000);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /Nie udało się wczytać stanowiska\s*Nie udało się odczytać odpowiedzi serwera/,
+    );
+    expect(screen.queryByTestId('station-queue')).toBeNull();
+    expect(screen.queryByText('Prasa')).toBeNull();
+    expect(station.requestsTo('/api/schedule/')).toEqual([]);
+  });
+
+  it.each([
+    ['missing', { id: 7 }],
+    [
+      'null',
+      {
+        id: 7,
+        name: null,
+        login_mode: null,
+        production_mode: null,
+        kiosk_auth_method: null,
+        kiosk_pin_actions: null,
+      },
+    ],
+  ])('take their defaults when %s: a standard station named "Stanowisko"', async (_case, json) => {
+    station.scene.dashboard = { json };
+    await openQueue();
+    expect(screen.getByText('Stanowisko')).toBeTruthy();
+    expect(screen.queryByText('PIN przy każdej czynności')).toBeNull();
+    expect(cardNumbers().sort()).toEqual(['ZAM/1', 'ZAM/2', 'ZAM/3']);
+  });
+});
+
+describe('long lists', () => {
+  const overdue = (count: number) =>
+    Array.from({ length: count }, (_, index) => entry(100 + index, -2 - (index % 5)));
+  const overdueRequests = () =>
+    station.requestsTo('/api/schedule/').filter(({ query }) => 'start_before' in query);
+  const overdueCount = () =>
+    within(screen.getAllByTestId('section-count')[0]).getByText(/\d/).props.children;
+
+  it('reads an overdue list of 240 over three pages, and ranks and shows all of it', async () => {
+    station.scene.overdue = overdue(240);
+    station.scene.upcoming = [];
+    await openQueue();
+    const asked = overdueRequests();
+    expect(asked.map(({ query }) => query.page)).toEqual([undefined, '2', '3']);
+    // Each page keeps the list's own filters.
+    expect(asked[2].query).toMatchObject({
+      entry_type: 'production',
+      status: 'scheduled,in_progress',
+      page_size: '100',
+    });
+    expect(screen.getByText('Zalecane')).toBeTruthy();
+    expect(overdueCount()).toBe(239);
+    expect(screen.queryByTestId('station-partial')).toBeNull();
+  });
+
+  it('reads 1000 of an overdue list of 1240 and says how much it shows', async () => {
+    station.scene.overdue = overdue(1240);
+    station.scene.upcoming = [];
+    await openQueue();
+    expect(overdueRequests()).toHaveLength(10);
+    expect(screen.getByText('Zaległe: Pokazano 1000 z 1240')).toBeTruthy();
+    expect(overdueCount()).toBe(999);
+  });
+
+  it.each([
+    ['fails', { status: 500, json: {} }],
+    ['answers the wrong shape', { json: { count: 240, next: null, results: 'reszta' } }],
+  ])('shows no part of the list as the whole when a later page %s', async (_case, reply) => {
+    station.scene.overdue = overdue(240);
+    station.scene.pageReplies = { '2': reply };
+    station.render();
+    expect(await screen.findByText('Nie udało się wczytać kolejki')).toBeTruthy();
+    expect(screen.queryByTestId('order-card')).toBeNull();
+    expect(overdueRequests().map(({ query }) => query.page)).toEqual([undefined, '2']);
+  });
+});
+
 describe('queue', () => {
   it('shows the recommended entry once, above the sections, and leaves it out of the counts', async () => {
     station.scene.overdue = [entry(1, -2), entry(4, -1, { order_priority: 'URGENT' })];
@@ -163,7 +272,8 @@ describe('queue', () => {
 
   it('has no "Zalecane" when every entry has an open problem, and shows them all', async () => {
     station.scene.overdue = [entry(1, -2, { has_open_problem: true })];
-    station.scene.upcoming = [entry(2, 0, { has_open_problem: true })];
+    // A mark the station cannot read is an open problem too.
+    station.scene.upcoming = [entry(2, 0, { has_open_problem: 'yes' })];
     await openQueue();
     expect(screen.queryByText('Zalecane')).toBeNull();
     expect(cardNumbers()).toEqual(['ZAM/1', 'ZAM/2']);
@@ -183,6 +293,12 @@ describe('queue', () => {
     ['a 500', { status: 500, json: { detail: 'Awaria bazy' } }, 'Awaria bazy'],
     ['an HTML page with 200', { text: '<html></html>' }, 'Odpowiedź nie pochodzi z serwera'],
     ['a dropped connection', { drop: true }, 'Brak połączenia z serwerem'],
+    [
+      'an answer of the wrong shape',
+      { json: wrongShapeOf('/api/schedule/') },
+      'Nie udało się odczytać odpowiedzi serwera',
+    ],
+    ['a record where the list belongs', { json: { id: 1 } }, 'Nie udało się odczytać'],
   ])(
     'tells that the queue could not be read for %s, never that it is empty, and asks again',
     async (_case, reply, reason) => {
@@ -235,8 +351,11 @@ describe('queue', () => {
     expect(screen.getByText('MOJE')).toBeTruthy();
   });
 
-  it('hides the statistics bar when they fail', async () => {
-    station.scene.stats = { status: 500, json: { detail: 'x' } };
+  it.each([
+    ['fail', { status: 500, json: { detail: 'x' } }],
+    ['answer the wrong shape', { json: wrongShapeOf('/api/kiosk/stats/') }],
+  ])('hides the statistics bar when they %s', async (_case, reply) => {
+    station.scene.stats = reply;
     await openQueue();
     expect(screen.queryByText('DZIŚ NA STANOWISKU')).toBeNull();
   });

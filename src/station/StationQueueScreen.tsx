@@ -64,6 +64,7 @@ export function StationQueueScreen({
           }
         }
         empty={empty}
+        partialNotes={queue.partialNotes}
         onTouch={onActivity}
         header={
           <StationHeader

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { UnreadableAnswerError } from '../api/answerShape';
 import { NOT_SERVER_JSON } from '../api/failure';
 import { FailureState } from './FailureState';
 
@@ -34,6 +35,11 @@ describe('FailureState', () => {
       'Zbyt wiele zapytań. Spróbuj ponownie za 20 s.',
     ],
     ['a refusal', answered(403, {}), 'Serwer odmówił dostępu.'],
+    [
+      'an answer of the wrong shape',
+      new UnreadableAnswerError('a list'),
+      'Nie udało się odczytać odpowiedzi serwera',
+    ],
     ['an app error', new Error('boom'), 'Wystąpił nieoczekiwany błąd.'],
   ])('announces what failed and why: %s', (_name, error, reason) => {
     render(

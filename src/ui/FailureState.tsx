@@ -2,6 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { classifyFailure, failureDetail, type Failure } from '../api/failure';
 
+export const NOT_READABLE_TEXT = 'Nie udało się odczytać odpowiedzi serwera';
+
 /** Why a load failed, in the words a user can act on. */
 export function failureReason(failure: Failure): string {
   switch (failure.kind) {
@@ -11,6 +13,8 @@ export function failureReason(failure: Failure): string {
       return 'Serwer nie odpowiedział na czas.';
     case 'not_json':
       return 'Odpowiedź nie pochodzi z serwera. Sprawdź sieć.';
+    case 'not_readable':
+      return NOT_READABLE_TEXT;
     case 'refused':
       return failure.detail ?? 'Serwer odmówił dostępu.';
     case 'throttled':

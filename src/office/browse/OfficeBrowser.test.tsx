@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { orderKeys } from '../resources/orderQueries';
 import { SERVER_FAILURES, setUpOfficeTests } from '../testing/officeTestbed';
+import { wrongShapeRow } from '../../test/wrongShapes';
 
 const { office, open } = setUpOfficeTests();
 
@@ -120,7 +121,7 @@ describe('orders list', () => {
     expect(asked.map((r) => r.query)).toEqual([{ page_size: '100' }]);
   });
 
-  it.each(SERVER_FAILURES)(
+  it.each([...SERVER_FAILURES, wrongShapeRow('/api/orders/')])(
     'shows the failure and loads on a retry after %s',
     async (_name, plan) => {
       await office.fault({ path: '/api/orders/', ...plan });
@@ -218,7 +219,7 @@ describe('order detail', () => {
     expect(await screen.findByPlaceholderText('Szukaj zleceń…')).toBeTruthy();
   });
 
-  it.each(SERVER_FAILURES)(
+  it.each([...SERVER_FAILURES, wrongShapeRow('/api/orders/{id}/')])(
     'shows the failure and loads on a retry after %s',
     async (_name, plan) => {
       await office.fault({ path: '/api/orders/6010/', ...plan });
@@ -231,7 +232,7 @@ describe('order detail', () => {
     },
   );
 
-  it.each(SERVER_FAILURES)(
+  it.each([...SERVER_FAILURES, wrongShapeRow('/api/orders/{id}/events/')])(
     'shows the history failed after %s, and loads it on a retry',
     async (_name, plan) => {
       await office.fault({ path: '/api/orders/6010/events/', ...plan });
@@ -284,7 +285,7 @@ describe('clients', () => {
     expect(await screen.findByRole('button', { name: /Gołąb 5296$/ })).toBeTruthy();
   });
 
-  it.each(SERVER_FAILURES)(
+  it.each([...SERVER_FAILURES, wrongShapeRow('/api/clients/')])(
     'shows the failure and loads on a retry after %s',
     async (_name, plan) => {
       await office.fault({ path: '/api/clients/', ...plan });
@@ -348,7 +349,7 @@ describe('clients', () => {
     expect(await screen.findByRole('alert', { name: 'Nie znaleziono klienta.' })).toBeTruthy();
   });
 
-  it.each(SERVER_FAILURES)(
+  it.each([...SERVER_FAILURES, wrongShapeRow('/api/clients/{id}/')])(
     'shows a failed client and loads it on a retry after %s',
     async (_name, plan) => {
       await office.fault({ path: '/api/clients/5010/', ...plan });
@@ -361,7 +362,7 @@ describe('clients', () => {
     },
   );
 
-  it.each(SERVER_FAILURES)(
+  it.each([...SERVER_FAILURES, wrongShapeRow('/api/orders/')])(
     'shows the client orders failed, not "Brak zleceń", after %s',
     async (_name, plan) => {
       await openList('Klienci');

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { setApiBaseURL, setOfficeStationToken } from '../../api/client';
 import { ToastProvider } from '../../app/toast/ToastProvider';
 import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
+import { wrongShapeOf } from '../../test/wrongShapes';
 import { orderKeys } from '../resources/orderQueries';
 import { CreateOrderForm, type CreateOrderFormProps } from './CreateOrderForm';
 
@@ -249,7 +250,9 @@ describe('failed lookups', () => {
     ['company settings', '/api/company/settings/', () => expect(checkedVatChip()).toEqual(['23%'])],
   ];
   const cases = lookups.flatMap(([lookup, path, loaded]) =>
-    failures.map(([name, failure]) => [lookup, name, path, failure, loaded] as const),
+    [...failures, ['an answer of the wrong shape', { json: wrongShapeOf(path) }] as const].map(
+      ([name, failure]) => [lookup, name, path, failure, loaded] as const,
+    ),
   );
 
   it.each(cases)(
@@ -266,11 +269,11 @@ describe('failed lookups', () => {
     },
   );
 
-  it('leaves no order type to choose after a reply of the wrong shape', async () => {
+  it('says it cannot read order types whose page holds no list', async () => {
     failing = { '/api/order-types/': { json: { results: 'brak' } } };
     renderForm();
-    await screen.findByRole('radio', { name: 'Montaż' });
-    expect(within(screen.getByLabelText('Typ zlecenia')).queryAllByRole('radio')).toEqual([]);
+    expect(await screen.findByText('Nie udało się wczytać danych formularza')).toBeTruthy();
+    expect(screen.getByText('Nie udało się odczytać odpowiedzi serwera')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Utwórz zlecenie' })).toBeDisabled();
   });
 });

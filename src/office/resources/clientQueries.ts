@@ -1,12 +1,12 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
+import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
 import type { ClientAnswer, ClientsQuery } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
 import {
   booleanOf,
   idOf,
-  isRecord,
   recordOf,
   stringOf,
   textOf,
@@ -50,9 +50,9 @@ export function clientOf(value: unknown): Client {
   };
 }
 
-/** The client of a detail answer; an answer that is no object at all is no client. */
-function clientDetailOf(reply: unknown): Client | null {
-  return isRecord(reply) || Array.isArray(reply) ? clientOf(reply) : null;
+/** The client of a detail answer; an answer that is no record cannot be read. */
+function clientDetailOf(reply: unknown): Client {
+  return clientOf(recordFromReply(reply));
 }
 
 /** Clients without an id cannot be picked, so they are left out. */
@@ -114,7 +114,7 @@ export function useClientListSearch(search: string, enabled: boolean) {
   });
 }
 
-/** One client; null when the server's answer holds none. */
+/** One client. */
 export function useOfficeClient(id: RecordId) {
   return useQuery({
     queryKey: clientKeys.detail(id),

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
 import type { OrderSettingsAnswer } from '../../api/contract';
 import { numberOf, recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
@@ -28,7 +29,8 @@ export const companySettingsKeys = {
 export function useOrderCompanySettings() {
   return useQuery({
     queryKey: companySettingsKeys.all(),
-    queryFn: async () => companyOrderSettings((await api.get('/api/company/settings/')).data),
+    queryFn: async () =>
+      companyOrderSettings(recordFromReply((await api.get('/api/company/settings/')).data)),
     staleTime: LOOKUP_FRESH_MS,
   });
 }

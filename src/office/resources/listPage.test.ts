@@ -1,3 +1,4 @@
+import { UnreadableAnswerError } from '../../api/answerShape';
 import { isPartial, listPageOf, partialPageText } from './listPage';
 
 describe('listPageOf', () => {
@@ -6,9 +7,15 @@ describe('listPageOf', () => {
     ['a page without a count', { results: [1] }, [1], null],
     ['a count of the wrong type', { count: '138', results: [1] }, [1], null],
     ['a bare list', [1, 2, 3], [1, 2, 3], null],
-    ['no list at all', '<html></html>', [], null],
   ])('reads %s', (_case, reply, items, count) => {
     expect(listPageOf(reply)).toEqual({ items, count });
+  });
+
+  it.each([
+    ['no list at all', '<html></html>'],
+    ['a page without its list', { count: '3', results: null }],
+  ])('cannot read %s', (_case, reply) => {
+    expect(() => listPageOf(reply)).toThrow(UnreadableAnswerError);
   });
 });
 

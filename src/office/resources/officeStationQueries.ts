@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
 import type { OfficeStationAnswer } from '../../api/contract';
 import { isRefused } from '../../api/failure';
@@ -31,7 +32,9 @@ export function useOfficeStation(id: string | number, enabled: boolean) {
   const query = useQuery({
     queryKey: officeStationKeys.detail(id),
     queryFn: async () =>
-      officeStationOf((await api.get(`/api/office-stations/${encodeURIComponent(id)}/`)).data),
+      officeStationOf(
+        recordFromReply((await api.get(`/api/office-stations/${encodeURIComponent(id)}/`)).data),
+      ),
     enabled,
     staleTime: 300000,
     retry: officeStationRetry,

@@ -1,12 +1,12 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
 import type { OrderAnswer, OrderItemAnswer, OrdersQuery } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
 import {
   booleanOf,
   idOf,
-  isRecord,
   listOf,
   numberOf,
   recordOf,
@@ -124,9 +124,9 @@ export function orderOf(value: unknown): Order {
   };
 }
 
-/** The order of a detail answer; an answer that is no object at all is no order. */
-function orderDetailOf(reply: unknown): Order | null {
-  return isRecord(reply) || Array.isArray(reply) ? orderOf(reply) : null;
+/** The order of a detail answer; an answer that is no record cannot be read. */
+function orderDetailOf(reply: unknown): Order {
+  return orderOf(recordFromReply(reply));
 }
 
 const ORDERS = 'office-orders';
@@ -175,7 +175,7 @@ export function useOrderSearch(search: string, enabled: boolean) {
   });
 }
 
-/** One order; null when the server's answer holds none. */
+/** One order. */
 export function useOfficeOrder(id: RecordId) {
   return useQuery({
     queryKey: orderKeys.detail(id),

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
 import type { VisionUsageAnswer } from '../../api/contract';
 import { numberOf, recordOf, type Unchecked } from '../../api/serverRecord';
@@ -28,7 +29,8 @@ const HOME_FRESH_MS = 60000;
 export function useVisionUsage({ fresh = false }: { fresh?: boolean } = {}) {
   return useQuery({
     queryKey: visionUsageKeys.all(),
-    queryFn: async () => visionUsageOf((await api.get('/api/orders/vision-usage/')).data),
+    queryFn: async () =>
+      visionUsageOf(recordFromReply((await api.get('/api/orders/vision-usage/')).data)),
     staleTime: fresh ? 0 : HOME_FRESH_MS,
   });
 }

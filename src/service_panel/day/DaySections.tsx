@@ -20,6 +20,8 @@ type Props = {
   settled: boolean;
   /** A list that failed with nothing loaded: its work is unknown, so the day is not empty. */
   failure: ListFailure | null;
+  /** What the day holds of a list longer than the device reads, one line per list. */
+  partialNotes: readonly string[];
   overdueExpanded: boolean;
   onToggleOverdue: () => void;
   onEntry: (entry: ServiceEntry) => void;
@@ -57,6 +59,11 @@ export function DaySections(props: Props) {
           tone={isDark ? 'dark' : 'light'}
         />
       )}
+      {props.partialNotes.map((note) => (
+        <Text key={note} style={[styles.note, { color: palette.text }]}>
+          {note}
+        </Text>
+      ))}
       {sections.overdue.length > 0 && (
         <View>
           <SectionHeader
@@ -95,6 +102,7 @@ export function DaySections(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  note: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 4 },
   empty: { alignItems: 'center', padding: 32, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '700' },
   emptyText: { fontSize: 14, textAlign: 'center' },

@@ -1,5 +1,7 @@
 import type { InvalidateOptions, QueryClient } from '@tanstack/react-query';
 
+import { partialListText, type PagedList } from '../../api/pagedList';
+
 import { faultSessionKeys } from '../resources/faultSessions';
 import { scheduleEntryKeys } from '../resources/scheduleEntries';
 
@@ -34,4 +36,25 @@ export function failedLists(lists: readonly ListState[]) {
     retry: () => failed.forEach((list) => void list.refetch().catch(() => undefined)),
     retrying: failed.some((list) => list.isFetching),
   };
+}
+
+type PagedLists = Record<
+  'dayEntries' | 'dayFaults' | 'overdueEntries' | 'overdueFaults',
+  PagedList<unknown> | undefined
+>;
+
+const LIST_NAMES: [keyof PagedLists, string][] = [
+  ['overdueEntries', 'Zaległe zlecenia'],
+  ['overdueFaults', 'Zaległe usterki'],
+  ['dayEntries', 'Zlecenia dnia'],
+  ['dayFaults', 'Usterki dnia'],
+];
+
+/** One line for each list longer than the device reads: "Zlecenia dnia: Pokazano 1000 z 1240". */
+export function partialDayNotes(lists: PagedLists): string[] {
+  return LIST_NAMES.flatMap(([key, name]) => {
+    const list = lists[key];
+    const text = list && partialListText(list);
+    return text ? [`${name}: ${text}`] : [];
+  });
 }

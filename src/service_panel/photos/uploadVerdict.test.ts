@@ -13,6 +13,7 @@ describe('isWorthKeeping', () => {
     [{ kind: 'throttled', retryAfter: 5, ...answered, status: 429 }, true],
     [{ kind: 'rejected', ...answered, status: 400 }, false],
     [{ kind: 'not_found', ...answered, status: 404 }, false],
+    [{ kind: 'not_readable' }, false],
     [{ kind: 'other' }, false],
   ])('%j → %s', (failure, kept) => {
     expect(isWorthKeeping(failure)).toBe(kept);

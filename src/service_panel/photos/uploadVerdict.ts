@@ -3,7 +3,8 @@ import type { Failure } from '../../api/failure';
 /**
  * Whether a photo whose upload failed is worth keeping for another try. A failure that waiting
  * can cure (no connection, a time-out, a server error, a page instead of the server, a refused
- * or throttled device) keeps it; a refusal of the photo itself is final.
+ * or throttled device) keeps it; a refusal of the photo itself is final, and so is an answer
+ * the app cannot read, since the server did answer and may hold the photo.
  */
 export function isWorthKeeping(failure: Failure): boolean {
   switch (failure.kind) {
@@ -16,6 +17,7 @@ export function isWorthKeeping(failure: Failure): boolean {
       return true;
     case 'not_found':
     case 'rejected':
+    case 'not_readable':
     case 'other':
       return false;
   }

@@ -9,6 +9,7 @@ import { ServiceEntryModal } from '../visit/ServiceEntryModal';
 import { setApiBaseURL } from '../../api/client';
 import { entryModel, sessionModel } from '../testing/panelModels';
 import { FAILURES, renderDialog, setUpVisitDialogServers } from '../testing/visitDialogHarness';
+import { wrongShapeOf } from '../../test/wrongShapes';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));
 const onClose = jest.fn();
@@ -98,17 +99,29 @@ describe.each(DIALOGS)('%s', (_dialog, { dialog, photoList, uploadFailure }) => 
     expect(uploads()).toHaveLength(0);
   });
 
-  describe.each(FAILURES)('after %s', (_case, reply, detail, kept) => {
-    it('keeps silent when the photo list fails', async () => {
+  it.each([
+    ...FAILURES.map(([name, reply]) => [name, reply] as const),
+    ['an answer of the wrong shape', { json: wrongShapeOf('/api/service-photos/') }] as const,
+  ])(
+    'tells that the photos failed to load after %s, and loads them on a retry',
+    async (_case, reply) => {
       servers.photos = [{ id: 1, image: 'http://media/1.jpg', photo_type: 'general' }];
       servers.fail(reply, photoList);
       renderDialog(dialog);
-      await settle();
+      expect(await screen.findByText('Nie udało się wczytać zdjęć')).toBeTruthy();
+      expect(screen.getByRole('alert')).toHaveTextContent(/^Nie udało się wczytać zdjęć/);
       expect(screen.queryByRole('image')).toBeNull();
       expect(screen.queryByTestId('toast')).toBeNull();
       expect(screen.getByRole('button', { name: '+ Zdjęcie' })).toBeEnabled();
-    });
 
+      servers.heal();
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+      await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(1));
+      expect(screen.queryByText('Nie udało się wczytać zdjęć')).toBeNull();
+    },
+  );
+
+  describe.each(FAILURES)('after %s', (_case, reply, detail, kept) => {
     it('toasts the failed upload and takes photos again', async () => {
       servers.fail(reply, '/api/service-photos/');
       jest.mocked(launchCameraAsync).mockResolvedValueOnce({
@@ -139,6 +152,8 @@ describe.each(DIALOGS)(
       await screen.findByText(uploadFailure);
       await screen.findByText('Nie wysłano');
       expect(screen.getByLabelText(/^Zdjęcie( wykonania)? \d, nie wysłano$/)).toBeTruthy();
+      // The list of the sent ones failed as well; the waiting photo shows all the same.
+      expect(screen.getByText('Nie udało się wczytać zdjęć')).toBeTruthy();
       return view;
     }
 

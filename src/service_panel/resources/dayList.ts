@@ -1,6 +1,5 @@
-import { api } from '../../api/client';
 import type { FaultSessionQuery, ScheduleQuery } from '../../api/contract';
-import { listFromReply } from '../../api/listReply';
+import { getPagedList, type PagedList } from '../../api/pagedList';
 import { recordsOf, type ServerRecord } from '../../api/serverRecord';
 
 /** How long a list of the day stays fresh. */
@@ -28,12 +27,13 @@ type DayListPaths = {
   '/api/fault-sessions/': DayListParams<FaultSessionQuery>;
 };
 
-/** One page of a list, each record read into its model. */
-export async function getDayList<Path extends keyof DayListPaths, T>(
+/** Every page of a list up to the list cap, each record read into its model. */
+export function getDayList<Path extends keyof DayListPaths, T>(
   path: Path,
   params: DayListPaths[Path],
   read: (record: ServerRecord) => T,
-): Promise<T[]> {
-  const { data } = await api.get(path, { params: { ...params, page_size: PAGE_SIZE } });
-  return recordsOf(listFromReply(data)).map(read);
+): Promise<PagedList<T>> {
+  return getPagedList(path, { ...params, page_size: PAGE_SIZE }, (items) =>
+    recordsOf(items).map(read),
+  );
 }

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
 import type { ServicePanelAnswer } from '../../api/contract';
 import { isRefused } from '../../api/failure';
@@ -44,7 +45,7 @@ export function useServicePanel(id: string, token: string | null) {
     queryKey: servicePanelKeys.panel(id),
     queryFn: async (): Promise<ServicePanel> => {
       const { data } = await api.get(`/api/service-panels/${id}/`);
-      return servicePanelOf(data);
+      return servicePanelOf(recordFromReply(data));
     },
     enabled: !!token,
     staleTime: PANEL_FRESH_MS,

@@ -121,6 +121,11 @@ export function setUpVisitDialogServers(answer: StubHandler) {
       }
       stub.setHandler((req) => (req.path === path ? failure : server(req)));
     },
+    /** Ends what `fail` started: every call is answered by the stub again. */
+    heal(): void {
+      setApiBaseURL(stub.url);
+      stub.setHandler(server);
+    },
   };
 
   beforeAll(async () => {

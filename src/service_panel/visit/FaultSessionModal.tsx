@@ -66,6 +66,7 @@ export function FaultSessionModal({ session, visible, onClose }: Props) {
           photos={photos.data ?? []}
           waiting={waiting}
           photoTaking={photoTaking}
+          list={photos}
         />
       </DialogSection>
     </VisitDialogFrame>

@@ -90,6 +90,7 @@ export function ServiceEntryModal({ entry, visible, onClose }: Props) {
         problemGuard={problemGuard}
         completionPhotos={grids.completion}
         generalPhotos={grids.general}
+        photoList={photos}
         waitingCompletion={waitingGrids.completion}
         waitingGeneral={waitingGrids.general}
         photoTaking={photoTaking}
@@ -129,6 +130,8 @@ type FormProps = {
   problemGuard: SendGuard;
   completionPhotos: ServicePhoto[];
   generalPhotos: ServicePhoto[];
+  /** The visit's photo list, whose failure the photo section tells. */
+  photoList: ReturnType<typeof useVisitDialog>['photos'];
   waitingCompletion: WaitingTiles;
   waitingGeneral: WaitingTiles;
   photoTaking: ReturnType<typeof usePhotoTaking>;
@@ -148,6 +151,7 @@ function EntryForm({
   problemGuard,
   completionPhotos,
   generalPhotos,
+  photoList,
   waitingCompletion,
   waitingGeneral,
   photoTaking,
@@ -247,6 +251,7 @@ function EntryForm({
           waiting={waitingGeneral}
           photoTaking={photoTaking}
           photoType="general"
+          list={photoList}
         />
       </DialogSection>
       <DialogSection title="Problemy">

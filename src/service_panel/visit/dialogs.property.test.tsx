@@ -2,6 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { UnreadableAnswerError } from '../../api/answerShape';
 import { listFromReply } from '../../api/listReply';
 import { setApiBaseURL } from '../../api/client';
 import { startHttpStub } from '../../test/httpStub';
@@ -83,10 +84,17 @@ describe('dialogs of records of any shape', () => {
     );
   });
 
-  it('reads photo lists of any shape as photos with a picture', () => {
+  it('reads photo lists of any shape as photos with a picture, or as unreadable', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (reply) => {
-        const photos = readServicePhotos(listFromReply(reply));
+        let items: unknown[];
+        try {
+          items = listFromReply(reply);
+        } catch (error) {
+          expect(error).toBeInstanceOf(UnreadableAnswerError);
+          return;
+        }
+        const photos = readServicePhotos(items);
         photos.forEach((photo) => {
           expect(typeof photo.image).toBe('string');
           expect(typeof photo.photo_type).toBe('string');

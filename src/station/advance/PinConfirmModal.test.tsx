@@ -136,8 +136,6 @@ describe('PinConfirmModal', () => {
     ['a wrong PIN', { status: 400, json: { detail: 'Nieznany PIN' } }],
     ['429 without retry_after', { status: 429, json: { detail: 'Za dużo prób' } }],
     ['429 with a retry_after that is no number', { status: 429, json: { retry_after: 'soon' } }],
-    ['an HTML body', { status: 502, text: '<!DOCTYPE html><html><body>Bad gateway</body></html>' }],
-    ['a server error', { status: 500, json: {} }],
   ])('says "Nieprawidłowy PIN." for %s, empties the field and focuses it again', async (_c, r) => {
     reply = r;
     const { onConfirm } = renderDialog();
@@ -152,6 +150,32 @@ describe('PinConfirmModal', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     type('2');
     expect(screen.queryByText('Nieprawidłowy PIN.')).toBeNull();
+  });
+
+  // The server never said whether the PIN is right: a worker is not told it is wrong.
+  it.each<[string, StubReply, string]>([
+    ['a 500', { status: 500, json: {} }, 'Błąd serwera. Spróbuj ponownie.'],
+    [
+      'an HTML 502',
+      { status: 502, text: '<!DOCTYPE html><html><body>Bad gateway</body></html>' },
+      'Błąd serwera. Spróbuj ponownie.',
+    ],
+    [
+      'a 503 with its detail',
+      { status: 503, json: { detail: 'Przerwa' } },
+      'Błąd serwera. Spróbuj ponownie.',
+    ],
+    ['an answer that is no record', { json: ['Jan'] }, 'Błąd serwera. Spróbuj ponownie.'],
+  ])('says the server failed for %s, and takes the PIN again', async (_c, r, text) => {
+    reply = r;
+    const { onConfirm } = renderDialog();
+    type('1111');
+    pressEnter();
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Nieprawidłowy PIN.')).toBeNull();
+    expect(field().props.value).toBe('');
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   describe('a check that gets no answer says the server was not reached', () => {

@@ -1,16 +1,15 @@
 import { api } from '../../api/client';
 import type { VerifyPinAnswer, VerifyPinBody } from '../../api/contract';
-import { isRecord, numberOf, stringOf, textOf, type Unchecked } from '../../api/serverRecord';
-import { classifyFailure, isUnanswered } from '../../api/failure';
-import { UNREACHABLE_TEXT } from '../pin/serverUnreachable';
+import { recordFromReply } from '../../api/answerShape';
+import { numberOf, stringOf, textOf, type Unchecked } from '../../api/serverRecord';
+import { classifyFailure } from '../../api/failure';
+import { uncheckedText } from '../pin/serverUnreachable';
 
 export type VerifiedWorker = {
   workerId: number | null;
   workerName: string;
   pinProof: string | null;
 };
-
-class NoWorkerAnswer extends Error {}
 
 export const WRONG_PIN_TEXT = 'Nieprawidłowy PIN.';
 
@@ -23,9 +22,8 @@ const retryText = (seconds: number) =>
 export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
   const body: VerifyPinBody = { pin };
   const { data } = await api.post(VERIFY_PIN_PATH, body);
-  // A page instead of a JSON answer (a proxy's HTML) confirms no worker.
-  if (!isRecord(data)) throw new NoWorkerAnswer();
-  const answer: Unchecked<VerifyPinAnswer> = data;
+  // An answer that is no record confirms no worker.
+  const answer: Unchecked<VerifyPinAnswer> = recordFromReply(data);
   return {
     workerId: numberOf(answer.worker_id),
     workerName: stringOf(answer.worker_name) ?? '',
@@ -35,12 +33,12 @@ export async function verifyWorkerPin(pin: string): Promise<VerifiedWorker> {
 
 /**
  * The text a failed check shows: the waiting time after too many attempts, that the server was
- * not heard (a right PIN is never called wrong for it), else a wrong PIN.
+ * not heard or failed (a right PIN is never called wrong for it), else a wrong PIN.
  */
 export function pinFailureText(error: unknown): string {
   const failure = classifyFailure(error);
   if (failure.kind === 'throttled' && failure.retryAfter !== null) {
     return retryText(Math.ceil(failure.retryAfter));
   }
-  return isUnanswered(failure) ? UNREACHABLE_TEXT : WRONG_PIN_TEXT;
+  return uncheckedText(failure) ?? WRONG_PIN_TEXT;
 }

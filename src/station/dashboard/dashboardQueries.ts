@@ -1,10 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { recordFromReply, UnreadableAnswerError } from '../../api/answerShape';
 import { api } from '../../api/client';
 import { isRefused } from '../../api/failure';
-import { isRecord, type RecordId } from '../../api/serverRecord';
+import type { RecordId } from '../../api/serverRecord';
 import { brandFromDashboard, type Brand } from './branding';
-import { readStationModes, type DashboardFields, type StationModes } from './stationModes';
+import {
+  accessFieldsReadable,
+  readStationModes,
+  type DashboardFields,
+  type StationModes,
+} from './stationModes';
 
 export const dashboardKeys = {
   root: 'station-dashboard',
@@ -42,9 +48,11 @@ export function useStationDashboard(id: RecordId, tokenRead: boolean) {
     queryKey: dashboardKeys.station(id),
     queryFn: async (): Promise<DashboardFields> => {
       const { data } = await api.get(`/api/station-dashboards/${id}/`);
-      // An answer that is no record (an HTML page of a proxy) is no dashboard at all.
-      if (!isRecord(data)) throw new Error('The dashboard answer is not a record');
-      return data;
+      const dashboard: DashboardFields = recordFromReply(data);
+      if (!accessFieldsReadable(dashboard)) {
+        throw new UnreadableAnswerError('a dashboard with readable login and PIN modes');
+      }
+      return dashboard;
     },
     select: readDashboard,
     enabled: tokenRead,

@@ -18,6 +18,28 @@ export type StationModes = {
   kioskSession: boolean;
 };
 
+/** The fields that decide who logs in and who confirms with a PIN, each a text. */
+const ACCESS_TEXT_FIELDS = ['production_mode', 'login_mode', 'kiosk_auth_method'] as const;
+
+const isUnset = (value: unknown) => value === undefined || value === null;
+
+/**
+ * Whether the fields that decide logins and PINs can be read: each is missing (its default
+ * holds) or of its type. One of another type would turn a station that asks for a login into
+ * one that does not, so the dashboard cannot be read at all rather than fall back to defaults.
+ */
+export function accessFieldsReadable(dashboard: DashboardFields): boolean {
+  const textsReadable = ACCESS_TEXT_FIELDS.every((field) => {
+    const value = dashboard[field];
+    return isUnset(value) || typeof value === 'string';
+  });
+  const actions = dashboard.kiosk_pin_actions;
+  const actionsReadable =
+    isUnset(actions) ||
+    (Array.isArray(actions) && actions.every((action) => typeof action === 'string'));
+  return textsReadable && actionsReadable;
+}
+
 const KIOSK_SESSION_MODES = ['fast', 'controlled', 'strict'];
 const DEFAULT_SESSION_TIMEOUT_MINUTES = 10;
 

@@ -10,12 +10,13 @@ import { readEntry, readSubstage } from '../queue/scheduleEntry';
 import { OrderDetailModal } from './OrderDetailModal';
 import { startDroppingServer } from '../../test/droppingServer';
 import { stationDeviceStub } from '../testing/stationDeviceStub';
+import { wrongShapeOf } from '../../test/wrongShapes';
 import { StationTheme } from '../testing/stationTheme';
 
 const PROBLEMS_PATH = '/api/production-problems/';
 const VERIFY_PATH = '/api/auth/verify-worker-pin/';
 
-const entry = readEntry({
+const entryFields = {
   id: 11,
   order: 7,
   order_number: 'ZL/2024/017',
@@ -39,7 +40,8 @@ const entry = readEntry({
     { id: 5, name: 'Klejenie', available_qty: 10, quantity_done: 3, quantity_total: 10 },
     { id: 6, name: 'Szlifowanie' },
   ],
-});
+};
+const entry = readEntry(entryFields);
 const active = readSubstage({ id: 5, name: 'Klejenie', available_qty: 10 });
 
 const suspending = {
@@ -285,6 +287,18 @@ describe('OrderDetailModal problems', () => {
     await waitFor(() => expect(reports()).toHaveLength(1));
   });
 
+  it.each([['yes'], [1], [{}]])(
+    'takes a suspending mark of %j for one that suspends work',
+    async (mark) => {
+      problems = { json: [{ ...minor, suspends_work: mark }] };
+      renderDetail();
+      expect(
+        await screen.findByText('Praca wstrzymana — aktywny problem produkcyjny'),
+      ).toBeTruthy();
+      expect(activeButton()).toBeNull();
+    },
+  );
+
   it('lists an open problem that does not suspend work under its type, and blocks nothing', async () => {
     problems = { json: [minor] };
     renderDetail();
@@ -353,12 +367,19 @@ describe('OrderDetailModal: an entry that says it has an open problem', () => {
     expect(row('Szlifowanie')).not.toBeDisabled();
   });
 
-  it.each<[string, StubReply]>([
-    ['a server error', { status: 500, json: { detail: 'Błąd bazy' } }],
-    ['an HTML page', { text: '<!DOCTYPE html><html><body>Portal</body></html>' }],
-  ])('stays blocked and says so when its problems fail with %s', async (_case, failure) => {
+  it.each<[string, StubReply, DialogProps['entry']]>([
+    ['a server error', { status: 500, json: { detail: 'Błąd bazy' } }, marked],
+    ['an HTML page', { text: '<!DOCTYPE html><html><body>Portal</body></html>' }, marked],
+    ['a page of the wrong shape', { json: wrongShapeOf(PROBLEMS_PATH) }, marked],
+    ['a page whose list is null', { json: { count: '1', results: null } }, marked],
+    [
+      'a record where the list belongs, for a mark of another type',
+      { json: { id: 1, status: 'OPEN' } },
+      readEntry({ ...entryFields, has_open_problem: 'yes' }),
+    ],
+  ])('stays blocked and says so when its problems fail with %s', async (_case, failure, held) => {
     problems = failure;
-    renderDetail({ entry: marked });
+    renderDetail({ entry: held });
     expect(await screen.findByText('Nie udało się odczytać problemów zlecenia')).toBeTruthy();
     blocked();
     expect(screen.getByText('Zgłoś problem produkcyjny')).toBeTruthy();

@@ -32,7 +32,11 @@ function readProblem(raw: unknown): ProductionProblem {
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : null,
     isOpen: problem.status === 'OPEN',
-    suspendsWork: problem.suspends_work === true,
+    // Whether work may go on is not guessed: a mark of another type suspends it.
+    suspendsWork:
+      problem.suspends_work !== undefined &&
+      problem.suspends_work !== null &&
+      problem.suspends_work !== false,
     title: textOf(problem.type_display) ?? textOf(problem.type) ?? '',
     description: textOf(problem.description),
   };

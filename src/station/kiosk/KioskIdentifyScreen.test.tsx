@@ -235,6 +235,7 @@ describe('KioskIdentifyScreen: PIN', () => {
 
 describe('KioskIdentifyScreen: failures', () => {
   const FALLBACK = 'Błąd identyfikacji. Spróbuj ponownie.';
+  const SERVER_ERROR = 'Błąd serwera. Spróbuj ponownie.';
   const UNREACHABLE = 'Nie można połączyć się z serwerem. Sprawdź sieć i spróbuj ponownie.';
 
   it.each<[string, StubReply, string]>([
@@ -247,8 +248,11 @@ describe('KioskIdentifyScreen: failures', () => {
     [
       'an HTML error page',
       { status: 502, text: '<html><body>Bad gateway</body></html>' },
-      FALLBACK,
+      SERVER_ERROR,
     ],
+    ['a 500', { status: 500, json: {} }, SERVER_ERROR],
+    ['a 503 with its detail', { status: 503, json: { detail: 'Przerwa' } }, SERVER_ERROR],
+    ['an answer that is no record', { json: ['Jan'] }, FALLBACK],
     ['an HTML page with status 200', { text: '<!DOCTYPE html><html></html>' }, UNREACHABLE],
     ['an answer without a session', { json: { worker_name: 'Jan' } }, FALLBACK],
     ['a detail that is no text', { status: 401, json: { detail: { pin: 'x' } } }, FALLBACK],

@@ -2,9 +2,9 @@ import { api } from '../../api/client';
 import type { IdentifyAnswer, IdentifyBody } from '../../api/contract';
 import { recordOf, textOf, type Unchecked } from '../../api/serverRecord';
 import { serverErrorText } from '../../api/errorText';
-import { classifyFailure, isUnanswered } from '../../api/failure';
+import { classifyFailure } from '../../api/failure';
 import { KioskTokenStoreError } from './kioskSession';
-import { UNREACHABLE_TEXT } from '../pin/serverUnreachable';
+import { uncheckedText } from '../pin/serverUnreachable';
 
 export const IDENTIFY_FAILURE_TEXT = 'Błąd identyfikacji. Spróbuj ponownie.';
 
@@ -27,9 +27,8 @@ export async function identifyWorker(method: IdentifyMethod, credential: string)
 export const TOKEN_STORE_FAILURE_TEXT =
   'Nie udało się zapisać sesji na urządzeniu. Spróbuj ponownie.';
 
-/** What a failed identification shows: the server's word, or why the server was not heard. */
+/** What a failed identification shows: why the worker was not checked, else the server's word. */
 export function identifyFailureText(error: unknown): string {
   if (error instanceof KioskTokenStoreError) return TOKEN_STORE_FAILURE_TEXT;
-  if (isUnanswered(classifyFailure(error))) return UNREACHABLE_TEXT;
-  return serverErrorText(error, IDENTIFY_FAILURE_TEXT);
+  return uncheckedText(classifyFailure(error)) ?? serverErrorText(error, IDENTIFY_FAILURE_TEXT);
 }

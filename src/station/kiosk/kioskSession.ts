@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
 import { isUsableToken } from '../../api/deviceKind';
 import type { IdentifyAnswer, KioskSessionAnswer } from '../../api/contract';
+import { recordFromReply } from '../../api/answerShape';
 import { recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
 
 export type KioskPhase = 'init' | 'identify' | 'active';
@@ -126,7 +127,8 @@ export function createKioskSession({
     try {
       const { data } = await client.get(KIOSK_SESSION_PATH);
       if (disposed) return;
-      set({ phase: 'active', worker: readWorker(data) });
+      // An answer that is no record confirms no session: the worker logs in again.
+      set({ phase: 'active', worker: readWorker(recordFromReply(data)) });
       resetInactivity();
     } catch {
       await dropToken();

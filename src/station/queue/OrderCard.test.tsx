@@ -281,10 +281,10 @@ describe('OrderCard colours', () => {
     ],
     ['today in the light theme', { isDark: false, variant: 'today' }, '#dcfce7', '#16a34a'],
     [
-      'an open problem flag that is not true',
-      { entry: readEntry({ ...baseFields, has_open_problem: 'true' }) },
-      'rgba(30,41,59,0.6)',
-      '#64748b',
+      'an open problem flag of another type, which counts as one',
+      { entry: readEntry({ ...baseFields, has_open_problem: 'yes' }) },
+      'rgba(127,29,29,0.2)',
+      '#ef4444',
     ],
   ])('draws a card that is %s', (_case, props, background, border) => {
     renderCard(props);

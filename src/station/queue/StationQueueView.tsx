@@ -13,6 +13,8 @@ type Props = {
   /** The lists could not be read: the queue is unknown, not empty. */
   failure: { error: unknown; retrying: boolean; onRetry: () => void } | null;
   empty: boolean;
+  /** What the queue holds of a list longer than it reads, one line per list. */
+  partialNotes: readonly string[];
   /** The queue's sections, a list that scrolls by itself. */
   children: ReactNode;
   /** A touch anywhere in the queue view; restarts the kiosk inactivity timer. */
@@ -25,6 +27,7 @@ export function StationQueueView({
   loading,
   failure,
   empty,
+  partialNotes,
   children,
   onTouch,
 }: Props) {
@@ -70,15 +73,28 @@ export function StationQueueView({
             tone={isDark ? 'dark' : 'light'}
           />
         </View>
-      ) : empty ? (
-        <View style={styles.center}>
-          <Text style={[styles.emptyTitle, { color: palette.text }]}>Brak zadań w kolejce</Text>
-          <Text style={[styles.emptyText, { color: palette.muted }]}>
-            Wszystkie zlecenia produkcyjne ukończone
-          </Text>
-        </View>
       ) : (
-        children
+        <>
+          {partialNotes.length > 0 && (
+            <View testID="station-partial" style={styles.notes}>
+              {partialNotes.map((note) => (
+                <Text key={note} style={[styles.note, { color: palette.muted }]}>
+                  {note}
+                </Text>
+              ))}
+            </View>
+          )}
+          {empty ? (
+            <View style={styles.center}>
+              <Text style={[styles.emptyTitle, { color: palette.text }]}>Brak zadań w kolejce</Text>
+              <Text style={[styles.emptyText, { color: palette.muted }]}>
+                Wszystkie zlecenia produkcyjne ukończone
+              </Text>
+            </View>
+          ) : (
+            children
+          )}
+        </>
       )}
     </View>
   );
@@ -95,6 +111,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  notes: { paddingHorizontal: 12, paddingTop: 8 },
+  note: { fontSize: 14 },
   emptyTitle: { fontSize: 20, fontWeight: '700' },
   emptyText: { fontSize: 15 },
 });

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
-import { isRecord, type RecordId } from '../../api/serverRecord';
+import type { RecordId } from '../../api/serverRecord';
 import type { RecommendationWeightsInput } from './recommendation';
 
 export const recommendationConfigKeys = {
@@ -11,9 +12,10 @@ export const recommendationConfigKeys = {
 export function useRecommendationConfig(id: RecordId, enabled: boolean) {
   return useQuery({
     queryKey: recommendationConfigKeys.station(id),
-    queryFn: async (): Promise<RecommendationWeightsInput | null> => {
+    // Weights that cannot be read fail the query, which leaves the queue on its default weights.
+    queryFn: async (): Promise<RecommendationWeightsInput> => {
       const { data } = await api.get('/api/schedule/recommendation-config/');
-      return isRecord(data) ? (data as RecommendationWeightsInput) : null;
+      return recordFromReply(data) as RecommendationWeightsInput;
     },
     enabled,
     staleTime: 600_000,

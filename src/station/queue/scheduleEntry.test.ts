@@ -86,13 +86,28 @@ describe('readEntry of fields of the wrong type', () => {
     if (TEXT_OR_NUMBER.includes(field)) return wrong;
     return [...wrong, typeof value === 'string' ? 7 : 'siedem'];
   };
+  // An open-problem mark of another type counts as an open problem, below.
   const cases = (Object.keys(record) as (keyof typeof record)[])
-    .filter((field): field is Field => field !== 'id')
+    .filter((field): field is Field => field !== 'id' && field !== 'has_open_problem')
     .flatMap((field) => wrongFor(field).map((value) => [field, value] as const));
 
   it.each(cases)('reads %s of %p as missing', (field, value) => {
     const { [field]: _left, ...without } = record;
     expect(readEntry({ ...record, [field]: value })).toEqual(readEntry(without));
+  });
+
+  // An open problem may suspend work: a mark the station cannot read is taken as one.
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['yes', true],
+    [1, true],
+    [{}, true],
+    [[], true],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('reads has_open_problem of %p as open: %p', (mark, open) => {
+    expect(readEntry({ ...record, has_open_problem: mark }).hasOpenProblem).toBe(open);
   });
 
   it.each([

@@ -113,6 +113,14 @@ export type StationEntry = Required<RecommendationEntry> & {
   score_reasons: readonly string[];
 };
 
+/**
+ * An open problem may suspend work, so a mark the station cannot read counts as one; only a
+ * missing mark or a false one says there is none.
+ */
+function hasOpenProblem(mark: unknown): boolean {
+  return mark !== undefined && mark !== null && mark !== false;
+}
+
 /** An entry read into the station's model; its id is taken as it came. */
 export function readEntry(record: ProductionEntryRecord): StationEntry {
   const unit = textOf(record.order_quantity_unit);
@@ -137,7 +145,7 @@ export function readEntry(record: ProductionEntryRecord): StationEntry {
     nextSubstageName: textOf(record.next_production_substage_name),
     currentSubstageName: textOf(record.current_substage_name),
     substages: listOf(record.available_production_substages).map(readSubstage),
-    hasOpenProblem: booleanOf(record.has_open_problem) === true,
+    hasOpenProblem: hasOpenProblem(record.has_open_problem),
     completed: textOf(record.production_completed_at) !== null,
     itemOf: itemOfLabel(record),
     stageName: textOf(record.stage_name),

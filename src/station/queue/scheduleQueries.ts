@@ -1,9 +1,8 @@
 import { useQuery, type InvalidateOptions, type QueryClient } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
 import type { ScheduleQuery } from '../../api/contract';
-import { listFromReply } from '../../api/listReply';
-import { shareListById } from '../../api/shareListById';
+import { getPagedList, type PagedList } from '../../api/pagedList';
+import { sharePagedListById } from '../../api/shareListById';
 import type { RecordId } from '../../api/serverRecord';
 import { readEntries, type StationEntry } from './scheduleEntry';
 import { localToday } from './useLocalToday';
@@ -31,9 +30,9 @@ export function invalidateStationSchedule(
 const QUEUE_STALE_MS = 30_000;
 const PAGE_SIZE = 100;
 
-async function scheduleList(params: ScheduleQuery): Promise<StationEntry[]> {
-  const { data } = await api.get('/api/schedule/', { params });
-  return readEntries(listFromReply(data));
+/** Every page of one schedule list, up to the list cap. */
+function scheduleList(params: ScheduleQuery): Promise<PagedList<StationEntry>> {
+  return getPagedList('/api/schedule/', params, readEntries);
 }
 
 export function useStationOverdue(id: RecordId, enabled: boolean) {
@@ -49,7 +48,7 @@ export function useStationOverdue(id: RecordId, enabled: boolean) {
     enabled,
     staleTime: QUEUE_STALE_MS,
     // Entries are matched by id, so an entry added above the others leaves their cards alone.
-    structuralSharing: shareListById,
+    structuralSharing: sharePagedListById,
   });
 }
 
@@ -66,6 +65,6 @@ export function useStationUpcoming(id: RecordId, enabled: boolean) {
     enabled,
     staleTime: QUEUE_STALE_MS,
     // Entries are matched by id, so an entry added above the others leaves their cards alone.
-    structuralSharing: shareListById,
+    structuralSharing: sharePagedListById,
   });
 }

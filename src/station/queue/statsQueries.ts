@@ -1,5 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { UnreadableAnswerError } from '../../api/answerShape';
 import { api } from '../../api/client';
 import type { KioskStatsAnswer, StatsQuery } from '../../api/contract';
 import { getSecret } from '../../api/credentialStore';
@@ -54,7 +55,7 @@ export function useStationStats(id: RecordId, kioskTokenKey: string, enabled: bo
         : undefined;
       const { data } = await api.get('/api/kiosk/stats/', { params });
       const stats = readStats(data);
-      if (!stats) throw new Error('The statistics answer is not a record');
+      if (!stats) throw new UnreadableAnswerError('a record');
       return stats;
     },
     enabled,

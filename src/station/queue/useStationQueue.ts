@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { partialListText } from '../../api/pagedList';
 import { createScoreMemo } from './recommendation';
 import type { StationEntry } from './scheduleEntry';
 import { useRecommendationConfig } from './recommendationConfigQueries';
@@ -24,8 +25,8 @@ export function useStationQueue(
   const weights = useRecommendationConfig(id, enabled);
   const [scoreMemo] = useState(createScoreMemo);
 
-  const overdueData = overdue.data ?? NO_ENTRIES;
-  const upcomingData = upcoming.data ?? NO_ENTRIES;
+  const overdueData = overdue.data?.items ?? NO_ENTRIES;
+  const upcomingData = upcoming.data?.items ?? NO_ENTRIES;
   const sections = useMemo(
     () => ({ today, lists: splitQueue(overdueData, upcomingData, substageIds, today) }),
     [overdueData, upcomingData, substageIds, today],
@@ -47,9 +48,20 @@ export function useStationQueue(
     void refetchUpcoming({ cancelRefetch: false });
   }, [refetchOverdue, refetchUpcoming]);
 
+  // A list longer than the cap says how much of it the queue holds.
+  const partialNotes = useMemo(() => {
+    const notes: string[] = [];
+    const overdueText = overdue.data && partialListText(overdue.data);
+    const upcomingText = upcoming.data && partialListText(upcoming.data);
+    if (overdueText) notes.push(`Zaległe: ${overdueText}`);
+    if (upcomingText) notes.push(`Dzisiaj i następne: ${upcomingText}`);
+    return notes;
+  }, [overdue.data, upcoming.data]);
+
   return {
     ...sections,
     ranked,
+    partialNotes,
     loading: overdue.isLoading || upcoming.isLoading,
     failure,
     retrying: overdue.isFetching || upcoming.isFetching,

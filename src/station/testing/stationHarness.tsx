@@ -64,6 +64,8 @@ export type Scene = {
   schedule?: StubReply;
   /** When set, the upcoming list alone gets this answer. */
   upcomingReply?: StubReply;
+  /** Answers of the schedule lists' later pages, by page number, in place of the page. */
+  pageReplies?: Record<string, StubReply>;
   stats: StubReply;
   weights: StubReply;
   advance: StubReply;
@@ -99,7 +101,25 @@ export function defaultScene(): Scene {
   };
 }
 
-const page = (results: unknown[]) => ({ json: { count: results.length, results } });
+/**
+ * One page of a list as the server pages it, by the request's `page_size` and `page`; the
+ * `next` link is absolute, on the server's own name for itself.
+ */
+function page(results: unknown[], url: URL): StubReply {
+  const size = Number(url.searchParams.get('page_size') ?? 100);
+  const number = Number(url.searchParams.get('page') ?? 1);
+  const start = (number - 1) * size;
+  const next = new URL(`${url.pathname}${url.search}`, 'http://server.example');
+  next.searchParams.set('page', String(number + 1));
+  return {
+    json: {
+      count: results.length,
+      next: start + size < results.length ? next.href : null,
+      previous: null,
+      results: results.slice(start, start + size),
+    },
+  };
+}
 
 function answer(scene: Scene, req: StubRequest): StubReply {
   const url = new URL(req.path, 'http://stub');
@@ -108,8 +128,11 @@ function answer(scene: Scene, req: StubRequest): StubReply {
       return scene.dashboard;
     case '/api/schedule/':
       if (scene.schedule) return scene.schedule;
-      if (url.searchParams.has('start_before')) return page(scene.overdue);
-      return scene.upcomingReply ?? page(scene.upcoming);
+      if (scene.pageReplies?.[url.searchParams.get('page') ?? '1']) {
+        return scene.pageReplies[url.searchParams.get('page') ?? '1'];
+      }
+      if (url.searchParams.has('start_before')) return page(scene.overdue, url);
+      return scene.upcomingReply ?? page(scene.upcoming, url);
     case '/api/kiosk/stats/':
       return scene.stats;
     case '/api/schedule/recommendation-config/':
