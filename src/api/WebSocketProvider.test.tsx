@@ -117,10 +117,11 @@ describe('WebSocketProvider', () => {
 
   describe("a device screen's own channel (deviceOnly)", () => {
     function Status({ seen }: { seen: string[] }) {
-      const { status } = useRealtime();
+      const { statusNow, subscribeStatus } = useRealtime();
       useEffect(() => {
-        seen.push(status);
-      }, [seen, status]);
+        seen.push(statusNow());
+        return subscribeStatus((status) => seen.push(status));
+      }, [seen, statusNow, subscribeStatus]);
       return null;
     }
 

@@ -18,11 +18,19 @@ import {
   type WebSocketFactory,
 } from './realtime';
 
+type StatusListener = (status: ChannelStatus) => void;
+
 type RealtimeContextValue = {
   subscribe: RealtimeHub['subscribe'];
   send: (message: object) => void;
   /** Whether the channel's socket is open now. */
-  status: ChannelStatus;
+  statusNow: () => ChannelStatus;
+  /**
+   * Hears each change of the channel's status. Both are new for each connection made (another
+   * token), which starts out connecting. Read outside React state, so a socket opening or
+   * closing draws nothing.
+   */
+  subscribeStatus: (listener: StatusListener) => () => void;
   /** The socket class of this channel, which a channel mounted inside it uses too. */
   WebSocketImpl?: WebSocketFactory;
 };
@@ -40,6 +48,24 @@ type Props = {
   children: ReactNode;
 };
 
+function createStatusStore() {
+  let status: ChannelStatus = 'connecting';
+  const listeners = new Set<StatusListener>();
+  return {
+    statusNow: () => status,
+    subscribeStatus: (listener: StatusListener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    report: (next: ChannelStatus) => {
+      status = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+  };
+}
+
 /**
  * One realtime channel and the subscriptions of the screens inside it. Mounted once at the root
  * for a signed-in user, and by each open device screen with its device token.
@@ -53,20 +79,20 @@ export function WebSocketProvider({
   const outer = useContext(RealtimeContext);
   const WebSocketImpl = given ?? outer?.WebSocketImpl;
   const [hub] = useState(createRealtimeHub);
-  // One per connection made; a status is held with the connection it was reported by, so a
-  // new credential starts out connecting.
+  // One status per connection made, so a new credential starts out connecting.
   const made = useMemo(
-    () => ({ deviceToken, deviceOnly, WebSocketImpl }),
+    () => ({ deviceToken, deviceOnly, WebSocketImpl, status: createStatusStore() }),
     [deviceToken, deviceOnly, WebSocketImpl],
   );
-  const [reported, setReported] = useState<{ of: object; status: ChannelStatus } | null>(null);
   const connection = useRef<RealtimeConnection | null>(null);
 
   useEffect(() => {
     const opened = openRealtimeConnection({
-      ...made,
+      deviceToken: made.deviceToken,
+      deviceOnly: made.deviceOnly,
+      WebSocketImpl: made.WebSocketImpl,
       hub,
-      onStatus: (status) => setReported({ of: made, status }),
+      onStatus: made.status.report,
     });
     connection.current = opened;
     return () => {
@@ -75,11 +101,11 @@ export function WebSocketProvider({
     };
   }, [made, hub]);
 
-  const status = reported && reported.of === made ? reported.status : 'connecting';
   const send = useCallback((message: object) => connection.current?.send(message), []);
+  const { statusNow, subscribeStatus } = made.status;
   const value = useMemo<RealtimeContextValue>(
-    () => ({ subscribe: hub.subscribe, send, status, WebSocketImpl }),
-    [hub, send, status, WebSocketImpl],
+    () => ({ subscribe: hub.subscribe, send, statusNow, subscribeStatus, WebSocketImpl }),
+    [hub, send, statusNow, subscribeStatus, WebSocketImpl],
   );
 
   return <RealtimeContext.Provider value={value}>{children}</RealtimeContext.Provider>;

@@ -1,5 +1,5 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { createReloadCoalescer } from './reloadCoalescer';
 import { useRealtime } from './WebSocketProvider';
@@ -17,7 +17,7 @@ export type ReloadCause = 'changed' | 'resumed';
  * coming back to the foreground reload them too; no timer polls.
  */
 export function useLiveReload(reload: (cause: ReloadCause) => void): void {
-  const { subscribe, status } = useRealtime();
+  const { subscribe, subscribeStatus, statusNow } = useRealtime();
   const onReload = useEffectEvent(reload);
 
   useEffect(() => {
@@ -29,28 +29,24 @@ export function useLiveReload(reload: (cause: ReloadCause) => void): void {
     };
   }, [subscribe]);
 
-  // Set by a close, cleared when the channel is made anew (another token) or opens again.
-  const lost = useRef(false);
   useEffect(() => {
-    if (status === 'connecting') lost.current = false;
-    if (status === 'closed') lost.current = true;
-    if (status !== 'open' || !lost.current) return;
-    lost.current = false;
-    onReload('resumed');
-  }, [status]);
-
-  const open = status === 'open';
-  useEffect(() => {
-    if (open) return;
-    const offOnline = onlineManager.subscribe((online) => {
-      if (online) onReload('resumed');
+    // Set by a close; the status subscription is new for each connection made (another token).
+    let lost = false;
+    const offStatus = subscribeStatus((status) => {
+      if (status === 'closed') lost = true;
+      if (status !== 'open' || !lost) return;
+      lost = false;
+      onReload('resumed');
     });
-    const offFocus = focusManager.subscribe((focused) => {
-      if (focused) onReload('resumed');
-    });
+    const whenBack = (back: boolean) => {
+      if (back && statusNow() !== 'open') onReload('resumed');
+    };
+    const offOnline = onlineManager.subscribe(whenBack);
+    const offFocus = focusManager.subscribe(whenBack);
     return () => {
+      offStatus();
       offOnline();
       offFocus();
     };
-  }, [open]);
+  }, [subscribeStatus, statusNow]);
 }
