@@ -1,25 +1,47 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isClientSearchText, useClientSearch, type ClientChoice } from '../resources/clientQueries';
+import { FailureState } from '../../ui/FailureState';
+import type { ClientChoice } from '../resources/clientQueries';
+import type { ClientLink } from './clientMatch';
 import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormTextField } from './FormTextField';
 
 type Props = {
   client: ClientChoice | null;
-  /** The search text, searched as it is. */
+  /** What the user typed since the last pick; suggestions show while it is searched. */
   searchText: string;
   /** What the field shows: the search text, else the client name. */
   fieldText: string;
+  link: ClientLink;
+  /** The lookup's clients for the name in the field. */
+  suggestions: readonly ClientChoice[];
+  /** Why the lookup failed, when it did. */
+  lookupError: unknown;
+  lookupRetrying: boolean;
   onType: (text: string) => void;
   onPick: (client: ClientChoice) => void;
   onClear: () => void;
+  onRetryLookup: () => void;
+  onConfirmNew: () => void;
 };
 
 const LABEL = 'Klient';
 
 /** The picked client, or a field that searches clients and keeps a typed name. */
-export function ClientField({ client, searchText, fieldText, onType, onPick, onClear }: Props) {
-  const search = useClientSearch(searchText);
+export function ClientField({
+  client,
+  searchText,
+  fieldText,
+  link,
+  suggestions,
+  lookupError,
+  lookupRetrying,
+  onType,
+  onPick,
+  onClear,
+  onRetryLookup,
+  onConfirmNew,
+}: Props) {
   if (client) {
     return (
       <View style={styles.picked}>
@@ -35,7 +57,7 @@ export function ClientField({ client, searchText, fieldText, onType, onPick, onC
       </View>
     );
   }
-  const results = isClientSearchText(searchText) ? (search.data ?? []) : [];
+  const suggested = link.kind === 'several' || (searchText.length >= 2 && link.kind !== 'matched');
   return (
     <View style={styles.column}>
       <FormTextField
@@ -46,9 +68,9 @@ export function ClientField({ client, searchText, fieldText, onType, onPick, onC
         autoCorrect={false}
         autoCapitalize="none"
       />
-      {results.length > 0 && (
+      {suggested && suggestions.length > 0 && (
         <View style={styles.results} accessibilityRole="list">
-          {results.map((found) => (
+          {suggestions.map((found) => (
             <Pressable
               key={String(found.id)}
               accessibilityRole="button"
@@ -64,7 +86,64 @@ export function ClientField({ client, searchText, fieldText, onType, onPick, onC
           ))}
         </View>
       )}
+      <ClientLinkLine
+        link={link}
+        error={lookupError}
+        retrying={lookupRetrying}
+        onRetry={onRetryLookup}
+        onConfirmNew={onConfirmNew}
+      />
     </View>
+  );
+}
+
+type LineProps = {
+  link: ClientLink;
+  error: unknown;
+  retrying: boolean;
+  onRetry: () => void;
+  onConfirmNew: () => void;
+};
+
+/** Says under the field which client the order will go to, before it is sent. */
+function ClientLinkLine({ link, error, retrying, onRetry, onConfirmNew }: LineProps) {
+  if (link.kind === 'failed') {
+    return (
+      <View style={styles.column}>
+        <FailureState
+          title="Nie udało się wyszukać klientów"
+          error={error}
+          onRetry={onRetry}
+          retrying={retrying}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dodaj jako nowego klienta"
+          onPress={onConfirmNew}
+          style={styles.confirm}
+        >
+          <Text style={styles.confirmText}>Dodaj jako nowego klienta</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const text =
+    link.kind === 'matched'
+      ? `Klient z bazy: ${link.client.display_name}`
+      : link.kind === 'new'
+        ? `Nowy klient: ${link.name}`
+        : link.kind === 'several'
+          ? 'Kilku klientów ma tę nazwę: wybierz jednego z listy'
+          : null;
+  if (text === null) return null;
+  return (
+    <Text
+      style={[styles.line, link.kind === 'new' && styles.newLine]}
+      accessibilityLiveRegion="polite"
+      role="status"
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -105,4 +184,16 @@ const styles = StyleSheet.create({
   },
   resultName: { color: FORM_COLORS.text, fontSize: 16 },
   resultPhone: { color: FORM_COLORS.muted, fontSize: 13, marginTop: 2 },
+  line: { color: FORM_COLORS.muted, fontSize: 14 },
+  newLine: { color: FORM_COLORS.text, fontWeight: '600' },
+  confirm: {
+    minHeight: TOUCH_SIZE,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: FORM_COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  confirmText: { color: FORM_COLORS.text, fontSize: 15, fontWeight: '600' },
 });

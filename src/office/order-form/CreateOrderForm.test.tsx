@@ -330,6 +330,67 @@ describe('client search', () => {
   });
 });
 
+describe('client link', () => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      'a known name in other letters',
+      ' kowalski MEBLE ',
+      { client: 11 },
+      'Klient z bazy: Kowalski Meble',
+    ],
+    ['a part of a known name', 'Kowal', { client_name: 'Kowal' }, 'Nowy klient: Kowal'],
+  ])('links %s and says so before the order is sent', async (_case, text, expected, line) => {
+    await openForm();
+    press('Kuchnia');
+    type('Klient', text);
+    expect(await screen.findByText(line)).toBeTruthy();
+    await submit();
+    const body = await sentBody();
+    expect(body).toMatchObject(expected);
+    expect(Object.keys(body).filter((key) => key.startsWith('client'))).toEqual(
+      Object.keys(expected),
+    );
+  });
+
+  it('links the client whose name a photo gave', async () => {
+    reading = { json: { used: 19, fields: { client_name: 'Holzbau Muller GmbH' } } };
+    await openForm();
+    press('Kuchnia');
+    await readPhoto();
+    expect(await screen.findByText('Klient z bazy: Holzbau Müller GmbH')).toBeTruthy();
+    await submit();
+    expect(await sentBody()).toMatchObject({ client: 12 });
+  });
+
+  it('says when the lookup failed and offers a new client only when confirmed', async () => {
+    failing = { '/api/clients/': { status: 500, json: { detail: 'Awaria wyszukiwania.' } } };
+    await openForm();
+    press('Kuchnia');
+    type('Klient', 'Kowalski Meble');
+    expect(await screen.findByText('Nie udało się wyszukać klientów')).toBeTruthy();
+    expect(screen.queryByText(/^Nowy klient/)).toBeNull();
+    await submit();
+    expect(await screen.findAllByText('Nie udało się wyszukać klientów')).toHaveLength(2);
+    expect(requestsTo('/api/orders/', 'POST')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj jako nowego klienta' }));
+    expect(screen.getByText('Nowy klient: Kowalski Meble')).toBeTruthy();
+    await submit();
+    expect(await sentBody()).toMatchObject({ client_name: 'Kowalski Meble' });
+  });
+
+  it('links the found client after a failed lookup is tried again', async () => {
+    failing = { '/api/clients/': { status: 500, json: {} } };
+    await openForm();
+    type('Klient', 'Puu Oy');
+    await screen.findByText('Nie udało się wyszukać klientów');
+    failing = {};
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('Klient z bazy: Puu Oy')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wyszukać klientów')).toBeNull();
+  });
+});
+
 describe('photo reading', () => {
   it('reads a photo: compressed upload, fields written, readings line going up', async () => {
     reading = {

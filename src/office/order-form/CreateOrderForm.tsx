@@ -41,6 +41,8 @@ import {
   type OrderTextField,
 } from './orderForm';
 import { ReadingsLine } from './ReadingsLine';
+import { linkedClient } from './clientMatch';
+import { useClientLink } from './useClientLink';
 import { useOrderFormLookups } from './useOrderFormLookups';
 import { useOrderPhotoReading } from './useOrderPhotoReading';
 
@@ -116,8 +118,10 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
   const createOrder = useCreateOrder().mutateAsync;
   const { reading, usage, triggerVision } = useOrderPhotoReading(dispatch, addToast);
 
+  const clientLookup = useClientLink(form);
+  const { link } = clientLookup;
   const currency = settings?.currency || 'PLN';
-  const country = form.client?.country || settings?.defaultCountry || '';
+  const country = linkedClient(link)?.country || settings?.defaultCountry || '';
   const suggestion = suggestedRate(country, settings?.defaultVatRate);
   const rateOptions = useMemo(() => vatRateOptions(country), [country]);
   const rateChips = useMemo(() => vatChips(rateOptions), [rateOptions]);
@@ -151,12 +155,19 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
 
   const submit = async () => {
     if (sending.current) return;
-    const submission = orderSubmission(form);
+    sending.current = true;
+    let current = link;
+    if (current.kind === 'searching') {
+      setSubmitting(true);
+      current = await clientLookup.settledLink();
+    }
+    const submission = orderSubmission(form, current);
     if ('problem' in submission) {
+      sending.current = false;
+      setSubmitting(false);
       addToast(submission.problem, 'error');
       return;
     }
-    sending.current = true;
     setSubmitting(true);
     const outcome = await createOrder(submission.body).then(
       (order) => ({ created: true as const, order }),
@@ -216,9 +227,15 @@ export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOr
             client={form.client}
             searchText={form.clientSearch}
             fieldText={clientFieldText(form)}
+            link={link}
+            suggestions={clientLookup.suggestions}
+            lookupError={clientLookup.error}
+            lookupRetrying={clientLookup.retrying}
             onType={(text) => dispatch({ type: 'typeClient', text })}
             onPick={(client) => dispatch({ type: 'pickClient', client })}
             onClear={() => dispatch({ type: 'clearClient' })}
+            onRetryLookup={clientLookup.retry}
+            onConfirmNew={() => dispatch({ type: 'confirmNewClient' })}
           />
         </FormSection>
 

@@ -1,6 +1,7 @@
 import type { NewOrderBody } from '../../api/contract';
 import type { RecordId } from '../../api/serverRecord';
 import { amountPayload, isAmountInvalid, type AmountPayload } from '../amount/amount';
+import { clientLink, clientLinkProblem, type ClientLink } from './clientMatch';
 import type { OrderFormState } from './orderForm';
 
 /** The members the form sends in a wider type than the server takes. */
@@ -31,15 +32,21 @@ export function parseQuantity(text: string): number | null {
   return Number.isFinite(quantity) ? quantity : null;
 }
 
-/** A picked client goes by its id alone; otherwise a typed name goes as it is. */
-function clientMembers(state: OrderFormState): Pick<OrderBody, 'client' | 'client_name'> {
-  if (state.client) return { client: state.client.id };
-  const clientName = state.clientName.trim();
-  return clientName ? { client_name: clientName } : {};
+/** A picked or matched client goes by its id alone; a new client's name goes as it is. */
+function clientMembers(link: ClientLink): Pick<OrderBody, 'client' | 'client_name'> {
+  if (link.kind === 'picked' || link.kind === 'matched') return { client: link.client.id };
+  return link.kind === 'new' ? { client_name: link.name } : {};
 }
 
+/** Without a lookup's answer, a typed name counts as a new client. */
+const unlooked = (state: OrderFormState) => clientLink(state, { state: 'idle' });
+
 /** The create request for a form with a chosen order type. */
-export function buildOrderBody(state: OrderFormState, orderType: RecordId): OrderBody {
+export function buildOrderBody(
+  state: OrderFormState,
+  orderType: RecordId,
+  link: ClientLink = unlooked(state),
+): OrderBody {
   const notes = state.notes.trim();
   const offerId = state.offerNumber.trim();
   const deadline = state.deadline.trim();
@@ -52,7 +59,7 @@ export function buildOrderBody(state: OrderFormState, orderType: RecordId): Orde
     ...(deadline ? { deadline } : {}),
     ...(state.quantity !== '' ? { quantity: parseQuantity(state.quantity) } : {}),
     ...(state.unit !== '' ? { quantity_unit: state.unit } : {}),
-    ...clientMembers(state),
+    ...clientMembers(link),
     ...(state.serviceType !== null ? { service_type: state.serviceType } : {}),
   };
 }
@@ -60,8 +67,13 @@ export function buildOrderBody(state: OrderFormState, orderType: RecordId): Orde
 export type OrderSubmission = { body: OrderBody } | { problem: string };
 
 /** The create request, or the reason why the form may not be sent yet. */
-export function orderSubmission(state: OrderFormState): OrderSubmission {
+export function orderSubmission(
+  state: OrderFormState,
+  link: ClientLink = unlooked(state),
+): OrderSubmission {
   if (state.orderType === null) return { problem: 'Wybierz typ zlecenia' };
+  const clientProblem = clientLinkProblem(link);
+  if (clientProblem !== null) return { problem: clientProblem };
   if (isAmountInvalid(state.amount)) return { problem: 'Kwota lub stawka VAT jest nieprawidłowa' };
-  return { body: buildOrderBody(state, state.orderType) };
+  return { body: buildOrderBody(state, state.orderType, link) };
 }

@@ -22,6 +22,8 @@ export type OrderFormState = {
   clientSearch: string;
   client: ClientChoice | null;
   clientName: string;
+  /** A name confirmed as a new client while the client lookup could not answer. */
+  confirmedNewClient: string | null;
   orderType: RecordId | null;
   serviceType: RecordId | null;
   amount: AmountState;
@@ -40,6 +42,7 @@ export type OrderFormAction =
   | { type: 'typeClient'; text: string }
   | { type: 'pickClient'; client: ClientChoice }
   | { type: 'clearClient' }
+  | { type: 'confirmNewClient' }
   | { type: 'orderType'; id: RecordId }
   | { type: 'serviceType'; id: RecordId }
   | { type: 'priority'; code: string }
@@ -51,6 +54,7 @@ export const INITIAL_ORDER_FORM: OrderFormState = Object.freeze({
   clientSearch: '',
   client: null,
   clientName: '',
+  confirmedNewClient: null,
   orderType: null,
   serviceType: null,
   amount: EMPTY_AMOUNT,
@@ -114,6 +118,8 @@ export function orderFormReducer(state: OrderFormState, action: OrderFormAction)
       };
     case 'clearClient':
       return { ...state, client: null, clientName: '' };
+    case 'confirmNewClient':
+      return { ...state, confirmedNewClient: state.clientName.trim() };
     case 'orderType':
       return { ...state, orderType: action.id };
     case 'serviceType':

@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
@@ -127,13 +127,20 @@ export function isClientSearchText(searchText: string): boolean {
   return searchText.length >= CLIENT_SEARCH_MIN_LENGTH;
 }
 
-/** The create-order form's suggestions for a typed text. */
-export function useClientSearch(searchText: string) {
-  return useQuery({
+/** The create-order form's lookup of clients for a text. */
+export function clientSearchOptions(searchText: string) {
+  return queryOptions({
     queryKey: clientKeys.choices(searchText),
     queryFn: async () =>
       clientChoices(await getClients({ search: searchText, page_size: CLIENT_SEARCH_PAGE_SIZE })),
     staleTime: CLIENT_SEARCH_FRESH_MS,
+  });
+}
+
+/** The create-order form's suggestions for a typed text. */
+export function useClientSearch(searchText: string) {
+  return useQuery({
+    ...clientSearchOptions(searchText),
     enabled: isClientSearchText(searchText),
     // The suggestions of the text before stay until the answer for this one arrives.
     placeholderData: keepPreviousData,
