@@ -23,6 +23,7 @@ import { SuccessBanner } from './home/SuccessBanner';
 import { useSuccessBanner } from './home/useSuccessBanner';
 import { CreateOrderForm } from './order-form/CreateOrderForm';
 import { Loading } from './parts/Loading';
+import type { ClientChoice } from './resources/clientQueries';
 import { OFFICE_PALETTE } from './parts/officePalette';
 import { useOfficeStation } from './resources/officeStationQueries';
 
@@ -38,6 +39,8 @@ export function OfficePage() {
   const { token, ready } = useDeviceOpening({ kind: 'office', id, companySlug });
   const station = useOfficeStation(id, token !== null);
   const [view, setView] = useState<OfficeView>('home');
+  // The client a new order starts with, when it was begun from the client's page.
+  const [orderClient, setOrderClient] = useState<ClientChoice | null>(null);
   const [disconnectShown, setDisconnectShown] = useState(false);
   const banner = useSuccessBanner();
   const { addToast } = useToast();
@@ -60,6 +63,14 @@ export function OfficePage() {
   const goHome = () => navigation.replace('Home');
 
   const backHome = () => setView('home');
+  const navigate = (next: OfficeView) => {
+    setOrderClient(null);
+    setView(next);
+  };
+  const newOrderFor = (client: ClientChoice) => {
+    setOrderClient(client);
+    setView('create-manual');
+  };
 
   const handleOrderCreated = (order: unknown) => {
     banner.show(orderCreatedMessage(order));
@@ -90,16 +101,17 @@ export function OfficePage() {
             {view === 'orders' ? (
               <OrdersView onBack={backHome} />
             ) : view === 'clients' ? (
-              <ClientsView onBack={backHome} />
+              <ClientsView onBack={backHome} onNewOrder={newOrderFor} />
             ) : view === 'create-manual' || view === 'create-vision' ? (
               <CreateOrderForm
                 key={view}
                 onBack={backHome}
                 autoVision={view === 'create-vision'}
+                client={orderClient}
                 onOrderCreated={handleOrderCreated}
               />
             ) : (
-              <HomeScreen onNavigate={setView} />
+              <HomeScreen onNavigate={navigate} />
             )}
           </View>
           <DisconnectDialog

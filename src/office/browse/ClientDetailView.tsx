@@ -1,24 +1,38 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RecordId } from '../../api/serverRecord';
 import { FailureState } from '../../ui/FailureState';
 import { Card } from '../parts/Card';
 import { CompanyMark } from '../parts/CompanyMark';
 import { InfoRow } from '../parts/InfoRow';
 import { Loading } from '../parts/Loading';
 import { OFFICE_PALETTE } from '../parts/officePalette';
+import { orderStatusLook } from '../parts/orderStatus';
 import { StatusBadge } from '../parts/StatusBadge';
-import { useOfficeClient } from '../resources/clientQueries';
-import { useClientOrders } from '../resources/orderQueries';
+import { clientChoiceOf, useOfficeClient, type ClientChoice } from '../resources/clientQueries';
+import { useClientOrders, type Order } from '../resources/orderQueries';
 import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
+import { OrderDetailView } from './OrderDetailView';
 
-type Props = { clientId: number | string; onBack: () => void };
+type Props = {
+  clientId: number | string;
+  onBack: () => void;
+  /** Opens the create-order form with this client linked. */
+  onNewOrder?: (client: ClientChoice) => void;
+};
 
-/** One client: contact data and the client's orders. */
-export function ClientDetailView({ clientId, onBack }: Props) {
+/** One client: contact data and the client's orders, each of which opens in its place. */
+export function ClientDetailView({ clientId, onBack, onNewOrder }: Props) {
   const query = useOfficeClient(clientId);
   const ordersQuery = useClientOrders(clientId);
   const orders = ordersQuery.data ?? [];
+  const [openOrder, setOpenOrder] = useState<RecordId | null>(null);
+
+  if (openOrder !== null) {
+    return <OrderDetailView orderId={openOrder} onBack={() => setOpenOrder(null)} />;
+  }
 
   return (
     <DetailFrame
@@ -27,44 +41,80 @@ export function ClientDetailView({ clientId, onBack }: Props) {
       failureTitle="Nie udało się wczytać klienta"
       onBack={onBack}
     >
-      {(client) => (
-        <>
-          <DetailHeader
-            title={client.displayName ?? ''}
-            subtitle={client.isCompany ? <CompanyMark /> : undefined}
-            onBack={onBack}
-          />
-          <Card>
-            <InfoRow label="Telefon" value={client.phone} />
-            <InfoRow label="Email" value={client.email} />
-            <InfoRow label="Miasto" value={client.city} />
-            <InfoRow label="NIP" value={client.nip} />
-            <InfoRow label="Uwagi" value={client.notes} />
-          </Card>
-          <Card caption={`ZLECENIA (${orders.length})`}>
-            {ordersQuery.isError && ordersQuery.data === undefined ? (
-              <FailureState
-                title="Nie udało się wczytać zleceń klienta"
-                error={ordersQuery.error}
-                onRetry={() => void ordersQuery.refetch()}
-                retrying={ordersQuery.isFetching}
-              />
-            ) : ordersQuery.isLoading ? (
-              <Loading />
-            ) : orders.length === 0 ? (
-              <Text style={styles.none}>Brak zleceń</Text>
-            ) : (
-              orders.map((order, index) => (
-                <View key={`${String(order.id)}:${index}`} style={styles.order}>
-                  <Text style={styles.number}>{order.number ?? ''}</Text>
-                  <StatusBadge status={order.status} />
-                </View>
-              ))
+      {(client) => {
+        const choice = clientChoiceOf(client);
+        return (
+          <>
+            <DetailHeader
+              title={client.displayName ?? ''}
+              subtitle={client.isCompany ? <CompanyMark /> : undefined}
+              onBack={onBack}
+            />
+            <Card>
+              <InfoRow label="Telefon" value={client.phone} />
+              <InfoRow label="Email" value={client.email} />
+              <InfoRow label="Miasto" value={client.city} />
+              <InfoRow label="NIP" value={client.nip} />
+              <InfoRow label="Uwagi" value={client.notes} />
+            </Card>
+            {onNewOrder && choice && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Nowe zlecenie"
+                onPress={() => onNewOrder(choice)}
+                style={({ pressed }) => [styles.newOrder, pressed && styles.pressed]}
+              >
+                <Text style={styles.newOrderText}>Nowe zlecenie</Text>
+              </Pressable>
             )}
-          </Card>
-        </>
-      )}
+            <Card caption={`ZLECENIA (${orders.length})`}>
+              {ordersQuery.isError && ordersQuery.data === undefined ? (
+                <FailureState
+                  title="Nie udało się wczytać zleceń klienta"
+                  error={ordersQuery.error}
+                  onRetry={() => void ordersQuery.refetch()}
+                  retrying={ordersQuery.isFetching}
+                />
+              ) : ordersQuery.isLoading ? (
+                <Loading />
+              ) : orders.length === 0 ? (
+                <Text style={styles.none}>Brak zleceń</Text>
+              ) : (
+                orders.map((order, index) => (
+                  <ClientOrderLine
+                    key={`${String(order.id)}:${index}`}
+                    order={order}
+                    onOpen={setOpenOrder}
+                  />
+                ))
+              )}
+            </Card>
+          </>
+        );
+      }}
     </DetailFrame>
+  );
+}
+
+/** One of the client's orders: its number and status, opening the order when it has an id. */
+function ClientOrderLine({ order, onOpen }: { order: Order; onOpen: (id: RecordId) => void }) {
+  const { id } = order;
+  const status = order.status === null ? null : orderStatusLook(order.status).label;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[order.number ?? '', status].filter(Boolean).join(', ')}
+      accessibilityState={{ disabled: id === null }}
+      disabled={id === null}
+      onPress={id === null ? undefined : () => onOpen(id)}
+      style={({ pressed }) => [styles.order, pressed && styles.pressed]}
+    >
+      <Text style={styles.number}>{order.number ?? ''}</Text>
+      <View style={styles.orderEnd}>
+        <StatusBadge status={order.status} />
+        {id !== null && <Text style={styles.chevron}>›</Text>}
+      </View>
+    </Pressable>
   );
 }
 
@@ -74,7 +124,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 48,
     paddingVertical: 6,
   },
+  pressed: { opacity: 0.75 },
+  orderEnd: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chevron: { color: OFFICE_PALETTE.muted, fontSize: 20 },
   number: { color: OFFICE_PALETTE.text, fontSize: 14 },
+  newOrder: {
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: '#1d4ed8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  newOrderText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
 });

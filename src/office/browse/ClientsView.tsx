@@ -1,11 +1,22 @@
-import { useClientListSearch, useOfficeClients } from '../resources/clientQueries';
+import {
+  useClientListSearch,
+  useOfficeClients,
+  type ClientChoice,
+} from '../resources/clientQueries';
 import { ClientDetailView } from './ClientDetailView';
 import { ClientRow } from './ClientRow';
 import { filterClients } from './officeSearch';
 import { SearchableList } from './SearchableList';
 
 /** The company's clients with a local search; a tapped client opens in its place. */
-export function ClientsView({ onBack }: { onBack: () => void }) {
+export function ClientsView({
+  onBack,
+  onNewOrder,
+}: {
+  onBack: () => void;
+  /** Opens the create-order form for a client. */
+  onNewOrder?: (client: ClientChoice) => void;
+}) {
   return (
     <SearchableList
       title="Klienci"
@@ -16,7 +27,9 @@ export function ClientsView({ onBack }: { onBack: () => void }) {
       query={useOfficeClients()}
       filter={filterClients}
       renderRow={(client, onPress) => <ClientRow client={client} onPress={onPress} />}
-      renderDetail={(id, back) => <ClientDetailView clientId={id} onBack={back} />}
+      renderDetail={(id, back) => (
+        <ClientDetailView clientId={id} onBack={back} onNewOrder={onNewOrder} />
+      )}
       onBack={onBack}
     />
   );

@@ -61,7 +61,11 @@ describe('orders list', () => {
     expect(await screen.findByText('ZAM/2025/K001  ·  3 poz.')).toBeTruthy();
     const found = row('ZAM/2025/K001');
     expect(within(found).getByText('Łódzkie Meble Łukasiewicz')).toBeTruthy();
-    expect(within(found).getByText(/^Termin: \d{4}-\d{2}-\d{2}$/)).toBeTruthy();
+    expect(
+      within(found).getByText(
+        /^Termin: \d{1,2} (sty|lut|mar|kwi|maj|cze|lip|sie|wrz|paź|lis|gru) \d{4}$/,
+      ),
+    ).toBeTruthy();
     expect(within(found).getByText('W realizacji')).toBeTruthy();
   });
 
@@ -164,8 +168,8 @@ describe('order detail', () => {
     expect(screen.getByText('ZAM/2025/K001/3 · Regał · 3')).toBeTruthy();
     expect(screen.getByText('Okleinowanie')).toBeTruthy();
     expect(await screen.findByText('HISTORIA')).toBeTruthy();
-    expect(screen.getAllByText(/Zdarzenie \d+|STATUS_CHANGED/)).toHaveLength(10);
-    expect(screen.getByText(/STATUS_CHANGED/)).toBeTruthy();
+    expect(screen.getAllByText(/Zdarzenie \d+|Zmiana statusu/)).toHaveLength(10);
+    expect(screen.getByText(/Zmiana statusu/)).toBeTruthy();
     expect(screen.queryByText(/Zdarzenie 11/)).toBeNull();
     expect(screen.queryByText('AKTUALNY ETAP')).toBeNull();
   });
@@ -180,12 +184,20 @@ describe('order detail', () => {
     expect(screen.getByText(stages)).toBeTruthy();
   });
 
-  it('writes 12.5 without a currency as 12.50 PLN and leaves out the missing gross', async () => {
+  it('writes 12.5 without a currency as 12,50 zł and leaves out the missing gross', async () => {
     await openOrder('ZAM/2025/S001');
-    expect(await screen.findByText('12.50 PLN')).toBeTruthy();
+    expect(await screen.findByText('12,50\u00a0zł')).toBeTruthy();
     expect(screen.getByText('Netto')).toBeTruthy();
     expect(screen.queryByText('Brutto')).toBeNull();
     expect(screen.getByText('Cięcie płyt')).toBeTruthy();
+  });
+
+  it('shows the quantity with its unit and the priority in words', async () => {
+    await openOrder('ZAM/2025/S001');
+    expect(await screen.findByText('Ilość')).toBeTruthy();
+    expect(screen.getByText('3 szt.')).toBeTruthy();
+    expect(screen.getByText('Normalny')).toBeTruthy();
+    expect(screen.queryByText('NORMAL')).toBeNull();
   });
 
   it('leaves out a net amount of empty text', async () => {
@@ -195,9 +207,9 @@ describe('order detail', () => {
     expect(screen.queryByText('Netto')).toBeNull();
   });
 
-  it('shows an unknown status code as itself', async () => {
+  it('shows a held order as "Wstrzymane"', async () => {
     await openOrder('ZAM/2025/S004');
-    expect(await screen.findAllByText('ON_HOLD')).not.toHaveLength(0);
+    expect(await screen.findAllByText('Wstrzymane')).not.toHaveLength(0);
   });
 
   it('offers the way back while the order loads', async () => {
@@ -207,7 +219,7 @@ describe('order detail', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByDisplayValue('ZAM/2025/S001')).toBeTruthy();
     fireEvent.press(row('ZAM/2025/S001'));
-    expect(await screen.findByText('12.50 PLN')).toBeTruthy();
+    expect(await screen.findByText('12,50\u00a0zł')).toBeTruthy();
   });
 
   it('reads "Nie znaleziono zlecenia." when the server has no such order', async () => {
@@ -227,7 +239,7 @@ describe('order detail', () => {
       await expectFailureThenRetry(
         'Nie udało się wczytać zlecenia',
         'Nie znaleziono zlecenia.',
-        '12.50 PLN',
+        '12,50\u00a0zł',
       );
     },
   );
@@ -237,7 +249,7 @@ describe('order detail', () => {
     async (_name, plan) => {
       await office.fault({ path: '/api/orders/6010/events/', ...plan });
       await openOrder('ZAM/2025/S001');
-      expect(await screen.findByText('12.50 PLN')).toBeTruthy();
+      expect(await screen.findByText('12,50\u00a0zł')).toBeTruthy();
       await expectFailureThenRetry(
         'Nie udało się wczytać historii',
         /Utworzono zlecenie$/,
@@ -322,6 +334,24 @@ describe('clients', () => {
     expect(screen.getByText('Nowe')).toBeTruthy();
     const asked = (await office.requests()).filter((r) => r.path === '/api/orders/');
     expect(asked.at(-1)?.query).toEqual({ client: '5010', page_size: '50' });
+  });
+
+  it('opens an order of the client and comes back to the client', async () => {
+    await openClient('Łódzkie Meble');
+    fireEvent.press(await screen.findByRole('button', { name: 'ZAM/2025/S003, Nowe' }));
+    expect(await screen.findByText('Drzwi')).toBeTruthy();
+    expect(screen.getByText('AKTUALNY ETAP')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    expect(await screen.findByText('ZLECENIA (5)')).toBeTruthy();
+  });
+
+  it('begins a new order with the client linked', async () => {
+    await openClient('Łódzkie Meble');
+    fireEvent.press(await screen.findByRole('button', { name: 'Nowe zlecenie' }));
+    expect(await screen.findByText('Nowe zlecenie')).toBeTruthy();
+    expect(screen.getByText('Łódzkie Meble Łukasiewicz')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Usuń wybranego klienta' })).toBeTruthy();
+    expect(screen.queryByLabelText('Klient')).toBeNull();
   });
 
   it('leaves out empty rows of a person', async () => {

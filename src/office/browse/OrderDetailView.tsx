@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { FailureState } from '../../ui/FailureState';
 import { Card } from '../parts/Card';
+import { formatDate, priorityLabel } from '../parts/officeFormat';
 import { InfoRow } from '../parts/InfoRow';
 import { OFFICE_PALETTE } from '../parts/officePalette';
 import { StatusBadge } from '../parts/StatusBadge';
@@ -11,7 +12,14 @@ import { useOfficeOrder, type Order } from '../resources/orderQueries';
 import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
 import { formatActiveStages } from './formatActiveStages';
-import { historyLines, itemLabel, itemStateText, moneyText, orderTypeText } from './orderDisplay';
+import {
+  historyLines,
+  itemLabel,
+  itemStateText,
+  moneyText,
+  orderTypeText,
+  quantityText,
+} from './orderDisplay';
 
 type Props = { orderId: number | string; onBack: () => void };
 
@@ -71,11 +79,12 @@ function OrderDataCard({ order }: { order: Order }) {
       <InfoRow label="Pozycja zlecenia" value={order.parentNumber} />
       <InfoRow label="Typ" value={orderTypeText(order)} />
       <InfoRow label="Usługa" value={order.serviceTypeName} />
+      <InfoRow label="Ilość" value={quantityText(order)} />
       <InfoRow label="Netto" value={moneyText(order.value, order.currency)} />
       <InfoRow label="Brutto" value={moneyText(order.grossValue, order.currency)} />
-      <InfoRow label="Priorytet" value={order.priority} />
-      <InfoRow label="Termin" value={order.deadline} />
-      <InfoRow label="Data zlecenia" value={order.orderDate} />
+      <InfoRow label="Priorytet" value={priorityLabel(order.priority)} />
+      <InfoRow label="Termin" value={formatDate(order.deadline)} />
+      <InfoRow label="Data zlecenia" value={formatDate(order.orderDate)} />
       <InfoRow label="Oferta" value={order.offerId} />
       <InfoRow label="Uwagi" value={order.notes} />
     </Card>

@@ -1,4 +1,5 @@
 import { ListRow } from '../parts/ListRow';
+import { formatDate } from '../parts/officeFormat';
 import { StatusBadge } from '../parts/StatusBadge';
 import type { Order } from '../resources/orderQueries';
 
@@ -17,7 +18,7 @@ export function OrderRow({ order, onPress }: Props) {
     <ListRow
       title={orderRowTitle(order)}
       line={order.clientName ?? '—'}
-      note={deadline === null ? null : `Termin: ${deadline}`}
+      note={deadline === null ? null : `Termin: ${formatDate(deadline)}`}
       trailing={<StatusBadge status={order.status} />}
       onPress={onPress}
     />

@@ -4,12 +4,12 @@ import { historyLines, itemLabel, itemStateText, moneyText, orderTypeText } from
 
 describe('moneyText', () => {
   it.each([
-    [12.5, undefined, '12.50 PLN'],
-    [12.5, null, '12.50 PLN'],
-    [12.5, '', '12.50 PLN'],
-    ['8400.00', 'EUR', '8400.00 EUR'],
-    ['0', 'PLN', '0.00 PLN'],
-    [0, 'PLN', '0.00 PLN'],
+    [12.5, undefined, '12,50\u00a0zł'],
+    [12.5, null, '12,50\u00a0zł'],
+    [12.5, '', '12,50\u00a0zł'],
+    ['8400.00', 'EUR', '8400,00\u00a0EUR'],
+    ['0', 'PLN', '0,00\u00a0zł'],
+    [0, 'PLN', '0,00\u00a0zł'],
     [null, 'PLN', null],
     ['', 'PLN', null],
     ['  ', 'PLN', null],
@@ -87,9 +87,9 @@ describe('historyLines', () => {
     }));
     const lines = historyLines(events.map(orderEventOf));
     expect(lines).toHaveLength(10);
-    expect(lines[0]).toMatchObject({ date: '2025-01-01', text: 'E0' });
-    expect(lines[1]).toMatchObject({ date: '2025-01-02', text: 'NOTE' });
-    expect(lines[9]).toMatchObject({ date: '2025-01-10', text: 'E9' });
+    expect(lines[0]).toMatchObject({ date: '1 sty 2025', text: 'E0' });
+    expect(lines[1]).toMatchObject({ date: '2 sty 2025', text: 'Notatka' });
+    expect(lines[9]).toMatchObject({ date: '10 sty 2025', text: 'E9' });
   });
 
   it('reads odd events as empty lines', () => {

@@ -1,13 +1,17 @@
 /** The texts of an order's detail view. */
 
+import { eventLabel, formatDate, formatMoney } from '../parts/officeFormat';
 import type { OrderEvent } from '../resources/orderEventQueries';
 import type { Order, OrderItem } from '../resources/orderQueries';
 import { formatActiveStages } from './formatActiveStages';
 
-/** The amount with two decimals and the currency, or null when there is no amount. */
-export function moneyText(amount: number | null, currency: string | null): string | null {
-  if (amount === null) return null;
-  return `${amount.toFixed(2)} ${currency ?? 'PLN'}`;
+/** The amount in Polish figures with its currency, or null when there is no amount. */
+export const moneyText = formatMoney;
+
+/** "{quantity} {unit}" of an order, or null without a quantity. */
+export function quantityText(order: Pick<Order, 'quantity' | 'quantityUnit'>): string | null {
+  if (order.quantity === null) return null;
+  return `${String(order.quantity).replace('.', ',')} ${order.quantityUnit ?? ''}`.trim();
 }
 
 /** The "Typ" row: each item with its quantity for a composite order, else the order's type. */
@@ -37,7 +41,7 @@ export const HISTORY_LENGTH = 10;
 export function historyLines(events: OrderEvent[]): { key: string; date: string; text: string }[] {
   return events.slice(0, HISTORY_LENGTH).map((event, index) => ({
     key: `${String(event.id ?? '')}:${index}`,
-    date: (event.createdAt ?? '').slice(0, 10),
-    text: event.description ?? event.action ?? '',
+    date: formatDate(event.createdAt) ?? '',
+    text: event.description ?? eventLabel(event.action) ?? '',
   }));
 }

@@ -24,6 +24,7 @@ import { useToast } from '../../app/toast/ToastProvider';
 import { FailureState } from '../../ui/FailureState';
 import { suggestedRate, vatRateOptions } from '../amount/amount';
 import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from '../amount/vatChips';
+import type { ClientChoice } from '../resources/clientQueries';
 import type { LookupItem } from '../resources/lookupItem';
 import { useCreateOrder } from '../resources/orderQueries';
 import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
@@ -35,7 +36,7 @@ import { FormTextField, FormTextSection } from './FormTextField';
 import { orderSubmission } from './orderBody';
 import {
   clientFieldText,
-  INITIAL_ORDER_FORM,
+  initialOrderForm,
   orderFormReducer,
   PRIORITY_OPTIONS,
   type OrderTextField,
@@ -53,6 +54,8 @@ export type CreateOrderFormProps = {
   autoVision: boolean;
   /** Called with the created order as the server returned it. */
   onOrderCreated: (order: unknown) => void;
+  /** A client the order starts linked to. */
+  client?: ClientChoice | null;
 };
 
 const AUTO_VISION_DELAY_MS = 300;
@@ -107,9 +110,14 @@ function LookupSection({
   );
 }
 
-export function CreateOrderForm({ onBack, autoVision, onOrderCreated }: CreateOrderFormProps) {
+export function CreateOrderForm({
+  onBack,
+  autoVision,
+  onOrderCreated,
+  client = null,
+}: CreateOrderFormProps) {
   const { addToast } = useToast();
-  const [form, dispatch] = useReducer(orderFormReducer, INITIAL_ORDER_FORM);
+  const [form, dispatch] = useReducer(orderFormReducer, client, initialOrderForm);
   const [submitting, setSubmitting] = useState(false);
   // Set on the press itself: a second tap before the screen shows the first is no second order.
   const sending = useRef(false);

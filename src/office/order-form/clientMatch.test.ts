@@ -1,11 +1,12 @@
-import { buildOrderBody, orderSubmission } from './orderBody';
+import type { ClientChoice } from '../resources/clientQueries';
 import { clientLink, foldedClientName, type ClientLink, type ClientLookup } from './clientMatch';
+import { buildOrderBody, orderSubmission } from './orderBody';
 import { INITIAL_ORDER_FORM, type OrderFormState } from './orderForm';
 
-const anna = { id: 1, display_name: 'Anna Nowak', phone: null, country: 'PL' };
+const anna: ClientChoice = { id: 1, display_name: 'Anna Nowak', phone: null, country: 'PL' };
 const lodzkie = { id: 2, display_name: 'Łódzkie Meble Łukasiewicz', phone: null, country: 'PL' };
 const annaAgain = { id: 3, display_name: 'anna nowak', phone: '+48 500', country: 'PL' };
-const found = (...clients: (typeof anna)[]): ClientLookup => ({ state: 'found', clients });
+const found = (...clients: ClientChoice[]): ClientLookup => ({ state: 'found', clients });
 
 function form(fields: Partial<OrderFormState>): OrderFormState {
   return { ...INITIAL_ORDER_FORM, ...fields };

@@ -66,6 +66,13 @@ export const INITIAL_ORDER_FORM: OrderFormState = Object.freeze({
   unit: 'szt.',
 });
 
+/** A fresh form, linked to a client when it was begun for one. */
+export function initialOrderForm(client: ClientChoice | null = null): OrderFormState {
+  return client
+    ? { ...INITIAL_ORDER_FORM, client, clientName: client.display_name }
+    : INITIAL_ORDER_FORM;
+}
+
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 const readsQuantity = (quantity: number | undefined): quantity is number =>

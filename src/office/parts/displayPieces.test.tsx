@@ -35,7 +35,8 @@ describe('StatusBadge', () => {
     ['IN_PROGRESS', 'W realizacji', '#3b82f6'],
     ['COMPLETED', 'Zakończone', '#22c55e'],
     ['CANCELLED', 'Anulowane', '#f59e0b'],
-    ['ON_HOLD', 'ON_HOLD', '#64748b'],
+    ['ON_HOLD', 'Wstrzymane', '#c084fc'],
+    ['ARCHIVED', 'ARCHIVED', '#64748b'],
     ['toString', 'toString', '#64748b'],
   ])('%s reads "%s" in %s on the same colour at alpha 0x25', (code, label, colour) => {
     render(<StatusBadge status={code} />);

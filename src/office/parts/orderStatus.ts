@@ -7,6 +7,7 @@ export const ORDER_STATUSES: Record<string, { label: string; color: string }> = 
   IN_PROGRESS: { label: 'W realizacji', color: '#3b82f6' },
   COMPLETED: { label: 'Zakończone', color: '#22c55e' },
   CANCELLED: { label: 'Anulowane', color: '#f59e0b' },
+  ON_HOLD: { label: 'Wstrzymane', color: '#c084fc' },
 };
 
 /** The label and colour of a status; a code outside the table reads as itself, in grey. */

@@ -24,6 +24,7 @@ export type Client = {
   city: string | null;
   nip: string | null;
   notes: string | null;
+  country: string | null;
   isCompany: boolean;
 };
 
@@ -46,6 +47,7 @@ export function clientOf(value: unknown): Client {
     city: textOf(client.city),
     nip: textOf(client.nip),
     notes: textOf(client.notes),
+    country: textOf(client.country),
     isCompany: booleanOf(client.is_company) === true,
   };
 }
@@ -53,6 +55,17 @@ export function clientOf(value: unknown): Client {
 /** The client of a detail answer; an answer that is no record cannot be read. */
 function clientDetailOf(reply: unknown): Client {
   return clientOf(recordFromReply(reply));
+}
+
+/** A shown client as the create-order form links it; a client without an id cannot be. */
+export function clientChoiceOf(client: Client): ClientChoice | null {
+  if (client.id === null) return null;
+  return {
+    id: client.id,
+    display_name: client.displayName ?? '',
+    phone: client.phone,
+    country: client.country,
+  };
 }
 
 /** Clients without an id cannot be picked, so they are left out. */

@@ -55,6 +55,8 @@ export type Order = StageState & {
   orderDate: string | null;
   offerId: string | null;
   notes: string | null;
+  quantity: number | null;
+  quantityUnit: string | null;
   currentSubstageName: string | null;
 };
 
@@ -120,6 +122,8 @@ export function orderOf(value: unknown): Order {
     orderDate: textOf(order.order_date),
     offerId: textOf(order.offer_id),
     notes: textOf(order.notes),
+    quantity: numberOf(order.quantity),
+    quantityUnit: textOf(order.quantity_unit),
     currentSubstageName: textOf(order.current_substage_name),
   };
 }
