@@ -1,5 +1,6 @@
 import {
   amountPayload,
+  amountProblems,
   amountReducer,
   applyVisionAmounts,
   countryIso,
@@ -75,7 +76,18 @@ describe('parseAmount', () => {
     ['   ', null],
     ['.', null],
     [',', null],
-    ['1 234,5', null],
+    ['1 234,5', 1234.5],
+    ['1 234,50', 1234.5],
+    ['1\u00a0234,50', 1234.5],
+    ['1\u202f234', 1234],
+    [' 12 345 678,9 ', 12345678.9],
+    ['1 234.5', 1234.5],
+    ['-1 234,5', -1234.5],
+    ['12 34', null],
+    ['1 2345', null],
+    ['1  234', null],
+    ['1234 567', null],
+    ['1 234,5,0', null],
     ['1,234.5', null],
     ['1.234,5', null],
     ['1,5,5', null],
@@ -434,7 +446,8 @@ describe('isAmountInvalid', () => {
     ['a negative net', { net: '-5' }, true],
     ['a negative gross', { gross: '-0.01' }, true],
     ['a net that is no number', { net: 'abc' }, true],
-    ['a gross with a thousands separator', { gross: '1 234,5' }, true],
+    ['a gross with a thousands space', { gross: '1 234,5' }, false],
+    ['a gross grouped wrongly', { gross: '12 34' }, true],
     ['rate 101', { rate: '101' }, true],
     ['rate -1', { rate: '-1' }, true],
     ['rate 23a', { rate: '23a' }, true],
@@ -552,5 +565,41 @@ describe('country lookups', () => {
     [null, null, null],
   ])('suggestedRate(%p, %p) is %p', (country, companyRate, rate) => {
     expect(suggestedRate(country, companyRate)).toBe(rate);
+  });
+});
+
+describe('amountProblems', () => {
+  const NEGATIVE = 'Kwota nie może być ujemna';
+  const UNREADABLE = 'Nieprawidłowa kwota, wpisz np. 1 234,50';
+  const RATE = 'Stawka VAT musi być liczbą od 0 do 100';
+  it.each<[string, Partial<AmountState>, Partial<ReturnType<typeof amountProblems>>]>([
+    ['empty fields', {}, {}],
+    ['Polish typing', { net: '1 234,50', gross: '1\u00a0518,44', rate: '23' }, {}],
+    ['a negative net', { net: '-5' }, { net: NEGATIVE }],
+    ['a negative gross', { gross: '-0,01' }, { gross: NEGATIVE }],
+    ['a net that is no number', { net: '12 zł' }, { net: UNREADABLE }],
+    ['a rate above 100', { rate: '101' }, { rate: RATE }],
+    ['a rate below 0', { rate: '-1' }, { rate: RATE }],
+    ['a rate of letters', { rate: '23a' }, { rate: RATE }],
+    ['any rate while exempt', { mode: 'exempt', rate: '101' }, {}],
+  ])('%s', (_case, fields, problems) => {
+    expect(amountProblems(state(fields))).toEqual({
+      net: null,
+      gross: null,
+      rate: null,
+      ...problems,
+    });
+  });
+
+  it('computes the gross of a net typed the Polish way', () => {
+    expect(
+      run([
+        { type: 'rate', value: '23' },
+        { type: 'net', value: '1 234,00' },
+      ]),
+    ).toMatchObject({
+      net: '1 234,00',
+      gross: '1517.82',
+    });
   });
 });

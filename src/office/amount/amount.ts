@@ -59,10 +59,16 @@ const POLAND_RATE_OPTIONS = [23, 8, 5, 0];
 
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+// Polish typing groups thousands with a space (a no-break one when pasted): "1 234,50".
+const GROUP_SPACE = /[ \u00a0\u202f]/g;
+const SPACE_GROUPED = /^[+-]?\d{1,3}([ \u00a0\u202f]\d{3})+([.,]\d*)?$/;
+
 export function parseAmount(input: NumericInput): number | null {
   if (input === null || input === undefined) return null;
+  const trimmed = String(input).trim();
+  const ungrouped = SPACE_GROUPED.test(trimmed) ? trimmed.replace(GROUP_SPACE, '') : trimmed;
   // Only the first comma is a decimal comma: "1,234,5" must not read as a number.
-  const text = String(input).trim().replace(',', '.');
+  const text = ungrouped.replace(',', '.');
   if (!DECIMAL_NUMBER.test(text)) return null;
   const amount = Number(text);
   return Number.isFinite(amount) ? amount : null;
@@ -163,15 +169,33 @@ export function applyVisionAmounts(state: AmountState, fields: VisionAmountField
   return next;
 }
 
-function isAmountTextInvalid(text: string): boolean {
-  if (text.trim() === '') return false;
+/** What is wrong with each amount field, said under it as soon as it is typed. */
+export type AmountProblems = {
+  readonly net: string | null;
+  readonly gross: string | null;
+  readonly rate: string | null;
+};
+
+function amountTextProblem(text: string): string | null {
+  if (text.trim() === '') return null;
   const amount = parseAmount(text);
-  return amount === null || amount < 0;
+  if (amount === null) return 'Nieprawidłowa kwota, wpisz np. 1 234,50';
+  return amount < 0 ? 'Kwota nie może być ujemna' : null;
+}
+
+export function amountProblems(state: AmountState): AmountProblems {
+  const rateInvalid =
+    state.mode === VAT_MODE_RATE && state.rate.trim() !== '' && parseRate(state.rate) === null;
+  return {
+    net: amountTextProblem(state.net),
+    gross: amountTextProblem(state.gross),
+    rate: rateInvalid ? 'Stawka VAT musi być liczbą od 0 do 100' : null,
+  };
 }
 
 export function isAmountInvalid(state: AmountState): boolean {
-  if (isAmountTextInvalid(state.net) || isAmountTextInvalid(state.gross)) return true;
-  return state.mode === VAT_MODE_RATE && state.rate.trim() !== '' && parseRate(state.rate) === null;
+  const problems = amountProblems(state);
+  return problems.net !== null || problems.gross !== null || problems.rate !== null;
 }
 
 export function amountPayload(state: AmountState): AmountPayload {

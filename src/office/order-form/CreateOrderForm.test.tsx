@@ -230,6 +230,32 @@ describe('VAT chips', () => {
     expect(field('Wartość brutto (PLN)').props.value).toBe('100');
   });
 
+  it('reads a net typed the Polish way and sends it as a number', async () => {
+    await openForm();
+    press('Kuchnia');
+    type('Wartość netto (PLN)', '1\u00a0234,00');
+    expect(field('Wartość brutto (PLN)').props.value).toBe('1517.82');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await submit();
+    expect(await sentBody()).toMatchObject({ value: 1234, gross_value: 1517.82, vat_rate: 23 });
+  });
+
+  it.each([
+    ['Wartość netto (PLN)', '-5', 'Kwota nie może być ujemna'],
+    ['Wartość brutto (PLN)', '-0,01', 'Kwota nie może być ujemna'],
+    ['Wartość netto (PLN)', '12 zł', 'Nieprawidłowa kwota, wpisz np. 1 234,50'],
+    ['Stawka VAT (%)', '101', 'Stawka VAT musi być liczbą od 0 do 100'],
+  ])('says under %s at once what is wrong with %p', async (label, text, message) => {
+    await openForm();
+    if (label === 'Stawka VAT (%)') press('Inna');
+    type(label, text);
+    // A negative net makes the gross that follows it negative too.
+    expect(screen.getAllByRole('alert', { name: message }).length).toBeGreaterThan(0);
+    expect(field(label).props['aria-invalid']).toBe(true);
+    type(label, '');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('shows the company currency in the amount labels', async () => {
     settings = { ...settings, currency: 'EUR' };
     await openForm();

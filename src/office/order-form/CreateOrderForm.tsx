@@ -22,7 +22,7 @@ import { serverErrorText } from '../../api/errorText';
 import type { RecordId } from '../../api/serverRecord';
 import { useToast } from '../../app/toast/ToastProvider';
 import { FailureState } from '../../ui/FailureState';
-import { suggestedRate, vatRateOptions } from '../amount/amount';
+import { amountProblems, suggestedRate, vatRateOptions } from '../amount/amount';
 import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from '../amount/vatChips';
 import type { ClientChoice } from '../resources/clientQueries';
 import type { LookupItem } from '../resources/lookupItem';
@@ -134,6 +134,7 @@ export function CreateOrderForm({
   const rateOptions = useMemo(() => vatRateOptions(country), [country]);
   const rateChips = useMemo(() => vatChips(rateOptions), [rateOptions]);
   const vatChip = selectedVatChip(form.amount, rateOptions);
+  const problems = amountProblems(form.amount);
   const limitReached = usage.used !== null && usage.limit !== null && usage.used >= usage.limit;
 
   useEffect(() => {
@@ -250,6 +251,7 @@ export function CreateOrderForm({
         <FormTextSection
           label={`Wartość netto (${currency})`}
           value={form.amount.net}
+          error={problems.net}
           onChangeText={setAmount('net')}
           placeholder="0.00"
           keyboardType="decimal-pad"
@@ -265,6 +267,7 @@ export function CreateOrderForm({
             <FormTextField
               label="Stawka VAT (%)"
               value={form.amount.rate}
+              error={problems.rate}
               onChangeText={setAmount('rate')}
               placeholder="Stawka VAT (%)"
               keyboardType="decimal-pad"
@@ -275,6 +278,7 @@ export function CreateOrderForm({
         <FormTextSection
           label={`Wartość brutto (${currency})`}
           value={form.amount.gross}
+          error={problems.gross}
           onChangeText={setAmount('gross')}
           placeholder="0.00"
           keyboardType="decimal-pad"

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormSection } from './FormSection';
@@ -6,18 +6,30 @@ import { FormSection } from './FormSection';
 export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** The field's visible label, which is also its accessible name. */
   label: string;
+  /** What is wrong with the text, said under the field while it is so. */
+  error?: string | null;
 };
 
 /** A text field of the create-order form in the office's dark colours. */
-export function FormTextField({ label, multiline, ...input }: FormTextFieldProps) {
-  return (
+export function FormTextField({ label, multiline, error = null, ...input }: FormTextFieldProps) {
+  const field = (
     <TextInput
       accessibilityLabel={label}
+      aria-invalid={error !== null}
       placeholderTextColor={FORM_COLORS.muted}
       multiline={multiline}
-      style={[styles.input, multiline && styles.multiline]}
+      style={[styles.input, multiline && styles.multiline, error !== null && styles.invalid]}
       {...input}
     />
+  );
+  if (error === null) return field;
+  return (
+    <View style={styles.column}>
+      {field}
+      <Text style={styles.error} role="alert" accessibilityLiveRegion="polite">
+        {error}
+      </Text>
+    </View>
   );
 }
 
@@ -31,6 +43,7 @@ export function FormTextSection(props: FormTextFieldProps) {
 }
 
 const styles = StyleSheet.create({
+  column: { gap: 6 },
   input: {
     minHeight: TOUCH_SIZE,
     borderRadius: 10,
@@ -44,4 +57,6 @@ const styles = StyleSheet.create({
   },
   // Three lines visible.
   multiline: { minHeight: 96, textAlignVertical: 'top' },
+  invalid: { borderColor: FORM_COLORS.danger },
+  error: { color: FORM_COLORS.errorText, fontSize: 14 },
 });

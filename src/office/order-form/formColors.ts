@@ -8,6 +8,8 @@ export const FORM_COLORS = {
   accent: '#2563eb',
   accentText: '#ffffff',
   danger: '#ef4444',
+  /** Red text that reads on the screen's dark background. */
+  errorText: '#f87171',
   bannerBackground: '#1e3a8a',
 } as const;
 
