@@ -11,25 +11,35 @@ type Props = {
   done: boolean;
   onPress: () => void;
   children: ReactNode;
+  /** A control of its own under the card's body, such as the address to navigate to. */
+  footer?: ReactNode;
 };
 
 /** The pressable body of a card in the day's lists. */
-export function CardFrame({ kind, done, onPress, children }: Props) {
+export function CardFrame({ kind, done, onPress, children, footer }: Props) {
   const { isDark } = useDeviceTheme();
   const colors = CARD_COLORS[done ? 'done' : kind][isDark ? 'dark' : 'light'];
-  return (
+  const frame = [styles.card, { backgroundColor: colors.fill, borderColor: colors.border }];
+  const body = (
     <Pressable
       // Named by what it shows, so that the spoken name is the text seen.
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.fill, borderColor: colors.border },
-        { opacity: pressed ? PRESSED_OPACITY : done ? DONE_OPACITY : 1 },
+        footer ? styles.body : frame,
+        { opacity: pressed ? PRESSED_OPACITY : done && !footer ? DONE_OPACITY : 1 },
       ]}
     >
       {children}
     </Pressable>
+  );
+  if (!footer) return body;
+  // The footer is a control beside the body, not inside it: one button never holds another.
+  return (
+    <View style={[frame, done && { opacity: DONE_OPACITY }]}>
+      {body}
+      {footer}
+    </View>
   );
 }
 

@@ -37,14 +37,20 @@ export type ListFailure = { error: unknown; retry: () => void; retrying: boolean
 export function DaySections(props: Props) {
   const { sections, dayTitle, isToday, settled, failure, overdueExpanded } = props;
   const { isDark, palette } = useDeviceTheme();
-  const card = (item: SectionItem, index: number) =>
+  const card = (item: SectionItem, index: number, overdue = false) =>
     item.kind === 'entry' ? (
-      <ServiceEntryCard key={`entry-${index}`} entry={item.record} onPress={props.onEntry} />
+      <ServiceEntryCard
+        key={`entry-${index}`}
+        entry={item.record}
+        onPress={props.onEntry}
+        overdue={overdue}
+      />
     ) : (
       <FaultSessionCard
         key={`fault-${index}`}
         session={item.record}
         onPress={props.onFaultSession}
+        overdue={overdue}
       />
     );
 
@@ -72,19 +78,19 @@ export function DaySections(props: Props) {
             expanded={overdueExpanded}
             onToggle={props.onToggleOverdue}
           />
-          {overdueExpanded && sections.overdue.map(card)}
+          {overdueExpanded && sections.overdue.map((item, index) => card(item, index, true))}
         </View>
       )}
       {sections.open.length > 0 && (
         <View>
           <DayTitle title={dayTitle} />
-          {sections.open.map(card)}
+          {sections.open.map((item, index) => card(item, index))}
         </View>
       )}
       {sections.done.length > 0 && (
         <View>
           <DayTitle title="WYKONANE" />
-          {sections.done.map(card)}
+          {sections.done.map((item, index) => card(item, index))}
         </View>
       )}
       {settled && !failure && sections.dayIsEmpty && (

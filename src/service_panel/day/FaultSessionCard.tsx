@@ -4,27 +4,34 @@ import { CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
 import type { FaultSession } from '../resources/faultSessions';
 import { useDeviceTheme } from '../theme';
+import { dueDayLabel, toISO } from './dates';
 
 type Props = {
   session: FaultSession;
   onPress: (session: FaultSession) => void;
+  /** An overdue card says the day it was due. */
+  overdue?: boolean;
 };
 
 /** The card of one fault session: a planned visit to a reported fault. */
-export function FaultSessionCard({ session, onPress }: Props) {
+export function FaultSessionCard({ session, onPress, overdue = false }: Props) {
   const { palette } = useDeviceTheme();
   const done = session.status === 'done';
   // The card leaves out an empty number, which the dialog's heading keeps.
   const faultNumber = session.fault_number || null;
   const { fault_title: title, client_display: client } = session;
+  const due = overdue ? dueDayLabel(session.session_date, null, toISO(new Date())) : null;
 
   return (
     <CardFrame kind="fault" done={done} onPress={() => onPress(session)}>
-      <View style={styles.badges}>
-        {done && <DoneBadge />}
-        <View style={[styles.badge, styles.faultBadge]}>
-          <Text style={[styles.badgeText, styles.whiteText]}>Zgłoszenie</Text>
+      <View style={styles.topRow}>
+        <View style={styles.badges}>
+          {done && <DoneBadge />}
+          <View style={[styles.badge, styles.faultBadge]}>
+            <Text style={[styles.badgeText, styles.whiteText]}>Zgłoszenie</Text>
+          </View>
         </View>
+        {due && <Text style={[styles.line, { color: palette.secondary }]}>{due}</Text>}
       </View>
       {faultNumber && <Text style={[styles.number, { color: palette.text }]}>{faultNumber}</Text>}
       {title && (

@@ -2,17 +2,22 @@ import { Text, View } from 'react-native';
 
 import { CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
+import { entryAddress } from '../entryAddress';
 import type { ServiceEntry } from '../resources/scheduleEntries';
 import { useDeviceTheme } from '../theme';
+import { AddressLink } from '../visit/ContactRow';
 import { entryTypeBadge, NOTES_COLOR } from './cardColors';
+import { dueDayLabel, toISO } from './dates';
 
 type Props = {
   entry: ServiceEntry;
   onPress: (entry: ServiceEntry) => void;
+  /** An overdue card says the day it was due, not only its time. */
+  overdue?: boolean;
 };
 
 /** The card of one schedule entry of the crew. */
-export function ServiceEntryCard({ entry, onPress }: Props) {
+export function ServiceEntryCard({ entry, onPress, overdue = false }: Props) {
   const { isDark, palette } = useDeviceTheme();
   const theme = isDark ? 'dark' : 'light';
   const done = entry.status === 'done';
@@ -21,10 +26,17 @@ export function ServiceEntryCard({ entry, onPress }: Props) {
   // The card leaves out an empty number, which the dialog's heading keeps.
   const orderNumber = entry.order_number || null;
   const photos = photoCount !== null && photoCount > 0 ? `${photoCount} zdj.` : null;
-  const time = startTime ? startTime.slice(0, 5) : null;
+  const clock = startTime ? startTime.slice(0, 5) : null;
+  const time = overdue ? dueDayLabel(entry.start, clock, toISO(new Date())) : clock;
+  const address = entryAddress(entry);
 
   return (
-    <CardFrame kind="entry" done={done} onPress={() => onPress(entry)}>
+    <CardFrame
+      kind="entry"
+      done={done}
+      onPress={() => onPress(entry)}
+      footer={address && <AddressLink address={address} textStyle={{ color: palette.text }} />}
+    >
       <View style={styles.topRow}>
         <View style={styles.badges}>
           {done && <DoneBadge />}

@@ -11,6 +11,7 @@ export const cardStyles = StyleSheet.create({
     borderWidth: 1,
     gap: 4,
   },
+  body: { minHeight: 48, gap: 4 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badges: { flexDirection: 'row', gap: 6, flexShrink: 1, flexWrap: 'wrap' },
   badge: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 2 },

@@ -50,3 +50,19 @@ describe('cards of records of any shape', () => {
     );
   });
 });
+
+describe('overdue cards', () => {
+  it.each<[string, object, string]>([
+    ['an entry', { id: 1, start: '2025-12-31', start_time: '10:00:00' }, 'śr 31 gru 2025 · 10:00'],
+    ['a fault session', { id: 2, session_date: '2025-12-01' }, 'pn 1 gru 2025'],
+  ])('say the day %s was due', (name, record, label) => {
+    const card =
+      name === 'an entry' ? (
+        <ServiceEntryCard entry={serviceEntryOf(record)} onPress={jest.fn()} overdue />
+      ) : (
+        <FaultSessionCard session={faultSessionOf(record)} onPress={jest.fn()} overdue />
+      );
+    render(<PanelThemeStandIn isDark>{card}</PanelThemeStandIn>);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+});

@@ -1,7 +1,7 @@
 import path from 'path';
 
 import { callInTimeZones } from '../../test/callInTimeZones';
-import { clockTime, dayLabel, parseLocalDay, shiftDay, toISO } from './dates';
+import { clockTime, dayLabel, dueDayLabel, parseLocalDay, shiftDay, toISO } from './dates';
 
 describe('toISO', () => {
   it.each([
@@ -68,5 +68,20 @@ describe('Polish texts', () => {
 
   it('gives hours and minutes on a 24-hour clock', () => {
     expect(clockTime(new Date(2026, 0, 1, 15, 7).toISOString())).toBe('15:07');
+  });
+});
+
+describe('dueDayLabel', () => {
+  it.each<[string | null, string | null, string, string | null]>([
+    ['2027-01-01', '10:00', '2027-01-02', 'pt 1 sty · 10:00'],
+    ['2027-01-31', '08:30', '2027-02-01', 'nd 31 sty · 08:30'],
+    ['2027-02-28', null, '2027-03-01', 'nd 28 lut'],
+    ['2026-12-31', '10:00', '2027-01-02', 'czw 31 gru 2026 · 10:00'],
+    ['2026-12-28', '07:00', '2027-01-04', 'pn 28 gru 2026 · 07:00'],
+    ['2027-01-01T09:00:00', '09:00', '2027-01-02', 'pt 1 sty · 09:00'],
+    [null, '10:00', '2027-01-02', '10:00'],
+    ['wczoraj', null, '2027-01-02', null],
+  ])('writes %p at %p, seen on %s, as %p', (day, time, today, label) => {
+    expect(dueDayLabel(day, time, today)).toBe(label);
   });
 });

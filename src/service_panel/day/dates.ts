@@ -36,3 +36,19 @@ export function clockTime(instant: string | null): string {
   if (Number.isNaN(date.getTime())) return '';
   return date.toLocaleTimeString('pl-PL', { hour: '2-digit', minute: '2-digit', hour12: false });
 }
+
+const WEEKDAYS = ['nd', 'pn', 'wt', 'śr', 'czw', 'pt', 'sob'];
+const MONTHS = ['sty', 'lut', 'mar', 'kwi', 'maj', 'cze', 'lip', 'sie', 'wrz', 'paź', 'lis', 'gru'];
+
+/**
+ * The day an overdue card was due, with its time when it has one: "pt 1 sty · 10:00"; the year
+ * is added when it is not this year's. Null without a readable day.
+ */
+export function dueDayLabel(day: string | null, time: string | null, today: string): string | null {
+  const date = day === null ? null : parseLocalDay(day.slice(0, 10));
+  if (!date) return time;
+  const year =
+    date.getFullYear() === parseLocalDay(today)?.getFullYear() ? '' : ` ${date.getFullYear()}`;
+  const label = `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}${year}`;
+  return time ? `${label} · ${time}` : label;
+}

@@ -1,7 +1,10 @@
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveMediaUrl } from '../../api/client';
 import type { WaitingPhoto } from './photoOutbox';
+import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
+import { useCoverDialog } from '../visit/coverDialog';
 import { useVisitDialogPalette } from '../visit/visitDialogTheme';
 import type { ServicePhoto } from '../resources/servicePhotos';
 
@@ -25,6 +28,12 @@ type Props = {
  */
 export function PhotoGrid({ photos, label, waiting }: Props) {
   const palette = useVisitDialogPalette();
+  const [viewed, setShown] = useState<ViewedPhoto | null>(null);
+  const cover = useCoverDialog();
+  const setViewed = (photo: ViewedPhoto | null) => {
+    setShown(photo);
+    cover(photo !== null);
+  };
   if (photos.length === 0 && waiting.photos.length === 0) return null;
   return (
     <View style={styles.grid}>
@@ -32,14 +41,22 @@ export function PhotoGrid({ photos, label, waiting }: Props) {
         const uri = resolveMediaUrl(photo.image);
         const description = { accessibilityLabel: `${label} ${index + 1}` };
         return uri ? (
-          <Image
+          <Pressable
             key={photo.key}
-            source={{ uri }}
-            accessible
-            accessibilityRole="image"
-            {...description}
-            style={styles.thumbnail}
-          />
+            accessibilityRole="button"
+            accessibilityLabel={`Powiększ: ${description.accessibilityLabel}`}
+            accessibilityHint="Otwiera zdjęcie na całym ekranie"
+            onPress={() => setViewed({ uri, label: description.accessibilityLabel })}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Image
+              source={{ uri }}
+              accessible
+              accessibilityRole="image"
+              {...description}
+              style={styles.thumbnail}
+            />
+          </Pressable>
         ) : (
           <View
             key={photo.key}
@@ -87,6 +104,7 @@ export function PhotoGrid({ photos, label, waiting }: Props) {
           </View>
         );
       })}
+      <PhotoViewer photo={viewed} onClose={() => setViewed(null)} />
     </View>
   );
 }
@@ -94,6 +112,7 @@ export function PhotoGrid({ photos, label, waiting }: Props) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   thumbnail: { width: 80, height: 80, borderRadius: 6, backgroundColor: '#94a3b8' },
+  pressed: { opacity: 0.75 },
   waiting: { width: 80, gap: 4 },
   mark: {
     position: 'absolute',

@@ -39,8 +39,12 @@ export type ServiceEntry = {
   order_client: string | null;
   client_phone: string | null;
   navigate_address: string | null;
+  /** The postal address, for when there is no address to navigate to. */
+  address: string | null;
   notes: string | null;
   notes_done: string | null;
+  /** The day the entry is planned for, `YYYY-MM-DD`. */
+  start: string | null;
   start_time: string | null;
   photo_count: number | null;
   day_sequence: number | null;
@@ -56,8 +60,10 @@ export function serviceEntryOf(record: Unchecked<ServiceEntryAnswer>): ServiceEn
     order_client: textOf(record.order_client),
     client_phone: visibleTextOf(record.client_phone),
     navigate_address: visibleTextOf(record.navigate_address),
+    address: visibleTextOf(record.address),
     notes: textOf(record.notes),
     notes_done: visibleTextOf(record.notes_done),
+    start: textOf(record.start),
     start_time: textOf(record.start_time),
     photo_count: numberOf(record.photo_count),
     day_sequence: integerOf(record.day_sequence),

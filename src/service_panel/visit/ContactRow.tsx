@@ -1,4 +1,4 @@
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { DialogButton } from './DialogButton';
 
@@ -10,6 +10,27 @@ export function mapSearchUrl(address: string): string {
 function open(url: string): void {
   // A phone without a dialler or browser refuses the link; there is nothing more to do.
   Linking.openURL(url).catch(() => undefined);
+}
+
+/** Opens the phone's map at the address. */
+export function openMap(address: string): void {
+  open(mapSearchUrl(address));
+}
+
+type AddressProps = { address: string; textStyle: TextStyle };
+
+/** The address on a line of its own; a tap navigates there, as "Nawiguj" does. */
+export function AddressLink({ address, textStyle }: AddressProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Nawiguj: ${address}`}
+      onPress={() => openMap(address)}
+      style={({ pressed }) => [styles.address, pressed && styles.pressed]}
+    >
+      <Text style={[styles.addressText, textStyle]}>{address}</Text>
+    </Pressable>
+  );
 }
 
 type Props = { phone: string | null; address: string | null };
@@ -26,7 +47,7 @@ export function ContactRow({ phone, address }: Props) {
       ) : null}
       {address ? (
         <View style={styles.cell}>
-          <DialogButton label="Nawiguj" onPress={() => open(mapSearchUrl(address))} />
+          <DialogButton label="Nawiguj" onPress={() => openMap(address)} />
         </View>
       ) : null}
     </View>
@@ -36,4 +57,7 @@ export function ContactRow({ phone, address }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },
   cell: { flex: 1 },
+  address: { minHeight: 48, justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+  addressText: { fontSize: 15, textDecorationLine: 'underline' },
 });

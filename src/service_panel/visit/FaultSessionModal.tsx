@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useToast } from '../../app/toast/ToastProvider';
 import { serverErrorText } from '../../api/errorText';
-import { ContactRow } from './ContactRow';
+import { AddressLink, ContactRow } from './ContactRow';
 import { DialogButton } from './DialogButton';
 import { DoneBox } from './DoneBox';
 import { FieldMessage } from './FieldMessage';
@@ -93,7 +93,7 @@ function FaultHeader({ record }: { record: VisitRecord }) {
       ) : null}
       {client ? <Text style={[styles.detail, { color: palette.muted }]}>{client}</Text> : null}
       {record.address_display ? (
-        <Text style={[styles.detail, { color: palette.muted }]}>{record.address_display}</Text>
+        <AddressLink address={record.address_display} textStyle={{ color: palette.text }} />
       ) : null}
     </VisitHeading>
   );

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { settle } from '../../test/appProviders';
+import { ServiceEntryCard } from '../day/ServiceEntryCard';
 import { ServiceEntryModal } from './ServiceEntryModal';
 import {
   FAILURES,
@@ -14,6 +15,7 @@ import {
 } from '../testing/visitDialogHarness';
 import { scheduleEntryKeys } from '../resources/scheduleEntries';
 import { entryModel } from '../testing/panelModels';
+import { PanelThemeStandIn } from '../testing/panelTheme';
 
 const servers = setUpVisitDialogServers((req) => ({
   status: req.method === 'POST' ? 201 : 200,
@@ -101,6 +103,59 @@ describe('header and contact row', () => {
     open();
     press('Zamknij');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('address and notes on the card and in the dialog', () => {
+  const NOTES = 'Wniesienie na 2. piętro, brak windy.';
+  const mapLink = (address: string) => `https://maps.google.com/?q=${encodeURIComponent(address)}`;
+
+  it.each<[string, object, string | null, string | null]>([
+    [
+      'an address to navigate to, and notes',
+      { navigate_address: 'ul. Leśna 4, 30-001 Kraków', notes: NOTES },
+      'ul. Leśna 4, 30-001 Kraków',
+      NOTES,
+    ],
+    [
+      'only a postal address',
+      { navigate_address: '', address: 'ul. Polna 1, 31-000 Kraków', notes: '' },
+      'ul. Polna 1, 31-000 Kraków',
+      null,
+    ],
+    [
+      'an address in parts',
+      { navigate_address: ' , 30-001 Kraków', notes: '   ' },
+      '30-001 Kraków',
+      null,
+    ],
+    ['no address at all', { navigate_address: ', ', address: null, notes: NOTES }, null, NOTES],
+  ])('with %s', (_case, fields, address, notes) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const entry = entryModel(visit(fields));
+    const card = renderDialog(
+      <PanelThemeStandIn isDark>
+        {entry && <ServiceEntryCard entry={entry} onPress={() => undefined} />}
+      </PanelThemeStandIn>,
+    );
+    const shown = () => ({
+      address: screen.queryByRole('link', { name: /^Nawiguj: / })?.props.accessibilityLabel ?? null,
+      notes: notes === null ? null : (screen.queryByText(notes)?.props.children ?? null),
+    });
+    const expected = { address: address && `Nawiguj: ${address}`, notes };
+    expect(shown()).toEqual(expected);
+    if (address) fireEvent.press(screen.getByRole('link', { name: /^Nawiguj: / }));
+    card.unmount();
+
+    open(visit(fields));
+    expect(shown()).toEqual(expected);
+    expect(screen.queryByRole('button', { name: 'Nawiguj' }) !== null).toBe(address !== null);
+    if (address) {
+      fireEvent.press(screen.getByRole('link', { name: /^Nawiguj: / }));
+      press('Nawiguj');
+    }
+    expect(openURL.mock.calls).toEqual(address ? Array(3).fill([mapLink(address)]) : []);
+    openURL.mockRestore();
   });
 });
 
@@ -215,6 +270,22 @@ describe('a done visit', () => {
 });
 
 describe('photos', () => {
+  it('opens a photo over the whole screen and closes it with "Zamknij"', async () => {
+    servers.photos = [{ id: 2, image: 'http://media/2.jpg', photo_type: 'general' }];
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Powiększ: Zdjęcie 1' }));
+    const viewer = screen.getByLabelText('Podgląd: Zdjęcie 1');
+    expect(screen.queryByLabelText('Zlecenie ZL/2026/041')).toBeNull();
+    const photo = within(viewer).getByRole('image', { name: 'Zdjęcie 1' });
+    expect(photo.props.source.uri).toBe(`${servers.stub.url}/2.jpg`);
+    expect(photo.props.resizeMode).toBe('contain');
+    fireEvent.press(within(viewer).getByRole('button', { name: 'Zamknij' }));
+    expect(screen.queryByLabelText('Podgląd: Zdjęcie 1')).toBeNull();
+    expect(screen.getByLabelText('Zlecenie ZL/2026/041')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Zamknij' })).toHaveLength(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('sorts the photos into the completion and general grids by their type', async () => {
     servers.photos = {
       results: [

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useToast } from '../../app/toast/ToastProvider';
 import { serverErrorText } from '../../api/errorText';
-import { ContactRow } from './ContactRow';
+import { AddressLink, ContactRow } from './ContactRow';
 import { ButtonPair, DialogButton } from './DialogButton';
 import { DoneBox } from './DoneBox';
 import { MultiDayQuestion } from './MultiDayQuestion';
@@ -21,6 +21,7 @@ import { visibleTextOf } from '../../api/serverRecord';
 import { useProblemReport } from '../resources/problemReports';
 import { useEntryStatusChange, type ServiceEntry } from '../resources/scheduleEntries';
 import type { ServicePhoto } from '../resources/servicePhotos';
+import { entryAddress } from '../entryAddress';
 import { entryTypeLabel } from '../entryTypes';
 
 type Props = {
@@ -80,7 +81,7 @@ export function ServiceEntryModal({ entry, visible, onClose }: Props) {
       header={<EntryHeader record={record} />}
       covered={questionShown}
     >
-      <ContactRow phone={record.client_phone} address={record.navigate_address} />
+      <ContactRow phone={record.client_phone} address={entryAddress(record)} />
       <EntryForm
         key={opening.key}
         record={record}
@@ -108,6 +109,8 @@ function EntryHeader({ record }: { record: VisitRecord }) {
   const palette = useVisitDialogPalette();
   // The dialog counts a blank type or client as none.
   const client = visibleTextOf(record.order_client);
+  const address = entryAddress(record);
+  const notes = visibleTextOf(record.notes);
   return (
     <VisitHeading
       badge={{
@@ -118,6 +121,8 @@ function EntryHeader({ record }: { record: VisitRecord }) {
       number={record.order_number}
     >
       {client ? <Text style={[styles.subheading, { color: palette.muted }]}>{client}</Text> : null}
+      {address ? <AddressLink address={address} textStyle={{ color: palette.text }} /> : null}
+      {notes ? <Text style={[styles.notes, { color: palette.notes }]}>{notes}</Text> : null}
     </VisitHeading>
   );
 }
@@ -274,6 +279,7 @@ function EntryForm({
 
 const styles = StyleSheet.create({
   subheading: { fontSize: 16 },
+  notes: { fontSize: 15, fontStyle: 'italic' },
   column: { gap: 10 },
   formTitle: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogWindow } from '../../app/toast/DialogWindow';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
+import { CoverDialogContext } from './coverDialog';
 import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
 
 type Props = {
@@ -27,6 +28,9 @@ export function VisitDialogFrame({
   children,
 }: Props) {
   const palette = useVisitDialogPalette();
+  // A photo opened over the whole screen covers the sheet as the multi-day question does.
+  const [photoShown, setPhotoShown] = useState(false);
+  const hidden = covered || photoShown;
   return (
     <DialogWindow
       visible={visible}
@@ -34,24 +38,26 @@ export function VisitDialogFrame({
       statusBarTranslucent
       onRequestClose={onClose}
       // A covered sheet loses its dialog role on the web, and a name is not allowed without it.
-      aria-label={covered ? undefined : title}
+      aria-label={hidden ? undefined : title}
     >
-      <ModalSafeArea backgroundColor={palette.surface}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.header}>
-            <View style={styles.heading}>{header}</View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Zamknij"
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, { opacity: pressed ? 0.75 : 1 }]}
-            >
-              <Text style={[styles.closeMark, { color: palette.text }]}>✕</Text>
-            </Pressable>
-          </View>
-          {children}
-        </ScrollView>
-      </ModalSafeArea>
+      <CoverDialogContext.Provider value={setPhotoShown}>
+        <ModalSafeArea backgroundColor={palette.surface}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.header}>
+              <View style={styles.heading}>{header}</View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Zamknij"
+                onPress={onClose}
+                style={({ pressed }) => [styles.close, { opacity: pressed ? 0.75 : 1 }]}
+              >
+                <Text style={[styles.closeMark, { color: palette.text }]}>✕</Text>
+              </Pressable>
+            </View>
+            {children}
+          </ScrollView>
+        </ModalSafeArea>
+      </CoverDialogContext.Provider>
     </DialogWindow>
   );
 }

@@ -14,6 +14,8 @@ export type VisitDialogPalette = {
   toggleOn: string;
   /** Text and border of an input's error. */
   error: string;
+  /** The planner's notes, amber as on the card, dark enough to read on the light surface. */
+  notes: string;
 };
 
 const DARK: VisitDialogPalette = {
@@ -28,6 +30,7 @@ const DARK: VisitDialogPalette = {
   doneText: '#dcfce7',
   toggleOn: '#93c5fd',
   error: '#fca5a5',
+  notes: '#fbbf24',
 };
 
 const LIGHT: VisitDialogPalette = {
@@ -42,6 +45,7 @@ const LIGHT: VisitDialogPalette = {
   doneText: '#14532d',
   toggleOn: '#1d4ed8',
   error: '#b91c1c',
+  notes: '#b45309',
 };
 
 export function visitDialogPalette(isDark: boolean): VisitDialogPalette {

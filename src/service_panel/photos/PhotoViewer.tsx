@@ -1,0 +1,77 @@
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DialogWindow } from '../../app/toast/DialogWindow';
+import { ModalSafeArea } from '../../ui/ModalSafeArea';
+
+/** The photo a thumbnail opened: its picture and its accessible name. */
+export type ViewedPhoto = { uri: string; label: string };
+
+type Props = { photo: ViewedPhoto | null; onClose: () => void };
+
+// iOS zooms a scroll view by pinching; Android's scroll view cannot zoom, so it shows the photo
+// fitted to the screen.
+const ZOOM = Platform.OS === 'ios' ? { maximumZoomScale: 4, minimumZoomScale: 1 } : {};
+
+/** One photo over the whole screen, fitted to it, with "Zamknij" to go back to the dialog. */
+export function PhotoViewer({ photo, onClose }: Props) {
+  return (
+    <DialogWindow
+      visible={photo !== null}
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={photo ? `Podgląd: ${photo.label}` : undefined}
+    >
+      <ModalSafeArea backgroundColor="#000000">
+        {photo && (
+          <View style={styles.screen}>
+            <ScrollView
+              {...ZOOM}
+              contentContainerStyle={styles.zoomed}
+              centerContent
+              showsHorizontalScrollIndicator={false}
+              showsVerticalScrollIndicator={false}
+            >
+              <Image
+                source={{ uri: photo.uri }}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={photo.label}
+                resizeMode="contain"
+                style={styles.photo}
+              />
+            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Zamknij"
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Text style={styles.closeText}>Zamknij</Text>
+            </Pressable>
+          </View>
+        )}
+      </ModalSafeArea>
+    </DialogWindow>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  zoomed: { flexGrow: 1 },
+  photo: { flex: 1, width: '100%', minHeight: 240 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    backgroundColor: 'rgba(15,23,42,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});
