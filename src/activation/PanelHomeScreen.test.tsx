@@ -60,10 +60,22 @@ describe('activated devices', () => {
     await AsyncStorage.setItem('service_panel_device_token_plain_9', 'e');
     await openHome();
     expect(screen.getByText('AKTYWOWANE URZĄDZENIA')).toBeTruthy();
-    const titles = screen.getAllByText(/#\d+$/).map((node) => node.props.children.join(''));
+    const titles = screen
+      .getAllByText(/#\d+$/)
+      .map((node) => [node.props.children].flat().join(''));
     expect(titles).toEqual(['Stanowisko #12', 'Biuro #7', 'Panel serwisowy #9']);
     expect(screen.getByText('wood_2000')).toBeTruthy();
     expect(screen.getByText('plain')).toBeTruthy();
+  });
+
+  it('names a device by the name remembered at its first opening', async () => {
+    await setSecret('station_device_token_wood_2000_12', 'a');
+    await setSecret('station_device_token_wood_2000_13', 'b');
+    await AsyncStorage.setItem('device_name_station_wood_2000_12', 'Piła formatowa');
+    await openHome();
+    expect(await screen.findByText('Piła formatowa · Stanowisko #12')).toBeTruthy();
+    expect(screen.getByText('Stanowisko #13')).toBeTruthy();
+    expect(screen.getAllByText('wood_2000')).toHaveLength(2);
   });
 
   it('shows no device section on a fresh install', async () => {

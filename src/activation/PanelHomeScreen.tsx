@@ -16,7 +16,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, DEFAULT_API_URL, setApiBaseURL } from '../api/client';
 import { DEVICE_KINDS, type DeviceKind } from '../api/deviceKind';
+import { namedDeviceLabel, readDeviceNames } from '../api/deviceNames';
 import { readStoredBaseURL, storeBaseURL } from '../api/storedBaseUrl';
+import { deviceNameKey } from '../api/storedKeys';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { showAlert } from '../ui/alert';
 import { findActivatedDevices, type ActivatedDevice } from './activatedDevices';
@@ -62,6 +64,7 @@ function hasResponse(error: unknown): boolean {
 export function PanelHomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [devices, setDevices] = useState<ActivatedDevice[]>([]);
+  const [names, setNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [serverAddress, setServerAddress] = useState('');
   const [input, setInput] = useState('');
   const [kind, setKind] = useState<DeviceKind>('panel');
@@ -88,6 +91,8 @@ export function PanelHomeScreen() {
       try {
         const found = await findActivatedDevices();
         if (mounted.current) setDevices(found);
+        const named = await readDeviceNames(found);
+        if (mounted.current) setNames(named);
       } catch {
         // The list stays as it was.
       }
@@ -184,7 +189,11 @@ export function PanelHomeScreen() {
                 >
                   <View style={styles.cardText}>
                     <Text style={styles.cardTitle}>
-                      {DEVICE_LABELS[device.type]} #{device.id}
+                      {namedDeviceLabel(
+                        DEVICE_LABELS[device.type],
+                        device.id,
+                        names.get(deviceNameKey(device.type, device.slug, device.id)) ?? null,
+                      )}
                     </Text>
                     <Text style={styles.cardSlug}>{device.slug}</Text>
                   </View>

@@ -67,3 +67,8 @@ export const GPS_START_PENDING_KEY = 'gps_start_pending';
 
 /** The list of crew photos that wait to be sent, beside the files themselves. */
 export const OUTBOX_INDEX_KEY = 'service_photo_outbox';
+
+/** The name the server gave a device, remembered once the device has been opened. */
+export function deviceNameKey(kind: DeviceKind, slug: string, id: string | number): string {
+  return `device_name_${kind}_${slug}_${id}`;
+}

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { setApiBaseURL } from '../api/client';
@@ -53,6 +54,18 @@ describe('start decision', () => {
     expect(screen.getByText('J')).toBeTruthy();
     await station.settled();
     expect(station.requestsTo('/api/kiosk/stats/')[0].query).toEqual({ session_token: 'ks-new' });
+  });
+
+  it.each<[string, object, string, string | null]>([
+    ['its server name', {}, 'Piła · Stanowisko #7', 'Piła'],
+    ['only its number without a name', { name: 42 }, 'Stanowisko #7', null],
+  ])('names the station by %s, and remembers the name', async (_case, fields, label, kept) => {
+    station.scene.dashboard = fastStation(fields);
+    station.render();
+    expect(await screen.findByText(label)).toBeTruthy();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('device_name_station_acme_7')).toBe(kept),
+    );
   });
 
   it('keeps the identification view with a message when the session token cannot be stored', async () => {

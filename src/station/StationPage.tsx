@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDeviceRefusalCheck } from '../api/deviceRefusal';
 import { deviceTokenKey, kioskTokenKey, STATION_THEME_KEY } from '../api/storedKeys';
 import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
+import { rememberDeviceName } from '../api/deviceNames';
 import { useDeviceRevocation } from '../api/useDeviceRevocation';
 import { useLiveReload } from '../api/useLiveReload';
 import { WebSocketProvider } from '../api/WebSocketProvider';
@@ -77,7 +78,12 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
 
   const dashboardQuery = useStationDashboard(id, token !== null);
   const dashboard = dashboardQuery.data;
-  const { modes, brand } = dashboard ?? NO_DASHBOARD;
+  const { modes, brand, serverName } = dashboard ?? NO_DASHBOARD;
+  useEffect(() => {
+    // Remembered for the home screen, which lists the station by it from then on.
+    if (serverName)
+      void rememberDeviceName({ type: 'station', slug: companySlug, id: String(id) }, serverName);
+  }, [serverName, companySlug, id]);
 
   const refused = isStationRefused(dashboardQuery.error);
 
@@ -195,6 +201,7 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
           <KioskIdentifyScreen
             authMethod={modes.authMethod}
             brand={brand}
+            station={{ name: serverName, number: String(id) }}
             onSuccess={session.handleKioskSuccess}
           />
         ) : (

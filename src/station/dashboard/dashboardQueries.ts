@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { recordFromReply, UnreadableAnswerError } from '../../api/answerShape';
 import { api } from '../../api/client';
 import { isRefused } from '../../api/failure';
-import type { RecordId } from '../../api/serverRecord';
+import { textOf, type RecordId } from '../../api/serverRecord';
 import { brandFromDashboard, type Brand } from './branding';
 import {
   accessFieldsReadable,
@@ -17,12 +17,16 @@ export const dashboardKeys = {
   station: (id: RecordId) => [dashboardKeys.root, id] as const,
 };
 
-/** What the station shows of its dashboard: its modes and its company's brand. */
-export type StationDashboard = { modes: StationModes; brand: Brand };
+/**
+ * What the station shows of its dashboard: its modes, its company's brand, and the name the
+ * server gives it (null without one, where the modes hold the default name).
+ */
+export type StationDashboard = { modes: StationModes; brand: Brand; serverName: string | null };
 
 export const NO_DASHBOARD: StationDashboard = {
   modes: readStationModes(null),
   brand: brandFromDashboard(null),
+  serverName: null,
 };
 
 const MAX_DASHBOARD_RETRIES = 2;
@@ -41,6 +45,7 @@ export function dashboardRetry(failureCount: number, error: unknown): boolean {
 const readDashboard = (fields: DashboardFields): StationDashboard => ({
   modes: readStationModes(fields),
   brand: brandFromDashboard(fields),
+  serverName: textOf(fields.name),
 });
 
 export function useStationDashboard(id: RecordId, tokenRead: boolean) {

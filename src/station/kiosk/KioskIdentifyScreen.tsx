@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { namedDeviceLabel } from '../../api/deviceNames';
 import type { Brand } from '../dashboard/branding';
 import { ChoiceRow, type Choice } from './ChoiceRow';
 import { CompanyLogo } from '../header/CompanyLogo';
@@ -31,6 +32,8 @@ type Props = {
    */
   onSuccess: (answer: unknown) => void | Promise<void>;
   brand?: Brand | null;
+  /** Which station this is: its server name, when it has one, and its number. */
+  station?: { name: string | null; number: string };
 };
 
 /** Wait before the field of the shown way takes the focus, so a scanner works untouched. */
@@ -49,7 +52,7 @@ const QR_MODES: Choice<QrMode>[] = [
 ];
 
 /** The view in which a worker logs in to a kiosk station by PIN, USB scanner or camera. */
-export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Props) {
+export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand, station }: Props) {
   const offers = useMemo(() => identifyOffers(authMethod), [authMethod]);
   const palette = useIdentifyPalette();
   const [tab, setTab] = useState<IdentifyTab>(offers.firstTab);
@@ -134,6 +137,11 @@ export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand }: Pr
             Identyfikacja pracownika
           </Text>
           <Text style={[styles.subtitle, { color: palette.muted }]}>Zaloguj się do stanowiska</Text>
+          {station ? (
+            <Text style={[styles.station, { color: palette.text }]}>
+              {namedDeviceLabel('Stanowisko', station.number, station.name)}
+            </Text>
+          ) : null}
 
           {offers.tabs ? (
             <ChoiceRow
@@ -219,6 +227,7 @@ const styles = StyleSheet.create({
   company: { fontSize: 18, fontWeight: '700' },
   title: { fontSize: 26, fontWeight: '800', textAlign: 'center' },
   subtitle: { fontSize: 16, textAlign: 'center' },
+  station: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   panel: { alignSelf: 'stretch', gap: 16 },
   usb: { alignItems: 'center', gap: 6, paddingVertical: 16 },
   symbol: { fontSize: 48 },
