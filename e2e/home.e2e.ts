@@ -47,7 +47,8 @@ async function activateFromLink(page: Page, baseURL: string, kind: DeviceKind): 
 function cardTexts(devices: Activated[]): RegExp[] {
   return devices.map(
     ({ kind, id, companySlug }) =>
-      new RegExp(`^${KIND_LABELS[kind]} #${id}\\s*${companySlug}\\s*›$`),
+      // A station opened once is named by its server name before its number.
+      new RegExp(`^(?:[^·]+ · )?${KIND_LABELS[kind]} #${id}\\s*${companySlug}\\s*›$`),
   );
 }
 

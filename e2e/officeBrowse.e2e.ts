@@ -93,10 +93,10 @@ test.describe('orders', () => {
     );
     await expect(page.getByText('HISTORIA', { exact: true })).toBeVisible();
     // The server holds 25 events of this order; the first ten show, in the order received.
-    const events = page.getByText(/^\d{4}-\d{2}-\d{2}\s/);
+    const events = page.getByText(/^\d{1,2} [a-zź]{3} \d{4}\s/);
     await expect(events).toHaveCount(10);
     await expect(events.first()).toHaveText(/Zdarzenie 1$/);
-    await expect(events.nth(3)).toHaveText(/STATUS_CHANGED$/);
+    await expect(events.nth(3)).toHaveText(/Zmiana statusu$/);
     await expect(events.last()).toHaveText(/Zdarzenie 10$/);
     await expect(page.getByText('AKTUALNY ETAP', { exact: true })).toHaveCount(0);
     await expectAccessible(page);
@@ -105,7 +105,7 @@ test.describe('orders', () => {
     await expect(search).toHaveValue('łódzkie');
     await search.fill('S00');
     await office.row('ZAM/2025/S001').click();
-    await expect(infoValue(page, 'Netto')).toHaveText('12.50 PLN');
+    await expect(infoValue(page, 'Netto')).toHaveText('12,50 zł');
     await expect(page.getByText('AKTUALNY ETAP', { exact: true })).toBeVisible();
     await expect(page.getByText('Rozkrój', { exact: true })).toBeVisible();
 
@@ -203,9 +203,39 @@ test.describe('clients', () => {
     await expect(infoValue(page, 'NIP')).toHaveText('7251234567');
     await expectAccessible(page);
 
+    // A client's order opens its detail, and the way back leads to the client.
+    await page.getByRole('button', { name: 'ZAM/2025/S003, Nowe', exact: true }).click();
+    await expect(infoValue(page, 'Typ')).toHaveText('Drzwi');
+    await expect(infoValue(page, 'Ilość')).toHaveText(/^\d+ szt\.$/);
+    await expect(infoValue(page, 'Priorytet')).toHaveText(/^(Niski|Normalny|Wysoki|Pilny)$/);
+    await expectAccessible(page);
+    await office.back.click();
+    await expect(page.getByText('ZLECENIA (5)', { exact: true })).toBeVisible();
+
     await office.back.click();
     await expect(search).toHaveValue('łódzkie meble');
     await expectNoErrorScreen(page);
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('a new order begun from a client is linked to that client', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const office = await openOffice(page, baseURL!);
+    await office.tile('Klienci').click();
+    await office.search('Szukaj klientów…').fill('Holzbau');
+    await office.row('Holzbau Müller GmbH').click();
+    await page.getByRole('button', { name: 'Nowe zlecenie', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Nowe zlecenie', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Usuń wybranego klienta' })).toBeVisible();
+    await expect(page.getByText('Holzbau Müller GmbH', { exact: true })).toBeVisible();
+    // The client is in Germany: its standard rate is offered.
+    await expect(
+      page.getByRole('radiogroup', { name: 'Stawka VAT', exact: true }).getByRole('radio').first(),
+    ).toHaveText('19%');
+    await expectAccessible(page);
     expectNoPageErrors(pageErrors);
   });
 

@@ -70,6 +70,80 @@ test.describe('creating an order in the office', () => {
     expectNoPageErrors(pageErrors);
   });
 
+  test('a known client typed by name goes by its id; another name is said to be new', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const form = createOrderForm(page);
+    await openCreateForm(page, baseURL!);
+    await form.chip('Typ zlecenia', 'Kuchnia').click();
+    await form.field('Klient').fill('Małgorzata');
+    await expect(page.getByText('Nowy klient: Małgorzata', { exact: true })).toBeVisible();
+    await expect(form.clientResult('Małgorzata Świątek')).toBeVisible();
+    await expectAccessible(page, FIXED_COLOURS);
+
+    await form.field('Klient').fill('  malgorzata ŚWIĄTEK ');
+    await expect(
+      page.getByText('Klient z bazy: Małgorzata Świątek', { exact: true }),
+    ).toBeVisible();
+    await expectAccessible(page, FIXED_COLOURS);
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith('/api/orders/') && request.method() === 'POST',
+    );
+    await form.submitCreating();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body.client).toBe(5011);
+    expect(body).not.toHaveProperty('client_name');
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('a failed client lookup says so and offers a new client only when confirmed', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    const form = createOrderForm(page);
+    await openCreateForm(page, baseURL!);
+    await form.chip('Typ zlecenia', 'Kuchnia').click();
+    await control.fault({ path: '/api/clients/', status: 500 });
+    await form.field('Klient').fill('Stolarz Nowak');
+    await expect(page.getByText('Nie udało się wyszukać klientów', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Nowy klient/)).toHaveCount(0);
+    await expectAccessible(page, FIXED_COLOURS);
+
+    await page.getByRole('button', { name: 'Dodaj jako nowego klienta', exact: true }).click();
+    await expect(page.getByText('Nowy klient: Stolarz Nowak', { exact: true })).toBeVisible();
+    await control.clearFaults();
+    const order = await form.submitCreating();
+    expect(order).toMatchObject({ client_name: 'Stolarz Nowak' });
+    expectNoPageErrors(pageErrors, [`${baseURL}/api/clients/`]);
+  });
+
+  test('amounts typed the Polish way, and a wrong one said under its field', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    const form = createOrderForm(page);
+    await openCreateForm(page, baseURL!);
+    await form.chip('Typ zlecenia', 'Kuchnia').click();
+    await expect(form.checkedChip('Stawka VAT')).toHaveText('23%');
+    await form.field('Wartość netto (PLN)').fill('-5');
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Kwota nie może być ujemna' }).first(),
+    ).toBeVisible();
+    await expectAccessible(page, FIXED_COLOURS);
+
+    await form.field('Wartość netto (PLN)').fill('1 234,00');
+    await expect(form.field('Wartość brutto (PLN)')).toHaveValue('1517.82');
+    await expect(page.getByText('Kwota nie może być ujemna')).toHaveCount(0);
+    const order = await form.submitCreating();
+    expect(order).toMatchObject({ value: '1234.00', gross_value: '1517.82', vat_rate: 23 });
+    expectNoPageErrors(pageErrors);
+  });
+
   const documents = [
     {
       file: 'zlecenie-lodzkie-meble.jpg',
@@ -84,7 +158,13 @@ test.describe('creating an order in the office', () => {
         Uwagi: 'Szafa przesuwna, front lakierowany na biało',
       },
       chips: { 'Stawka VAT': '23%', Priorytet: 'Wysoki' },
-      sent: { client_name: 'Łódzkie Meble Łukasiewicz', value: '4200.00', quantity: 2 },
+      // The name read equals a known client's, so the order goes to that client.
+      sent: {
+        client: 5010,
+        client_name: 'Łódzkie Meble Łukasiewicz',
+        value: '4200.00',
+        quantity: 2,
+      },
     },
     {
       file: 'zamowienie-holzbau.jpg',
@@ -97,7 +177,12 @@ test.describe('creating an order in the office', () => {
         Jednostka: 'm²',
       },
       chips: { 'Stawka VAT': '8%', Priorytet: 'Pilny' },
-      sent: { client_name: 'Holzbau Müller GmbH', gross_value: '1080.00', quantity: 1.5 },
+      sent: {
+        client: 5012,
+        client_name: 'Holzbau Müller GmbH',
+        gross_value: '1080.00',
+        quantity: 1.5,
+      },
     },
   ];
   for (const { file, fields, chips, sent } of documents) {

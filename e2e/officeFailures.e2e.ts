@@ -89,7 +89,7 @@ test('an order that failed to load shows the failure, then loads on a retry', as
 
   await control.clearFaults();
   await retryButton(page).click();
-  await expect(page.getByText('12.50 PLN', { exact: true })).toBeVisible();
+  await expect(page.getByText('12,50 zł', { exact: true })).toBeVisible();
   expectNoPageErrors(pageErrors, [`${baseURL}/api/orders/6010/`]);
 });
 

@@ -107,6 +107,51 @@ test.describe('service panel dialogs', () => {
     expectNoPageErrors(pageErrors);
   });
 
+  test('a crew reads where a visit goes and what the planner noted, on the card and in the dialog', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    const address = 'Nawiguj: ul. Leśna 4, 30-001 Kraków';
+    const panel = await openSeededPanel(page, baseURL!);
+    await expect(page.getByRole('link', { name: address }).first()).toBeVisible();
+    const number = await orderNumberOf(control, 3002);
+    await panel
+      .card(new RegExp(`^Dostawa .*${number}`))
+      .first()
+      .click();
+    await expect(dialog(page).getByRole('link', { name: address })).toBeVisible();
+    await expect(dialog(page).getByRole('link', { name: address })).toHaveText(
+      'ul. Leśna 4, 30-001 Kraków',
+    );
+    await expect(dialog(page).getByText('Wniesienie na 2. piętro, brak windy.')).toBeVisible();
+    await expect(button(page, 'Nawiguj')).toBeVisible();
+    await expectAccessibleDialog(page);
+    expectNoPageErrors(pageErrors);
+  });
+
+  test('a photo opens over the whole screen and "Zamknij" brings the visit back', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    const panel = await openSeededPanel(page, baseURL!);
+    const number = await orderNumberOf(control, 3003);
+    await panel.card(new RegExp(`^Wykonano Montaż .*${number}`)).click();
+    await dialog(page).getByRole('button', { name: 'Powiększ: Zdjęcie 1' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Podgląd: Zdjęcie 1' });
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('img[alt="Zdjęcie 1"]')).toHaveJSProperty('complete', true);
+    await expectNoSeriousViolations(page, '[role="dialog"]');
+    await viewer.getByRole('button', { name: 'Zamknij', exact: true }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(dialog(page).getByRole('heading', { name: number, exact: true })).toBeVisible();
+    await expectAccessibleDialog(page);
+    expectNoPageErrors(pageErrors);
+  });
+
   test('a photo taken through the camera shows as a thumbnail', async ({
     page,
     baseURL,

@@ -109,7 +109,7 @@ test.describe('failed resume of a kiosk session', () => {
 
       await control.fault({ path: '/api/kiosk/session/', method: 'GET', ...fault });
       await page.reload();
-      await page.getByRole('button', { name: /^Stanowisko #4/ }).click();
+      await page.getByRole('button', { name: /Stanowisko #4(?!\d)/ }).click();
       await expect(identifyView(page).title).toBeVisible();
       await expectNoErrorScreen(page);
       expectNoPageErrors(withoutFailedLoadsOf(pageErrors, `${baseURL}/api/kiosk/session/`));

@@ -11,6 +11,8 @@ test.describe('worker identification at a kiosk station', () => {
     await expect(view.title).toBeVisible();
     await expect(view.pinField).toBeFocused();
     await expect(view.loginButton).toBeDisabled();
+    // The station is named by its server name and its number, told apart from its neighbours.
+    await expect(page.getByText('Formatyzerka · Stanowisko #4', { exact: true })).toBeVisible();
     await expectNoSeriousViolations(page);
     await expectTouchTargets([view.pinField, view.loginButton]);
 
@@ -24,6 +26,9 @@ test.describe('worker identification at a kiosk station', () => {
     await page.keyboard.type('2468');
     await page.keyboard.press('Enter');
     await expectWorkerLoggedIn(page, 'Piotr Mazur');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /^Formatyzerka · Stanowisko #4/ })).toBeVisible();
+    await expectNoSeriousViolations(page);
     expectNoPageErrors(pageErrors, [`${baseURL}${IDENTIFY_PATH}`]);
   });
 
