@@ -204,7 +204,7 @@ test.describe('clients', () => {
     await expectAccessible(page);
 
     // A client's order opens its detail, and the way back leads to the client.
-    await page.getByRole('button', { name: 'ZAM/2025/S003, Nowe', exact: true }).click();
+    await page.getByRole('button', { name: /^ZAM\/2025\/S003\s*Nowe/ }).click();
     await expect(infoValue(page, 'Typ')).toHaveText('Drzwi');
     await expect(infoValue(page, 'Ilość')).toHaveText(/^\d+ szt\.$/);
     await expect(infoValue(page, 'Priorytet')).toHaveText(/^(Niski|Normalny|Wysoki|Pilny)$/);

@@ -118,7 +118,7 @@ test.describe('creating an order in the office', () => {
     await control.clearFaults();
     const order = await form.submitCreating();
     expect(order).toMatchObject({ client_name: 'Stolarz Nowak' });
-    expectNoPageErrors(pageErrors, [`${baseURL}/api/clients/`]);
+    expectNoPageErrors(pageErrors, [`${baseURL}/api/clients/?search=Stolarz+Nowak&page_size=10`]);
   });
 
   test('amounts typed the Polish way, and a wrong one said under its field', async ({
@@ -175,8 +175,10 @@ test.describe('creating an order in the office', () => {
         'Nr oferty': '',
         Ilość: '1.5',
         Jednostka: 'm²',
+        'Stawka VAT (%)': '8',
       },
-      chips: { 'Stawka VAT': '8%', Priorytet: 'Pilny' },
+      // Linked to the German client, the form offers Germany's rate; the 8 % read stays.
+      chips: { 'Stawka VAT': 'Inna', Priorytet: 'Pilny' },
       sent: {
         client: 5012,
         client_name: 'Holzbau Müller GmbH',
@@ -320,7 +322,7 @@ test.describe('creating an order in the office', () => {
 });
 
 test.describe('what a reading gives is what is sent', () => {
-  test('a client read over a typed search text shows and goes out as read', async ({
+  test('a client read over a typed search text shows and goes out as the known client', async ({
     page,
     baseURL,
     control,
@@ -336,13 +338,15 @@ test.describe('what a reading gives is what is sent', () => {
     await expectAccessible(page, FIXED_COLOURS);
 
     const order = await form.submitCreating();
-    expect(order).toMatchObject({ client_name: 'Łódzkie Meble Łukasiewicz' });
+    expect(order).toMatchObject({ client: 5010, client_name: 'Łódzkie Meble Łukasiewicz' });
     const sent = (await control.state()).requests.filter(
       (request) => request.method === 'POST' && request.path === '/api/orders/',
     );
-    expect(sent.map((request) => (request.body as { client_name?: string }).client_name)).toEqual([
-      'Łódzkie Meble Łukasiewicz',
+    // The name read equals the known client's: the order goes to that client by its id.
+    expect(sent.map((request) => request.body)).toEqual([
+      expect.not.objectContaining({ client_name: expect.anything() }),
     ]);
+    expect(sent.map((request) => (request.body as { client?: number }).client)).toEqual([5010]);
     expectNoPageErrors(pageErrors);
   });
 

@@ -8,7 +8,6 @@ import { CompanyMark } from '../parts/CompanyMark';
 import { InfoRow } from '../parts/InfoRow';
 import { Loading } from '../parts/Loading';
 import { OFFICE_PALETTE } from '../parts/officePalette';
-import { orderStatusLook } from '../parts/orderStatus';
 import { StatusBadge } from '../parts/StatusBadge';
 import { clientChoiceOf, useOfficeClient, type ClientChoice } from '../resources/clientQueries';
 import { useClientOrders, type Order } from '../resources/orderQueries';
@@ -99,11 +98,10 @@ export function ClientDetailView({ clientId, onBack, onNewOrder }: Props) {
 /** One of the client's orders: its number and status, opening the order when it has an id. */
 function ClientOrderLine({ order, onOpen }: { order: Order; onOpen: (id: RecordId) => void }) {
   const { id } = order;
-  const status = order.status === null ? null : orderStatusLook(order.status).label;
   return (
     <Pressable
+      // Named by what it shows: its number and its status.
       accessibilityRole="button"
-      accessibilityLabel={[order.number ?? '', status].filter(Boolean).join(', ')}
       accessibilityState={{ disabled: id === null }}
       disabled={id === null}
       onPress={id === null ? undefined : () => onOpen(id)}
@@ -112,7 +110,11 @@ function ClientOrderLine({ order, onOpen }: { order: Order; onOpen: (id: RecordI
       <Text style={styles.number}>{order.number ?? ''}</Text>
       <View style={styles.orderEnd}>
         <StatusBadge status={order.status} />
-        {id !== null && <Text style={styles.chevron}>›</Text>}
+        {id !== null && (
+          <Text style={styles.chevron} aria-hidden>
+            ›
+          </Text>
+        )}
       </View>
     </Pressable>
   );

@@ -338,7 +338,7 @@ describe('clients', () => {
 
   it('opens an order of the client and comes back to the client', async () => {
     await openClient('Łódzkie Meble');
-    fireEvent.press(await screen.findByRole('button', { name: 'ZAM/2025/S003, Nowe' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^ZAM\/2025\/S003$/ }));
     expect(await screen.findByText('Drzwi')).toBeTruthy();
     expect(screen.getByText('AKTUALNY ETAP')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));

@@ -69,7 +69,7 @@ export function ClientField({
         autoCapitalize="none"
       />
       {suggested && suggestions.length > 0 && (
-        <View style={styles.results} accessibilityRole="list">
+        <View style={styles.results}>
           {suggestions.map((found) => (
             <Pressable
               key={String(found.id)}
@@ -80,8 +80,11 @@ export function ClientField({
               onPress={() => onPick(found)}
               style={styles.result}
             >
-              <Text style={styles.resultName}>{found.display_name}</Text>
-              {!!found.phone && <Text style={styles.resultPhone}>{found.phone}</Text>}
+              {/* One text, so that what is seen reads as the name that is heard. */}
+              <Text style={styles.resultName}>
+                {found.display_name}
+                {found.phone ? <Text style={styles.resultPhone}>{`\n${found.phone}`}</Text> : null}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -183,7 +186,7 @@ const styles = StyleSheet.create({
     borderBottomColor: FORM_COLORS.border,
   },
   resultName: { color: FORM_COLORS.text, fontSize: 16 },
-  resultPhone: { color: FORM_COLORS.muted, fontSize: 13, marginTop: 2 },
+  resultPhone: { color: FORM_COLORS.muted, fontSize: 13 },
   line: { color: FORM_COLORS.muted, fontSize: 14 },
   newLine: { color: FORM_COLORS.text, fontWeight: '600' },
   confirm: {

@@ -3,7 +3,9 @@ import { Text, View } from 'react-native';
 import { CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
 import type { FaultSession } from '../resources/faultSessions';
+import { addressText } from '../entryAddress';
 import { useDeviceTheme } from '../theme';
+import { AddressLink } from '../visit/ContactRow';
 import { dueDayLabel, toISO } from './dates';
 
 type Props = {
@@ -20,10 +22,16 @@ export function FaultSessionCard({ session, onPress, overdue = false }: Props) {
   // The card leaves out an empty number, which the dialog's heading keeps.
   const faultNumber = session.fault_number || null;
   const { fault_title: title, client_display: client } = session;
+  const address = addressText(session.address_display);
   const due = overdue ? dueDayLabel(session.session_date, null, toISO(new Date())) : null;
 
   return (
-    <CardFrame kind="fault" done={done} onPress={() => onPress(session)}>
+    <CardFrame
+      kind="fault"
+      done={done}
+      onPress={() => onPress(session)}
+      footer={address && <AddressLink address={address} textStyle={{ color: palette.text }} />}
+    >
       <View style={styles.topRow}>
         <View style={styles.badges}>
           {done && <DoneBadge />}

@@ -17,6 +17,7 @@ import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFram
 import { faultDoneBody } from './visitBodies';
 import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
 import { visibleTextOf } from '../../api/serverRecord';
+import { addressText } from '../entryAddress';
 import {
   useFaultSessionMarkDone,
   useFaultSessionReopen,
@@ -51,7 +52,7 @@ export function FaultSessionModal({ session, visible, onClose }: Props) {
       onClose={onClose}
       header={<FaultHeader record={record} />}
     >
-      <ContactRow phone={record.client_phone} address={record.address_display} />
+      <ContactRow phone={record.client_phone} address={addressText(record.address_display)} />
       <FaultForm
         key={opening.key}
         record={record}
@@ -80,6 +81,7 @@ function FaultHeader({ record }: { record: VisitRecord }) {
   // The dialog counts a blank title or client as none.
   const title = visibleTextOf(record.fault_title);
   const client = visibleTextOf(record.client_display);
+  const address = addressText(record.address_display);
   return (
     <VisitHeading
       badge={{ label: 'Zgłoszenie', colour: BADGE_COLOURS.fault }}
@@ -92,9 +94,7 @@ function FaultHeader({ record }: { record: VisitRecord }) {
         </Text>
       ) : null}
       {client ? <Text style={[styles.detail, { color: palette.muted }]}>{client}</Text> : null}
-      {record.address_display ? (
-        <AddressLink address={record.address_display} textStyle={{ color: palette.text }} />
-      ) : null}
+      {address ? <AddressLink address={address} textStyle={{ color: palette.text }} /> : null}
     </VisitHeading>
   );
 }
