@@ -83,7 +83,7 @@ test.describe('creating an order in the office', () => {
     await expect(form.clientResult('Małgorzata Świątek')).toBeVisible();
     await expectAccessible(page, FIXED_COLOURS);
 
-    await form.field('Klient').fill('  malgorzata ŚWIĄTEK ');
+    await form.field('Klient').fill('  MAŁGORZATA świątek ');
     await expect(
       page.getByText('Klient z bazy: Małgorzata Świątek', { exact: true }),
     ).toBeVisible();

@@ -60,6 +60,10 @@ test.describe('service panel', () => {
     await expect(panel.section('WYKONANE')).toBeVisible();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
     await expect(panel.faultCard('US/2024/017')).toBeVisible();
+    // Overdue: the card says the day it was due, not only a time.
+    await expect(panel.faultCard('US/2024/017')).toHaveAccessibleName(
+      /^Zgłoszenie (pn|wt|śr|czw|pt|sob|nd) \d{1,2} [a-zź]{3}( \d{4})? US\/2024\/017 /,
+    );
     await expect(panel.card(/^Dostawa /).first()).toBeVisible();
     await expect(panel.card(/^Wykonano Montaż/)).toBeVisible();
     await expect(panel.faultCard('US/2024/019', { done: true })).toBeVisible();

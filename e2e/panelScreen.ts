@@ -66,7 +66,10 @@ export function panelScreen(page: Page) {
     /** A fault session's card: its badges, then its number. */
     faultCard: (faultNumber: string, { done = false } = {}) =>
       page.getByRole('button', {
-        name: new RegExp(`^${doneMark(done)}Zgłoszenie ${escaped(faultNumber)}( |$)`),
+        // An overdue card names the day it was due between its badge and its number.
+        name: new RegExp(
+          `^${doneMark(done)}Zgłoszenie (?:\\S+ \\d+ \\S+(?: \\d{4})? )?${escaped(faultNumber)}( |$)`,
+        ),
       }),
     section: (title: string) => page.getByText(title, { exact: true }),
     overdueHeader: page.getByRole('button', { name: /^ZALEGŁE \((\d+)\), \1$/ }),
