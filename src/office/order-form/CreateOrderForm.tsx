@@ -29,6 +29,7 @@ import type { LookupItem } from '../resources/lookupItem';
 import { useCreateOrder } from '../resources/orderQueries';
 import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
+import { linkedClient } from './clientMatch';
 import { CreateOrderHeader } from './CreateOrderHeader';
 import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormSection } from './FormSection';
@@ -42,7 +43,6 @@ import {
   type OrderTextField,
 } from './orderForm';
 import { ReadingsLine } from './ReadingsLine';
-import { linkedClient } from './clientMatch';
 import { useClientLink } from './useClientLink';
 import { useOrderFormLookups } from './useOrderFormLookups';
 import { useOrderPhotoReading } from './useOrderPhotoReading';
