@@ -23,6 +23,11 @@ interface Fixtures {
   alerts: string[];
   /** Requests to anywhere but this machine, which were refused. */
   blockedRequests: string[];
+  /**
+   * Addresses the server answered 401 or 403: after a device is revoked, whatever it still asks
+   * is refused on purpose, and the browser reports each refusal as a failed load.
+   */
+  refusedRequests: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -59,6 +64,14 @@ export const test = base.extend<Fixtures>({
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await provide(errors);
+  },
+
+  refusedRequests: async ({ page }, provide) => {
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401 || response.status() === 403) refused.push(response.url());
+    });
+    await provide(refused);
   },
 
   alerts: async ({ page }, provide) => {

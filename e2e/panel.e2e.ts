@@ -219,6 +219,7 @@ test.describe('service panel', () => {
     baseURL,
     control,
     pageErrors,
+    refusedRequests,
   }) => {
     await openSeededPanel(page, baseURL!);
     await expect.poll(async () => (await control.state()).wsClients).toBe(1);
@@ -227,7 +228,7 @@ test.describe('service panel', () => {
       timeout: 3_000,
     });
     await expectAccessible(page);
-    expectNoPageErrors(pageErrors);
+    expectNoPageErrors(pageErrors, refusedRequests);
   });
 
   test('shows the load error when the panel record is refused', async ({

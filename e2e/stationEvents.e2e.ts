@@ -65,6 +65,7 @@ test.describe('station events', () => {
     baseURL,
     control,
     pageErrors,
+    refusedRequests,
   }) => {
     await openLive(page, baseURL!, control);
     // Another station's revocation changes nothing here.
@@ -83,7 +84,7 @@ test.describe('station events', () => {
     const home = homeScreen(page);
     await expect(home.title.filter({ visible: true })).toBeVisible();
     await expect(home.deviceCard('station', STANDARD.id).filter({ visible: true })).toHaveCount(0);
-    expectNoPageErrors(pageErrors);
+    expectNoPageErrors(pageErrors, refusedRequests);
   });
 
   test('a station refused its advance and its dashboard shows "Stanowisko odłączone" at once', async ({
