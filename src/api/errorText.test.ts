@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { serverErrorText } from './errorText';
+import { OFFLINE_TEXT, serverErrorText, TIMEOUT_TEXT, writeErrorText } from './errorText';
 
 function failed(status: number, data: unknown): AxiosError {
   const response = { status, data, headers: {}, config: { headers: new AxiosHeaders() } };
@@ -18,5 +18,18 @@ describe('serverErrorText', () => {
     ['the fixed text for a plain error', new Error('boom'), 'Błąd'],
   ])('takes %s', (_name, error, expected) => {
     expect(serverErrorText(error, 'Błąd')).toBe(expected);
+  });
+});
+
+describe('writeErrorText', () => {
+  it.each([
+    ['says the network is missing', new AxiosError('Network Error', 'ERR_NETWORK'), OFFLINE_TEXT],
+    ['says the server did not answer', new AxiosError('timeout', 'ECONNABORTED'), TIMEOUT_TEXT],
+    ['says a 408 is a time-out', failed(408, {}), TIMEOUT_TEXT],
+    ['takes the detail of the answer', failed(400, { detail: 'Zła ilość' }), 'Zła ilość'],
+    ['takes the fixed text without a detail', failed(500, { error: 'x' }), 'Błąd'],
+    ['takes the fixed text for a plain error', new Error('boom'), 'Błąd'],
+  ])('%s', (_name, error, expected) => {
+    expect(writeErrorText(error, 'Błąd')).toBe(expected);
   });
 });

@@ -1,7 +1,12 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { onlineManager } from '@tanstack/react-query';
+
+import { getBaseURL, setApiBaseURL } from '../api/client';
 import { setSecret } from '../api/credentialStore';
+import { OFFLINE_TEXT } from '../api/errorText';
+import { startDroppingServer } from '../test/droppingServer';
 import { KIOSK_KEY, stationHarness } from './testing/stationHarness';
 import { askToAdvance, cardOf, confirmPin, confirmQuantity } from './testing/advanceSteps';
 
@@ -88,7 +93,7 @@ describe('a logout leaves nothing of the worker behind', () => {
     await openQueue();
     await askToAdvance('ZAM/2');
     confirmQuantity('2');
-    expect(await screen.findByText('Błąd wykonywania podetapu')).toBeTruthy();
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Wyloguj' }));
     fireEvent.changeText(await screen.findByLabelText('Wpisz swój PIN'), '1234');
@@ -187,5 +192,94 @@ describe('a failed advance', () => {
     await screen.findByText('Błąd wykonywania podetapu');
     await station.settled();
     expect(station.requestsTo('/api/schedule/').length).toBe(before + 2);
+  });
+});
+
+describe('an advance the server never answered', () => {
+  const MARK = 'Nie potwierdzono — Ponów';
+  const mark = () => screen.queryByRole('button', { name: MARK });
+
+  beforeEach(async () => {
+    station.scene.dashboard = kioskStation('fast');
+    await setSecret(KIOSK_KEY, 'ks-1');
+  });
+  afterEach(() => onlineManager.setOnline(true));
+
+  async function advanceTwo() {
+    await askToAdvance('ZAM/2');
+    confirmQuantity('2');
+  }
+
+  async function logOutAndIn() {
+    fireEvent.press(screen.getByRole('button', { name: 'Wyloguj' }));
+    fireEvent.changeText(await screen.findByLabelText('Wpisz swój PIN'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Zaloguj' }));
+    await screen.findByText('jan Kowalczyk');
+    await station.settled();
+  }
+
+  it('fails at once without network, says so, and sends nothing later, also after a logout', async () => {
+    const nowhere = await startDroppingServer();
+    try {
+      await openQueue();
+      const server = getBaseURL();
+      onlineManager.setOnline(false);
+      setApiBaseURL(nowhere.url);
+      await advanceTwo();
+      expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+      expect(await screen.findByRole('button', { name: MARK })).toBeTruthy();
+
+      setApiBaseURL(server);
+      onlineManager.setOnline(true);
+      await station.elapse(300);
+      await logOutAndIn();
+      await station.elapse(300);
+      expect(advancesOf(20)).toEqual([]);
+      expect(mark()).toBeNull();
+    } finally {
+      await nowhere.close();
+    }
+  });
+
+  it('keeps a mark on the card; "Ponów" sends the same event, and a duplicate counts', async () => {
+    station.scene.advance = { drop: true };
+    await openQueue();
+    await advanceTwo();
+    station.scene.advance = { drop: true, delayMs: 300 };
+    fireEvent.press(await screen.findByRole('button', { name: MARK }));
+    // While the resend is on its way the card says so and offers no second one.
+    expect(await screen.findByText('Zapisywanie…')).toBeTruthy();
+    expect(mark()).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: MARK })).toBeTruthy());
+
+    station.scene.advance = { json: { ok: true, duplicate: true } };
+    fireEvent.press(screen.getByRole('button', { name: MARK }));
+    await station.settled();
+    expect(mark()).toBeNull();
+    const ids = advancesOf(20).map(({ body }) => body?.client_event_id);
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(1);
+    expect(advancesOf(20)[2].body).toEqual(advancesOf(20)[0].body);
+  });
+
+  it('goes with a logout: the next worker sees no mark and nothing is sent', async () => {
+    station.scene.advance = { drop: true };
+    await openQueue();
+    await advanceTwo();
+    expect(await screen.findByRole('button', { name: MARK })).toBeTruthy();
+    station.scene.advance = { json: { ok: true } };
+    await logOutAndIn();
+    await station.elapse(300);
+    expect(mark()).toBeNull();
+    expect(advancesOf(20)).toHaveLength(1);
+  });
+
+  it('shows no mark for an advance the server refused', async () => {
+    station.scene.advance = { status: 400, json: { detail: 'Zła ilość' } };
+    await openQueue();
+    await advanceTwo();
+    expect(await screen.findByText('Zła ilość')).toBeTruthy();
+    await station.settled();
+    expect(mark()).toBeNull();
   });
 });

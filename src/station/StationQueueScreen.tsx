@@ -82,6 +82,8 @@ export function StationQueueScreen({
           today={queue.today}
           flashes={advance.flashes}
           recordings={advance.recordings}
+          unconfirmed={advance.unconfirmed}
+          onRetry={advance.retry}
           onOpen={onOpen}
           onTouch={onActivity}
         />

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OFFLINE_TEXT, TIMEOUT_TEXT } from '../api/errorText';
 import { classifyFailure, failureDetail, type Failure } from '../api/failure';
 
 export const NOT_READABLE_TEXT = 'Nie udało się odczytać odpowiedzi serwera';
@@ -8,9 +9,9 @@ export const NOT_READABLE_TEXT = 'Nie udało się odczytać odpowiedzi serwera';
 export function failureReason(failure: Failure): string {
   switch (failure.kind) {
     case 'offline':
-      return 'Brak połączenia z serwerem. Sprawdź sieć.';
+      return OFFLINE_TEXT;
     case 'timeout':
-      return 'Serwer nie odpowiedział na czas.';
+      return TIMEOUT_TEXT;
     case 'not_json':
       return 'Odpowiedź nie pochodzi z serwera. Sprawdź sieć.';
     case 'not_readable':

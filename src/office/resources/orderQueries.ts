@@ -14,6 +14,7 @@ import {
   type RecordId,
   type Unchecked,
 } from '../../api/serverRecord';
+import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 import type { OrderBody } from '../order-form/orderBody';
 import { listPageOf } from './listPage';
 
@@ -206,6 +207,7 @@ export async function postOrder(body: OrderBody): Promise<unknown> {
 export function useCreateOrder() {
   const queryClient = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NETWORK_MODE,
     mutationFn: postOrder,
     onSuccess: () => {
       // Not awaited: the form leaves at once and the lists reload when they are shown.

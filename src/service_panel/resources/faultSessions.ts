@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '../../api/client';
 import type { FaultSessionAnswer } from '../../api/contract';
 import { integerOf, stringOf, textOf, visibleTextOf, type Unchecked } from '../../api/serverRecord';
+import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 import type { MarkDoneBody } from '../visit/visitBodies';
 import { getDayList, LIST_FRESH_MS, teamParam, type DayListQuery, type PanelTeam } from './dayList';
 
@@ -86,6 +87,7 @@ export function useOverdueFaultSessions(
 export function useFaultSessionMarkDone() {
   const queryClient = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NETWORK_MODE,
     mutationFn: async ({ sessionId, body }: { sessionId: number; body: MarkDoneBody }) => {
       await api.post(`/api/fault-sessions/${sessionId}/mark_done/`, body);
     },
@@ -96,6 +98,7 @@ export function useFaultSessionMarkDone() {
 export function useFaultSessionReopen() {
   const queryClient = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NETWORK_MODE,
     mutationFn: async (sessionId: number) => {
       await api.post(`/api/fault-sessions/${sessionId}/reopen/`);
     },

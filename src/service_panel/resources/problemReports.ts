@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { postProblemReport } from '../../api/productionProblems';
 import type { ProblemType } from '../../api/problemTypes';
+import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 
 /** A problem the crew reports from a visit, of the order the visit is for. */
 export type VisitProblemReport = {
@@ -12,6 +13,7 @@ export type VisitProblemReport = {
 
 export function useProblemReport() {
   return useMutation({
+    networkMode: WRITE_NETWORK_MODE,
     mutationFn: async ({ order, kind, description }: VisitProblemReport) => {
       await postProblemReport({
         order,

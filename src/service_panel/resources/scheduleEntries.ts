@@ -10,6 +10,7 @@ import {
   visibleTextOf,
   type Unchecked,
 } from '../../api/serverRecord';
+import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 import type { EntryStatusBody } from '../visit/visitBodies';
 import { getDayList, LIST_FRESH_MS, teamParam, type DayListQuery, type PanelTeam } from './dayList';
 
@@ -113,6 +114,7 @@ export function useOverdueEntries({ id, filters, enabled }: DayListQuery, dayBef
 export function useEntryStatusChange() {
   const queryClient = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NETWORK_MODE,
     mutationFn: async ({ entryId, body }: { entryId: number; body: EntryStatusBody }) => {
       await api.post(`/api/schedule/${entryId}/status/`, body);
     },

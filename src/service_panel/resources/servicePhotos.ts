@@ -11,6 +11,7 @@ import {
   visibleTextOf,
   type Unchecked,
 } from '../../api/serverRecord';
+import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 import { SERVICE_PHOTO_COMPRESS } from '../../media/compressImage';
 import { compressForUpload } from '../../media/takePhoto';
 import { keepPhoto } from '../photos/photoOutbox';
@@ -73,6 +74,7 @@ export function useServicePhotos(owner: PhotoOwner | null, visible: boolean) {
 export function usePhotoUpload() {
   const queryClient = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NETWORK_MODE,
     mutationFn: async ({
       owner,
       uri,

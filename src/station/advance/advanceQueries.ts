@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api } from '../../api/client';
 import { getSecret } from '../../api/credentialStore';
 import { isUsableToken } from '../../api/deviceKind';
+import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 import { invalidateStationSchedule } from '../queue/scheduleQueries';
 import { invalidateStationStats } from '../queue/statsQueries';
 import { buildAdvanceBody } from './advanceRules';
@@ -14,6 +15,8 @@ export type AdvanceRequest = {
   quantityDone: number;
   pinProof?: string | null;
   workerName?: string | null;
+  /** The event's id; the same for a resend of an advance that got no answer. */
+  clientEventId: string;
 };
 
 type AdvanceOptions = {
@@ -22,7 +25,7 @@ type AdvanceOptions = {
   pinPerAction: boolean;
 };
 
-const eventKeyOf = (request: AdvanceRequest) =>
+export const eventKeyOf = (request: Omit<AdvanceRequest, 'clientEventId'>) =>
   advanceEventKey(request.orderId, request.substageId, request.quantityDone);
 
 /**
@@ -32,6 +35,7 @@ const eventKeyOf = (request: AdvanceRequest) =>
 export function useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction }: AdvanceOptions) {
   const queryClient = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NETWORK_MODE,
     mutationFn: async (request: AdvanceRequest) => {
       const sessionToken = await getSecret(kioskTokenKey).catch(() => null);
       const body = buildAdvanceBody({
@@ -40,7 +44,7 @@ export function useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction }: Adv
         pinProof: request.pinProof,
         pinPerAction,
         sessionToken: isUsableToken(sessionToken) ? sessionToken : null,
-        clientEventId: tracker.idFor(eventKeyOf(request)),
+        clientEventId: request.clientEventId,
       });
       await api.post(`/api/orders/${request.orderId}/advance_substage/`, body);
     },

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { serverErrorText } from '../../api/errorText';
+import { writeErrorText } from '../../api/errorText';
+import { classifyFailure, isUnanswered } from '../../api/failure';
 import { useToast } from '../../app/toast/ToastProvider';
 import { stationNeedsPin } from './advanceRules';
 import { createEventIdTracker } from './eventIdTracker';
 import { createFlashStore, createRecordingStore } from './flashStore';
 import type { StationModes } from '../dashboard/stationModes';
-import { useAdvanceSubstage } from './advanceQueries';
+import { eventKeyOf, useAdvanceSubstage } from './advanceQueries';
+import { createUnconfirmedStore, type UnconfirmedAdvance } from './unconfirmedStore';
 
 export const FLASH_MS = 900;
 const DEFAULT_UNIT = 'szt.';
@@ -32,7 +34,9 @@ type OrderId = number | string;
 /**
  * The advance of a substage: quantity, then a PIN where the rules ask for one, then the call.
  * Each call tells its own outcome, whatever other advance started meanwhile; an order whose
- * advance is on its way takes no second one until the answer comes.
+ * advance is on its way takes no second one until the answer comes. An advance the server never
+ * answered keeps a mark on its card, from which it is sent again as it was, with its event id;
+ * the marks belong to the logged-in worker and go when the worker leaves.
  */
 export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options) {
   const { addToast } = useToast();
@@ -42,6 +46,10 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
   const [pinShown, setPinShown] = useState(false);
   const [flashes] = useState(createFlashStore);
   const [recordings] = useState(createRecordingStore);
+  const [unconfirmed] = useState(createUnconfirmedStore);
+  // Counts the workers who left, so that an answer for one of them marks nothing for the next.
+  const workerTurn = useRef(0);
+  const [shownTurn, setShownTurn] = useState(0);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const { pinPerAction } = modes;
@@ -74,31 +82,63 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
   );
 
   const send = useCallback(
-    (advance: PendingAdvance, quantityDone: number, pinProof?: string | null, worker?: string) => {
-      const { orderId } = advance;
+    (attempt: UnconfirmedAdvance) => {
+      const { orderId } = attempt;
       if (recordings.has(orderId)) return;
       recordings.mark(orderId, true);
-      mutateAsync({ orderId, substageId: advance.substageId, quantityDone, pinProof })
+      unconfirmed.drop(orderId);
+      const turn = workerTurn.current;
+      mutateAsync(attempt)
         .then(
           () => {
-            if (pinPerAction && worker) addToast(`Zapisano: ${worker}`, 'success');
+            if (pinPerAction && attempt.worker) addToast(`Zapisano: ${attempt.worker}`, 'success');
             flash(orderId);
           },
-          (error: unknown) =>
-            addToast(serverErrorText(error, 'Błąd wykonywania podetapu'), 'error'),
+          (error: unknown) => {
+            addToast(writeErrorText(error, 'Błąd wykonywania podetapu'), 'error');
+            const mine = turn === workerTurn.current && mounted.current;
+            if (mine && isUnanswered(classifyFailure(error))) unconfirmed.set(attempt);
+          },
         )
         .finally(() => recordings.mark(orderId, false));
     },
-    [mutateAsync, recordings, pinPerAction, addToast, flash],
+    [mutateAsync, recordings, unconfirmed, pinPerAction, addToast, flash],
   );
 
-  /** A worker left: their dialogs close, their pending advance and event ids are forgotten. */
+  const sendNew = useCallback(
+    (advance: PendingAdvance, quantityDone: number, pinProof?: string | null, worker?: string) => {
+      const request = { orderId: advance.orderId, substageId: advance.substageId, quantityDone };
+      const clientEventId = tracker.idFor(eventKeyOf(request));
+      send({ ...request, pinProof, worker, clientEventId });
+    },
+    [send, tracker],
+  );
+
+  /** "Ponów" on a card: its unanswered advance goes again, the same event. */
+  const retry = useCallback(
+    (orderId: OrderId) => {
+      const attempt = unconfirmed.get(orderId);
+      if (!attempt) return;
+      onActivity();
+      send(attempt);
+    },
+    [unconfirmed, onActivity, send],
+  );
+
+  /**
+   * A worker left: their dialogs close, their pending advance, unanswered advances and event ids
+   * are forgotten.
+   */
   const reset = useCallback(() => {
+    workerTurn.current += 1;
+    setShownTurn(workerTurn.current);
     setPending(null);
     setQuantityShown(false);
     setPinShown(false);
     tracker.reset();
   }, [tracker]);
+  // The cards hear of it after the render in which the worker left.
+  useEffect(() => unconfirmed.clear(), [shownTurn, unconfirmed]);
 
   const startAdvance = useCallback(
     (
@@ -136,9 +176,9 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
         return;
       }
       setPending(null);
-      send(pending, quantity);
+      sendNew(pending, quantity);
     },
-    [pending, needsPin, send],
+    [pending, needsPin, sendNew],
   );
 
   const cancelPin = useCallback(() => {
@@ -151,9 +191,9 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
       setPinShown(false);
       if (!pending || pending.quantityDone === undefined) return;
       setPending(null);
-      send(pending, pending.quantityDone, pinProof, workerName);
+      sendNew(pending, pending.quantityDone, pinProof, workerName);
     },
-    [pending, send],
+    [pending, sendNew],
   );
 
   return {
@@ -162,6 +202,8 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
     pinShown,
     flashes,
     recordings,
+    unconfirmed,
+    retry,
     startAdvance,
     cancelQuantity,
     confirmQuantity,

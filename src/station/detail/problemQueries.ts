@@ -9,6 +9,7 @@ import {
   PRODUCTION_PROBLEMS_PATH,
   type ProblemReportBody,
 } from '../../api/productionProblems';
+import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 import { useToast } from '../../app/toast/ToastProvider';
 import { invalidateStationSchedule } from '../queue/scheduleQueries';
 import { isRecord, recordOf, textOf, type Unchecked } from '../../api/serverRecord';
@@ -69,6 +70,7 @@ export function useReportProblem() {
   const queryClient = useQueryClient();
   const { addToast } = useToast();
   return useMutation({
+    networkMode: WRITE_NETWORK_MODE,
     mutationFn: async (report: ProblemReport) => {
       const answer = await postProblemReport(report);
       // A page that is not the server's answer (a proxy's or a portal's) has not stored the report.

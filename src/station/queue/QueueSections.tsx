@@ -17,6 +17,8 @@ import {
   type FlashStore,
   type RecordingStore,
 } from '../advance/flashStore';
+import { UnconfirmedMark } from '../advance/UnconfirmedMark';
+import { useUnconfirmed, type UnconfirmedStore } from '../advance/unconfirmedStore';
 import { OrderCard } from './OrderCard';
 import { queueSections, type QueueSection, type QueueSectionKey } from './queueSections';
 import { SectionTitle } from './SectionTitle';
@@ -33,6 +35,9 @@ type Props = {
   flashes: FlashStore;
   /** Orders whose advance is on its way to the server. */
   recordings: RecordingStore;
+  /** Advances the server did not answer, with the resend of one. */
+  unconfirmed: UnconfirmedStore;
+  onRetry: (orderId: number | string) => void;
   onOpen: (entry: StationEntry) => void;
   /** The start of a touch in the list; restarts the kiosk inactivity timer. */
   onTouch: () => void;
@@ -43,6 +48,8 @@ type CardSetting = {
   substageIds: ReadonlySet<number>;
   flashes: FlashStore;
   recordings: RecordingStore;
+  unconfirmed: UnconfirmedStore;
+  onRetry: (orderId: number | string) => void;
   onOpen: (entry: StationEntry) => void;
 };
 
@@ -60,7 +67,7 @@ type CardProps = {
   setting: CardSetting;
 };
 
-/** One card of the queue, which reads for itself whether it is flashing. */
+/** One card of the queue, which reads for itself whether it is flashing or unanswered. */
 const QueueCard = memo(function QueueCard({
   entry,
   variant,
@@ -70,7 +77,8 @@ const QueueCard = memo(function QueueCard({
 }: CardProps) {
   const flashing = useFlashing(setting.flashes, entry.orderId);
   const recording = useRecording(setting.recordings, entry.orderId);
-  return (
+  const unanswered = useUnconfirmed(setting.unconfirmed, entry.orderId);
+  const card = (
     <OrderCard
       entry={entry}
       isRecommended={recommended}
@@ -81,6 +89,17 @@ const QueueCard = memo(function QueueCard({
       late={late}
       recording={recording}
     />
+  );
+  if (!unanswered || recording) return card;
+  const { orderId } = unanswered;
+  return (
+    <View>
+      {card}
+      <UnconfirmedMark
+        orderNumber={entry.orderNumber ?? ''}
+        onRetry={() => setting.onRetry(orderId)}
+      />
+    </View>
   );
 });
 
@@ -154,6 +173,8 @@ export const QueueSections = memo(function QueueSections({
   today,
   flashes,
   recordings,
+  unconfirmed,
+  onRetry,
   onOpen,
   onTouch,
 }: Props) {
@@ -163,8 +184,8 @@ export const QueueSections = memo(function QueueSections({
     [lists, ranked, columns, today],
   );
   const setting = useMemo<CardSetting>(
-    () => ({ substageIds, flashes, recordings, onOpen }),
-    [substageIds, flashes, recordings, onOpen],
+    () => ({ substageIds, flashes, recordings, unconfirmed, onRetry, onOpen }),
+    [substageIds, flashes, recordings, unconfirmed, onRetry, onOpen],
   );
   const renderItem = useCallback<SectionListRenderItem<StationEntry[], QueueSection>>(
     ({ item, section }) => (
