@@ -664,6 +664,109 @@ describe('photos that could not be sent', () => {
   });
 });
 
+describe('changes that could not be sent', () => {
+  const STATUS = '/api/schedule/8/status/';
+  const PROBLEMS = '/api/production-problems/';
+  let down: boolean;
+  let refusal: StubReply | null;
+  const sent = () =>
+    stub.requests
+      .filter((req) => req.method === 'POST')
+      .map((req) => ({ path: req.path, body: JSON.parse(req.body || '{}') as unknown }));
+
+  beforeEach(() => {
+    down = true;
+    refusal = null;
+    dayEntries[today()] = [entry(8, { order: 80 })];
+    stub.setHandler((req) => {
+      if (req.method !== 'POST') return server(req);
+      if (down) return { drop: true };
+      return refusal ?? { json: { ok: true } };
+    });
+  });
+
+  const network = async (isConnected: boolean) => {
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    await act(async () => listener?.({ isConnected } as never));
+  };
+  const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+  async function markDone() {
+    fireEvent.press(await screen.findByRole('button', { name: /ZL\/8/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Oznacz jako wykonane' }));
+    press('Potwierdź');
+    expect(await screen.findByText('Brak połączenia — zmiana czeka na wysłanie')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'ZL/8' })).toBeNull());
+  }
+
+  it('wait on the phone, shown as made, and go once each, in order, when the network is back', async () => {
+    await setSecret('access', 'user-access');
+    await openPanel();
+    await markDone();
+    expect(screen.getByText('Czeka na wysłanie')).toBeTruthy();
+    expect(screen.getByText('Wykonano')).toBeTruthy();
+    expect(screen.getByText('1 zmiana czeka')).toBeTruthy();
+
+    // A report made after it waits behind it: the change before it is tried first, and the report
+    // not on its own.
+    fireEvent.press(screen.getByRole('button', { name: /ZL\/8/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Zgłoś problem' }));
+    press('Inne');
+    fireEvent.changeText(screen.getByLabelText('Opis problemu'), 'Brak klucza');
+    press('Zgłoś');
+    await waitFor(() => expect(screen.getByText('2 zmiany czekają')).toBeTruthy());
+    await waitForStackIdle();
+    expect(sent().map(({ path }) => path)).not.toContain(PROBLEMS);
+    const triedBefore = sent().length;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Zamknij' })[0]);
+
+    // A reload of the day, as a schedule change brings, keeps the change on screen.
+    await waitFor(() => expect(sockets.opened()).toBeGreaterThan(0));
+    const listsBefore = requestsTo('/api/schedule/').length;
+    await emit('schedule.changed', {});
+    await waitFor(() => expect(requestsTo('/api/schedule/').length).toBeGreaterThan(listsBefore));
+    await waitForStackIdle();
+    expect(screen.getByText('Czeka na wysłanie')).toBeTruthy();
+    expect(screen.getByText('Wykonano')).toBeTruthy();
+
+    down = false;
+    await network(false);
+    await network(true);
+    await network(true);
+    await waitFor(() => expect(screen.queryByText('Czeka na wysłanie')).toBeNull());
+    await waitForStackIdle();
+    expect(sent().slice(triedBefore)).toEqual([
+      { path: STATUS, body: { status: 'done' } },
+      {
+        path: PROBLEMS,
+        body: {
+          order: 80,
+          type: 'OTHER',
+          description: 'Brak klucza',
+          priority: 'LOW',
+          suspends_work: false,
+        },
+      },
+    ]);
+    expect(screen.queryByText(/zmian[ay]? czeka/)).toBeNull();
+  });
+
+  it('show the server\'s refusal with "Odrzuć" and undo the change on screen', async () => {
+    await openPanel();
+    await markDone();
+    refusal = { status: 400, json: { detail: 'Wizyta jest już zamknięta.' } };
+    down = false;
+    await network(false);
+    await network(true);
+    expect(await screen.findAllByText('Wizyta jest już zamknięta.')).not.toHaveLength(0);
+    expect(screen.queryByText('Wykonano')).toBeNull();
+    expect(screen.queryByText('Czeka na wysłanie')).toBeNull();
+    press('Odrzuć');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Odrzuć' })).toBeNull());
+    expect(sent().filter(({ path }) => path === STATUS)).toHaveLength(2);
+  });
+});
+
 describe('dialogs', () => {
   it('opens a visit from its card and reloads the day after its completion', async () => {
     dayEntries[today()] = [entry(4, { entry_type: 'delivery', order_client: 'Nowak' })];

@@ -25,8 +25,10 @@ import { PanelHeader } from './day/PanelHeader';
 import { PanelMessageScreen } from './day/PanelMessageScreen';
 import { buildSections } from './day/sections';
 import { useConnected } from './day/useConnected';
+import { waitingOverlay, withWaitingStatus } from './day/waitingChanges';
 import { usePanelDisconnection } from './usePanelDisconnection';
-import { useOutbox, useSendWhenOnline } from './photos/useOutbox';
+import { dismissChange } from './photos/photoOutbox';
+import { useOutbox, useOutboxSender, usePanelOutbox, useSendWhenOnline } from './photos/useOutbox';
 import {
   useDayFaultSessions,
   useOverdueFaultSessions,
@@ -124,18 +126,40 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
   const overdueFaults = useOverdueFaultSessions(lists, dayBeforeToday);
 
   const listFailure = failedLists([dayEntries, dayFaults, overdueEntries, overdueFaults]);
+  usePanelOutbox(tokenKey, token !== null);
   const outbox = useOutbox();
   useSendWhenOnline(connected, token !== null);
+  const sendOutbox = useOutboxSender();
+  const retryWaiting = useCallback(() => void sendOutbox({ reportKept: true }), [sendOutbox]);
+  const dismissWaiting = useCallback((itemId: string) => void dismissChange(itemId), []);
 
+  // The lists as the crew made them: a reload never hides a change that waits to be sent.
+  const overlay = useMemo(
+    () =>
+      waitingOverlay(outbox.changes, [
+        ...(dayEntries.data?.items ?? NO_ENTRIES),
+        ...(overdueEntries.data?.items ?? NO_ENTRIES),
+      ]),
+    [outbox.changes, dayEntries.data, overdueEntries.data],
+  );
   const sections = useMemo(
     () =>
       buildSections({
-        dayEntries: dayEntries.data?.items ?? NO_ENTRIES,
-        dayFaultSessions: dayFaults.data?.items ?? NO_SESSIONS,
-        overdueEntries: overdueEntries.data?.items ?? NO_ENTRIES,
-        overdueFaultSessions: overdueFaults.data?.items ?? NO_SESSIONS,
+        dayEntries: withWaitingStatus(dayEntries.data?.items ?? NO_ENTRIES, overlay.entryStatus),
+        dayFaultSessions: withWaitingStatus(
+          dayFaults.data?.items ?? NO_SESSIONS,
+          overlay.faultStatus,
+        ),
+        overdueEntries: withWaitingStatus(
+          overdueEntries.data?.items ?? NO_ENTRIES,
+          overlay.entryStatus,
+        ),
+        overdueFaultSessions: withWaitingStatus(
+          overdueFaults.data?.items ?? NO_SESSIONS,
+          overlay.faultStatus,
+        ),
       }),
-    [dayEntries.data, dayFaults.data, overdueEntries.data, overdueFaults.data],
+    [dayEntries.data, dayFaults.data, overdueEntries.data, overdueFaults.data, overlay],
   );
   const partialNotes = useMemo(
     () =>
@@ -147,6 +171,7 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
       }),
     [dayEntries.data, dayFaults.data, overdueEntries.data, overdueFaults.data],
   );
+  const waitingChanges = outbox.changes.filter((item) => item.refused === undefined).length;
 
   useLiveReload(
     // A reload on the way when the panel comes back is joined; one after a change is not.
@@ -196,6 +221,7 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
           work={work.session}
           connected={connected}
           waitingPhotos={outbox.photos.length}
+          waitingChanges={waitingChanges}
         />
         <DayBar
           day={selectedDay}
@@ -217,6 +243,9 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
               onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
               onEntry={setSelectedEntry}
               onFaultSession={setSelectedSession}
+              marks={overlay.cards}
+              onRetryWaiting={retryWaiting}
+              onDismissWaiting={dismissWaiting}
             />
           </ScrollView>
           {/* Drawn in the list's area, so that no toast lies over the work session's button. */}

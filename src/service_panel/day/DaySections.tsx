@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FailureState } from '../../ui/FailureState';
@@ -10,6 +11,8 @@ import { ServiceEntryCard } from './ServiceEntryCard';
 import type { FaultSession } from '../resources/faultSessions';
 import type { ServiceEntry } from '../resources/scheduleEntries';
 import { useDeviceTheme } from '../theme';
+import { entryCardKey, faultCardKey, type CardWaiting } from './waitingChanges';
+import { WaitingMark } from './WaitingMark';
 
 type Props = {
   sections: PanelSections;
@@ -26,6 +29,10 @@ type Props = {
   onToggleOverdue: () => void;
   onEntry: (entry: ServiceEntry) => void;
   onFaultSession: (session: FaultSession) => void;
+  /** What waits on the phone or was refused, by card. */
+  marks: ReadonlyMap<string, CardWaiting>;
+  onRetryWaiting: () => void;
+  onDismissWaiting: (id: string) => void;
 };
 
 export type ListFailure = { error: unknown; retry: () => void; retrying: boolean };
@@ -37,22 +44,31 @@ export type ListFailure = { error: unknown; retry: () => void; retrying: boolean
 export function DaySections(props: Props) {
   const { sections, dayTitle, isToday, settled, failure, overdueExpanded } = props;
   const { isDark, palette } = useDeviceTheme();
-  const card = (item: SectionItem, index: number, overdue = false) =>
-    item.kind === 'entry' ? (
-      <ServiceEntryCard
-        key={`entry-${index}`}
-        entry={item.record}
-        onPress={props.onEntry}
-        overdue={overdue}
-      />
-    ) : (
-      <FaultSessionCard
-        key={`fault-${index}`}
-        session={item.record}
-        onPress={props.onFaultSession}
-        overdue={overdue}
-      />
+  const card = (item: SectionItem, index: number, overdue = false) => {
+    const mark = props.marks.get(
+      item.kind === 'entry' ? entryCardKey(item.record.id) : faultCardKey(item.record.id),
     );
+    return (
+      <Fragment key={`${item.kind}-${index}`}>
+        {item.kind === 'entry' ? (
+          <ServiceEntryCard entry={item.record} onPress={props.onEntry} overdue={overdue} />
+        ) : (
+          <FaultSessionCard
+            session={item.record}
+            onPress={props.onFaultSession}
+            overdue={overdue}
+          />
+        )}
+        {mark && (
+          <WaitingMark
+            mark={mark}
+            onRetry={props.onRetryWaiting}
+            onDismiss={props.onDismissWaiting}
+          />
+        )}
+      </Fragment>
+    );
+  };
 
   return (
     <View>

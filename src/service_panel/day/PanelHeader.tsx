@@ -4,6 +4,7 @@ import { waitingPhotosText } from '../photos/uploadVerdict';
 import { useDeviceTheme } from '../theme';
 import type { GpsState } from '../tracking/workIndicator';
 import { WorkSessionIndicator } from '../tracking/WorkSessionIndicator';
+import { waitingChangesText } from './waitingChanges';
 
 type Props = {
   /** The panel's name, or null while its record is missing. */
@@ -14,9 +15,19 @@ type Props = {
   connected: boolean;
   /** How many photos wait on the device for the server. */
   waitingPhotos: number;
+  /** How many changes wait on the device for the server. */
+  waitingChanges: number;
 };
 
-export function PanelHeader({ name, diagnostics, work, connected, waitingPhotos }: Props) {
+export function PanelHeader({
+  name,
+  diagnostics,
+  work,
+  connected,
+  waitingPhotos,
+  waitingChanges,
+}: Props) {
+  const waiting = waitingPhotos + waitingChanges;
   const { isDark, palette, toggle } = useDeviceTheme();
   return (
     <View style={[styles.header, { backgroundColor: palette.bar, borderColor: palette.border }]}>
@@ -34,9 +45,9 @@ export function PanelHeader({ name, diagnostics, work, connected, waitingPhotos 
           )}
         </View>
         <View accessibilityLiveRegion="polite">
-          {waitingPhotos > 0 && (
+          {waiting > 0 && (
             <Text style={[styles.waiting, { color: palette.warning }]}>
-              {waitingPhotosText(waitingPhotos)}
+              {waitingChanges > 0 ? waitingChangesText(waiting) : waitingPhotosText(waiting)}
             </Text>
           )}
         </View>

@@ -6,7 +6,16 @@ import { setApiBaseURL, setServicePanelToken } from '../../api/client';
 import { startHttpStub, type StubReply } from '../../test/httpStub';
 import { resetStorage, storedFiles } from '../../test/storage';
 import { formParts, installNativeFormData } from '../testing/visitDialogHarness';
-import { getOutboxSnapshot, keepPhoto, loadOutbox, sendWaitingPhotos } from './photoOutbox';
+import {
+  dismissChange,
+  getOutboxSnapshot,
+  keepChange,
+  keepPhoto,
+  loadOutbox,
+  openPanelOutbox,
+  sendWaiting,
+  sendWaitingPhotos,
+} from './photoOutbox';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let answer: StubReply;
@@ -15,6 +24,8 @@ let restoreFormData: () => void;
 const uploads = () => stub.requests.filter((req) => req.path === '/api/service-photos/');
 const ENTRY = { field: 'schedule_entry', id: 41 } as const;
 const FAULT = { field: 'fault_session', id: 77 } as const;
+const PANEL = 'service_panel_device_token_acme_7';
+let closePanel: () => void = () => undefined;
 
 beforeAll(async () => {
   stub = await startHttpStub(() => answer);
@@ -32,7 +43,9 @@ beforeEach(async () => {
   answer = { status: 201, json: { id: 1 } };
   setApiBaseURL(stub.url);
   setServicePanelToken('panel-token');
+  closePanel = openPanelOutbox(PANEL);
 });
+afterEach(() => closePanel());
 
 const waiting = () => getOutboxSnapshot().photos;
 
@@ -42,6 +55,8 @@ describe('keeping a photo', () => {
     const [photo] = waiting();
     expect(photo).toEqual({
       id: expect.any(String),
+      panel: PANEL,
+      origin: stub.url,
       owner: ENTRY,
       photoType: 'general',
       uri: expect.stringMatching(/^file:\/\/\/data\/files\/photo_outbox\/.+\.jpg$/),
@@ -62,8 +77,10 @@ describe('keeping a photo', () => {
       restarted = require('./photoOutbox');
     });
     expect(restarted!.getOutboxSnapshot().photos).toEqual([]);
+    const close = restarted!.openPanelOutbox(PANEL);
     await restarted!.loadOutbox();
     expect(restarted!.getOutboxSnapshot().photos).toEqual(kept);
+    close();
   });
 
   it('leaves out stored items of the wrong shape', async () => {
@@ -134,5 +151,139 @@ describe('sending the waiting photos', () => {
     await keepPhoto({ owner: FAULT, uri: 'file:///cache/2.jpg' });
     await sendWaitingPhotos((photo) => photo.owner.field === 'fault_session');
     expect(waiting().map((photo) => photo.owner)).toEqual([ENTRY]);
+  });
+});
+
+describe('each panel has its own waiting items', () => {
+  const PANEL_B = 'service_panel_device_token_other_9';
+
+  it('a photo waiting on panel A, panel B opened (other server): B gets nothing, A sends it', async () => {
+    const otherServer = await startHttpStub(() => ({ status: 201, json: { id: 2 } }));
+    try {
+      await keepPhoto({ owner: ENTRY, uri: 'file:///cache/a.jpg' });
+      closePanel();
+
+      closePanel = openPanelOutbox(PANEL_B);
+      setApiBaseURL(otherServer.url);
+      setServicePanelToken('token-b');
+      expect(await sendWaiting()).toEqual([]);
+      expect(waiting()).toEqual([]);
+      expect(otherServer.requests).toEqual([]);
+      expect(storedFiles.size).toBe(1);
+      closePanel();
+
+      closePanel = openPanelOutbox(PANEL);
+      setApiBaseURL(stub.url);
+      setServicePanelToken('panel-token');
+      expect(waiting()).toHaveLength(1);
+      const results = await sendWaiting();
+      expect(results.map((result) => result.outcome)).toEqual(['sent']);
+      expect(uploads()[0].headers['x-service-token']).toBe('panel-token');
+      expect(otherServer.requests).toEqual([]);
+      expect(storedFiles.size).toBe(0);
+    } finally {
+      await otherServer.close();
+    }
+  });
+
+  it('goes to the server it was made against, and nowhere once its panel closed', async () => {
+    const laterServer = await startHttpStub(() => ({ status: 201, json: {} }));
+    try {
+      await keepChange({ call: 'fault_reopen', sessionId: 77 });
+      setApiBaseURL(laterServer.url);
+      closePanel();
+      expect(await sendWaiting()).toEqual([]);
+      closePanel = openPanelOutbox(PANEL);
+      await sendWaiting();
+      expect(stub.requests.map((req) => req.path)).toEqual(['/api/fault-sessions/77/reopen/']);
+      expect(laterServer.requests).toEqual([]);
+    } finally {
+      await laterServer.close();
+    }
+  });
+});
+
+describe('waiting changes', () => {
+  const DONE = { call: 'entry_status', entryId: 41, body: { status: 'done' } } as const;
+  const REPORT = {
+    call: 'problem_report',
+    body: {
+      order: 80,
+      type: 'OTHER',
+      description: 'Brak klucza',
+      priority: 'LOW',
+      suspends_work: false,
+    },
+  } as const;
+  const changes = () => getOutboxSnapshot().changes;
+  const paths = () => stub.requests.map((req) => req.path);
+
+  it('are found again after a restart of the app', async () => {
+    await keepChange(DONE);
+    await keepChange(REPORT);
+    const kept = changes();
+    const storage = AsyncStorage;
+    let restarted: typeof import('./photoOutbox') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-async-storage/async-storage', () => storage);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, as after a restart
+      restarted = require('./photoOutbox');
+    });
+    const close = restarted!.openPanelOutbox(PANEL);
+    await restarted!.loadOutbox();
+    expect(restarted!.getOutboxSnapshot().changes).toEqual(kept);
+    expect(kept.map((item) => item.change)).toEqual([DONE, REPORT]);
+    close();
+  });
+
+  it('go in the order made; one that still cannot go holds back those after it', async () => {
+    await keepChange(DONE);
+    await keepChange(REPORT);
+    answer = { status: 503, json: {} };
+    expect((await sendWaiting()).map((result) => result.outcome)).toEqual(['kept']);
+    expect(paths()).toEqual(['/api/schedule/41/status/']);
+    answer = { json: { ok: true } };
+    expect((await sendWaiting()).map((result) => result.outcome)).toEqual(['sent', 'sent']);
+    expect(paths().slice(1)).toEqual(['/api/schedule/41/status/', '/api/production-problems/']);
+    expect(stub.requests.map((req) => JSON.parse(req.body))).toEqual([
+      DONE.body,
+      DONE.body,
+      REPORT.body,
+    ]);
+    expect(changes()).toEqual([]);
+  });
+
+  it.each<[string, StubReply, string | null]>([
+    [
+      'a 400 with a detail',
+      { status: 400, json: { detail: 'Wizyta zamknięta.' } },
+      'Wizyta zamknięta.',
+    ],
+    ['a 404', { status: 404, json: {} }, 'Serwer odrzucił zmianę'],
+    ['a 408', { status: 408, json: {} }, null],
+    ['a 429', { status: 429, json: {} }, null],
+    ['a 500', { status: 500, json: {} }, null],
+    ['a dropped connection', { drop: true }, null],
+  ])('after %s', async (_case, reply, reason) => {
+    answer = reply;
+    await keepChange(DONE);
+    await sendWaiting();
+    expect(changes()).toHaveLength(1);
+    expect(changes()[0].refused).toBe(reason ?? undefined);
+    // A refused change is not sent again; it stays until dismissed.
+    await sendWaiting();
+    expect(stub.requests).toHaveLength(reason ? 1 : 2);
+    if (reason) {
+      await dismissChange(changes()[0].id);
+      expect(changes()).toEqual([]);
+    }
+  });
+
+  it('two passes at once send each change once', async () => {
+    answer = { json: { ok: true }, delayMs: 100 };
+    await keepChange(DONE);
+    await keepChange(REPORT);
+    await Promise.all([sendWaiting(), sendWaiting()]);
+    expect(paths()).toEqual(['/api/schedule/41/status/', '/api/production-problems/']);
   });
 });

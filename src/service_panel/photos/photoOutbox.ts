@@ -1,29 +1,56 @@
-import { classifyFailure } from '../../api/failure';
+import { getBaseURL } from '../../api/client';
+import { listDeviceTokens } from '../../api/credentialStore';
+import { classifyFailure, failureDetail } from '../../api/failure';
+import { DEVICE_TOKEN_PREFIX } from '../../api/storedKeys';
 import { integerOf, recordOf, recordsOf, stringOf } from '../../api/serverRecord';
+import { readChange, sendChange, type PanelChange } from './panelChanges';
 import { uploadServicePhoto, type PhotoOwner } from './servicePhotoUpload';
 import { deletePhotoFile, readOutboxIndex, storePhotoFile, writeOutboxIndex } from './outboxStore';
 import { isWorthKeeping } from './uploadVerdict';
 
+/**
+ * Where a waiting item belongs: the panel it was made on (its device token key) and the server
+ * that panel talked to then. It goes out only while that panel is open, to that server.
+ */
+type Belonging = { id: string; panel: string; origin: string };
+
 /** A compressed photo that could not be sent yet, kept on the device until the server has it. */
-export type WaitingPhoto = {
-  id: string;
+export type WaitingPhoto = Belonging & {
   owner: PhotoOwner;
   photoType?: string;
   /** The kept file's address on the device. */
   uri: string;
 };
 
+/** A change that could not be sent yet; one the server refused keeps its reason until dismissed. */
+export type WaitingChange = Belonging & {
+  change: PanelChange;
+  /** The server's reason for a final refusal; the change is no longer sent. */
+  refused?: string;
+};
+
+export type WaitingItem = WaitingPhoto | WaitingChange;
+
+export const isChange = (item: WaitingItem): item is WaitingChange => 'change' in item;
+const isPhoto = (item: WaitingItem): item is WaitingPhoto => !isChange(item);
+
+/** A photo the server refused for good is dropped; a change it refused stays, with why. */
 export type SendResult = {
-  photo: WaitingPhoto;
-  outcome: 'sent' | 'kept' | 'dropped';
+  item: WaitingItem;
+  outcome: 'sent' | 'kept' | 'dropped' | 'refused';
   error?: unknown;
 };
 
+/** What the open panel has waiting; another panel's items are never in it. */
 export type OutboxSnapshot = {
   photos: readonly WaitingPhoto[];
-  /** The photos whose send is under way. */
+  changes: readonly WaitingChange[];
+  /** The items whose send is under way. */
   sending: ReadonlySet<string>;
 };
+
+/** What a change the server refused says without a reason of its own. */
+export const REFUSED_CHANGE_TEXT = 'Serwer odrzucił zmianę';
 
 function readOwner(value: unknown): PhotoOwner | null {
   const fields = recordOf(value);
@@ -34,26 +61,48 @@ function readOwner(value: unknown): PhotoOwner | null {
   return null;
 }
 
-/** The stored list read defensively: an item of the wrong shape is left out. */
-function readIndex(value: unknown): WaitingPhoto[] {
-  return recordsOf(value).flatMap((fields): WaitingPhoto[] => {
-    const owner = readOwner(fields.owner);
+/**
+ * The stored list read defensively: an item of the wrong shape is left out. A photo kept before
+ * items named their panel has an empty panel, and waits until a panel claims it.
+ */
+function readIndex(value: unknown): WaitingItem[] {
+  return recordsOf(value).flatMap((fields): WaitingItem[] => {
     const id = stringOf(fields.id);
+    if (id === null) return [];
+    const belonging = {
+      id,
+      panel: stringOf(fields.panel) ?? '',
+      origin: stringOf(fields.origin) ?? '',
+    };
+    if ('change' in fields) {
+      const change = readChange(fields.change);
+      if (!change || belonging.panel === '') return [];
+      const refused = stringOf(fields.refused);
+      return [{ ...belonging, change, ...(refused !== null ? { refused } : {}) }];
+    }
+    const owner = readOwner(fields.owner);
     const uri = stringOf(fields.uri);
-    if (!owner || id === null || uri === null) return [];
+    if (!owner || uri === null) return [];
     const photoType = stringOf(fields.photoType);
-    return [{ id, owner, uri, ...(photoType !== null ? { photoType } : {}) }];
+    return [{ ...belonging, owner, uri, ...(photoType !== null ? { photoType } : {}) }];
   });
 }
 
-const sameList = (a: readonly WaitingPhoto[], b: readonly WaitingPhoto[]) =>
-  a.length === b.length && a.every((photo, index) => photo.id === b[index].id);
+const sameList = (a: readonly WaitingItem[], b: readonly WaitingItem[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
 
-let snapshot: OutboxSnapshot = { photos: [], sending: new Set() };
+let items: WaitingItem[] = [];
+let openPanel: string | null = null;
+let snapshot: OutboxSnapshot = { photos: [], changes: [], sending: new Set() };
 const listeners = new Set<() => void>();
 
-function publish(next: Partial<OutboxSnapshot>): void {
-  snapshot = { ...snapshot, ...next };
+function mine(item: WaitingItem): boolean {
+  return openPanel !== null && item.panel === openPanel;
+}
+
+function publish(sending: ReadonlySet<string> = snapshot.sending): void {
+  const open = items.filter(mine);
+  snapshot = { photos: open.filter(isPhoto), changes: open.filter(isChange), sending };
   listeners.forEach((listener) => listener());
 }
 
@@ -69,12 +118,15 @@ export function subscribeOutbox(listener: () => void): () => void {
 // Changes of the stored list go one after another, so that none is lost between a read and a write.
 let indexQueue: Promise<unknown> = Promise.resolve();
 
-function changeIndex(change: (photos: WaitingPhoto[]) => WaitingPhoto[]): Promise<void> {
+function changeIndex(change: (stored: WaitingItem[]) => WaitingItem[]): Promise<void> {
   const next = indexQueue.then(async () => {
     const read = readIndex(await readOutboxIndex());
-    const photos = change(read);
-    if (photos !== read) await writeOutboxIndex(photos);
-    if (!sameList(photos, snapshot.photos)) publish({ photos });
+    const changed = change(read);
+    if (changed !== read) await writeOutboxIndex(changed);
+    if (!sameList(changed, items)) {
+      items = changed;
+      publish();
+    }
   });
   indexQueue = next.catch(() => undefined);
   return next;
@@ -82,82 +134,207 @@ function changeIndex(change: (photos: WaitingPhoto[]) => WaitingPhoto[]): Promis
 
 /** Reads the stored list, as after a restart of the app. */
 export function loadOutbox(): Promise<void> {
-  return changeIndex((photos) => photos);
+  return changeIndex((stored) => stored);
+}
+
+/**
+ * Photos kept before items named their panel are claimed by a panel that opens only when it is
+ * the one panel of this install: they can have been made on no other.
+ */
+async function claimUnnamed(panel: string): Promise<void> {
+  const panels = (await listDeviceTokens().catch(() => []))
+    .map(({ key }) => key)
+    .filter((key) => key.startsWith(DEVICE_TOKEN_PREFIX.panel));
+  if (panels.length !== 1 || panels[0] !== panel) return;
+  const origin = getBaseURL();
+  await changeIndex((stored) =>
+    stored.some((item) => item.panel === '')
+      ? stored.map((item) => (item.panel === '' ? { ...item, panel, origin } : item))
+      : stored,
+  );
+}
+
+/**
+ * The panel whose screen is open, by its device token key: its items are shown and sent, and
+ * new ones belong to it. Yields the closing, after which none is shown or sent.
+ */
+export function openPanelOutbox(panel: string): () => void {
+  openPanel = panel;
+  publish();
+  claimUnnamed(panel).catch(() => undefined);
+  return () => {
+    if (openPanel !== panel) return;
+    openPanel = null;
+    publish();
+  };
 }
 
 let lastId = 0;
 
-/** Keeps a compressed photo on the device for a later send. */
-export async function keepPhoto(photo: Omit<WaitingPhoto, 'id'>): Promise<void> {
+function newItemId(): string {
   lastId += 1;
-  const id = `${Date.now().toString(36)}-${lastId}-${Math.random().toString(36).slice(2, 8)}`;
-  const uri = await storePhotoFile(photo.uri, id);
-  await changeIndex((photos) => [...photos, { ...photo, id, uri }]);
+  return `${Date.now().toString(36)}-${lastId}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
-async function forget(photo: WaitingPhoto): Promise<void> {
-  await changeIndex((photos) => photos.filter((item) => item.id !== photo.id));
-  await deletePhotoFile(photo.uri).catch(() => undefined);
+/** The open panel and its server, for an item made now; without an open panel nothing is kept. */
+function belongingNow(): Belonging {
+  if (openPanel === null) throw new Error('No panel is open to keep the item for');
+  return { id: newItemId(), panel: openPanel, origin: getBaseURL() };
+}
+
+/** Keeps a compressed photo on the device for a later send by the open panel. */
+export async function keepPhoto(photo: {
+  owner: PhotoOwner;
+  uri: string;
+  photoType?: string;
+}): Promise<void> {
+  const belonging = belongingNow();
+  const uri = await storePhotoFile(photo.uri, belonging.id);
+  const { owner, photoType } = photo;
+  const kept: WaitingPhoto = {
+    ...belonging,
+    owner,
+    uri,
+    ...(photoType !== undefined ? { photoType } : {}),
+  };
+  await changeIndex((stored) => [...stored, kept]);
+}
+
+/** Keeps a change on the device, after everything the open panel has waiting. */
+export async function keepChange(change: PanelChange): Promise<void> {
+  const kept: WaitingChange = { ...belongingNow(), change };
+  await changeIndex((stored) => [...stored, kept]);
+}
+
+/** Whether the open panel has changes still to send: a new one goes after them. */
+export function hasChangesToSend(): boolean {
+  return snapshot.changes.some((item) => item.refused === undefined);
+}
+
+/** "Odrzuć": a refused change of the open panel is forgotten. */
+export function dismissChange(id: string): Promise<void> {
+  return changeIndex((stored) => stored.filter((item) => !(item.id === id && mine(item))));
+}
+
+async function forget(item: WaitingItem): Promise<void> {
+  await changeIndex((stored) => stored.filter((other) => other.id !== item.id));
+  if (isPhoto(item)) await deletePhotoFile(item.uri).catch(() => undefined);
 }
 
 function markSending(id: string, on: boolean): void {
   const sending = new Set(snapshot.sending);
   if (on) sending.add(id);
   else sending.delete(id);
-  publish({ sending });
+  publish(sending);
 }
 
-async function sendOne(photo: WaitingPhoto): Promise<SendResult> {
-  markSending(photo.id, true);
-  try {
-    await uploadServicePhoto(
-      photo.owner,
-      { uri: photo.uri, name: 'photo.jpg', type: 'image/jpeg' },
-      photo.photoType,
-    );
-    await forget(photo);
-    return { photo, outcome: 'sent' };
-  } catch (error) {
-    if (isWorthKeeping(classifyFailure(error))) return { photo, outcome: 'kept', error };
-    await forget(photo);
-    return { photo, outcome: 'dropped', error };
-  } finally {
-    markSending(photo.id, false);
-  }
-}
-
-type Pass = { done: Promise<SendResult[]>; tried: Set<string> };
-let running: Pass | null = null;
+type SentListener = (item: WaitingItem) => Promise<unknown> | void;
+const sentListeners = new Set<SentListener>();
 
 /**
- * Sends the waiting photos that `which` picks, one at a time. While a pass runs, a new one
- * waits for it and then leaves out what it tried, so that no photo goes out twice at once.
+ * Runs after a change reached the server and before it leaves the list, so that the screen can
+ * read the lists again without showing the change undone in between.
  */
-export async function sendWaitingPhotos(
-  which: (photo: WaitingPhoto) => boolean = () => true,
-): Promise<SendResult[]> {
-  let pick = which;
-  while (running) {
-    const { done, tried } = running;
-    await done.catch(() => undefined);
-    const before = pick;
-    pick = (photo) => before(photo) && !tried.has(photo.id);
+export function onChangeSent(listener: SentListener): () => void {
+  sentListeners.add(listener);
+  return () => sentListeners.delete(listener);
+}
+
+async function sendOne(item: WaitingItem): Promise<SendResult> {
+  markSending(item.id, true);
+  try {
+    if (isPhoto(item)) {
+      await uploadServicePhoto(
+        item.owner,
+        { uri: item.uri, name: 'photo.jpg', type: 'image/jpeg' },
+        item.photoType,
+        item.origin,
+      );
+    } else {
+      await sendChange(item.change, item.origin);
+      await Promise.all([...sentListeners].map((listener) => listener(item))).catch(
+        () => undefined,
+      );
+    }
+    await forget(item);
+    return { item, outcome: 'sent' };
+  } catch (error) {
+    const failure = classifyFailure(error);
+    if (isWorthKeeping(failure)) {
+      return { item, outcome: 'kept', error };
+    }
+    if (isPhoto(item)) {
+      await forget(item);
+      return { item, outcome: 'dropped', error };
+    }
+    const refused = failureDetail(failure) ?? REFUSED_CHANGE_TEXT;
+    await changeIndex((stored) =>
+      stored.map((other) => (other.id === item.id ? { ...item, refused } : other)),
+    );
+    return { item, outcome: 'refused', error };
+  } finally {
+    markSending(item.id, false);
   }
-  const tried = new Set<string>();
+}
+
+/** Still the open panel's (checked before each send: another may have opened meanwhile). */
+const sendableNow = (item: WaitingItem) =>
+  mine(item) && item.origin !== '' && !(isChange(item) && item.refused !== undefined);
+
+let running: Promise<unknown> | null = null;
+
+/**
+ * Sends the open panel's waiting items that `which` picks, one at a time in the order they were
+ * made. An item that still cannot go ends the pass, so that nothing overtakes it. A pass asked for
+ * while one runs starts after it, from what is still waiting then, so that nothing goes twice.
+ */
+export async function sendWaiting(
+  which: (item: WaitingItem) => boolean = () => true,
+): Promise<SendResult[]> {
+  while (running) await running.catch(() => undefined);
   const done = (async () => {
     await loadOutbox();
     const results: SendResult[] = [];
-    for (const photo of snapshot.photos.filter(pick)) {
-      tried.add(photo.id);
-      results.push(await sendOne(photo));
+    for (const item of items.filter(which)) {
+      if (!sendableNow(item)) continue;
+      const result = await sendOne(item);
+      results.push(result);
+      if (result.outcome === 'kept') break;
     }
     return results;
   })();
-  const pass = { done, tried };
-  running = pass;
+  running = done;
   try {
     return await done;
   } finally {
-    if (running === pass) running = null;
+    if (running === done) running = null;
+  }
+}
+
+/** Sends the open panel's waiting photos that `which` picks; its changes stay as they are. */
+export function sendWaitingPhotos(
+  which: (photo: WaitingPhoto) => boolean = () => true,
+): Promise<SendResult[]> {
+  return sendWaiting((item) => isPhoto(item) && which(item));
+}
+
+/**
+ * A change sent at once when nothing of the open panel waits before it, else kept after what
+ * waits; one that cannot be sent now for a reason that waiting cures is kept too. Yields whether
+ * the server has it; a refusal fails as the call did.
+ */
+export async function sendOrKeepChange(change: PanelChange): Promise<'sent' | 'kept'> {
+  if (openPanel !== null && hasChangesToSend()) {
+    await keepChange(change);
+    void sendWaiting().catch(() => undefined);
+    return 'kept';
+  }
+  try {
+    await sendChange(change);
+    return 'sent';
+  } catch (error) {
+    if (openPanel === null || !isWorthKeeping(classifyFailure(error))) throw error;
+    await keepChange(change);
+    return 'kept';
   }
 }

@@ -20,16 +20,21 @@ export function sameOwner(a: PhotoOwner, b: PhotoOwner): boolean {
 
 /**
  * Posts one compressed picture as a photo of its owner, with its type when it has one. The type
- * is any text: a photo kept for a later send brings back the type it was stored with.
+ * is any text: a photo kept for a later send brings back the type it was stored with. `origin`
+ * names the server, the client's own when left out.
  */
 export async function uploadServicePhoto(
   owner: PhotoOwner,
   photo: PhotoFile,
   photoType?: string,
+  origin?: string,
 ): Promise<void> {
   const form = new FormData();
   form.append(owner.field, String(owner.id));
   await appendPhoto(form, 'image' satisfies keyof PhotoForm, photo);
   if (photoType !== undefined) form.append('photo_type' satisfies keyof PhotoForm, photoType);
-  await api.post('/api/service-photos/', form, { headers: MULTIPART_HEADERS });
+  await api.post('/api/service-photos/', form, {
+    headers: MULTIPART_HEADERS,
+    ...(origin !== undefined ? { baseURL: origin } : {}),
+  });
 }

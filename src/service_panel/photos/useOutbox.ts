@@ -1,19 +1,42 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { serverErrorText } from '../../api/errorText';
+import { serverErrorText, writeErrorText } from '../../api/errorText';
 import { useToast } from '../../app/toast/ToastProvider';
+import { invalidatePanelLists } from '../day/dayLists';
 import { sameOwner, UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
 import { servicePhotoKeys } from '../resources/servicePhotos';
 import {
   getOutboxSnapshot,
+  isChange,
   loadOutbox,
-  sendWaitingPhotos,
+  onChangeSent,
+  openPanelOutbox,
+  REFUSED_CHANGE_TEXT,
+  sendWaiting,
   subscribeOutbox,
+  type WaitingItem,
   type WaitingPhoto,
 } from './photoOutbox';
 
-/** The photos that wait on the device, read from storage when the first screen asks. */
+/**
+ * Makes the panel with this device token key the open one while its screen is open and has its
+ * token: its waiting items show and go, and a change that reached the server reloads the day.
+ */
+export function usePanelOutbox(panel: string, enabled: boolean) {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (!enabled) return;
+    const close = openPanelOutbox(panel);
+    const stopListening = onChangeSent(() => invalidatePanelLists(queryClient));
+    return () => {
+      stopListening();
+      close();
+    };
+  }, [panel, enabled, queryClient]);
+}
+
+/** What the open panel has waiting on the device, read from storage when the first screen asks. */
 export function useOutbox() {
   useEffect(() => {
     loadOutbox().catch(() => undefined);
@@ -34,28 +57,35 @@ export function useWaitingPhotos(owner: PhotoOwner | null) {
 }
 
 type SendOptions = {
-  /** Which photos to send; all when left out. */
-  which?: (photo: WaitingPhoto) => boolean;
+  /** Which items to send; all when left out. */
+  which?: (item: WaitingItem) => boolean;
   /** Tell the crew also when a photo still cannot be sent (a press of "Ponów"). */
   reportKept?: boolean;
 };
 
 /**
- * Sends waiting photos and tells the crew what became of them: a photo the server took reloads
- * its visit's photos, one the server refused for good is dropped with its upload toast.
+ * Sends the open panel's waiting items and tells the crew what became of them: a photo the server
+ * took reloads its visit's photos, one the server refused for good is dropped with its upload
+ * toast; a change the server refused says why, and its card shows it until dismissed.
  */
 export function useOutboxSender() {
   const { addToast } = useToast();
   const queryClient = useQueryClient();
   return useCallback(
     async ({ which, reportKept = false }: SendOptions = {}) => {
-      const results = await sendWaitingPhotos(which).catch(() => []);
-      for (const { photo, outcome, error } of results) {
-        if (outcome === 'sent') {
-          void queryClient.invalidateQueries({ queryKey: servicePhotoKeys.of(photo.owner) });
+      const results = await sendWaiting(which).catch(() => []);
+      for (const result of results) {
+        const { item, outcome, error } = result;
+        if (isChange(item)) {
+          if (outcome === 'refused') addToast(serverErrorText(error, REFUSED_CHANGE_TEXT), 'error');
+          else if (outcome === 'kept' && reportKept) {
+            addToast(writeErrorText(error, REFUSED_CHANGE_TEXT), 'error');
+          }
+        } else if (outcome === 'sent') {
+          void queryClient.invalidateQueries({ queryKey: servicePhotoKeys.of(item.owner) });
           addToast('Zdjęcie dodane', 'success');
         } else if (outcome === 'dropped' || reportKept) {
-          addToast(serverErrorText(error, UPLOAD_FAILURE_TEXT[photo.owner.field]), 'error');
+          addToast(serverErrorText(error, UPLOAD_FAILURE_TEXT[item.owner.field]), 'error');
         }
       }
     },
@@ -64,8 +94,8 @@ export function useOutboxSender() {
 }
 
 /**
- * Sends the waiting photos once the screen can reach the server, and again each time the
- * network comes back after it was gone.
+ * Sends what waits once the screen can reach the server, and again each time the network comes
+ * back after it was gone.
  */
 export function useSendWhenOnline(connected: boolean, enabled: boolean) {
   const send = useOutboxSender();

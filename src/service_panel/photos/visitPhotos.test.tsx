@@ -6,12 +6,18 @@ import type { ReactElement } from 'react';
 import { settle } from '../../test/appProviders';
 import { FaultSessionModal } from '../visit/FaultSessionModal';
 import { ServiceEntryModal } from '../visit/ServiceEntryModal';
-import { setApiBaseURL } from '../../api/client';
+import { openPanelOutbox } from './photoOutbox';
 import { entryModel, sessionModel } from '../testing/panelModels';
 import { FAILURES, renderDialog, setUpVisitDialogServers } from '../testing/visitDialogHarness';
 import { wrongShapeOf } from '../../test/wrongShapes';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));
+// The dialogs are open on a panel, whose outbox keeps the photos that could not be sent.
+let closePanel: () => void = () => undefined;
+beforeEach(() => {
+  closePanel = openPanelOutbox('service_panel_device_token_acme_7');
+});
+afterEach(() => closePanel());
 const onClose = jest.fn();
 
 const DIALOGS: [string, { dialog: ReactElement; photoList: string; uploadFailure: string }][] = [
@@ -161,10 +167,14 @@ describe.each(DIALOGS)(
       await keepOne();
       fireEvent.press(screen.getByRole('button', { name: 'Ponów' }));
       expect(await screen.findByText(uploadFailure)).toBeTruthy();
+      // The resend met the dropped connection too, and has ended.
+      const attempts = () =>
+        servers.stub.requests.filter((req) => req.path === '/api/service-photos/');
+      await waitFor(() => expect(attempts()).toHaveLength(2));
       await waitFor(() => expect(screen.getByRole('button', { name: 'Ponów' })).toBeEnabled());
       expect(screen.getByText('Nie wysłano')).toBeTruthy();
 
-      setApiBaseURL(servers.stub.url);
+      servers.heal();
       fireEvent.press(screen.getByRole('button', { name: 'Ponów' }));
       await screen.findByText('Zdjęcie dodane');
       await waitFor(() => expect(screen.queryByText('Nie wysłano')).toBeNull());
@@ -174,7 +184,7 @@ describe.each(DIALOGS)(
     it('goes when its dialog opens again', async () => {
       const view = await keepOne();
       view.rerenderDialog(<></>);
-      setApiBaseURL(servers.stub.url);
+      servers.heal();
       view.rerenderDialog(dialog);
       await screen.findByText('Zdjęcie dodane');
       await waitFor(() => expect(screen.queryByText('Nie wysłano')).toBeNull());

@@ -1,9 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
 import type { FaultSessionAnswer } from '../../api/contract';
 import { integerOf, stringOf, textOf, visibleTextOf, type Unchecked } from '../../api/serverRecord';
 import { WRITE_NETWORK_MODE } from '../../api/writeMode';
+import { sendOrKeepChange } from '../photos/photoOutbox';
 import type { MarkDoneBody } from '../visit/visitBodies';
 import { getDayList, LIST_FRESH_MS, teamParam, type DayListQuery, type PanelTeam } from './dayList';
 
@@ -88,9 +88,8 @@ export function useFaultSessionMarkDone() {
   const queryClient = useQueryClient();
   return useMutation({
     networkMode: WRITE_NETWORK_MODE,
-    mutationFn: async ({ sessionId, body }: { sessionId: number; body: MarkDoneBody }) => {
-      await api.post(`/api/fault-sessions/${sessionId}/mark_done/`, body);
-    },
+    mutationFn: ({ sessionId, body }: { sessionId: number; body: MarkDoneBody }) =>
+      sendOrKeepChange({ call: 'fault_done', sessionId, body }),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: faultSessionKeys.root }),
   });
 }
@@ -99,9 +98,7 @@ export function useFaultSessionReopen() {
   const queryClient = useQueryClient();
   return useMutation({
     networkMode: WRITE_NETWORK_MODE,
-    mutationFn: async (sessionId: number) => {
-      await api.post(`/api/fault-sessions/${sessionId}/reopen/`);
-    },
+    mutationFn: (sessionId: number) => sendOrKeepChange({ call: 'fault_reopen', sessionId }),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: faultSessionKeys.root }),
   });
 }

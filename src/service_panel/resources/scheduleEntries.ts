@@ -1,6 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
 import type { ServiceEntryAnswer } from '../../api/contract';
 import {
   integerOf,
@@ -11,6 +10,7 @@ import {
   type Unchecked,
 } from '../../api/serverRecord';
 import { WRITE_NETWORK_MODE } from '../../api/writeMode';
+import { sendOrKeepChange } from '../photos/photoOutbox';
 import type { EntryStatusBody } from '../visit/visitBodies';
 import { getDayList, LIST_FRESH_MS, teamParam, type DayListQuery, type PanelTeam } from './dayList';
 
@@ -111,13 +111,13 @@ export function useOverdueEntries({ id, filters, enabled }: DayListQuery, dayBef
   });
 }
 
+/** A status change of a visit: sent at once, or kept on the phone until it can be (`'kept'`). */
 export function useEntryStatusChange() {
   const queryClient = useQueryClient();
   return useMutation({
     networkMode: WRITE_NETWORK_MODE,
-    mutationFn: async ({ entryId, body }: { entryId: number; body: EntryStatusBody }) => {
-      await api.post(`/api/schedule/${entryId}/status/`, body);
-    },
+    mutationFn: ({ entryId, body }: { entryId: number; body: EntryStatusBody }) =>
+      sendOrKeepChange({ call: 'entry_status', entryId, body }),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: scheduleEntryKeys.root }),
   });
 }

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 
 import { setApiBaseURL, setServicePanelToken } from '../../api/client';
 import { AppProviders, newTestQueryClient } from '../../test/appProviders';
-import { startDroppingServer } from '../../test/droppingServer';
 import { mockSockets } from '../../test/mockSockets';
 import { resetStorage } from '../../test/storage';
 import { loadOutbox } from '../photos/photoOutbox';
@@ -89,25 +88,24 @@ type Failure = (typeof FAILURES)[number][1];
 
 /**
  * The servers of a visit dialog's tests, set up and reset around each test: a stub that answers
- * the photo list with `photos` and every other call as `answer` does, a server that drops each
- * connection, and the phone's form data. The panel's token goes with every call.
+ * the photo list with `photos` and every other call as `answer` does (or fails one call as
+ * planned, a dropped connection too), and the phone's form data. The panel's token goes with
+ * every call.
  */
 export function setUpVisitDialogServers(answer: StubHandler) {
   let restoreFormData: () => void = () => undefined;
   let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  let dropping: Awaited<ReturnType<typeof startDroppingServer>>;
+  // Requests whose connection was dropped: the server never took them.
+  const dropped = new Set<StubRequest>();
   const server: StubHandler = (req) =>
     req.method === 'GET' && req.path.startsWith('/api/service-photos/')
       ? { json: servers.photos }
       : answer(req);
   const posts = (path: string): StubRequest[] =>
-    stub.requests.filter((req) => req.method === 'POST' && req.path === path);
+    stub.requests.filter((req) => req.method === 'POST' && req.path === path && !dropped.has(req));
   const servers = {
     get stub() {
       return stub;
-    },
-    get dropping() {
-      return dropping;
     },
     photos: [] as unknown,
     server,
@@ -115,11 +113,12 @@ export function setUpVisitDialogServers(answer: StubHandler) {
     sentBodies: (path: string): string[] => posts(path).map((req) => req.body),
     /** Makes the call to `path` meet `failure`: its answer, or a dropped connection. */
     fail(failure: Failure, path: string): void {
-      if (failure === 'drop') {
-        setApiBaseURL(dropping.url);
-        return;
-      }
-      stub.setHandler((req) => (req.path === path ? failure : server(req)));
+      stub.setHandler((req) => {
+        if (req.path !== path) return server(req);
+        if (failure !== 'drop') return failure;
+        dropped.add(req);
+        return { drop: true };
+      });
     },
     /** Ends what `fail` started: every call is answered by the stub again. */
     heal(): void {
@@ -130,13 +129,12 @@ export function setUpVisitDialogServers(answer: StubHandler) {
 
   beforeAll(async () => {
     stub = await startHttpStub(server);
-    dropping = await startDroppingServer();
     restoreFormData = installNativeFormData();
   });
 
   afterAll(async () => {
     restoreFormData();
-    await Promise.all([stub.close(), dropping.close()]);
+    await stub.close();
   });
 
   beforeEach(async () => {
@@ -145,6 +143,7 @@ export function setUpVisitDialogServers(answer: StubHandler) {
     await loadOutbox();
     jest.clearAllMocks();
     stub.requests.length = 0;
+    dropped.clear();
     stub.setHandler(server);
     servers.photos = [];
     setApiBaseURL(stub.url);

@@ -10,6 +10,7 @@ import { FieldMessage } from './FieldMessage';
 import { NextVisitToggle } from './NextVisitToggle';
 import { NotesInput } from './NotesInput';
 import { nextDateProblem, nextVisitDate } from './nextVisitDate';
+import { KEPT_TEXT } from '../photos/panelChanges';
 import { PhotoTaker } from '../photos/PhotoTaker';
 import { useSendGuard, type SendGuard } from './useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
@@ -127,8 +128,9 @@ function FaultForm({ record, markDone, reopen, guard, onDone }: FormProps) {
       date: nextDate,
     });
     try {
-      await markDone.mutateAsync({ sessionId: record.id, body });
-      addToast('Zgłoszenie oznaczone jako wykonane', 'success');
+      const outcome = await markDone.mutateAsync({ sessionId: record.id, body });
+      if (outcome === 'kept') addToast(KEPT_TEXT, 'info');
+      else addToast('Zgłoszenie oznaczone jako wykonane', 'success');
       onDone();
     } catch (error) {
       addToast(serverErrorText(error, 'Błąd zmiany statusu'), 'error');
@@ -137,8 +139,9 @@ function FaultForm({ record, markDone, reopen, guard, onDone }: FormProps) {
 
   async function handleReopen(): Promise<void> {
     try {
-      await reopen.mutateAsync(record.id);
-      addToast('Cofnięto oznaczenie', 'success');
+      const outcome = await reopen.mutateAsync(record.id);
+      if (outcome === 'kept') addToast(KEPT_TEXT, 'info');
+      else addToast('Cofnięto oznaczenie', 'success');
       onDone();
     } catch (error) {
       addToast(serverErrorText(error, 'Błąd cofania'), 'error');

@@ -6,6 +6,7 @@ import { serverErrorText } from '../../api/errorText';
 import { PROBLEM_TYPES, type ProblemType } from '../../api/problemTypes';
 import { ButtonPair, DialogButton } from './DialogButton';
 import { NotesInput } from './NotesInput';
+import { KEPT_TEXT } from '../photos/panelChanges';
 import type { SendGuard } from './useSendGuard';
 import { useProblemReport } from '../resources/problemReports';
 import { useVisitDialogPalette } from './visitDialogTheme';
@@ -36,8 +37,9 @@ export function ProblemReportForm({ order, report, guard }: Props) {
     const trimmed = description.trim();
     if (!trimmed) return;
     try {
-      await report.mutateAsync({ order, kind, description: trimmed });
-      addToast('Problem zgłoszony', 'success');
+      const outcome = await report.mutateAsync({ order, kind, description: trimmed });
+      if (outcome === 'kept') addToast(KEPT_TEXT, 'info');
+      else addToast('Problem zgłoszony', 'success');
       reset();
     } catch (error) {
       addToast(serverErrorText(error, 'Błąd zgłaszania problemu'), 'error');

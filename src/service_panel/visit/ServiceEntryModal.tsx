@@ -9,6 +9,7 @@ import { DoneBox } from './DoneBox';
 import { MultiDayQuestion } from './MultiDayQuestion';
 import { NotesInput } from './NotesInput';
 import type { WaitingTiles } from '../photos/PhotoGrid';
+import { KEPT_TEXT } from '../photos/panelChanges';
 import { PhotoTaker } from '../photos/PhotoTaker';
 import { ProblemReportForm } from './ProblemReportForm';
 import type { usePhotoTaking } from '../photos/usePhotoTaking';
@@ -174,8 +175,9 @@ function EntryForm({
   function sendStatus(body: EntryStatusBody): Promise<void> {
     return statusGuard(async () => {
       try {
-        await statusChange.mutateAsync({ entryId: record.id, body });
-        addToast('Status zaktualizowany', 'success');
+        const outcome = await statusChange.mutateAsync({ entryId: record.id, body });
+        if (outcome === 'kept') addToast(KEPT_TEXT, 'info');
+        else addToast('Status zaktualizowany', 'success');
         onDone();
       } catch (error) {
         addToast(serverErrorText(error, 'Błąd zmiany statusu'), 'error');

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
+import { isChange } from '../photos/photoOutbox';
 import { useOutboxSender, useWaitingPhotos } from '../photos/useOutbox';
 import { sameOwner, type PhotoOwner } from '../photos/servicePhotoUpload';
 import { useOpeningKey } from './useOpeningKey';
@@ -35,7 +36,7 @@ export function useVisitDialog<T extends { id: number | null }>({
   const { photos: waitingPhotos, sending } = useWaitingPhotos(owner);
   const send = useOutboxSender();
   const retry = useCallback(
-    (id: string) => void send({ which: (photo) => photo.id === id, reportKept: true }),
+    (id: string) => void send({ which: (item) => item.id === id, reportKept: true }),
     [send],
   );
   const waiting = useMemo(
@@ -45,7 +46,7 @@ export function useVisitDialog<T extends { id: number | null }>({
 
   useEffect(() => {
     if (!visible || !owner) return;
-    void send({ which: (photo) => sameOwner(photo.owner, owner) });
+    void send({ which: (item) => !isChange(item) && sameOwner(item.owner, owner) });
   }, [visible, owner, send]);
 
   return {
