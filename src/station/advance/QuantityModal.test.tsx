@@ -58,7 +58,6 @@ describe('QuantityModal', () => {
   it.each([
     ['letters', '12ab', '12'],
     ['a minus sign', '-5', '5'],
-    ['a decimal point', '2.5', '25'],
     ['only letters', 'abc', ''],
     ['a seventh digit', '1234567', '123456'],
     ['twenty nines', '9'.repeat(20), '999999'],
@@ -84,6 +83,8 @@ describe('QuantityModal', () => {
     fireEvent.changeText(input(), '3');
     expect(confirm()).toBeEnabled();
     fireEvent.press(confirm());
+    // Nothing remains, so any quantity is more than remains and is asked about first.
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
     expect(onConfirm).toHaveBeenCalledWith(3);
   });
 
@@ -92,13 +93,61 @@ describe('QuantityModal', () => {
     expect(input().props.maxLength).toBe(6);
   });
 
-  it('confirms more than remains, as a whole number', () => {
+  it.each([
+    ['a comma', '1,5', '1'],
+    ['a point', '2.5', '2'],
+    ['a separator first', ',5', ''],
+  ])('stops the number at %s and says so', (_case, typed, kept) => {
+    renderDialog({ orderQuantity: 7 });
+
+    fireEvent.changeText(input(), typed);
+
+    expect(input().props.value).toBe(kept);
+    expect(screen.getByText('Podaj liczbę całkowitą')).toBeTruthy();
+  });
+
+  it('takes no digit after a separator until something is taken away', () => {
+    renderDialog({ orderQuantity: 7 });
+
+    fireEvent.changeText(input(), '1,');
+    fireEvent.changeText(input(), '15');
+    expect(input().props.value).toBe('1');
+    fireEvent.changeText(input(), '');
+    fireEvent.changeText(input(), '3');
+    expect(input().props.value).toBe('3');
+    expect(screen.queryByText('Podaj liczbę całkowitą')).toBeNull();
+  });
+
+  it('asks before recording more than remains; "Zmień" goes back, "Zapisz" records it', () => {
+    const { onConfirm, onCancel } = renderDialog({ orderQuantity: 1 });
+
+    fireEvent.changeText(input(), '999');
+    fireEvent.press(confirm());
+    expect(screen.getByText('Więcej niż pozostało (1 szt.). Zapisać 999?')).toBeTruthy();
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zmień' }));
+    expect(input().props.value).toBe('999');
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(confirm());
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(input().props.value).toBe('999');
+
+    fireEvent.press(confirm());
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+    expect(onConfirm).toHaveBeenCalledWith(999);
+  });
+
+  it('records what remains, or less, without asking', () => {
     const { onConfirm } = renderDialog({ orderQuantity: 5 });
 
-    fireEvent.changeText(input(), '012');
+    fireEvent.changeText(input(), '05');
     fireEvent.press(confirm());
 
-    expect(onConfirm).toHaveBeenCalledWith(12);
+    expect(onConfirm).toHaveBeenCalledWith(5);
   });
 
   it('cancels by "Anuluj" and by the back action', () => {

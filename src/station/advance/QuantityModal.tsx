@@ -6,9 +6,17 @@ import { DialogActions } from '../dialog/DialogActions';
 import { StationDialog } from '../dialog/StationDialog';
 import { numberOf } from '../../api/serverRecord';
 import { useDeviceTheme } from '../theme';
+import {
+  nextQuantityInput,
+  overRemainingQuestion,
+  QUANTITY_MAX_DIGITS,
+  WHOLE_NUMBER_TEXT,
+  type QuantityInput,
+} from './quantityInput';
 
-/** Digits the quantity takes: more would be no count of pieces, and past 15 no exact number. */
-export const QUANTITY_MAX_DIGITS = 6;
+export { QUANTITY_MAX_DIGITS };
+
+const FRESH_INPUT: QuantityInput = { value: '', stopped: false };
 
 type Props = {
   visible: boolean;
@@ -19,7 +27,10 @@ type Props = {
   onCancel: () => void;
 };
 
-/** Asks how many pieces were done, preset to what remains of the order. */
+/**
+ * Asks how many pieces were done, preset to what remains of the order. A decimal separator stops
+ * the number and says so; more than remains is asked about before it is recorded.
+ */
 export function QuantityModal({
   visible,
   orderQuantity,
@@ -31,59 +42,108 @@ export function QuantityModal({
   const { isDark } = useDeviceTheme();
   const remaining = Math.max(0, (numberOf(orderQuantity) ?? 1) - (numberOf(alreadyDone) ?? 0));
   const unit = (typeof orderUnit === 'string' && orderUnit) || 'szt.';
-  const [value, setValue] = useState('');
+  const [input, setInput] = useState(FRESH_INPUT);
+  const [asked, setAsked] = useState<string | null>(null);
   // Each showing, and each change of what remains while shown, starts the input anew.
   const preset = visible ? String(remaining) : null;
   const [lastPreset, setLastPreset] = useState<string | null>(null);
   if (preset !== lastPreset) {
     setLastPreset(preset);
-    if (preset !== null) setValue(preset);
+    setAsked(null);
+    if (preset !== null) setInput({ value: preset, stopped: false });
   }
 
+  const { value, stopped } = input;
   const quantity = value === '' ? 0 : parseInt(value, 10);
   const colors = pickAll(DIALOG_COLORS, isDark);
+
+  const confirm = () => {
+    const question = overRemainingQuestion(quantity, remaining, unit);
+    if (question) setAsked(question);
+    else onConfirm(quantity);
+  };
+
+  const question = asked !== null && (
+    <>
+      <Text accessibilityRole="alert" style={[styles.question, { color: colors.text }]}>
+        {asked}
+      </Text>
+      <DialogActions
+        back={{
+          label: 'Zmień',
+          onPress: () => setAsked(null),
+          background: colors.cancel,
+          color: colors.text,
+        }}
+        forward={{
+          label: 'Zapisz',
+          onPress: () => onConfirm(quantity),
+          background: QUANTITY_DIALOG.confirm,
+          color: QUANTITY_DIALOG.confirmText,
+        }}
+      />
+    </>
+  );
 
   return (
     <StationDialog
       visible={visible}
       title="Ile sztuk wykonano?"
-      onCancel={onCancel}
+      // The back action over the question goes back to the number, as "Zmień" does.
+      onCancel={asked !== null ? () => setAsked(null) : onCancel}
       colors={{ ...colors, backdrop: QUANTITY_DIALOG.backdrop }}
       maxWidth={360}
     >
-      <Text style={[styles.remaining, { color: colors.muted }]}>
-        Pozostało: {remaining} {unit}
-      </Text>
-      <TextInput
-        accessibilityLabel="Liczba sztuk"
-        value={value}
-        onChangeText={(typed) => setValue(typed.replace(/\D/g, '').slice(0, QUANTITY_MAX_DIGITS))}
-        maxLength={QUANTITY_MAX_DIGITS}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoFocus
-        selectTextOnFocus
-        style={[
-          styles.input,
-          { color: colors.text, borderColor: colors.border, backgroundColor: colors.field },
-        ]}
-      />
-      <DialogActions
-        back={{ label: 'Anuluj', onPress: onCancel, background: colors.cancel, color: colors.text }}
-        forward={{
-          label: 'Potwierdź',
-          onPress: () => onConfirm(quantity),
-          background: QUANTITY_DIALOG.confirm,
-          color: QUANTITY_DIALOG.confirmText,
-          disabled: !(quantity > 0),
-        }}
-      />
+      {question || (
+        <>
+          <Text style={[styles.remaining, { color: colors.muted }]}>
+            Pozostało: {remaining} {unit}
+          </Text>
+          <TextInput
+            accessibilityLabel="Liczba sztuk"
+            value={value}
+            onChangeText={(typed) => setInput((shown) => nextQuantityInput(shown, typed))}
+            aria-invalid={stopped}
+            maxLength={QUANTITY_MAX_DIGITS}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoFocus
+            selectTextOnFocus
+            style={[
+              styles.input,
+              { color: colors.text, borderColor: colors.border, backgroundColor: colors.field },
+            ]}
+          />
+          {stopped && (
+            <Text accessibilityRole="alert" style={[styles.slip, { color: colors.text }]}>
+              {WHOLE_NUMBER_TEXT}
+            </Text>
+          )}
+          <DialogActions
+            back={{
+              label: 'Anuluj',
+              onPress: onCancel,
+              background: colors.cancel,
+              color: colors.text,
+            }}
+            forward={{
+              label: 'Potwierdź',
+              onPress: confirm,
+              background: QUANTITY_DIALOG.confirm,
+              color: QUANTITY_DIALOG.confirmText,
+              disabled: !(quantity > 0),
+            }}
+          />
+        </>
+      )}
     </StationDialog>
   );
 }
 
 const styles = StyleSheet.create({
   remaining: { fontSize: 15, textAlign: 'center' },
+  question: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  slip: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
   input: {
     minHeight: 64,
     borderWidth: 2,
