@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
-import { KIOSK_KEY, stationHarness } from './testing/stationHarness';
+import { defaultScene, KIOSK_KEY, stationHarness } from './testing/stationHarness';
 import { wrongShapeOf } from '../test/wrongShapes';
 
 const station = stationHarness();
@@ -94,8 +95,8 @@ describe('start decision', () => {
 
   it.each([
     ['one the server no longer knows', { status: 404, json: { detail: 'Brak sesji.' } }],
-    ['an HTML page', { status: 502, text: '<html>502</html>' }],
-    ['a dropped connection', { drop: true }],
+    ['a refused one (401)', { status: 401, json: {} }],
+    ['a refused one (403)', { status: 403, json: {} }],
     ['an answer of the wrong shape', { json: wrongShapeOf('/api/kiosk/session/') }],
   ])('drops a stored session for %s and asks to identify', async (_case, reply) => {
     station.scene.dashboard = fastStation();
@@ -105,6 +106,31 @@ describe('start decision', () => {
     expect(await screen.findByLabelText('Wpisz swój PIN')).toBeTruthy();
     expect(await getSecret(KIOSK_KEY)).toBeNull();
   });
+
+  it.each([
+    ['a server error', { status: 500, json: {} }],
+    ['an HTML page', { status: 502, text: '<html>502</html>' }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'keeps the worker and the token for %s, says so and resumes when the network is back',
+    async (_case, reply) => {
+      station.scene.dashboard = fastStation();
+      station.scene.session = reply;
+      await setSecret(KIOSK_KEY, 'ks-1');
+      station.render();
+      expect(await screen.findByText('Brak połączenia')).toBeTruthy();
+      expect(identifyView()).toBeNull();
+      expect(await getSecret(KIOSK_KEY)).toBe('ks-1');
+      expect(ends()).toEqual([]);
+
+      station.scene.session = defaultScene().session;
+      const network = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+      await act(async () => network?.({ isConnected: true } as never));
+      expect(await screen.findByText('Piotr Mazur')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('Brak połączenia')).toBeNull());
+      expect(await getSecret(KIOSK_KEY)).toBe('ks-1');
+    },
+  );
 
   it('in PIN-per-action mode deletes a stored session, shows no worker and sends no heartbeat', async () => {
     station.fakeTimers();

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
 import { isUsableToken } from '../../api/deviceKind';
+import { classifyFailure } from '../../api/failure';
 import type { IdentifyAnswer, KioskSessionAnswer } from '../../api/contract';
 import { recordFromReply } from '../../api/answerShape';
 import { recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
@@ -14,7 +15,11 @@ export type KioskWorker = {
   expires_at: unknown;
 };
 
-export type KioskState = { phase: KioskPhase; worker: KioskWorker | null };
+/**
+ * `unreachable`: a stored session could not be resumed for want of an answer; the worker stays
+ * logged in while the resume is tried again.
+ */
+export type KioskState = { phase: KioskPhase; worker: KioskWorker | null; unreachable?: true };
 
 export const KIOSK_SESSION_PATH = '/api/kiosk/session/';
 export const KIOSK_SESSION_END_PATH = '/api/kiosk/session/end/';
@@ -58,6 +63,8 @@ export type KioskSession = {
   handleKioskSuccess(result: unknown): Promise<void>;
   handleKioskLogout(): Promise<void>;
   resetInactivity(): void;
+  /** The network came back: a resume that got no answer is tried at once. */
+  retryResume(): void;
   /** A new timeout from the dashboard; it counts from the next restart. */
   setTimeoutMinutes(minutes: number): void;
   /** Ends the inactivity timer and every later change, when the screen closes. */
@@ -65,6 +72,8 @@ export type KioskSession = {
 };
 
 const MINUTE_MS = 60_000;
+/** The waits before each new try of a resume that got no answer. */
+export const RESUME_RETRY_MS: readonly number[] = [15_000, 30_000, 60_000, 120_000];
 /** The longest delay a timer holds; a longer one would fire at once. */
 export const MAX_TIMER_MS = 2_147_483_647;
 
@@ -83,6 +92,7 @@ export function createKioskSession({
   let disposed = false;
   let minutes = timeoutMinutes;
   let timer: { handle: unknown } | null = null;
+  let resumeRetry: { handle: unknown; tries: number } | null = null;
 
   const set = (state: KioskState) => {
     if (!disposed) onChange(state);
@@ -95,6 +105,11 @@ export function createKioskSession({
 
   const dropToken = () => removeSecret(tokenKey).catch(() => undefined);
 
+  const cancelResumeRetry = () => {
+    if (resumeRetry) cancel(resumeRetry.handle);
+    resumeRetry = null;
+  };
+
   async function handleKioskLogout() {
     const token = await getSecret(tokenKey).catch(() => null);
     if (isUsableToken(token)) {
@@ -102,6 +117,7 @@ export function createKioskSession({
       await dropToken();
     }
     cancelInactivity();
+    cancelResumeRetry();
     set({ phase: 'identify', worker: null });
   }
 
@@ -123,16 +139,36 @@ export function createKioskSession({
     waitThenLogout(minutes * MINUTE_MS);
   }
 
-  async function resume() {
+  /**
+   * Only a refusal of the session ends it; without an answer, or with a server fault, the worker
+   * stays and the resume is tried again later.
+   */
+  async function resume(tries = 0) {
     try {
       const { data } = await client.get(KIOSK_SESSION_PATH);
       if (disposed) return;
+      cancelResumeRetry();
       // An answer that is no record confirms no session: the worker logs in again.
       set({ phase: 'active', worker: readWorker(recordFromReply(data)) });
-      resetInactivity();
-    } catch {
-      await dropToken();
-      set({ phase: 'identify', worker: null });
+      if (tries === 0 || !timer) resetInactivity();
+    } catch (error) {
+      if (disposed) return;
+      const { kind } = classifyFailure(error);
+      if (kind === 'refused' || kind === 'not_found' || kind === 'not_readable') {
+        await dropToken();
+        cancelInactivity();
+        cancelResumeRetry();
+        set({ phase: 'identify', worker: null });
+        return;
+      }
+      set({ phase: 'active', worker: null, unreachable: true });
+      if (tries === 0) resetInactivity();
+      const wait = RESUME_RETRY_MS[Math.min(tries, RESUME_RETRY_MS.length - 1)];
+      cancelResumeRetry();
+      resumeRetry = {
+        tries: tries + 1,
+        handle: schedule(() => void resume(tries + 1), wait),
+      };
     }
   }
 
@@ -168,17 +204,25 @@ export function createKioskSession({
           });
         }
       }
+      cancelResumeRetry();
       set({ phase: 'active', worker: readWorker(result) });
       resetInactivity();
     },
     handleKioskLogout,
     resetInactivity,
+    retryResume() {
+      if (disposed || !resumeRetry) return;
+      const { tries } = resumeRetry;
+      cancelResumeRetry();
+      void resume(tries);
+    },
     setTimeoutMinutes(next) {
       minutes = next;
     },
     dispose() {
       disposed = true;
       cancelInactivity();
+      cancelResumeRetry();
     },
   };
 }

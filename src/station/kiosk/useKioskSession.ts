@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../api/client';
@@ -34,7 +35,8 @@ export type KioskSessionView = KioskState & {
 export const SESSION_ENDED_TEXT = 'Sesja wygasła. Zaloguj się ponownie.';
 
 /**
- * The kiosk session of the open station screen, with its heartbeat while the queue is shown.
+ * The kiosk session of the open station screen, with its heartbeat while the queue is shown. The
+ * station is offline while a heartbeat or the resume of a stored session gets no answer.
  * The screen is mounted anew for another station, so the token key never changes here.
  */
 export function useKioskSession({ tokenKey, modes, dashboardReady }: Options): KioskSessionView {
@@ -72,7 +74,10 @@ export function useKioskSession({ tokenKey, modes, dashboardReady }: Options): K
         void session.handleKioskLogout();
       },
       onOffline: () => setOffline(true),
-      onOnline: () => setOffline(false),
+      onOnline: () => {
+        setOffline(false);
+        session.retryResume();
+      },
     });
     runner.current = started;
     started.start();
@@ -85,5 +90,14 @@ export function useKioskSession({ tokenKey, modes, dashboardReady }: Options): K
 
   const checkSession = useCallback(() => runner.current?.beatNow() ?? Promise.resolve(), []);
 
-  return { ...state, offline, session, checkSession };
+  // A resume that got no answer is tried again as soon as the network is back.
+  const { unreachable } = state;
+  useEffect(() => {
+    if (!unreachable) return;
+    return NetInfo.addEventListener((network) => {
+      if (network.isConnected) session.retryResume();
+    });
+  }, [unreachable, session]);
+
+  return { ...state, offline: offline || !!unreachable, session, checkSession };
 }
