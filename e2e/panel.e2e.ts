@@ -149,6 +149,7 @@ test.describe('service panel', () => {
     await expect.poll(async () => (await reports()).length).toBe(3);
 
     await panel.endWork.click();
+    await panel.confirmEndWork.click();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
     await page.clock.runFor(90000);
     expect(await reports()).toHaveLength(3);

@@ -78,6 +78,8 @@ export function panelScreen(page: Page) {
     backToToday: page.getByText('Powrót do dziś', { exact: true }),
     startWork: page.getByRole('button', { name: 'Rozpocznij pracę na dziś' }),
     endWork: page.getByRole('button', { name: 'Zakończ pracę' }),
+    /** The end of the work session is asked about first. */
+    confirmEndWork: page.getByRole('button', { name: 'Zakończ', exact: true }),
     indicator: page.getByText(/^Praca (od|nierozpoczęta)/),
     offline: page.getByText('OFFLINE', { exact: true }),
     emptyTitle: page.getByText('Brak zleceń', { exact: true }),

@@ -59,6 +59,7 @@ test.describe('service panel work', () => {
 
     await panel.startWork.click();
     await panel.endWork.click();
+    await panel.confirmEndWork.click();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
     await page.evaluate(() =>
       (window as unknown as { answerPermission(): void }).answerPermission(),

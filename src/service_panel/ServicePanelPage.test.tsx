@@ -478,8 +478,30 @@ describe('work session', () => {
       work_session_start_7: expect.stringMatching(/Z$/),
     });
     fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+    expect(await screen.findByText('Śledzenie trasy zostanie wyłączone.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zakończ' }));
     expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
     expect(await AsyncStorage.multiGet(WORK_KEYS)).toEqual(WORK_KEYS.map((key) => [key, null]));
+  });
+
+  it('starts once for a double tap, and ends only when the end is confirmed', async () => {
+    location.requestBackgroundPermissionsAsync.mockResolvedValueOnce({ granted: true } as never);
+    await openPanel();
+    const startButton = screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' });
+    fireEvent.press(startButton);
+    fireEvent.press(startButton);
+    expect(await screen.findByText(/^Praca od \d\d:\d\d/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+    await waitForStackIdle();
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+
+    expect(screen.getByText('Zakończyć pracę?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+    await waitFor(() => expect(screen.queryByText('Zakończyć pracę?')).toBeNull());
+    expect(screen.getByText(/^Praca od \d\d:\d\d/)).toBeTruthy();
+    expect(await AsyncStorage.getItem('work_session_active_7')).toBe('true');
+    expect(location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
   });
 
   it('shows a failed start of tracking as a red dot and keeps the session', async () => {

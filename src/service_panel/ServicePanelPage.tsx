@@ -255,7 +255,7 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
           <WorkSessionBar
             active={work.session.active}
             disabled={!token}
-            onStart={() => void work.start(token).catch(() => undefined)}
+            onStart={() => work.start(token).catch(() => undefined)}
             onEnd={() => void work.end().catch(() => undefined)}
           />
         )}

@@ -1,17 +1,25 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDeviceTheme } from '../theme';
+import { useSendGuard } from '../visit/useSendGuard';
+import { EndWorkDialog } from './EndWorkDialog';
 
 type Props = {
   active: boolean;
   disabled: boolean;
-  onStart: () => void;
+  onStart: () => Promise<void>;
   onEnd: () => void;
 };
 
-/** Starts and ends today's work session. */
+/**
+ * Starts and ends today's work session. A start takes no second tap while it runs, and the end
+ * is asked about first: a double tap never starts and at once ends the day.
+ */
 export function WorkSessionBar({ active, disabled, onStart, onEnd }: Props) {
   const { palette } = useDeviceTheme();
+  const guard = useSendGuard();
+  const [asking, setAsking] = useState(false);
   const label = active ? 'Zakończ pracę' : 'Rozpocznij pracę na dziś';
   return (
     <View style={[styles.bar, { backgroundColor: palette.bar, borderColor: palette.border }]}>
@@ -20,7 +28,7 @@ export function WorkSessionBar({ active, disabled, onStart, onEnd }: Props) {
         accessibilityLabel={label}
         accessibilityState={{ disabled }}
         disabled={disabled}
-        onPress={active ? onEnd : onStart}
+        onPress={active ? () => setAsking(true) : () => void guard(onStart)}
         style={[
           styles.button,
           { backgroundColor: active ? '#b91c1c' : '#15803d' },
@@ -29,6 +37,14 @@ export function WorkSessionBar({ active, disabled, onStart, onEnd }: Props) {
       >
         <Text style={styles.text}>{label}</Text>
       </Pressable>
+      <EndWorkDialog
+        visible={asking}
+        onCancel={() => setAsking(false)}
+        onConfirm={() => {
+          setAsking(false);
+          onEnd();
+        }}
+      />
     </View>
   );
 }
