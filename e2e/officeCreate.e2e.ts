@@ -389,6 +389,15 @@ test.describe('what a reading gives is what is sent', () => {
 
     const office = officeScreen(page);
     await page.getByRole('button', { name: 'Wróć', exact: true }).click();
+    // The readings filled the form: leaving it is asked about first.
+    const leaving = page.getByRole('dialog', { name: 'Porzucić zlecenie?' });
+    await expect(leaving).toBeVisible();
+    await expectAccessible(page, FIXED_COLOURS);
+    await leaving.getByRole('button', { name: 'Wróć do formularza' }).click();
+    await expect(leaving).toHaveCount(0);
+    await expect(form.readingsLine).toHaveText('Odczyty AI: 20/20 — limit wyczerpany');
+    await page.getByRole('button', { name: 'Wróć', exact: true }).click();
+    await page.getByRole('button', { name: 'Porzuć', exact: true }).click();
     await expect(page.getByText('Limit AI wyczerpany (20/20)', { exact: true })).toBeVisible();
     await expect(office.photoButton).toBeDisabled();
     await expectAccessible(page, FIXED_COLOURS);

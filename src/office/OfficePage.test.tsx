@@ -212,18 +212,20 @@ describe('photo readings seen from home', () => {
     expect(await screen.findByText('Odczyty AI: 18/20')).toBeTruthy();
   }
 
-  it.each<[string, Omit<FaultPlan, 'path'>, string]>([
+  it.each<[string, Omit<FaultPlan, 'path'>, string, boolean]>([
     [
       'the last reading',
       { status: 200, body: { used: 20, fields: { notes: 'Szafa' } } },
       'Dane odczytane ze zdjęcia',
+      true,
     ],
     [
       'a refusal for the limit',
       { status: 429, body: { detail: 'Limit odczytów AI został wyczerpany (20/20).' } },
       'Limit odczytów AI został wyczerpany (20/20).',
+      false,
     ],
-  ])('disables the photo button at once after %s', async (_name, answer, toast) => {
+  ])('disables the photo button at once after %s', async (_name, answer, toast, read) => {
     await openForm();
     await office.fault({ ...READ, ...answer });
     await office.fault({
@@ -236,6 +238,8 @@ describe('photo readings seen from home', () => {
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(await screen.findByText('Odczyty AI: 20/20 — limit wyczerpany')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    // What was read fills the form, which is then not left without asking.
+    if (read) fireEvent.press(await screen.findByRole('button', { name: 'Porzuć' }));
     expect(await screen.findByText('Limit AI wyczerpany (20/20)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeDisabled();
   });

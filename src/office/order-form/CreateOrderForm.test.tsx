@@ -2,6 +2,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { DeviceEventEmitter } from 'react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -818,5 +819,38 @@ describe('submit', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Nowe zlecenie')).toBeTruthy();
+  });
+
+  const pressBack = () => fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+  const androidBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it.each([
+    ['"‹"', pressBack],
+    ['the Android back action', androidBack],
+  ])(
+    '%s on a filled form asks first; "Wróć do formularza" keeps everything',
+    async (_case, back) => {
+      const { onBack } = await openForm();
+      fireEvent.changeText(screen.getByLabelText('Uwagi'), 'Pilne zamówienie');
+      back();
+      expect(screen.getByText('Porzucić zlecenie?')).toBeTruthy();
+      expect(onBack).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Wróć do formularza' }));
+      await waitFor(() => expect(screen.queryByText('Porzucić zlecenie?')).toBeNull());
+      expect(screen.getByLabelText('Uwagi').props.value).toBe('Pilne zamówienie');
+      expect(onBack).not.toHaveBeenCalled();
+
+      back();
+      fireEvent.press(screen.getByRole('button', { name: 'Porzuć' }));
+      expect(onBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leaves an untouched form on the Android back action without asking', async () => {
+    const { onBack } = await openForm();
+    androidBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Porzucić zlecenie?')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -27,6 +28,7 @@ import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from '../am
 import type { ClientChoice } from '../resources/clientQueries';
 import type { LookupItem } from '../resources/lookupItem';
 import { useCreateOrder } from '../resources/orderQueries';
+import { ConfirmDialog } from '../parts/ConfirmDialog';
 import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
 import { linkedClient } from './clientMatch';
@@ -38,6 +40,7 @@ import { orderSubmission } from './orderBody';
 import {
   clientFieldText,
   initialOrderForm,
+  isOrderFormTouched,
   orderFormReducer,
   PRIORITY_OPTIONS,
   type OrderTextField,
@@ -118,6 +121,9 @@ export function CreateOrderForm({
 }: CreateOrderFormProps) {
   const { addToast } = useToast();
   const [form, dispatch] = useReducer(orderFormReducer, client, initialOrderForm);
+  // What the form started from, so that a client given to it counts as nothing typed.
+  const [startForm] = useState(() => initialOrderForm(client));
+  const [leaving, setLeaving] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   // Set on the press itself: a second tap before the screen shows the first is no second order.
   const sending = useRef(false);
@@ -162,6 +168,20 @@ export function CreateOrderForm({
     [],
   );
 
+  // "‹" and the Android back action ask before a filled form is thrown away.
+  const touched = isOrderFormTouched(form, startForm);
+  const leave = useEffectEvent(() => {
+    if (touched) setLeaving(true);
+    else onBack();
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
   const submit = async () => {
     if (sending.current) return;
     sending.current = true;
@@ -197,7 +217,7 @@ export function CreateOrderForm({
     >
       <CreateOrderHeader
         title={autoVision ? 'Nowe zlecenie ze zdjęcia' : 'Nowe zlecenie'}
-        onBack={onBack}
+        onBack={leave}
         ai={autoVision ? undefined : { reading, limitReached, onPress: triggerVision }}
       />
       {reading && (
@@ -357,6 +377,18 @@ export function CreateOrderForm({
           )}
         </Pressable>
       </ScrollView>
+      <ConfirmDialog
+        visible={leaving}
+        title="Porzucić zlecenie?"
+        text="Wpisane dane nie zostaną zapisane."
+        cancelLabel="Wróć do formularza"
+        confirmLabel="Porzuć"
+        onCancel={() => setLeaving(false)}
+        onConfirm={() => {
+          setLeaving(false);
+          onBack();
+        }}
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -3,6 +3,8 @@ import type { PhotoFields } from '../resources/photoReading';
 import {
   clientFieldText,
   INITIAL_ORDER_FORM,
+  initialOrderForm,
+  isOrderFormTouched,
   orderFormReducer,
   readsAnyField,
   type OrderFormAction,
@@ -163,5 +165,28 @@ describe('photo reading', () => {
     const typedDuring = run([{ type: 'amount', action: { type: 'gross', value: '50' } }], typed);
     const state = run([{ type: 'photo', fields: { net_value: 10 } }], typedDuring);
     expect(state.amount).toMatchObject({ net: '10', gross: '12.30', last: 'net' });
+  });
+});
+
+describe('isOrderFormTouched', () => {
+  const suggested = amountReducer(EMPTY_AMOUNT, { type: 'suggest', rate: 23 });
+  it.each<[string, Partial<OrderFormState>, boolean]>([
+    ['the untouched form', {}, false],
+    ['a suggested VAT rate alone', { amount: suggested }, false],
+    ['a typed net value', { amount: { ...suggested, net: '100' } }, true],
+    ['a chosen rate', { amount: { ...EMPTY_AMOUNT, rate: '8', rateTouched: true } }, true],
+    ['a search typed in the client field', { clientSearch: 'Now' }, true],
+    ['a chosen order type', { orderType: 3 }, true],
+    ['notes', { notes: 'Pilne' }, true],
+    ['another priority', { priority: 'HIGH' }, true],
+    ['another unit', { unit: 'm' }, true],
+  ])('%s: %s', (_case, fields, touched) => {
+    expect(isOrderFormTouched({ ...INITIAL_ORDER_FORM, ...fields })).toBe(touched);
+  });
+
+  it('counts a client the form started with as nothing typed, and another one as a change', () => {
+    const start = initialOrderForm(client);
+    expect(isOrderFormTouched(start, start)).toBe(false);
+    expect(isOrderFormTouched(run([{ type: 'clearClient' }], start), start)).toBe(true);
   });
 });

@@ -148,3 +148,22 @@ export function orderFormReducer(state: OrderFormState, action: OrderFormAction)
 export function clientFieldText(state: OrderFormState): string {
   return state.clientSearch !== '' ? state.clientSearch : state.clientName;
 }
+
+/**
+ * Whether leaving the form would throw away something typed, chosen or read from a photo since
+ * it started as `start`; the VAT rate the form suggests by itself does not count.
+ */
+export function isOrderFormTouched(
+  form: OrderFormState,
+  start: OrderFormState = INITIAL_ORDER_FORM,
+): boolean {
+  const { amount } = form;
+  const amountTouched =
+    amount.net !== '' || amount.gross !== '' || amount.rateTouched || amount.mode !== 'rate';
+  return (
+    amountTouched ||
+    (Object.keys(start) as (keyof OrderFormState)[]).some(
+      (field) => field !== 'amount' && form[field] !== start[field],
+    )
+  );
+}
