@@ -170,13 +170,14 @@ export function CreateOrderForm({
 
   // "‹" and the Android back action ask before a filled form is thrown away.
   const touched = isOrderFormTouched(form, startForm);
-  const leave = useEffectEvent(() => {
+  const leave = () => {
     if (touched) setLeaving(true);
     else onBack();
-  });
+  };
+  const leaveByBackAction = useEffectEvent(leave);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
+      leaveByBackAction();
       return true;
     });
     return () => subscription.remove();
