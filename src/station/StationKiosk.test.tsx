@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
+import { askToAdvance } from './testing/advanceSteps';
 import { defaultScene, KIOSK_KEY, stationHarness } from './testing/stationHarness';
 import { wrongShapeOf } from '../test/wrongShapes';
 
@@ -194,6 +195,35 @@ describe('logout', () => {
     expect(identifyView()).toBeTruthy();
     expect(ends()).toHaveLength(1);
     expect(await getSecret(KIOSK_KEY)).toBeNull();
+  });
+
+  it('warns 30 s before the inactivity logout, over a dialog too; a touch on the bar stays', async () => {
+    const WARNING = 'Wylogowanie za 30 s — dotknij ekranu, aby zostać';
+    await resumeSession({ kiosk_session_timeout: 2 });
+    await station.elapse(MINUTE + 29_000, 1000);
+    expect(screen.queryByText(WARNING)).toBeNull();
+    await station.elapse(1000, 1000);
+    expect(screen.getByText(WARNING)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('inactivity-warning'));
+    expect(screen.queryByText(WARNING)).toBeNull();
+    await station.elapse(MINUTE + 20_000, 10_000);
+    expect(logoutButton()).toBeTruthy();
+    await askToAdvance('ZAM/2');
+    await station.elapse(MINUTE + 30_000, 10_000);
+    // The quantity dialog lies over the queue: it shows the warning itself.
+    expect(screen.getAllByText(WARNING).length).toBeGreaterThan(0);
+    expect(screen.getByText('Ile sztuk wykonano?')).toBeTruthy();
+
+    await station.elapse(30_000, 10_000);
+    expect(identifyView()).toBeTruthy();
+    expect(screen.getByText('Wylogowano po 2 min bez aktywności')).toBeTruthy();
+    expect(screen.queryByText(WARNING)).toBeNull();
+    await identifyWithPin('1234');
+    fireEvent.press(logoutButton()!);
+    await station.elapse(100, 50);
+    expect(identifyView()).toBeTruthy();
+    expect(screen.queryByText('Wylogowano po 2 min bez aktywności')).toBeNull();
   });
 
   it('holds a timeout past the largest timer delay: 40000 minutes do not log out within an hour', async () => {

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useDeviceRefusalCheck } from '../api/deviceRefusal';
@@ -17,6 +17,7 @@ import { DisconnectedView } from '../ui/DisconnectedView';
 import { FailureState } from '../ui/FailureState';
 import { useStableCallback } from '../ui/useStableCallback';
 import { IDENTIFY_PATH } from './kiosk/identifyWorker';
+import { InactivityWarningContext } from './kiosk/InactivityWarning';
 import { KioskIdentifyScreen } from './kiosk/KioskIdentifyScreen';
 import type { ScoredEntry } from './queue/recommendation';
 import { isStationRefused, NO_DASHBOARD, useStationDashboard } from './dashboard/dashboardQueries';
@@ -118,6 +119,8 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
   }, [kioskSession, session]);
 
   const advance = useStationAdvance({ modes, kioskTokenKey: tokenKey, onActivity });
+  const warned = !!kiosk.warning;
+  const warning = useMemo(() => ({ shown: warned, onStay: onActivity }), [warned, onActivity]);
   // A worker who left takes everything open on the screen along: the next one starts clean.
   const [shownPhase, setShownPhase] = useState(phase);
   if (phase !== shownPhase) {
@@ -172,55 +175,66 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
 
   return (
     <DeviceThemeProvider theme={theme}>
-      <View
-        testID={`station-screen-${companySlug}-${id}`}
-        style={[styles.screen, { backgroundColor: palette.background }]}
-      >
-        <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
-        {view === 'disconnected' ? (
-          <DisconnectedView
-            title="Stanowisko odłączone"
-            colors={{ background: palette.background, text: palette.text }}
-            onHome={() => navigation.replace('Home')}
-          />
-        ) : view === 'failed' ? (
-          <View style={styles.center}>
-            <FailureState
-              title="Nie udało się wczytać stanowiska"
-              error={dashboardQuery.error}
-              onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
-              retrying={dashboardQuery.isFetching}
-              tone={isDark ? 'dark' : 'light'}
+      <InactivityWarningContext.Provider value={warning}>
+        <View
+          testID={`station-screen-${companySlug}-${id}`}
+          style={[styles.screen, { backgroundColor: palette.background }]}
+        >
+          <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
+          {view === 'disconnected' ? (
+            <DisconnectedView
+              title="Stanowisko odłączone"
+              colors={{ background: palette.background, text: palette.text }}
+              onHome={() => navigation.replace('Home')}
             />
-          </View>
-        ) : view === 'spinner' ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />
-          </View>
-        ) : view === 'identify' ? (
-          <KioskIdentifyScreen
-            authMethod={modes.authMethod}
-            brand={brand}
-            station={{ name: serverName, number: String(id) }}
-            onSuccess={session.handleKioskSuccess}
-          />
-        ) : (
-          <StationQueueScreen
-            brand={brand}
-            modes={modes}
-            queue={queue}
-            stats={stats.data ?? null}
-            worker={kiosk.worker}
-            offline={kiosk.offline}
-            selected={selected}
-            advance={advance}
-            onLogout={session.handleKioskLogout}
-            onActivity={onActivity}
-            onOpen={openEntry}
-            onCloseDetail={closeDetail}
-          />
-        )}
-      </View>
+          ) : view === 'failed' ? (
+            <View style={styles.center}>
+              <FailureState
+                title="Nie udało się wczytać stanowiska"
+                error={dashboardQuery.error}
+                onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
+                retrying={dashboardQuery.isFetching}
+                tone={isDark ? 'dark' : 'light'}
+              />
+            </View>
+          ) : view === 'spinner' ? (
+            <View style={styles.center}>
+              <ActivityIndicator
+                size="large"
+                color={palette.accent}
+                accessibilityLabel="Ładowanie"
+              />
+            </View>
+          ) : view === 'identify' ? (
+            <KioskIdentifyScreen
+              authMethod={modes.authMethod}
+              brand={brand}
+              station={{ name: serverName, number: String(id) }}
+              onSuccess={session.handleKioskSuccess}
+              notice={
+                kiosk.idleMinutes !== undefined
+                  ? `Wylogowano po ${kiosk.idleMinutes} min bez aktywności`
+                  : null
+              }
+            />
+          ) : (
+            <StationQueueScreen
+              brand={brand}
+              modes={modes}
+              queue={queue}
+              stats={stats.data ?? null}
+              worker={kiosk.worker}
+              offline={kiosk.offline}
+              selected={selected}
+              advance={advance}
+              onLogout={session.handleKioskLogout}
+              onActivity={onActivity}
+              onOpen={openEntry}
+              onCloseDetail={closeDetail}
+            />
+          )}
+        </View>
+      </InactivityWarningContext.Provider>
     </DeviceThemeProvider>
   );
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogWindow } from '../../app/toast/DialogWindow';
+import { InactivityWarning } from '../kiosk/InactivityWarning';
 import { FailureState } from '../../ui/FailureState';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
 import { pick } from '../queue/cardPalette';
@@ -88,6 +89,7 @@ export function OrderDetailModal({
       aria-label={`Zlecenie ${orderNumber}`}
     >
       <ModalSafeArea backgroundColor={pick(DETAIL_PALETTE.background, isDark)}>
+        <InactivityWarning />
         <View style={[styles.header, { borderColor: pick(DETAIL_PALETTE.border, isDark) }]}>
           <View style={styles.headerText}>
             {entry.priority === 'URGENT' && (

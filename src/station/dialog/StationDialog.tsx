@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogWindow } from '../../app/toast/DialogWindow';
+import { InactivityWarning } from '../kiosk/InactivityWarning';
 
 type Props = {
   visible: boolean;
@@ -27,6 +28,7 @@ export function StationDialog({ visible, title, onCancel, colors, maxWidth, chil
           style={[styles.box, { backgroundColor: colors.box, maxWidth }]}
           accessibilityViewIsModal
         >
+          <InactivityWarning />
           <Text role="heading" style={[styles.title, { color: colors.text }]}>
             {title}
           </Text>

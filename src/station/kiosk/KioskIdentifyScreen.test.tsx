@@ -48,6 +48,14 @@ const scan = (text: string) => {
 const sentBodies = () => stub.requests.map((request) => JSON.parse(request.body));
 
 describe('KioskIdentifyScreen: what each way of identifying shows', () => {
+  it('focuses a PIN shown first at once, so that digits typed right away are kept', () => {
+    jest.useFakeTimers();
+    renderScreen('pin');
+    expect(focus.last()).toBe(PIN_FIELD);
+    fireEvent.changeText(pinField(), '12');
+    expect(pinField().props.value).toBe('12');
+  });
+
   it('opens "both" on the QR tab in USB mode and focuses the scanner field after 200 ms', async () => {
     jest.useFakeTimers();
     renderScreen('both');

@@ -34,6 +34,8 @@ type Props = {
   brand?: Brand | null;
   /** Which station this is: its server name, when it has one, and its number. */
   station?: { name: string | null; number: string };
+  /** Why the last worker was logged out, shown until the next one identifies. */
+  notice?: string | null;
 };
 
 /** Wait before the field of the shown way takes the focus, so a scanner works untouched. */
@@ -52,7 +54,13 @@ const QR_MODES: Choice<QrMode>[] = [
 ];
 
 /** The view in which a worker logs in to a kiosk station by PIN, USB scanner or camera. */
-export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand, station }: Props) {
+export function KioskIdentifyScreen({
+  authMethod = 'pin',
+  onSuccess,
+  brand,
+  station,
+  notice,
+}: Props) {
   const offers = useMemo(() => identifyOffers(authMethod), [authMethod]);
   const palette = useIdentifyPalette();
   const [tab, setTab] = useState<IdentifyTab>(offers.firstTab);
@@ -68,7 +76,16 @@ export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand, stat
   const showsQr = offers.qr && tab === 'qr';
   const showsPin = offers.pin && tab === 'pin';
 
+  // A PIN shown first takes the focus at once, so that digits typed as soon as the view shows
+  // reach it; after a change of tab or mode the shown field waits as a scanner needs.
+  const firstShown = useRef(true);
   useEffect(() => {
+    const first = firstShown.current;
+    firstShown.current = false;
+    if (first && showsPin) {
+      pinField.current?.focus();
+      return;
+    }
     const timer = setTimeout(() => {
       if (showsPin) pinField.current?.focus();
       else if (showsQr && qrMode === 'usb') scanner.current?.focus();
@@ -140,6 +157,15 @@ export function KioskIdentifyScreen({ authMethod = 'pin', onSuccess, brand, stat
           {station ? (
             <Text style={[styles.station, { color: palette.text }]}>
               {namedDeviceLabel('Stanowisko', station.number, station.name)}
+            </Text>
+          ) : null}
+          {notice ? (
+            <Text
+              role="status"
+              accessibilityLiveRegion="polite"
+              style={[styles.notice, { color: palette.text }]}
+            >
+              {notice}
             </Text>
           ) : null}
 
@@ -228,6 +254,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '800', textAlign: 'center' },
   subtitle: { fontSize: 16, textAlign: 'center' },
   station: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  notice: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   panel: { alignSelf: 'stretch', gap: 16 },
   usb: { alignItems: 'center', gap: 6, paddingVertical: 16 },
   symbol: { fontSize: 48 },

@@ -117,7 +117,8 @@ describe('resuming a stored session', () => {
     const { states, timers, get } = await resumeWith(error, noAnswer(), worker);
     expect(states.at(-1)).toEqual({ phase: 'active', worker: null, unreachable: true });
     expect(await getSecret('kiosk_session_token_acme_7')).toBe('ks-1');
-    const retries = () => timers.filter(({ delayMs }) => delayMs < 60_000 * 5);
+    // The inactivity timer's warning comes after 4.5 minutes; the retries sooner.
+    const retries = () => timers.filter(({ delayMs }) => delayMs <= 120_000);
     expect(retries().map(({ delayMs }) => delayMs)).toEqual([15_000]);
     retries()[0].run();
     await new Promise((resolve) => setTimeout(resolve, 0));

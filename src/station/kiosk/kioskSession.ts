@@ -17,9 +17,17 @@ export type KioskWorker = {
 
 /**
  * `unreachable`: a stored session could not be resumed for want of an answer; the worker stays
- * logged in while the resume is tried again.
+ * logged in while the resume is tried again. `warning`: the inactivity logout comes in
+ * `INACTIVITY_WARNING_MS`. `idleMinutes`: the last worker was logged out after that many minutes
+ * without touches; the identification view says so until the next worker identifies.
  */
-export type KioskState = { phase: KioskPhase; worker: KioskWorker | null; unreachable?: true };
+export type KioskState = {
+  phase: KioskPhase;
+  worker: KioskWorker | null;
+  unreachable?: true;
+  warning?: true;
+  idleMinutes?: number;
+};
 
 export const KIOSK_SESSION_PATH = '/api/kiosk/session/';
 export const KIOSK_SESSION_END_PATH = '/api/kiosk/session/end/';
@@ -72,6 +80,8 @@ export type KioskSession = {
 };
 
 const MINUTE_MS = 60_000;
+/** How long before the inactivity logout the station warns. */
+export const INACTIVITY_WARNING_MS = 30_000;
 /** The waits before each new try of a resume that got no answer. */
 export const RESUME_RETRY_MS: readonly number[] = [15_000, 30_000, 60_000, 120_000];
 /** The longest delay a timer holds; a longer one would fire at once. */
@@ -94,8 +104,15 @@ export function createKioskSession({
   let timer: { handle: unknown } | null = null;
   let resumeRetry: { handle: unknown; tries: number } | null = null;
 
+  let shown: KioskState = INITIAL_KIOSK_STATE;
   const set = (state: KioskState) => {
+    shown = state;
     if (!disposed) onChange(state);
+  };
+  const setWarning = (on: boolean) => {
+    if (!!shown.warning === on) return;
+    const { warning: _left, ...rest } = shown;
+    set(on ? { ...rest, warning: true } : rest);
   };
 
   const cancelInactivity = () => {
@@ -110,7 +127,8 @@ export function createKioskSession({
     resumeRetry = null;
   };
 
-  async function handleKioskLogout() {
+  /** Logs the worker out; `idleMinutes` when it is for that long a time without touches. */
+  async function logout(idleMinutes?: number) {
     const token = await getSecret(tokenKey).catch(() => null);
     if (isUsableToken(token)) {
       client.post(KIOSK_SESSION_END_PATH, {}).catch(() => undefined);
@@ -118,25 +136,35 @@ export function createKioskSession({
     }
     cancelInactivity();
     cancelResumeRetry();
-    set({ phase: 'identify', worker: null });
+    set({ phase: 'identify', worker: null, ...(idleMinutes !== undefined ? { idleMinutes } : {}) });
   }
 
-  /** Waits `leftMs` in steps a timer can hold, then logs the worker out. */
-  function waitThenLogout(leftMs: number) {
+  const handleKioskLogout = () => logout();
+
+  /** Waits `leftMs` in steps a timer can hold, then runs `then`; one timer at a time. */
+  function waitThen(leftMs: number, then: () => void) {
     const step = Math.min(leftMs, MAX_TIMER_MS);
     timer = {
       handle: schedule(() => {
         timer = null;
-        if (leftMs > step) waitThenLogout(leftMs - step);
-        else void handleKioskLogout();
+        if (leftMs > step) waitThen(leftMs - step, then);
+        else then();
       }, step),
     };
   }
 
+  /** The inactivity timer: first the warning, then the logout `INACTIVITY_WARNING_MS` later. */
   function resetInactivity() {
     if (disposed) return;
     cancelInactivity();
-    waitThenLogout(minutes * MINUTE_MS);
+    setWarning(false);
+    const idleMinutes = minutes;
+    const totalMs = idleMinutes * MINUTE_MS;
+    const warnAfterMs = Math.max(0, totalMs - INACTIVITY_WARNING_MS);
+    waitThen(warnAfterMs, () => {
+      setWarning(true);
+      waitThen(totalMs - warnAfterMs, () => void logout(idleMinutes));
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FailureState } from '../../ui/FailureState';
+import { InactivityWarning } from '../kiosk/InactivityWarning';
 import { StatItem } from './StatItem';
 import type { StationStats } from './statsQueries';
 import { useDeviceTheme } from '../theme';
@@ -39,6 +40,9 @@ export function StationQueueView({
       onTouchStart={onTouch}
     >
       {header}
+      <View style={styles.warning}>
+        <InactivityWarning />
+      </View>
       {stats && (
         <View testID="station-stats" style={[styles.stats, { borderColor: palette.border }]}>
           <StatItem
@@ -101,6 +105,7 @@ export function StationQueueView({
 }
 
 const styles = StyleSheet.create({
+  warning: { paddingHorizontal: 12 },
   screen: { flex: 1 },
   stats: {
     flexDirection: 'row',
