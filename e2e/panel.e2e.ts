@@ -11,6 +11,7 @@ import {
   reopenPanel,
   WORKING_WITH_SCREEN_GPS,
 } from './panelScreen';
+import { expectToast } from './toasts';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -171,6 +172,42 @@ test.describe('service panel', () => {
     await context.setOffline(false);
     await expect(panel.offline).toHaveCount(0);
     expectNoPageErrors(pageErrors);
+  });
+
+  test('a visit marked done without network waits on the phone and goes once it is back', async ({
+    page,
+    context,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    const panel = await openSeededPanel(page, baseURL!);
+    const entry = (await control.state()).data.scheduleEntries.find((item) => item.id === 3006);
+    const card = (badges: string) => panel.card(new RegExp(`^${badges} .*${entry!.order_number}`));
+    await expect(card('Inne')).toBeVisible();
+    await context.setOffline(true);
+    await expect(panel.offline).toBeVisible();
+
+    await card('Inne').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Oznacz jako wykonane', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Potwierdź', exact: true }).click();
+    await expectToast(page, 'Brak połączenia — zmiana czeka na wysłanie');
+    await expect(dialog).toHaveCount(0);
+    const waiting = page.getByText('Czeka na wysłanie', { exact: true });
+    await expect(waiting).toBeVisible();
+    await expect(page.getByText('1 zmiana czeka', { exact: true })).toBeVisible();
+    await expect(card('Wykonano Inne')).toBeVisible();
+    await expectAccessible(page);
+
+    await context.setOffline(false);
+    await expect(waiting).toHaveCount(0);
+    await expect(card('Wykonano Inne')).toBeVisible();
+    const sent = (await control.state()).requests.filter(
+      (request) => request.method === 'POST' && request.path === '/api/schedule/3006/status/',
+    );
+    expect(sent.map((request) => request.body)).toEqual([{ status: 'done' }]);
+    expectNoPageErrors(pageErrors, [`${baseURL}/api/schedule/3006/status/`]);
   });
 
   test('shows the disconnection that the administrator made', async ({
