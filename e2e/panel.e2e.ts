@@ -192,7 +192,7 @@ test.describe('service panel', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Oznacz jako wykonane', exact: true }).click();
     await dialog.getByRole('button', { name: 'Potwierdź', exact: true }).click();
-    await expectToast(page, 'Brak połączenia — zmiana czeka na wysłanie');
+    await expectToast(page, 'Zapisano w telefonie — czeka na wysłanie');
     await expect(dialog).toHaveCount(0);
     const waiting = page.getByText('Czeka na wysłanie', { exact: true });
     await expect(waiting).toBeVisible();

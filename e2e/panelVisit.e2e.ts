@@ -262,31 +262,50 @@ test.describe('service panel dialogs', () => {
     expectNoPageErrors(pageErrors);
   });
 
-  const FAILURES: [string, Omit<FaultPlan, 'path' | 'method'>, string][] = [
-    [
-      'a 500 with a detail',
-      { status: 500, body: { detail: 'Sesja zamknięta' } },
-      'Sesja zamknięta',
-    ],
-    ['a 500 with an HTML page', { status: 500, html: true }, 'Błąd zmiany statusu'],
-    ['a dropped connection', { drop: true }, 'Błąd zmiany statusu'],
+  const KEPT: [string, Omit<FaultPlan, 'path' | 'method'>][] = [
+    ['a 500 with a detail', { status: 500, body: { detail: 'Sesja zamknięta' } }],
+    ['a 500 with an HTML page', { status: 500, html: true }],
+    ['a dropped connection', { drop: true }],
   ];
-  for (const [name, fault, text] of FAILURES) {
-    test(`${name} leaves the fault dialog open with its toast`, async ({
+  for (const [name, fault] of KEPT) {
+    test(`${name} keeps the fault session's completion on the phone`, async ({
       page,
       baseURL,
       control,
       pageErrors,
     }) => {
       const path = '/api/fault-sessions/502/mark_done/';
+      // Until cleared: the browser may itself try a dropped request once more.
       await control.fault({ method: 'POST', path, ...fault });
       await openFaultVisit(page, baseURL!);
       await dialog(page).getByLabel('Co zostało zrobione').fill('Notatka');
       await button(page, 'Oznacz jako wykonana').click();
-      await expectToast(page, text);
-      await expect(button(page, 'Oznacz jako wykonana')).toBeEnabled();
-      await expect(dialog(page).getByLabel('Co zostało zrobione')).toHaveValue('Notatka');
+      await expectToast(page, 'Zapisano w telefonie — czeka na wysłanie');
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.getByText('Czeka na wysłanie', { exact: true })).toBeVisible();
+      await control.clearFaults();
+      await page.getByRole('button', { name: 'Ponów', exact: true }).click();
+      await expect(page.getByText('Czeka na wysłanie', { exact: true })).toHaveCount(0);
+      const sent = await posted(control, path);
+      expect(sent.at(-1)?.body).toEqual(expect.objectContaining({ notes_done: 'Notatka' }));
       expectNoPageErrors(pageErrors, [`${baseURL}${path}`]);
     });
   }
+
+  test('a refusal leaves the fault dialog open with its toast', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    const path = '/api/fault-sessions/502/mark_done/';
+    await control.fault({ method: 'POST', path, status: 400, body: { detail: 'Sesja zamknięta' } });
+    await openFaultVisit(page, baseURL!);
+    await dialog(page).getByLabel('Co zostało zrobione').fill('Notatka');
+    await button(page, 'Oznacz jako wykonana').click();
+    await expectToast(page, 'Sesja zamknięta');
+    await expect(button(page, 'Oznacz jako wykonana')).toBeEnabled();
+    await expect(dialog(page).getByLabel('Co zostało zrobione')).toHaveValue('Notatka');
+    expectNoPageErrors(pageErrors, [`${baseURL}${path}`]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FaultPlan } from '../devserver/faults';
+import type { ControlApi } from './control';
 
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { expectToast } from './toasts';
@@ -79,9 +80,18 @@ const CALLS: { call: string; path: string; method?: string; outcome: Outcome }[]
     method: 'POST',
     outcome: async (page, fault) => {
       await advanceFromCard(page, 'ZAM/2024/102');
-      const text = fault.status === 500 ? 'Serwer niedostępny.' : 'Błąd wykonywania podetapu';
+      const text =
+        fault.status === 500
+          ? 'Serwer niedostępny.'
+          : fault.drop
+            ? 'Brak połączenia z serwerem. Sprawdź sieć.'
+            : 'Błąd wykonywania podetapu';
       await expectToast(page, text);
       await expect(queueView(page).card('ZAM/2024/102')).toBeVisible();
+      // Only an advance without an answer may have counted: it keeps a mark to send it again.
+      await expect(page.getByRole('button', { name: 'Nie potwierdzono — Ponów' })).toHaveCount(
+        fault.drop ? 1 : 0,
+      );
     },
   },
 ];
@@ -102,17 +112,39 @@ test.describe('failed calls of a "standard" station', () => {
 });
 
 test.describe('failed resume of a kiosk session', () => {
-  for (const { name, fault } of FAULTS) {
-    test(name, async ({ page, baseURL, control, pageErrors }) => {
-      await openStation(page, baseURL!, STATIONS.pinOnly);
-      await logInByPin(page, '2468', 'Piotr Mazur');
+  async function resumeAfter(page: Page, baseURL: string, control: ControlApi, fault: object) {
+    await openStation(page, baseURL, STATIONS.pinOnly);
+    await logInByPin(page, '2468', 'Piotr Mazur');
+    await control.fault({ path: '/api/kiosk/session/', method: 'GET', ...fault });
+    await page.reload();
+    await page.getByRole('button', { name: /Stanowisko #4(?!\d)/ }).click();
+  }
 
-      await control.fault({ path: '/api/kiosk/session/', method: 'GET', ...fault });
-      await page.reload();
-      await page.getByRole('button', { name: /Stanowisko #4(?!\d)/ }).click();
-      await expect(identifyView(page).title).toBeVisible();
+  for (const { name, fault } of FAULTS) {
+    test(`${name} keeps the worker and says the server cannot be reached`, async ({
+      page,
+      baseURL,
+      control,
+      pageErrors,
+    }) => {
+      await resumeAfter(page, baseURL!, control, fault);
+      await expect(page.getByText('Brak połączenia', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
+      await expect(identifyView(page).title).toHaveCount(0);
       await expectNoErrorScreen(page);
       expectNoPageErrors(withoutFailedLoadsOf(pageErrors, `${baseURL}/api/kiosk/session/`));
     });
   }
+
+  test('a refusal asks the next worker to identify', async ({
+    page,
+    baseURL,
+    control,
+    pageErrors,
+  }) => {
+    await resumeAfter(page, baseURL!, control, { status: 404, body: { detail: 'Brak sesji.' } });
+    await expect(identifyView(page).title).toBeVisible();
+    await expectNoErrorScreen(page);
+    expectNoPageErrors(withoutFailedLoadsOf(pageErrors, `${baseURL}/api/kiosk/session/`));
+  });
 });

@@ -717,7 +717,7 @@ describe('changes that could not be sent', () => {
     fireEvent.press(await screen.findByRole('button', { name: /ZL\/8/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Oznacz jako wykonane' }));
     press('Potwierdź');
-    expect(await screen.findByText('Brak połączenia — zmiana czeka na wysłanie')).toBeTruthy();
+    expect(await screen.findByText('Zapisano w telefonie — czeka na wysłanie')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('header', { name: 'ZL/8' })).toBeNull());
   }
 

@@ -121,6 +121,7 @@ describe('start decision', () => {
       station.render();
       expect(await screen.findByText('Brak połączenia')).toBeTruthy();
       expect(identifyView()).toBeNull();
+      expect(logoutButton()).toBeTruthy();
       expect(await getSecret(KIOSK_KEY)).toBe('ks-1');
       expect(ends()).toEqual([]);
 

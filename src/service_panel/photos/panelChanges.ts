@@ -115,4 +115,4 @@ export function readChange(value: unknown): PanelChange | null {
 /** The mark of a change that waits on the phone. */
 export const WAITING_TEXT = 'Czeka na wysłanie';
 /** Told when a change is kept on the phone instead of reaching the server. */
-export const KEPT_TEXT = 'Brak połączenia — zmiana czeka na wysłanie';
+export const KEPT_TEXT = 'Zapisano w telefonie — czeka na wysłanie';

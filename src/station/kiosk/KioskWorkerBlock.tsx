@@ -28,12 +28,17 @@ export function KioskWorkerBlock({ offline, worker, onLogout }: Props) {
       )}
       {worker && (
         <View style={styles.worker}>
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{initial}</Text>
-          </View>
-          <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-            {worker.worker_name}
-          </Text>
+          {/* A session not yet resumed has no name to show; its worker can still leave. */}
+          {initial !== '' && (
+            <>
+              <View style={styles.avatar}>
+                <Text style={styles.avatarText}>{initial}</Text>
+              </View>
+              <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+                {worker.worker_name}
+              </Text>
+            </>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Wyloguj"

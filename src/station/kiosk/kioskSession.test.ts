@@ -8,6 +8,7 @@ import {
   kioskStartDecision,
   readWorker,
   type KioskState,
+  UNKNOWN_WORKER,
 } from './kioskSession';
 
 describe('kioskStartDecision', () => {
@@ -115,7 +116,7 @@ describe('resuming a stored session', () => {
   ])('keeps the worker after %s and tries again after 15 s, then 30 s', async (_case, error) => {
     const worker = { worker_name: 'Piotr Mazur', worker_id: 2, expires_at: 'x' };
     const { states, timers, get } = await resumeWith(error, noAnswer(), worker);
-    expect(states.at(-1)).toEqual({ phase: 'active', worker: null, unreachable: true });
+    expect(states.at(-1)).toEqual({ phase: 'active', worker: UNKNOWN_WORKER, unreachable: true });
     expect(await getSecret('kiosk_session_token_acme_7')).toBe('ks-1');
     // The inactivity timer's warning comes after 4.5 minutes; the retries sooner.
     const retries = () => timers.filter(({ delayMs }) => delayMs <= 120_000);

@@ -34,6 +34,13 @@ export const KIOSK_SESSION_END_PATH = '/api/kiosk/session/end/';
 
 export const INITIAL_KIOSK_STATE: KioskState = { phase: 'init', worker: null };
 
+/** The worker of a stored session that could not be resumed yet: nameless, but able to leave. */
+export const UNKNOWN_WORKER: KioskWorker = Object.freeze({
+  worker_name: '',
+  worker_id: null,
+  expires_at: null,
+});
+
 export type StartModes = { pinPerAction: boolean; kioskSession: boolean };
 
 /** What the first dashboard decides about the kiosk session. */
@@ -189,7 +196,7 @@ export function createKioskSession({
         set({ phase: 'identify', worker: null });
         return;
       }
-      set({ phase: 'active', worker: null, unreachable: true });
+      set({ phase: 'active', worker: UNKNOWN_WORKER, unreachable: true });
       if (tries === 0) resetInactivity();
       const wait = RESUME_RETRY_MS[Math.min(tries, RESUME_RETRY_MS.length - 1)];
       cancelResumeRetry();
