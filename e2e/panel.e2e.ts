@@ -150,6 +150,8 @@ test.describe('service panel', () => {
     await expect.poll(async () => (await reports()).length).toBe(3);
 
     await panel.endWork.click();
+    await expect(page.getByRole('dialog', { name: 'Zakończyć pracę?' })).toBeVisible();
+    await expectAccessible(page);
     await panel.confirmEndWork.click();
     await expect(panel.indicator).toHaveText('Praca nierozpoczęta');
     await page.clock.runFor(90000);

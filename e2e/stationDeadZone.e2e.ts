@@ -98,6 +98,32 @@ test.describe('no advance is lost in a dead zone', () => {
   });
 });
 
+test.describe('slips in the quantity are caught', () => {
+  test('a comma stops the number, and more than remains is asked about', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    await openStation(page, baseURL!, STATIONS.pinOnly);
+    await logInByPin(page, '2468', 'Piotr Mazur');
+    await queueView(page).cards('recommended').first().click();
+    await page.getByRole('button', { name: /kliknij aby wykonać$/ }).click();
+    const field = page.getByLabel('Liczba sztuk');
+    await field.fill('1,5');
+    await expect(field).toHaveValue('1');
+    await expect(page.getByText('Podaj liczbę całkowitą', { exact: true })).toBeVisible();
+    await expectNoBlockingViolations(page, '[role="dialog"]');
+
+    await field.fill('999');
+    await page.getByRole('button', { name: 'Potwierdź', exact: true }).click();
+    await expect(page.getByText(/^Więcej niż pozostało \(\d+ .+\)\. Zapisać 999\?$/)).toBeVisible();
+    await expectNoBlockingViolations(page, '[role="dialog"]');
+    await page.getByRole('button', { name: 'Zmień', exact: true }).click();
+    await expect(field).toHaveValue('999');
+    expectNoPageErrors(pageErrors);
+  });
+});
+
 test.describe('the kiosk warns before it logs out', () => {
   test('a bar 30 s before the inactivity logout, then the reason on the identification view', async ({
     page,
