@@ -111,13 +111,17 @@ export function setUpVisitDialogServers(answer: StubHandler) {
     server,
     posts,
     sentBodies: (path: string): string[] => posts(path).map((req) => req.body),
-    /** Makes the call to `path` meet `failure`: its answer, or a dropped connection. */
+    /**
+     * Makes the call to `path` meet `failure`: its answer; or a lost network, which drops the
+     * connection of every call, on the same server, so that what waits keeps its origin.
+     */
     fail(failure: Failure, path: string): void {
       stub.setHandler((req) => {
-        if (req.path !== path) return server(req);
-        if (failure !== 'drop') return failure;
-        dropped.add(req);
-        return { drop: true };
+        if (failure === 'drop') {
+          dropped.add(req);
+          return { drop: true };
+        }
+        return req.path === path ? failure : server(req);
       });
     },
     /** Ends what `fail` started: every call is answered by the stub again. */
