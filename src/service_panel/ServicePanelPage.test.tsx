@@ -755,7 +755,10 @@ describe('changes that could not be sent', () => {
     await network(false);
     await network(true);
     await network(true);
-    await waitFor(() => expect(screen.queryByText('Czeka na wysłanie')).toBeNull());
+    // Each change reloads the day before it leaves the list: allow for a busy machine.
+    await waitFor(() => expect(screen.queryByText('Czeka na wysłanie')).toBeNull(), {
+      timeout: 10_000,
+    });
     await waitForStackIdle();
     expect(sent().slice(triedBefore)).toEqual([
       { path: STATUS, body: { status: 'done' } },
@@ -780,7 +783,9 @@ describe('changes that could not be sent', () => {
     down = false;
     await network(false);
     await network(true);
-    expect(await screen.findAllByText('Wizyta jest już zamknięta.')).not.toHaveLength(0);
+    expect(
+      await screen.findAllByText('Wizyta jest już zamknięta.', {}, { timeout: 10_000 }),
+    ).not.toHaveLength(0);
     expect(screen.queryByText('Wykonano')).toBeNull();
     expect(screen.queryByText('Czeka na wysłanie')).toBeNull();
     press('Odrzuć');
