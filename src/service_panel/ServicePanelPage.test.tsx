@@ -757,7 +757,7 @@ describe('changes that could not be sent', () => {
     await network(true);
     // Each change reloads the day before it leaves the list: allow for a busy machine.
     await waitFor(() => expect(screen.queryByText('Czeka na wysłanie')).toBeNull(), {
-      timeout: 10_000,
+      timeout: 15_000,
     });
     await waitForStackIdle();
     expect(sent().slice(triedBefore)).toEqual([

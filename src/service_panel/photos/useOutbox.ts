@@ -20,6 +20,20 @@ import {
 } from './photoOutbox';
 
 /**
+ * How long a change that reached the server waits for the day to reload before it leaves the
+ * list: long enough that its card does not flick back, never so long that the next one stalls.
+ */
+const RELOAD_WAIT_MS = 3000;
+
+function atMostReloadWait(reload: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, RELOAD_WAIT_MS);
+  });
+  return Promise.race([reload, waited]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Makes the panel with this device token key the open one while its screen is open and has its
  * token: its waiting items show and go, and a change that reached the server reloads the day.
  */
@@ -28,7 +42,7 @@ export function usePanelOutbox(panel: string, enabled: boolean) {
   useEffect(() => {
     if (!enabled) return;
     const close = openPanelOutbox(panel);
-    const stopListening = onChangeSent(() => invalidatePanelLists(queryClient));
+    const stopListening = onChangeSent(() => atMostReloadWait(invalidatePanelLists(queryClient)));
     return () => {
       stopListening();
       close();
