@@ -3,16 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api, setApiBaseURL } from '../api/client';
+import { api, getBaseURL } from '../api/client';
 import type { DeviceKind } from '../api/deviceKind';
-import { storeBaseURL } from '../api/storedBaseUrl';
 import type { RootStackParamList } from '../app/navigation/routes';
 import {
   activateDevice,
   activationErrorMessage,
   DEVICE_ROUTES,
   isServerAddress,
-  storeDeviceToken,
+  storeActivation,
 } from './activation';
 
 type ActivationRoute = 'ServicePanelActivate' | 'StationActivate' | 'OfficeActivate';
@@ -48,11 +47,14 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
         if (!data.device_token || !data.company_slug || id == null || id === '') {
           throw new NoDeviceAnswer();
         }
-        if (baseUrl) {
-          await storeBaseURL(baseUrl);
-          setApiBaseURL(baseUrl);
-        }
-        await storeDeviceToken(kind, data.company_slug, id, data.device_token);
+        const activated = {
+          kind,
+          slug: String(data.company_slug),
+          id: String(id),
+          deviceToken: String(data.device_token),
+        };
+        // Without a link the device was activated on the server the client talks to.
+        await storeActivation(activated, baseUrl || getBaseURL());
         if (live) {
           navigation.replace(DEVICE_ROUTES[kind], {
             id: id as string | number,

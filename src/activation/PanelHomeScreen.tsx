@@ -17,18 +17,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api, DEFAULT_API_URL, setApiBaseURL } from '../api/client';
 import { DEVICE_KINDS, type DeviceKind } from '../api/deviceKind';
 import { namedDeviceLabel, readDeviceNames } from '../api/deviceNames';
-import { readStoredBaseURL, storeBaseURL } from '../api/storedBaseUrl';
+import { readStoredBaseURL } from '../api/storedBaseUrl';
 import { deviceNameKey } from '../api/storedKeys';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { showAlert } from '../ui/alert';
-import { findActivatedDevices, type ActivatedDevice } from './activatedDevices';
+import {
+  findActivatedDevices,
+  keepEarlierDeviceServers,
+  type ActivatedDevice,
+} from './activatedDevices';
 import {
   ACTIVATION_ENDPOINTS,
   activateDevice,
   DEVICE_LABELS,
   DEVICE_ROUTES,
   parseActivationInput,
-  storeDeviceToken,
+  storeActivation,
   type ActivationAnswer,
 } from './activation';
 import { activationAlertText, activationFailureText, probeServer } from './diagnostics';
@@ -93,6 +97,7 @@ export function PanelHomeScreen() {
         if (mounted.current) setDevices(found);
         const named = await readDeviceNames(found);
         if (mounted.current) setNames(named);
+        await keepEarlierDeviceServers(found);
       } catch {
         // The list stays as it was.
       }
@@ -137,9 +142,7 @@ export function PanelHomeScreen() {
       // activated the device, so a wrong or planted link leaves every device where it was.
       const { data } = await activateDevice(api, kind, token, base);
       const { deviceToken, slug, id } = checkAnswer(data);
-      await storeBaseURL(base);
-      setApiBaseURL(base);
-      await storeDeviceToken(kind, slug, id, deviceToken);
+      await storeActivation({ kind, slug, id, deviceToken }, base);
       setStatus('idle');
       setInput('');
       navigation.replace(DEVICE_ROUTES[kind], { id, companySlug: slug });

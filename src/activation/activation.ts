@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import type {
@@ -5,12 +6,15 @@ import type {
   PanelActivationAnswer,
   StationActivationAnswer,
 } from '../api/contract';
+import { setApiBaseURL } from '../api/client';
 import { setSecret } from '../api/credentialStore';
 import { isDeviceKind, type DeviceKind } from '../api/deviceKind';
-import { deviceTokenKey } from '../api/storedKeys';
+import { storeBaseURL } from '../api/storedBaseUrl';
+import { deviceOriginKey, deviceTokenKey } from '../api/storedKeys';
 import { classifyFailure } from '../api/failure';
 import type { NamedFields, Unchecked } from '../api/serverRecord';
 import { parseAbsoluteUrl } from '../api/url';
+import { findActivatedDevices, keepEarlierDeviceServers } from './activatedDevices';
 
 export const ACTIVATION_ENDPOINTS: Record<DeviceKind, string> = {
   station: '/api/station-auth/activate/',
@@ -59,6 +63,26 @@ export function storeDeviceToken(
   deviceToken: unknown,
 ): Promise<void> {
   return setSecret(deviceTokenKey(kind, String(slug), String(id)), deviceToken);
+}
+
+type Activated = { kind: DeviceKind; slug: string; id: string; deviceToken: string };
+
+/**
+ * Keeps what a server that has just activated a device said: the server becomes the device's
+ * own and the app's stored address (the default for a bare token); the devices activated before
+ * keep theirs.
+ */
+export async function storeActivation(
+  { kind, slug, id, deviceToken }: Activated,
+  server: string,
+): Promise<void> {
+  await keepEarlierDeviceServers(await findActivatedDevices());
+  if (server) {
+    await storeBaseURL(server);
+    setApiBaseURL(server);
+    await AsyncStorage.setItem(deviceOriginKey(kind, slug, id), server);
+  }
+  await storeDeviceToken(kind, slug, id, deviceToken);
 }
 
 /** `invalidLink`: the text is a link, but not to a web server (ftp://, file://...). */

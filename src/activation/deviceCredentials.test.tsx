@@ -6,9 +6,11 @@ import { Alert } from 'react-native';
 
 import { getBaseURL, getStationDeviceToken, setApiBaseURL } from '../api/client';
 import { setSecret } from '../api/credentialStore';
+import type { ROUTE_SCREENS } from '../app/navigation/AppNavigator';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { waitForQueriesIdle } from '../test/appProviders';
 import { startHttpStub, type StubRequest } from '../test/httpStub';
+import { DeviceStandIn } from '../test/DeviceStandIn';
 import { renderStack } from '../test/renderStack';
 import { resetStorage } from '../test/storage';
 
@@ -31,7 +33,11 @@ beforeAll(async () => {
       ? { status: 400, json: { activation_token: ['Token wygasł.'] } }
       : { json: {} },
   );
-  foreignServer = await startHttpStub(() => ({ status: 400, json: { detail: 'Nieznany token.' } }));
+  foreignServer = await startHttpStub((req) =>
+    req.body.includes('"planted"')
+      ? { json: { device_token: 'panel-secret', company_slug: 'other', panel_id: 5 } }
+      : { status: 400, json: { detail: 'Nieznany token.' } },
+  );
 });
 afterAll(() => Promise.all([companyServer.close(), foreignServer.close()]));
 
@@ -46,9 +52,9 @@ beforeEach(async () => {
   await setSecret('station_device_token_acme_7', 'station-secret');
 });
 
-async function openHome() {
+async function openHome(screens?: Partial<typeof ROUTE_SCREENS>) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  renderStack('Home', undefined, { navigationRef });
+  renderStack('Home', undefined, { navigationRef, screens });
   await screen.findByText('Stanowisko #7');
   return navigationRef;
 }
@@ -80,6 +86,23 @@ describe('device credentials', () => {
       true,
     );
     expect(foreignServer.requests).toHaveLength(1);
+  });
+
+  it('keeps a device on its own server after another device was activated elsewhere', async () => {
+    await openHome({ ServicePanel: DeviceStandIn });
+    activate(`${foreignServer.url}/activate?token=planted`);
+    await screen.findByText('ServicePanel');
+    expect(await AsyncStorage.getItem('device_origin_panel_other_5')).toBe(foreignServer.url);
+    // The station, stored before devices kept their own server, kept the address it had.
+    expect(await AsyncStorage.getItem('device_origin_station_acme_7')).toBe(companyServer.url);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    await screen.findByText('Stanowisko #7');
+    await openStation();
+
+    expect(getBaseURL()).toBe(companyServer.url);
+    expect(companyServer.requests.every((req) => req.headers['x-station-token'])).toBe(true);
+    expect(foreignServer.requests.map(credentialsOf)).toEqual([[]]);
   });
 
   it('sends no device credential from "Home" once the device screen has closed', async () => {

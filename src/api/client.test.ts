@@ -178,6 +178,33 @@ describe('device token holds', () => {
   });
 });
 
+describe('a device token and its server', () => {
+  let other: Awaited<ReturnType<typeof startHttpStub>>;
+  beforeAll(async () => {
+    other = await startHttpStub(ok);
+  });
+  afterAll(() => other.close());
+  beforeEach(() => {
+    other.requests.length = 0;
+  });
+
+  it("talks to the device's server while its token is held", async () => {
+    const release = holdDeviceToken('station', 'st', `${other.url}/`);
+    expect(getBaseURL()).toBe(other.url);
+    await api.get('/api/station/');
+    expect(other.requests[0].headers['x-station-token']).toBe('st');
+    release();
+  });
+
+  it('sends the token nowhere else, even when the address is moved while it is held', async () => {
+    const release = holdDeviceToken('panel', 'sp', other.url);
+    setApiBaseURL(stub.url);
+    await api.get('/api/service-panel/');
+    expect(credentialHeaders()).toEqual({});
+    release();
+  });
+});
+
 describe('401 handling', () => {
   it('fails at once while a device token is held', async () => {
     await signInUser();

@@ -60,16 +60,19 @@ export async function initBaseURL(): Promise<void> {
 
 /** The client holds one device token at a time: that of the device screen opened last. */
 export function setStationDeviceToken(token: string | null): void {
+  deviceOrigin = null;
   stationDeviceToken = token;
   if (token) servicePanelToken = officeStationToken = null;
 }
 
 export function setServicePanelToken(token: string | null): void {
+  deviceOrigin = null;
   servicePanelToken = token;
   if (token) stationDeviceToken = officeStationToken = null;
 }
 
 export function setOfficeStationToken(token: string | null): void {
+  deviceOrigin = null;
   officeStationToken = token;
   if (token) stationDeviceToken = servicePanelToken = null;
 }
@@ -80,20 +83,31 @@ const SET_DEVICE_TOKEN: Record<DeviceKind, (token: string | null) => void> = {
   office: setOfficeStationToken,
 };
 
-type TokenHold = { kind: DeviceKind; token: string };
+type TokenHold = { kind: DeviceKind; token: string; origin: string | null };
 
 // The device screens open now, the last opened last; the client holds the last one's token.
 const holds: TokenHold[] = [];
+// The origin the held device token belongs to; null when a token was set without one.
+let deviceOrigin: string | null = null;
+
+function applyHold(hold: TokenHold): void {
+  if (hold.origin) setApiBaseURL(hold.origin);
+  SET_DEVICE_TOKEN[hold.kind](hold.token);
+  deviceOrigin = hold.origin;
+}
 
 /**
  * Hands a device screen's token to the client while the screen is open; the screen calls the
  * returned release when it closes. With no device screen open, no device token is held, so
- * calls from "Home" or an activation page carry no device credential.
+ * calls from "Home" or an activation page carry no device credential. Given the device's own
+ * server, the client talks to that server while the token is held, and the token goes nowhere
+ * else.
  */
-export function holdDeviceToken(kind: DeviceKind, token: string): () => void {
-  const hold = { kind, token };
+export function holdDeviceToken(kind: DeviceKind, token: string, baseURL?: string): () => void {
+  const origin = baseURL ? (parseAbsoluteUrl(baseURL)?.origin ?? null) : null;
+  const hold = { kind, token, origin };
   holds.push(hold);
-  SET_DEVICE_TOKEN[kind](token);
+  applyHold(hold);
   return () => {
     const index = holds.indexOf(hold);
     if (index < 0) return;
@@ -101,8 +115,11 @@ export function holdDeviceToken(kind: DeviceKind, token: string): () => void {
     // A screen opened after this one is still open and keeps its token.
     if (index < holds.length) return;
     const last = holds.at(-1);
-    if (last) SET_DEVICE_TOKEN[last.kind](last.token);
-    else stationDeviceToken = servicePanelToken = officeStationToken = null;
+    if (last) applyHold(last);
+    else {
+      stationDeviceToken = servicePanelToken = officeStationToken = null;
+      deviceOrigin = null;
+    }
   };
 }
 
@@ -118,24 +135,32 @@ function holdsDeviceToken(): boolean {
   return !!(stationDeviceToken || servicePanelToken || officeStationToken);
 }
 
-async function credentialHeader(): Promise<[string, string] | null> {
+function deviceCredential(): [string, string] | null {
   if (stationDeviceToken) return ['X-Station-Token', stationDeviceToken];
   if (servicePanelToken) return ['X-Service-Token', servicePanelToken];
   if (officeStationToken) return ['X-Office-Token', officeStationToken];
+  return null;
+}
+
+const originOf = (address: string): string | null => parseAbsoluteUrl(address)?.origin ?? null;
+
+/**
+ * Credentials go only to the configured server, never to another origin a call names itself;
+ * a device token goes only to the server its device was activated on.
+ */
+async function credentialHeader(
+  config: InternalAxiosRequestConfig,
+): Promise<[string, string] | null> {
+  const target = originOf(api.getUri(config));
+  if (!target || target !== originOf(heldBaseURL)) return null;
+  const device = deviceCredential();
+  if (device) return deviceOrigin === null || deviceOrigin === target ? device : null;
   const access = await getSecret(ACCESS_TOKEN_KEY);
   return access ? ['Authorization', `Bearer ${access}`] : null;
 }
 
-/** Credentials go only to the configured server, never to another origin a call names itself. */
-function goesToConfiguredServer(config: InternalAxiosRequestConfig): boolean {
-  const server = parseAbsoluteUrl(heldBaseURL);
-  const target = parseAbsoluteUrl(api.getUri(config));
-  return !!server && !!target && server.origin === target.origin;
-}
-
 api.interceptors.request.use(async (config) => {
-  if (!goesToConfiguredServer(config)) return config;
-  const header = await credentialHeader();
+  const header = await credentialHeader(config);
   if (header) config.headers.set(header[0], header[1]);
   return config;
 });

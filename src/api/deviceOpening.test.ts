@@ -43,11 +43,61 @@ describe('openDevice', () => {
       key: 'station_device_token_acme_7',
       stored: 'tok-7',
       token: 'tok-7',
+      origin: 'https://srv.example',
       values: { station_theme: 'dark', other: null, api_base_url: 'https://srv.example' },
       release: expect.any(Function),
     });
     expect(getBaseURL()).toBe('https://srv.example');
     expect(getStationDeviceToken()).toBe('tok-7');
+  });
+
+  describe('the server of each device', () => {
+    it('opens a device on its own server, whatever was activated after it', async () => {
+      await AsyncStorage.multiSet([
+        ['api_base_url', 'https://later.example'],
+        ['device_origin_station_acme_7', 'https://own.example'],
+      ]);
+      await setSecret('station_device_token_acme_7', 'tok-7');
+
+      const opening = await openDevice('station', 'acme', 7);
+
+      expect(opening.origin).toBe('https://own.example');
+      expect(getBaseURL()).toBe('https://own.example');
+      expect(await AsyncStorage.getItem('device_origin_station_acme_7')).toBe(
+        'https://own.example',
+      );
+    });
+
+    it('gives a device stored before the stored address as its own', async () => {
+      await AsyncStorage.setItem('api_base_url', 'https://srv.example');
+      await setSecret('office_station_device_token_acme_3', 'tok-3');
+
+      const opening = await openDevice('office', 'acme', 3);
+
+      expect(opening.origin).toBe('https://srv.example');
+      expect(await AsyncStorage.getItem('device_origin_office_acme_3')).toBe('https://srv.example');
+    });
+
+    it('keeps no server for a device without a token', async () => {
+      await AsyncStorage.setItem('api_base_url', 'https://srv.example');
+      await openDevice('panel', 'acme', 4);
+      expect(await AsyncStorage.getItem('device_origin_panel_acme_4')).toBeNull();
+    });
+
+    it('gives the server back to the device opened before when the later one closes', async () => {
+      await AsyncStorage.multiSet([
+        ['device_origin_station_acme_7', 'https://one.example'],
+        ['device_origin_office_beta_2', 'https://two.example'],
+      ]);
+      await setSecret('station_device_token_acme_7', 'tok-7');
+      await setSecret('office_station_device_token_beta_2', 'tok-2');
+
+      await openDevice('station', 'acme', 7);
+      const later = await openDevice('office', 'beta', 2);
+      expect([getBaseURL(), getOfficeStationToken()]).toEqual(['https://two.example', 'tok-2']);
+      later.release();
+      expect([getBaseURL(), getStationDeviceToken()]).toEqual(['https://one.example', 'tok-7']);
+    });
   });
 
   it('takes the token back from the client on release', async () => {

@@ -39,6 +39,16 @@ export function deviceTokenKey(kind: DeviceKind, slug: string, id: string | numb
   return `${DEVICE_TOKEN_PREFIX[kind]}${slug}_${id}`;
 }
 
+/**
+ * The server a device was activated on, kept beside its token: each device talks to its own
+ * server, whatever was activated after it.
+ */
+export const DEVICE_ORIGIN_PREFIX = 'device_origin_';
+
+export function deviceOriginKey(kind: DeviceKind, slug: string, id: string | number): string {
+  return `${DEVICE_ORIGIN_PREFIX}${kind}_${slug}_${id}`;
+}
+
 export function isDeviceTokenKey(key: string): boolean {
   return Object.values(DEVICE_TOKEN_PREFIX).some((prefix) => key.startsWith(prefix));
 }
