@@ -29,6 +29,9 @@ import { activeSubstage } from './queue/stationQueue';
 import { StationQueueScreen, type SelectedEntry } from './StationQueueScreen';
 import { useHiddenNavigationBar, useStationKeepAwake } from './systemUi';
 import { useKioskSession } from './kiosk/useKioskSession';
+import { LeaveStationDialog } from './exit/LeaveStationDialog';
+import { LeaveStationContext } from './exit/LeaveStationPress';
+import { useKioskBackGuard } from './exit/useKioskBackGuard';
 import { useStationAdvance } from './advance/useStationAdvance';
 import { VERIFY_PIN_PATH } from './advance/verifyWorkerPin';
 import { useLocalToday } from './queue/useLocalToday';
@@ -141,6 +144,16 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
 
   const closeDetail = useCallback(() => setSelected(null), []);
 
+  const [leaveAsked, setLeaveAsked] = useState(false);
+  const askToLeave = useCallback(() => setLeaveAsked(true), []);
+  // The back action closes the dialog on top, as each dialog's own back does.
+  const closeDialog = () => {
+    if (leaveAsked) setLeaveAsked(false);
+    else if (advance.pinShown) advance.cancelPin();
+    else if (advance.quantityShown) advance.cancelQuantity();
+    else if (selected) closeDetail();
+  };
+
   useLiveReload(
     // A reload on the way when the station comes back is joined; one after a change is not.
     (cause) => void invalidateStationSchedule(queryClient, { cancelRefetch: cause === 'changed' }),
@@ -172,68 +185,80 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
             : 'queue';
   const barsHidden = view === 'identify' || view === 'queue';
   useHiddenNavigationBar(barsHidden);
+  const allowLeaving = useKioskBackGuard(token !== null && view !== 'disconnected', closeDialog);
+  const leave = () => {
+    allowLeaving();
+    navigation.replace('Home');
+  };
 
   return (
     <DeviceThemeProvider theme={theme}>
       <InactivityWarningContext.Provider value={warning}>
-        <View
-          testID={`station-screen-${companySlug}-${id}`}
-          style={[styles.screen, { backgroundColor: palette.background }]}
-        >
-          <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
-          {view === 'disconnected' ? (
-            <DisconnectedView
-              title="Stanowisko odłączone"
-              colors={{ background: palette.background, text: palette.text }}
-              onHome={() => navigation.replace('Home')}
-            />
-          ) : view === 'failed' ? (
-            <View style={styles.center}>
-              <FailureState
-                title="Nie udało się wczytać stanowiska"
-                error={dashboardQuery.error}
-                onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
-                retrying={dashboardQuery.isFetching}
-                tone={isDark ? 'dark' : 'light'}
+        <LeaveStationContext value={askToLeave}>
+          <View
+            testID={`station-screen-${companySlug}-${id}`}
+            style={[styles.screen, { backgroundColor: palette.background }]}
+          >
+            <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
+            {view === 'disconnected' ? (
+              <DisconnectedView
+                title="Stanowisko odłączone"
+                colors={{ background: palette.background, text: palette.text }}
+                onHome={() => navigation.replace('Home')}
               />
-            </View>
-          ) : view === 'spinner' ? (
-            <View style={styles.center}>
-              <ActivityIndicator
-                size="large"
-                color={palette.accent}
-                accessibilityLabel="Ładowanie"
+            ) : view === 'failed' ? (
+              <View style={styles.center}>
+                <FailureState
+                  title="Nie udało się wczytać stanowiska"
+                  error={dashboardQuery.error}
+                  onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
+                  retrying={dashboardQuery.isFetching}
+                  tone={isDark ? 'dark' : 'light'}
+                />
+              </View>
+            ) : view === 'spinner' ? (
+              <View style={styles.center}>
+                <ActivityIndicator
+                  size="large"
+                  color={palette.accent}
+                  accessibilityLabel="Ładowanie"
+                />
+              </View>
+            ) : view === 'identify' ? (
+              <KioskIdentifyScreen
+                authMethod={modes.authMethod}
+                brand={brand}
+                station={{ name: serverName, number: String(id) }}
+                onSuccess={session.handleKioskSuccess}
+                notice={
+                  kiosk.idleMinutes !== undefined
+                    ? `Wylogowano po ${kiosk.idleMinutes} min bez aktywności`
+                    : null
+                }
               />
-            </View>
-          ) : view === 'identify' ? (
-            <KioskIdentifyScreen
-              authMethod={modes.authMethod}
-              brand={brand}
-              station={{ name: serverName, number: String(id) }}
-              onSuccess={session.handleKioskSuccess}
-              notice={
-                kiosk.idleMinutes !== undefined
-                  ? `Wylogowano po ${kiosk.idleMinutes} min bez aktywności`
-                  : null
-              }
+            ) : (
+              <StationQueueScreen
+                brand={brand}
+                modes={modes}
+                queue={queue}
+                stats={stats.data ?? null}
+                worker={kiosk.worker}
+                offline={kiosk.offline}
+                selected={selected}
+                advance={advance}
+                onLogout={session.handleKioskLogout}
+                onActivity={onActivity}
+                onOpen={openEntry}
+                onCloseDetail={closeDetail}
+              />
+            )}
+            <LeaveStationDialog
+              visible={leaveAsked}
+              onCancel={() => setLeaveAsked(false)}
+              onLeave={leave}
             />
-          ) : (
-            <StationQueueScreen
-              brand={brand}
-              modes={modes}
-              queue={queue}
-              stats={stats.data ?? null}
-              worker={kiosk.worker}
-              offline={kiosk.offline}
-              selected={selected}
-              advance={advance}
-              onLogout={session.handleKioskLogout}
-              onActivity={onActivity}
-              onOpen={openEntry}
-              onCloseDetail={closeDetail}
-            />
-          )}
-        </View>
+          </View>
+        </LeaveStationContext>
       </InactivityWarningContext.Provider>
     </DeviceThemeProvider>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Brand } from '../dashboard/branding';
 import { CompanyLogo } from './CompanyLogo';
+import { LeaveStationPress } from '../exit/LeaveStationPress';
 import { StationClock } from './StationClock';
 import { useDeviceTheme } from '../theme';
 
@@ -27,14 +28,16 @@ export const StationHeader = memo(function StationHeader({
     <View style={[styles.header, { borderColor: palette.border }]}>
       <View style={styles.left}>
         <CompanyLogo brand={brand} size={32} />
-        <View style={styles.titles}>
-          <Text role="heading" numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-            {name}
-          </Text>
-          <Text numberOfLines={1} style={[styles.date, { color: palette.muted }]}>
-            {new Date().toLocaleDateString('pl-PL', DATE_FORMAT)}
-          </Text>
-        </View>
+        <LeaveStationPress label={name}>
+          <View style={styles.titles}>
+            <Text role="heading" numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+              {name}
+            </Text>
+            <Text numberOfLines={1} style={[styles.date, { color: palette.muted }]}>
+              {new Date().toLocaleDateString('pl-PL', DATE_FORMAT)}
+            </Text>
+          </View>
+        </LeaveStationPress>
       </View>
       <View style={styles.right}>
         {pinPerAction && (

@@ -13,6 +13,7 @@ import {
 import { namedDeviceLabel } from '../../api/deviceNames';
 import type { Brand } from '../dashboard/branding';
 import { ChoiceRow, type Choice } from './ChoiceRow';
+import { LeaveStationPress } from '../exit/LeaveStationPress';
 import { CompanyLogo } from '../header/CompanyLogo';
 import { identifyOffers, scannedCode, type IdentifyTab, type QrMode } from './identifyOptions';
 import { useIdentifyPalette } from './identifyPalette';
@@ -150,9 +151,11 @@ export function KioskIdentifyScreen({
               {companyName}
             </Text>
           ) : null}
-          <Text role="heading" style={[styles.title, { color: palette.text }]}>
-            Identyfikacja pracownika
-          </Text>
+          <LeaveStationPress label="Identyfikacja pracownika">
+            <Text role="heading" style={[styles.title, { color: palette.text }]}>
+              Identyfikacja pracownika
+            </Text>
+          </LeaveStationPress>
           <Text style={[styles.subtitle, { color: palette.muted }]}>Zaloguj się do stanowiska</Text>
           {station ? (
             <Text style={[styles.station, { color: palette.text }]}>

@@ -1,11 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiBaseURL } from '../../api/client';
 import { setSecret } from '../../api/credentialStore';
 import { RootStack } from '../../app/navigation/AppNavigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
 import { AppProviders } from '../../test/appProviders';
 import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
 import { mockSockets } from '../../test/mockSockets';
@@ -188,7 +193,10 @@ export function stationHarness() {
     },
     /** The stand-in realtime sockets of the screen. */
     sockets,
-    render(params: object = { id: 7, companySlug: 'acme' }) {
+    render(
+      params: object = { id: 7, companySlug: 'acme' },
+      navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>,
+    ) {
       // The dashboard keeps its own retry rule; the rest fail at once in tests.
       const queryClient = new QueryClient({
         defaultOptions: { queries: { retry: false, gcTime: Infinity } },
@@ -196,11 +204,26 @@ export function stationHarness() {
       clients.push(queryClient);
       return render(
         <AppProviders queryClient={queryClient} WebSocketImpl={sockets.WebSocketImpl}>
-          <NavigationContainer>
+          <NavigationContainer ref={navigationRef}>
             <RootStack initialRouteName="Station" initialParams={params} />
           </NavigationContainer>
         </AppProviders>,
       );
+    },
+    /** Opens "Home", then the station from it, as a user does; the station lies over "Home". */
+    async renderOverHome() {
+      const navigationRef = createNavigationContainerRef<RootStackParamList>();
+      harness.render(undefined, navigationRef);
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      act(() =>
+        navigationRef.reset({
+          index: 1,
+          routes: [{ name: 'Home' }, { name: 'Station', params: { id: 7, companySlug: 'acme' } }],
+        }),
+      );
+      // "Home" below finishes its opening before the test goes on.
+      await screen.findByText('AKTYWUJ URZĄDZENIE', { includeHiddenElements: true });
+      return navigationRef;
     },
     /** Waits until no query or mutation is under way. */
     async settled() {
