@@ -5,6 +5,7 @@ import { api } from '../api/client';
 import type { CompanySettingsAnswer } from '../api/contract';
 import type { Unchecked } from '../api/serverRecord';
 import { useAuth } from './auth/AuthProvider';
+import { APP_WIDE } from './queryClient';
 
 export type CompanySettings = Unchecked<CompanySettingsAnswer>;
 
@@ -22,6 +23,8 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     queryFn: async () => (await api.get<CompanySettings>('/api/company-settings/')).data,
     enabled: isAuthenticated,
     staleTime: 5 * 60 * 1000,
+    // The signed-in user's, not a device's: kept when a device screen opens or closes.
+    meta: APP_WIDE,
   });
   const settings = isAuthenticated ? data : undefined;
   return <SettingsContext.Provider value={{ settings }}>{children}</SettingsContext.Provider>;

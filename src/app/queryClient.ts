@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type Query } from '@tanstack/react-query';
 
 import { WRITE_NETWORK_MODE } from '../api/writeMode';
 
@@ -9,4 +9,18 @@ export function createAppQueryClient(): QueryClient {
       mutations: { networkMode: WRITE_NETWORK_MODE },
     },
   });
+}
+
+/** Marks a query whose data belongs to the app, not to one device, in its `meta`. */
+export const APP_WIDE = { appWide: true } as const;
+
+const belongsToDevice = (query: Query) => query.meta?.appWide !== true;
+
+/**
+ * Forgets what the server of a device said, so that no other device ever shows it: each device
+ * may be another company's, on another server.
+ */
+export function forgetDeviceData(queryClient: QueryClient): void {
+  void queryClient.cancelQueries({ predicate: belongsToDevice });
+  queryClient.removeQueries({ predicate: belongsToDevice });
 }

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { openDevice, type DeviceOpening } from '../../api/deviceOpening';
 import type { DeviceKind } from '../../api/deviceKind';
+import { forgetDeviceData } from '../queryClient';
 import type { RootStackParamList } from './routes';
 
 type Options = {
@@ -30,7 +32,7 @@ export type DeviceOpeningState = {
 /**
  * The opening of a device screen, run again when `id` or `companySlug` change. Without a token,
  * or when opening fails, the screen swaps itself for "Home". The client holds the device token
- * only while the screen is open.
+ * only while the screen is open, and the server-state cache holds the device's data only then.
  */
 export function useDeviceOpening({
   kind,
@@ -42,6 +44,7 @@ export function useDeviceOpening({
   onError,
 }: Options): DeviceOpeningState {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const queryClient = useQueryClient();
   const device = `${kind}/${companySlug}/${id}`;
   // Held with the device it belongs to, so that another device starts from nothing.
   const [state, setState] = useState<DeviceOpeningState & { device: string | null }>({
@@ -54,6 +57,8 @@ export function useDeviceOpening({
 
   useEffect(() => {
     let current = true;
+    // The cache holds one device's server data at a time: none before it opens, none after.
+    forgetDeviceData(queryClient);
     // The screen holds its token in the client from opening until it closes.
     let release: (() => void) | null = null;
     const run = async () => {
@@ -84,8 +89,9 @@ export function useDeviceOpening({
     return () => {
       current = false;
       release?.();
+      forgetDeviceData(queryClient);
     };
-  }, [kind, id, companySlug, device, navigation]);
+  }, [kind, id, companySlug, device, navigation, queryClient]);
 
   return state.device === device
     ? { token: state.token, ready: state.ready }

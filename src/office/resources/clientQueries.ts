@@ -13,7 +13,7 @@ import {
   type RecordId,
   type Unchecked,
 } from '../../api/serverRecord';
-import { listPageOf } from './listPage';
+import { FORGOTTEN_WHEN_CLOSED, listPageOf } from './listPage';
 
 /** A client as the office lists and shows it. */
 export type Client = {
@@ -109,6 +109,7 @@ const getClients = async (params: ClientsQuery) =>
 /** The first page of the company's clients, with the server's count of them all. */
 export function useOfficeClients() {
   return useQuery({
+    ...FORGOTTEN_WHEN_CLOSED,
     queryKey: clientKeys.list(),
     queryFn: async () => listPageOf(await getClients({ page_size: CLIENTS_PAGE_SIZE }), clientOf),
     staleTime: CLIENTS_FRESH_MS,
@@ -118,6 +119,7 @@ export function useOfficeClients() {
 /** The server's search of all the company's clients; asked only while `enabled`. */
 export function useClientListSearch(search: string, enabled: boolean) {
   return useQuery({
+    ...FORGOTTEN_WHEN_CLOSED,
     queryKey: clientKeys.search(search),
     queryFn: async () =>
       listPageOf(await getClients({ search, page_size: CLIENTS_PAGE_SIZE }), clientOf),
@@ -130,6 +132,7 @@ export function useClientListSearch(search: string, enabled: boolean) {
 /** One client. */
 export function useOfficeClient(id: RecordId) {
   return useQuery({
+    ...FORGOTTEN_WHEN_CLOSED,
     queryKey: clientKeys.detail(id),
     queryFn: async () =>
       clientDetailOf((await api.get(`/api/clients/${encodeURIComponent(id)}/`)).data),

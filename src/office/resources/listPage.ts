@@ -2,6 +2,12 @@ import type { ClientPageAnswer, OrderPageAnswer } from '../../api/contract';
 import { listFromReply } from '../../api/listReply';
 import { numberOf, recordOf, type Unchecked } from '../../api/serverRecord';
 
+/**
+ * Lists of people and their orders are personal data: the cache forgets them as soon as the view
+ * that shows them closes, instead of keeping them for the next one to look at.
+ */
+export const FORGOTTEN_WHEN_CLOSED = { gcTime: 0 } as const;
+
 /** The pages the office lists come in. */
 type OfficePage = Unchecked<OrderPageAnswer | ClientPageAnswer>;
 

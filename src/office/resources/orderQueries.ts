@@ -16,7 +16,7 @@ import {
 } from '../../api/serverRecord';
 import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 import type { OrderBody } from '../order-form/orderBody';
-import { listPageOf } from './listPage';
+import { FORGOTTEN_WHEN_CLOSED, listPageOf } from './listPage';
 
 /** The stages an order or an item is in now. */
 export type StageState = {
@@ -161,6 +161,7 @@ const ORDERS_FRESH_MS = 30000;
 /** The first page of the company's orders, with the server's count of them all. */
 export function useOfficeOrders() {
   return useQuery({
+    ...FORGOTTEN_WHEN_CLOSED,
     queryKey: orderKeys.list(),
     queryFn: async () =>
       listPageOf(await getBody('/api/orders/', { page_size: ORDERS_PAGE_SIZE }), orderOf),
@@ -171,6 +172,7 @@ export function useOfficeOrders() {
 /** The server's search of all the company's orders; asked only while `enabled`. */
 export function useOrderSearch(search: string, enabled: boolean) {
   return useQuery({
+    ...FORGOTTEN_WHEN_CLOSED,
     queryKey: orderKeys.search(search),
     queryFn: async () =>
       listPageOf(await getBody('/api/orders/', { search, page_size: ORDERS_PAGE_SIZE }), orderOf),
@@ -183,6 +185,7 @@ export function useOrderSearch(search: string, enabled: boolean) {
 /** One order. */
 export function useOfficeOrder(id: RecordId) {
   return useQuery({
+    ...FORGOTTEN_WHEN_CLOSED,
     queryKey: orderKeys.detail(id),
     queryFn: async () => orderDetailOf(await getBody(`/api/orders/${encodeURIComponent(id)}/`)),
   });
@@ -191,6 +194,7 @@ export function useOfficeOrder(id: RecordId) {
 /** The orders of one client. */
 export function useClientOrders(clientId: RecordId) {
   return useQuery({
+    ...FORGOTTEN_WHEN_CLOSED,
     queryKey: orderKeys.ofClient(clientId),
     queryFn: async () =>
       listFromReply(
