@@ -122,18 +122,20 @@ describe('activation pages', () => {
     expect(getBaseURL()).toBe('');
   });
 
-  it.each(['ftp://acme.example', 'javascript:alert(1)', 'not an address'])(
-    'refuses the base %p without a request and stores nothing',
-    async (baseUrl) => {
-      renderStack('StationActivate', { token: 'act-1', baseUrl }, { screens: DEVICE_STAND_INS });
-      expect(
-        await screen.findByText('Brak połączenia z serwerem. Sprawdź sieć i adres serwera.'),
-      ).toBeTruthy();
-      expect(stub.requests).toHaveLength(0);
-      expect(await AsyncStorage.getAllKeys()).toEqual([]);
-      expect(await listDeviceTokens()).toEqual([]);
-    },
-  );
+  it.each([
+    'ftp://acme.example',
+    'javascript:alert(1)',
+    'not an address',
+    'https://acme.example@evil.example',
+  ])('refuses the base %p without a request and stores nothing', async (baseUrl) => {
+    renderStack('StationActivate', { token: 'act-1', baseUrl }, { screens: DEVICE_STAND_INS });
+    expect(
+      await screen.findByText('Brak połączenia z serwerem. Sprawdź sieć i adres serwera.'),
+    ).toBeTruthy();
+    expect(stub.requests).toHaveLength(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await listDeviceTokens()).toEqual([]);
+  });
 
   it('says the device may be activated when the answer to the activation is lost', async () => {
     const dropping = await startDroppingServer();

@@ -48,6 +48,41 @@ const pasteAndActivate = (text: string) => {
   fireEvent.press(screen.getByRole('button', { name: 'Aktywuj' }));
 };
 
+describe('the server a pasted text goes to', () => {
+  const typed = (text: string) =>
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Wklej token lub cały link aktywacyjny...'),
+      text,
+    );
+  const shownServer = () => screen.queryByTestId('activation-server')?.props.children.join('');
+
+  it.each([
+    ['a link', 'https://firma.example/activate?token=t1', 'Serwer: firma.example'],
+    ['a link with a port', 'http://127.0.0.1:8787/a?token=t1', 'Serwer: 127.0.0.1:8787'],
+    ['a bare token', 'tok-1', 'Serwer: stored.example'],
+    ['a link with a user name', 'https://firma.example@evil.example/a?token=t1', undefined],
+    ['an ftp link', 'ftp://firma.example/a?token=t1', undefined],
+    ['nothing', '  ', undefined],
+  ])('is shown before "Aktywuj" for %s', async (_case, text, shown) => {
+    await AsyncStorage.setItem('api_base_url', 'https://stored.example');
+    await openHome();
+    typed(text);
+    expect(shownServer()).toBe(shown);
+  });
+
+  it('refuses a link with a user name and sends nothing', async () => {
+    await AsyncStorage.setItem('api_base_url', stub.url);
+    await openHome();
+    pasteAndActivate(`http://firma.example@${new URL(stub.url).host}/activate?token=t1`);
+    expect(
+      await screen.findByText('Uzupełnij adres serwera lub wklej pełny link aktywacyjny.'),
+    ).toBeTruthy();
+    await settle();
+    expect(stub.requests).toHaveLength(0);
+    expect(await listDeviceTokens()).toEqual([]);
+  });
+});
+
 describe('activated devices', () => {
   it('lists stored devices in order and skips placeholders and odd keys', async () => {
     await setSecret('station_device_token_wood_2000_12', 'a');

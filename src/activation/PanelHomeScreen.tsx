@@ -31,7 +31,9 @@ import {
   activateDevice,
   DEVICE_LABELS,
   DEVICE_ROUTES,
+  activationBase,
   parseActivationInput,
+  serverHost,
   storeActivation,
   type ActivationAnswer,
 } from './activation';
@@ -123,9 +125,9 @@ export function PanelHomeScreen() {
   }
 
   async function runActivation(attempt: number) {
-    const { token, base: linkOrigin, invalidLink } = parseActivationInput(input);
-    const address = linkOrigin ?? serverAddress.trim();
-    const base = (address || DEFAULT_API_URL).replace(/\/$/, '');
+    const parsed = parseActivationInput(input);
+    const { token, invalidLink } = parsed;
+    const base = activationBase(parsed, serverAddress, DEFAULT_API_URL);
     if (!base || invalidLink) {
       setError(NO_SERVER_ADDRESS);
       return;
@@ -168,6 +170,12 @@ export function PanelHomeScreen() {
 
   const loading = status === 'loading';
   const disabled = loading || !input.trim();
+  const target = parseActivationInput(input);
+  // Shown before anything is sent: the user sees which server the pasted text would reach.
+  const host =
+    input.trim() && !target.invalidLink
+      ? serverHost(activationBase(target, serverAddress, DEFAULT_API_URL))
+      : null;
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -245,6 +253,11 @@ export function PanelHomeScreen() {
             Wklej pełny link aktywacyjny z ustawień — adres serwera i token zostaną ustawione
             automatycznie.
           </Text>
+          {host ? (
+            <Text style={styles.server} testID="activation-server">
+              Serwer: {host}
+            </Text>
+          ) : null}
           {/* Present while empty: a live region announces what later appears in it. */}
           <View accessibilityLiveRegion="polite">
             {!!error && (
@@ -342,6 +355,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   hint: { fontSize: 13, color: '#475569', marginTop: 8 },
+  server: { fontSize: 15, fontWeight: '700', color: '#0f172a', marginTop: 12 },
   error: { fontSize: 14, color: '#b91c1c', marginTop: 12 },
   button: {
     marginTop: 18,

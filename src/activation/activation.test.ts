@@ -4,7 +4,12 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { api, getBaseURL, setApiBaseURL, setStationDeviceToken } from '../api/client';
 import { setSecret } from '../api/credentialStore';
 import { startHttpStub } from '../test/httpStub';
-import { activateDevice, activationErrorMessage, parseActivationInput } from './activation';
+import {
+  activateDevice,
+  activationErrorMessage,
+  parseActivationInput,
+  serverHost,
+} from './activation';
 
 function failure(status: number, data: unknown = {}, headers: Record<string, string> = {}) {
   const response = {
@@ -101,8 +106,31 @@ describe('parseActivationInput', () => {
     ['an ftp link', 'ftp://acme.example/activate?token=t1', refused('t1')],
     ['a file link', 'file:///sdcard/activate?token=t2', refused('t2')],
     ['a websocket link', 'wss://acme.example/activate?token=t3', refused('t3')],
+    ['a link with a user name', 'https://firma.example@evil.example/a?token=t4', refused('t4')],
+    ['a link with a user and password', 'https://u:p@acme.example/a?token=t5', refused('t5')],
+    [
+      'a link with an empty user name',
+      'https://@acme.example/a?token=t6',
+      server('t6', 'https://acme.example'),
+    ],
+    [
+      'a web link without slashes',
+      'https:acme.example/a?token=t7',
+      server('t7', 'https://acme.example'),
+    ],
   ])('reads %s', (_case, text, expected) => {
     expect(parseActivationInput(text)).toEqual(expected);
+  });
+});
+
+describe('serverHost', () => {
+  it.each([
+    ['https://firma.example', 'firma.example'],
+    ['http://127.0.0.1:8787', '127.0.0.1:8787'],
+    ['', null],
+    ['not a server', null],
+  ])('of %p is %p', (base, host) => {
+    expect(serverHost(base)).toBe(host);
   });
 });
 

@@ -85,28 +85,45 @@ export async function storeActivation(
   await storeDeviceToken(kind, slug, id, deviceToken);
 }
 
-/** `invalidLink`: the text is a link, but not to a web server (ftp://, file://...). */
+/**
+ * `invalidLink`: the text is a link, but not one to a web server the app may trust: another
+ * scheme (ftp://, file://...), no host, or a user name in it (`https://firma.example@other/`
+ * reads as the host "other", which a person easily misreads).
+ */
 export type ActivationInput = { token: string; base: string | null; invalidLink: boolean };
 
 const SERVER_SCHEMES = ['http:', 'https:'];
 
-/** True for an address the app may talk to: an absolute http: or https: URL. */
+/** True for an address the app may talk to: an absolute http: or https: URL with a host only. */
 export function isServerAddress(text: string): boolean {
   const url = parseAbsoluteUrl(text);
-  return !!url && SERVER_SCHEMES.includes(url.protocol) && !!url.host;
+  return (
+    !!url && SERVER_SCHEMES.includes(url.protocol) && !!url.host && !url.username && !url.password
+  );
 }
 
 export function parseActivationInput(text: string): ActivationInput {
   const trimmed = text.trim();
   const url = parseAbsoluteUrl(trimmed);
-  // A link names a host after "//"; a token with a colon such as "ab12:cd34" parses too.
-  if (!url || !/^[a-z][a-z\d+.-]*:\/\//i.test(trimmed)) {
-    return { token: trimmed, base: null, invalidLink: false };
-  }
+  // A link names a web scheme or a host after "//"; a token with a colon such as "ab12:cd34"
+  // parses too.
+  const isLink =
+    !!url && (SERVER_SCHEMES.includes(url.protocol) || /^[a-z][a-z\d+.-]*:\/\//i.test(trimmed));
+  if (!url || !isLink) return { token: trimmed, base: null, invalidLink: false };
   const token = url.searchParams.get('token') || trimmed;
   return isServerAddress(trimmed)
     ? { token, base: url.origin, invalidLink: false }
     : { token, base: null, invalidLink: true };
+}
+
+/** Where an activation of this input goes: the link's server, else the held or default one. */
+export function activationBase(input: ActivationInput, heldAddress: string, fallback: string) {
+  return (input.base ?? (heldAddress.trim() || fallback)).replace(/\/$/, '');
+}
+
+/** The host a server address names, as the user is shown it before anything is sent there. */
+export function serverHost(base: string): string | null {
+  return parseAbsoluteUrl(base)?.host || null;
 }
 
 const TOO_MANY = 'Zbyt wiele nieudanych prób aktywacji. Spróbuj ponownie za';
