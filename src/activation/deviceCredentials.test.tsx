@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getBaseURL, getStationDeviceToken, setApiBaseURL } from '../api/client';
@@ -106,11 +106,13 @@ describe('device credentials', () => {
   });
 
   it('sends no device credential from "Home" once the device screen has closed', async () => {
-    const navigationRef = await openHome();
+    await openHome();
     await openStation();
     expect(getStationDeviceToken()).toBe('station-secret');
 
-    act(() => navigationRef.goBack());
+    // A station is left by its own way off the kiosk: a hold on its name, then "Wyjdź".
+    fireEvent(await screen.findByRole('button', { name: 'Stanowisko' }), 'longPress');
+    fireEvent.press(await screen.findByRole('button', { name: 'Wyjdź' }));
     await screen.findByText('Stanowisko #7');
     expect(getStationDeviceToken()).toBeNull();
     companyServer.requests.length = 0;
