@@ -58,6 +58,11 @@ export function kioskTokenKey(companySlug: string, id: string | number): string 
   return `kiosk_session_token_${companySlug}_${id}`;
 }
 
+/** The wrong PINs typed in a row at a station and the wait they earned. */
+export function pinLockoutKey(companySlug: string, id: string | number): string {
+  return `pin_lockout_${companySlug}_${id}`;
+}
+
 /** The stored work session of a panel; the three keys are written and removed together. */
 export function workSessionKeys(id: string) {
   return {

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useDeviceRefusalCheck } from '../api/deviceRefusal';
-import { deviceTokenKey, kioskTokenKey, STATION_THEME_KEY } from '../api/storedKeys';
+import { deviceTokenKey, kioskTokenKey, pinLockoutKey, STATION_THEME_KEY } from '../api/storedKeys';
 import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
 import { rememberDeviceName } from '../api/deviceNames';
 import { useDeviceRevocation } from '../api/useDeviceRevocation';
@@ -32,6 +32,7 @@ import { useKioskSession } from './kiosk/useKioskSession';
 import { LeaveStationDialog } from './exit/LeaveStationDialog';
 import { LeaveStationContext } from './exit/LeaveStationPress';
 import { useKioskBackGuard } from './exit/useKioskBackGuard';
+import { PinGuardContext, usePinLockout } from './pin/usePinLockout';
 import { useStationAdvance } from './advance/useStationAdvance';
 import { VERIFY_PIN_PATH } from './advance/verifyWorkerPin';
 import { useLocalToday } from './queue/useLocalToday';
@@ -78,6 +79,7 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
   const { isDark, palette } = theme;
   const [selected, setSelected] = useState<SelectedEntry | null>(null);
   const tokenKey = kioskTokenKey(companySlug, id);
+  const pinGuard = usePinLockout(pinLockoutKey(companySlug, id));
   useStationKeepAwake();
 
   const dashboardQuery = useStationDashboard(id, token !== null);
@@ -195,69 +197,71 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
     <DeviceThemeProvider theme={theme}>
       <InactivityWarningContext.Provider value={warning}>
         <LeaveStationContext value={askToLeave}>
-          <View
-            testID={`station-screen-${companySlug}-${id}`}
-            style={[styles.screen, { backgroundColor: palette.background }]}
-          >
-            <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
-            {view === 'disconnected' ? (
-              <DisconnectedView
-                title="Stanowisko odłączone"
-                colors={{ background: palette.background, text: palette.text }}
-                onHome={() => navigation.replace('Home')}
-              />
-            ) : view === 'failed' ? (
-              <View style={styles.center}>
-                <FailureState
-                  title="Nie udało się wczytać stanowiska"
-                  error={dashboardQuery.error}
-                  onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
-                  retrying={dashboardQuery.isFetching}
-                  tone={isDark ? 'dark' : 'light'}
+          <PinGuardContext value={pinGuard}>
+            <View
+              testID={`station-screen-${companySlug}-${id}`}
+              style={[styles.screen, { backgroundColor: palette.background }]}
+            >
+              <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
+              {view === 'disconnected' ? (
+                <DisconnectedView
+                  title="Stanowisko odłączone"
+                  colors={{ background: palette.background, text: palette.text }}
+                  onHome={() => navigation.replace('Home')}
                 />
-              </View>
-            ) : view === 'spinner' ? (
-              <View style={styles.center}>
-                <ActivityIndicator
-                  size="large"
-                  color={palette.accent}
-                  accessibilityLabel="Ładowanie"
+              ) : view === 'failed' ? (
+                <View style={styles.center}>
+                  <FailureState
+                    title="Nie udało się wczytać stanowiska"
+                    error={dashboardQuery.error}
+                    onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
+                    retrying={dashboardQuery.isFetching}
+                    tone={isDark ? 'dark' : 'light'}
+                  />
+                </View>
+              ) : view === 'spinner' ? (
+                <View style={styles.center}>
+                  <ActivityIndicator
+                    size="large"
+                    color={palette.accent}
+                    accessibilityLabel="Ładowanie"
+                  />
+                </View>
+              ) : view === 'identify' ? (
+                <KioskIdentifyScreen
+                  authMethod={modes.authMethod}
+                  brand={brand}
+                  station={{ name: serverName, number: String(id) }}
+                  onSuccess={session.handleKioskSuccess}
+                  notice={
+                    kiosk.idleMinutes !== undefined
+                      ? `Wylogowano po ${kiosk.idleMinutes} min bez aktywności`
+                      : null
+                  }
                 />
-              </View>
-            ) : view === 'identify' ? (
-              <KioskIdentifyScreen
-                authMethod={modes.authMethod}
-                brand={brand}
-                station={{ name: serverName, number: String(id) }}
-                onSuccess={session.handleKioskSuccess}
-                notice={
-                  kiosk.idleMinutes !== undefined
-                    ? `Wylogowano po ${kiosk.idleMinutes} min bez aktywności`
-                    : null
-                }
+              ) : (
+                <StationQueueScreen
+                  brand={brand}
+                  modes={modes}
+                  queue={queue}
+                  stats={stats.data ?? null}
+                  worker={kiosk.worker}
+                  offline={kiosk.offline}
+                  selected={selected}
+                  advance={advance}
+                  onLogout={session.handleKioskLogout}
+                  onActivity={onActivity}
+                  onOpen={openEntry}
+                  onCloseDetail={closeDetail}
+                />
+              )}
+              <LeaveStationDialog
+                visible={leaveAsked}
+                onCancel={() => setLeaveAsked(false)}
+                onLeave={leave}
               />
-            ) : (
-              <StationQueueScreen
-                brand={brand}
-                modes={modes}
-                queue={queue}
-                stats={stats.data ?? null}
-                worker={kiosk.worker}
-                offline={kiosk.offline}
-                selected={selected}
-                advance={advance}
-                onLogout={session.handleKioskLogout}
-                onActivity={onActivity}
-                onOpen={openEntry}
-                onCloseDetail={closeDetail}
-              />
-            )}
-            <LeaveStationDialog
-              visible={leaveAsked}
-              onCancel={() => setLeaveAsked(false)}
-              onLeave={leave}
-            />
-          </View>
+            </View>
+          </PinGuardContext>
         </LeaveStationContext>
       </InactivityWarningContext.Provider>
     </DeviceThemeProvider>

@@ -6,6 +6,9 @@ import { DialogActions } from '../dialog/DialogActions';
 import { StationDialog } from '../dialog/StationDialog';
 import { PinField } from '../pin/PinField';
 import { isCompletePin, pinDigits } from '../pin/pinInput';
+import { isWrongPin } from '../pin/pinLockout';
+import { PinWaitNotice } from '../pin/PinWaitNotice';
+import { usePinGuard } from '../pin/usePinLockout';
 import { useServerAttempt } from '../pin/useServerAttempt';
 import { useDeviceTheme } from '../theme';
 import { pinFailureText, verifyWorkerPin } from './verifyWorkerPin';
@@ -53,6 +56,8 @@ type BodyProps = Omit<Props, 'visible'> & {
 function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps) {
   const [pin, setPin] = useState('');
   const { busy, error, setError, attempt } = useServerAttempt();
+  const pinGuard = usePinGuard();
+  const closed = pinGuard.closedUntil !== null;
   const inputRef = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -66,15 +71,22 @@ function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps)
   };
 
   const submit = () => {
-    if (!isCompletePin(pin)) return;
+    if (!isCompletePin(pin) || closed) return;
     void attempt({
-      call: () => verifyWorkerPin(pin),
+      call: async () => {
+        const worker = await verifyWorkerPin(pin);
+        pinGuard.judged(false);
+        return worker;
+      },
       onDone: (worker) => {
         setPin('');
         onConfirm(worker.workerId, worker.workerName, worker.pinProof);
       },
       failureText: pinFailureText,
-      onFailure: () => setPin(''),
+      onFailure: (failure) => {
+        if (isWrongPin(failure)) pinGuard.judged(true);
+        setPin('');
+      },
       refocus: () => inputRef.current?.focus(),
     });
   };
@@ -94,8 +106,12 @@ function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps)
         pin={pin}
         onChange={changePin}
         onSubmit={submit}
+        editable={!closed}
         colors={colors}
       />
+      {pinGuard.closedUntil !== null ? (
+        <PinWaitNotice until={pinGuard.closedUntil} color={colors.text} />
+      ) : null}
       {error ? (
         <Text
           role="alert"
@@ -112,7 +128,7 @@ function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps)
           onPress: submit,
           background: CONFIRM,
           color: '#ffffff',
-          disabled: !isCompletePin(pin),
+          disabled: closed || !isCompletePin(pin),
           busy,
           spinnerTestID: 'pin-confirm-spinner',
         }}

@@ -20,6 +20,8 @@ import { useIdentifyPalette } from './identifyPalette';
 import { identifyFailureText, identifyWorker, type IdentifyMethod } from './identifyWorker';
 import { PinPanel } from './PinPanel';
 import { isCompletePin, pinDigits } from '../pin/pinInput';
+import { isWrongPin } from '../pin/pinLockout';
+import { usePinGuard } from '../pin/usePinLockout';
 import { QrCamera } from './QrCamera';
 import { ScannerField, type ScannerFieldHandle } from './ScannerField';
 import { useServerAttempt } from '../pin/useServerAttempt';
@@ -68,6 +70,7 @@ export function KioskIdentifyScreen({
   const [qrMode, setQrMode] = useState<QrMode>('usb');
   const [pin, setPin] = useState('');
   const { busy, error, setError, attempt } = useServerAttempt();
+  const pinGuard = usePinGuard();
   const pinField = useRef<TextInput>(null);
   const scanner = useRef<ScannerFieldHandle>(null);
   // The failure's focus wait reads the mode shown when it ends.
@@ -96,10 +99,15 @@ export function KioskIdentifyScreen({
 
   const identify = (method: IdentifyMethod, credential: string) =>
     attempt({
-      call: async () => onSuccess(await identifyWorker(method, credential)),
+      call: async () => {
+        const answer = await identifyWorker(method, credential);
+        if (method === 'pin') pinGuard.judged(false);
+        await onSuccess(answer);
+      },
       onDone: () => undefined,
       failureText: identifyFailureText,
-      onFailure: () => {
+      onFailure: (failure) => {
+        if (method === 'pin' && isWrongPin(failure)) pinGuard.judged(true);
         setPin('');
         scanner.current?.clear();
         if (method === 'qr') refused.current = { code: credential, at: Date.now() };
@@ -120,7 +128,7 @@ export function KioskIdentifyScreen({
     if (code) void identify('qr', code);
   };
   const submitPin = () => {
-    if (isCompletePin(pin)) void identify('pin', pin);
+    if (isCompletePin(pin) && pinGuard.closedUntil === null) void identify('pin', pin);
   };
   const changePin = (typed: string) => {
     setPin(pinDigits(typed));

@@ -5,6 +5,8 @@ import { ActionButton } from '../dialog/ActionButton';
 import { useIdentifyPalette } from './identifyPalette';
 import { PinField } from '../pin/PinField';
 import { isCompletePin } from '../pin/pinInput';
+import { usePinGuard } from '../pin/usePinLockout';
+import { PinWaitNotice } from '../pin/PinWaitNotice';
 
 type Props = {
   pin: string;
@@ -19,6 +21,8 @@ export const PinPanel = forwardRef<TextInput, Props>(function PinPanel(
   ref,
 ) {
   const palette = useIdentifyPalette();
+  const { closedUntil } = usePinGuard();
+  const closed = closedUntil !== null;
   return (
     <View style={styles.panel}>
       <Text style={[styles.label, { color: palette.text }]}>Wpisz swój PIN</Text>
@@ -29,14 +33,16 @@ export const PinPanel = forwardRef<TextInput, Props>(function PinPanel(
         pin={pin}
         onChange={onChange}
         onSubmit={onSubmit}
+        editable={!closed}
         colors={palette}
       />
+      {closedUntil !== null ? <PinWaitNotice until={closedUntil} color={palette.text} /> : null}
       <ActionButton
         label="Zaloguj"
         onPress={onSubmit}
         background={palette.active}
         color={palette.activeText}
-        disabled={!isCompletePin(pin)}
+        disabled={closed || !isCompletePin(pin)}
         busy={busy}
         spinnerTestID="identify-pin-spinner"
         style={styles.button}

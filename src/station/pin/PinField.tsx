@@ -9,12 +9,14 @@ type Props = {
   pin: string;
   onChange: (typed: string) => void;
   onSubmit: () => void;
+  /** False while the keypad is closed after too many wrong PINs. */
+  editable?: boolean;
   colors: { text: string; border: string; field: string; placeholder: string };
 };
 
 /** The masked field of a PIN's digits; Enter submits and keeps the focus for a retry. */
 export const PinField = forwardRef<TextInput, Props>(function PinField(
-  { testID, label, pin, onChange, onSubmit, colors },
+  { testID, label, pin, onChange, onSubmit, editable = true, colors },
   ref,
 ) {
   return (
@@ -24,6 +26,8 @@ export const PinField = forwardRef<TextInput, Props>(function PinField(
       accessibilityLabel={label}
       {...PIN_FIELD_PROPS}
       value={pin}
+      editable={editable}
+      aria-disabled={!editable}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
       submitBehavior="submit"

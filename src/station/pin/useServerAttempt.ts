@@ -8,7 +8,7 @@ type Attempt<T> = {
   /** Runs only while the view still shows. */
   onDone: (value: T) => void;
   failureText: (failure: unknown) => string;
-  onFailure: () => void;
+  onFailure: (failure: unknown) => void;
   /** Gives the focus back to the field to try again in. */
   refocus: () => void;
 };
@@ -44,7 +44,7 @@ export function useServerAttempt() {
     } catch (failure) {
       if (!mounted.current) return;
       setError(failureText(failure));
-      onFailure();
+      onFailure(failure);
       if (retryTimer.current) clearTimeout(retryTimer.current);
       retryTimer.current = setTimeout(refocus, RETRY_FOCUS_MS);
     } finally {
