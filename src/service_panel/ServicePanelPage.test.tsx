@@ -16,6 +16,7 @@ import { renderStack, waitForStackIdle } from '../test/renderStack';
 import { resetStorage, storedFiles } from '../test/storage';
 import { wrongShapeOf } from '../test/wrongShapes';
 import { shiftDay, toISO } from './day/dates';
+import { handleLocationDelivery } from './tracking/locationReport';
 
 const KEY = 'service_panel_device_token_acme_7';
 const WORK_KEYS = ['work_session_active_7', 'work_session_date_7', 'work_session_start_7'];
@@ -643,6 +644,86 @@ describe("the panel's own realtime channel", () => {
     await waitForStackIdle();
     expect(screen.getByText('ZL/4')).toBeTruthy();
     expect(screen.queryByText('Panel odłączony')).toBeNull();
+  });
+});
+
+describe('route tracking of a disconnected panel', () => {
+  const GPS_KEYS = ['gps_panel_id', 'gps_api_base_url'];
+  const location = jest.mocked(Location);
+  const deliver = () =>
+    handleLocationDelivery({
+      data: { locations: [{ coords: { latitude: 52.1, longitude: 21.2 } }] },
+    });
+  // The reports are plain requests of the background task, outside the API client.
+  const reportSpy = jest.fn(async () => new Response('{}'));
+  const realFetch = global.fetch;
+  beforeEach(() => {
+    reportSpy.mockClear();
+    global.fetch = reportSpy as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+  const reports = () => reportSpy.mock.calls;
+  const trackingValues = async () => ({
+    plain: await AsyncStorage.multiGet([...GPS_KEYS, ...WORK_KEYS]),
+    token: await getSecret('gps_device_token'),
+  });
+  const forgotten = {
+    plain: [...GPS_KEYS, ...WORK_KEYS].map((key) => [key, null]),
+    token: null,
+  };
+
+  it('stops the reports and forgets what they read on the revocation event', async () => {
+    await setSecret('access', 'user-access');
+    await openPanel();
+    fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+    await screen.findByText(/^Praca od \d\d:\d\d · GPS$/);
+    expect(await AsyncStorage.getItem('gps_api_base_url')).toBe(stub.url);
+    await deliver();
+    expect(reports()).toEqual([[`${stub.url}/api/service-panels/7/location/`, expect.anything()]]);
+    location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+
+    await waitFor(() => expect(sockets.opened()).toBeGreaterThan(0));
+    await emit('service_panel.revoked', { panel_id: 7 });
+    expect(await screen.findByText('Panel odłączony')).toBeTruthy();
+    await waitFor(async () => expect(await trackingValues()).toEqual(forgotten));
+    expect(location.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+
+    await deliver();
+    await deliver();
+    expect(reports()).toHaveLength(1);
+  });
+
+  it('stops the tracking a stored session resumed when the panel record is refused', async () => {
+    panelReply = { status: 401, json: { detail: 'Nieprawidłowy token.' } };
+    await AsyncStorage.multiSet([
+      ['work_session_active_7', 'true'],
+      ['work_session_date_7', today()],
+      ['work_session_start_7', new Date().toISOString()],
+    ]);
+    renderPanel();
+    expect(await screen.findByText('Błąd ładowania panelu')).toBeTruthy();
+    await waitFor(async () => expect(await trackingValues()).toEqual(forgotten));
+    await deliver();
+    expect(reports()).toHaveLength(0);
+  });
+
+  it("leaves another panel's tracking running", async () => {
+    await AsyncStorage.multiSet([
+      ['gps_panel_id', '8'],
+      ['gps_api_base_url', 'https://other.example'],
+    ]);
+    await setSecret('gps_device_token', 'other-token');
+    await setSecret('access', 'user-access');
+    await openPanel();
+    await waitFor(() => expect(sockets.opened()).toBeGreaterThan(0));
+    await emit('service_panel.revoked', { panel_id: 7 });
+    expect(await screen.findByText('Panel odłączony')).toBeTruthy();
+    await settle();
+    expect(await AsyncStorage.getItem('gps_panel_id')).toBe('8');
+    expect(await getSecret('gps_device_token')).toBe('other-token');
+    expect(location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -2,13 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBaseURL } from '../api/client';
 import { removeSecret } from '../api/credentialStore';
 import { useDeviceRefusalCheck } from '../api/deviceRefusal';
+import { isRefused } from '../api/failure';
 import { deviceTokenKey, PANEL_THEME_KEY, workSessionKeys } from '../api/storedKeys';
 import type { DeviceOpening } from '../api/deviceOpening';
 import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
@@ -81,9 +82,9 @@ export function ServicePanelPage() {
       );
       if (stored !== null) await removeSecret(key);
     },
-    onOpened: async ({ values, token: opened }) => {
+    onOpened: async ({ values, token: opened, origin }) => {
       restoreTheme(values);
-      await work.restore(values, opened);
+      await work.restore(values, opened, origin);
     },
     onError: (error) =>
       showAlert('ServicePanel init error', `id=${id} slug=${companySlug}\n\n${errorText(error)}`),
@@ -183,6 +184,13 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
   const disconnected = usePanelDisconnection({ id, tokenKey, token, panelQuery });
 
   const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
+
+  // A disconnected panel, by the event or by a refused record, reports no position any more.
+  const revoked = disconnected || isRefused(panelQuery.error);
+  const { endDisconnected } = work;
+  useEffect(() => {
+    if (revoked) void endDisconnected();
+  }, [revoked, endDisconnected]);
 
   const baseUrl = getBaseURL();
   // A failed reload of a record already shown keeps the day on screen.

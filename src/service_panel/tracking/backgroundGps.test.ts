@@ -52,6 +52,15 @@ describe('startBackgroundGPS', () => {
   });
 
   it.each([
+    ["the panel's own server", 'https://own.example', 'https://own.example'],
+    ['no server of its own', undefined, 'https://stored.example'],
+  ])('sends the reports to %s', async (_case, server, reportsTo) => {
+    await AsyncStorage.setItem('api_base_url', 'https://stored.example');
+    await startBackgroundGPS(7, 'tok-7', { server });
+    expect(await AsyncStorage.getItem('gps_api_base_url')).toBe(reportsTo);
+  });
+
+  it.each([
     ['denied', REFUSED, GRANTED],
     ['foreground_only', GRANTED, REFUSED],
   ])('yields %s and stores and starts nothing', async (result, foreground, background) => {

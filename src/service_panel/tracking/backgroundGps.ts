@@ -7,6 +7,9 @@ import { forgetTrackingValues, LOCATION_TASK_NAME, storeTrackingValues } from '.
 export { LOCATION_TASK_NAME };
 
 /** "stopped": a stop came while the start ran, and the start undid what it had done. */
+/** `auto`: a start at the panel's opening; `server`: the panel's own server, for the reports. */
+export type TrackingOptions = { auto?: boolean; server?: string };
+
 export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background' | 'stopped';
 
 export const START_GUARD_MS = 10000;
@@ -45,7 +48,7 @@ async function updatesRunning(): Promise<boolean> {
 export async function startBackgroundGPS(
   panelId: string | number,
   deviceToken: string,
-  options: { auto?: boolean } = {},
+  options: TrackingOptions = {},
 ): Promise<GpsStartResult> {
   const stopsBefore = stops;
   const overtaken = () => stops !== stopsBefore;
@@ -60,7 +63,7 @@ export async function startBackgroundGPS(
   if (overtaken()) return 'stopped';
   if (!background.granted) return 'foreground_only';
 
-  await storeTrackingValues(panelId, deviceToken);
+  await storeTrackingValues(panelId, deviceToken, options.server);
 
   if (!(await updatesRunning())) {
     await AsyncStorage.setItem(GPS_START_PENDING_KEY, '1');

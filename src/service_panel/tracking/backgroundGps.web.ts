@@ -9,6 +9,9 @@ import {
 
 export { LOCATION_TASK_NAME };
 
+/** `auto`: a start at the panel's opening; `server`: the panel's own server, for the reports. */
+export type TrackingOptions = { auto?: boolean; server?: string };
+
 export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background' | 'stopped';
 
 export const REPORT_INTERVAL_MS = 30000;
@@ -46,13 +49,13 @@ async function watchAndReport(): Promise<Tracking> {
 export async function startBackgroundGPS(
   panelId: string | number,
   deviceToken: string,
-  _options: { auto?: boolean } = {},
+  options: TrackingOptions = {},
 ): Promise<GpsStartResult> {
   const stopsBefore = stops;
   const permission = await Location.requestForegroundPermissionsAsync();
   if (stops !== stopsBefore) return 'stopped';
   if (!permission.granted) return 'denied';
-  await storeTrackingValues(panelId, deviceToken);
+  await storeTrackingValues(panelId, deviceToken, options.server);
   if (!tracking) {
     tracking = watchAndReport();
     tracking.catch(() => {

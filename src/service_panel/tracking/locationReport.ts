@@ -13,18 +13,25 @@ import {
 
 export const LOCATION_TASK_NAME = 'QUARNEL_LOCATION_TASK';
 
-/** Keeps what the reports need with the server address stored when tracking starts. */
+/**
+ * Keeps what the reports need with the panel's own server (`baseUrl`), or, for a caller that
+ * names none, the server address stored when tracking starts.
+ */
 export async function storeTrackingValues(
   panelId: string | number,
   deviceToken: string,
+  panelServer?: string,
 ): Promise<void> {
-  const baseUrl = await readStoredBaseURL();
+  const baseUrl = panelServer || (await readStoredBaseURL());
   await AsyncStorage.setItem(GPS_PANEL_ID_KEY, String(panelId));
   // Without a stored server address nothing is reported, as before any activation.
   if (baseUrl) await AsyncStorage.setItem(GPS_API_BASE_URL_KEY, baseUrl);
   else await AsyncStorage.removeItem(GPS_API_BASE_URL_KEY);
   await setSecret(GPS_DEVICE_TOKEN_KEY, deviceToken);
 }
+
+/** The panel whose position the background reports send, or null while none is tracked. */
+export const trackedPanel = (): Promise<string | null> => AsyncStorage.getItem(GPS_PANEL_ID_KEY);
 
 /** Forgets what the reports read; the steps fail together, as the stop asks. */
 export async function forgetTrackingValues(): Promise<void> {

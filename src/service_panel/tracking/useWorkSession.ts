@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
+import { trackedPanel } from './locationReport';
 import { toISO } from '../day/dates';
 import { workSessionKeys } from '../../api/storedKeys';
 import type { GpsState } from './workIndicator';
@@ -16,13 +17,15 @@ export function useWorkSession(id: string) {
   const keys = useMemo(() => workSessionKeys(id), [id]);
   // Each start and end counts: a start's result is shown only while no later one came.
   const turns = useRef(0);
+  // The panel's own server, where its position reports go.
+  const server = useRef<string | undefined>(undefined);
 
   const track = useCallback(
     async (token: string, auto: boolean) => {
       const turn = ++turns.current;
       let gps: GpsState;
       try {
-        gps = await startBackgroundGPS(id, token, { auto });
+        gps = await startBackgroundGPS(id, token, { auto, server: server.current });
       } catch {
         gps = 'error';
       }
@@ -34,7 +37,8 @@ export function useWorkSession(id: string) {
 
   /** At opening: today's stored session resumes; one of another day is forgotten. */
   const restore = useCallback(
-    async (values: Record<string, string | null>, token: string) => {
+    async (values: Record<string, string | null>, token: string, panelServer?: string) => {
+      server.current = panelServer;
       const today = toISO(new Date());
       const storedDate = values[keys.date];
       if (values[keys.active] === 'true' && storedDate === today) {
@@ -70,5 +74,18 @@ export function useWorkSession(id: string) {
     setSession(NOT_STARTED);
   }, [keys]);
 
-  return { session, restore, start, end };
+  /**
+   * The administrator disconnected the panel: its work session ends and its route tracking
+   * stops with what the reports read, so that no position is sent after the crew was let go.
+   * Another panel's tracking goes on.
+   */
+  const endDisconnected = useCallback(async () => {
+    turns.current += 1;
+    const tracked = await trackedPanel().catch(() => null);
+    if (tracked === null || tracked === id) await stopBackgroundGPS();
+    await AsyncStorage.multiRemove([keys.active, keys.date, keys.start]).catch(() => undefined);
+    setSession(NOT_STARTED);
+  }, [id, keys]);
+
+  return { session, restore, start, end, endDisconnected };
 }
