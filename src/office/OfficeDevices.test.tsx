@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenCapture from 'expo-screen-capture';
 
 import { setApiBaseURL, setOfficeStationToken } from '../api/client';
 import { setSecret } from '../api/credentialStore';
@@ -90,6 +91,20 @@ describe('two offices of two companies on one install', () => {
 });
 
 describe('personal data', () => {
+  it('is kept out of screenshots while the office shows', async () => {
+    const capture = jest.mocked(ScreenCapture);
+    capture.preventScreenCaptureAsync.mockClear();
+    capture.allowScreenCaptureAsync.mockClear();
+    await AsyncStorage.setItem('api_base_url', serverA.url);
+    const { queryClient, unmount } = renderOffice({ id: '1', companySlug: 'firma_a' });
+    await screen.findByRole('button', { name: /^Klienci/ });
+    expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(capture.allowScreenCaptureAsync).not.toHaveBeenCalled();
+    unmount();
+    expect(capture.allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    queryClient.clear();
+  });
+
   it('is not kept once the clients view has closed', async () => {
     await AsyncStorage.setItem('api_base_url', serverA.url);
     const { queryClient } = renderOffice({ id: '1', companySlug: 'firma_a' });

@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../app/navigation/routes';
 import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
 import { useToast } from '../app/toast/ToastProvider';
 import { DisconnectedView } from '../ui/DisconnectedView';
+import { useNoScreenCapture } from '../ui/useNoScreenCapture';
 import { ClientsView } from './browse/ClientsView';
 import { OrdersView } from './browse/OrdersView';
 import { DisconnectDialog } from './home/DisconnectDialog';
@@ -37,6 +38,8 @@ export function OfficePage() {
   const id = route.params?.id ?? '';
   const companySlug = route.params?.companySlug ?? '';
   const { token, ready } = useDeviceOpening({ kind: 'office', id, companySlug });
+  // Orders and clients are a company's customer data.
+  useNoScreenCapture(true);
   const station = useOfficeStation(id, token !== null);
   const [view, setView] = useState<OfficeView>('home');
   // The client a new order starts with, when it was begun from the client's page.

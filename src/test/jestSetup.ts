@@ -177,6 +177,11 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
 
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+
 jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(async () => undefined),
   setBehaviorAsync: jest.fn(async () => undefined),

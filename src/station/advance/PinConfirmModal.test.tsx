@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenCapture from 'expo-screen-capture';
 import { Modal } from 'react-native';
 
 import { api, setApiBaseURL } from '../../api/client';
@@ -41,6 +42,19 @@ const type = (text: string) => fireEvent.changeText(field(), text);
 const pressEnter = () => fireEvent(field(), 'submitEditing');
 
 describe('PinConfirmModal', () => {
+  it('keeps the PIN out of screenshots while it shows', () => {
+    const capture = jest.mocked(ScreenCapture);
+    capture.preventScreenCaptureAsync.mockClear();
+    capture.allowScreenCaptureAsync.mockClear();
+    const { rerender, onConfirm, onCancel } = renderDialog();
+    expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(capture.allowScreenCaptureAsync).not.toHaveBeenCalled();
+    rerender(<PinConfirmModal visible={false} onConfirm={onConfirm} onCancel={onCancel} />);
+    expect(capture.allowScreenCaptureAsync).toHaveBeenCalledWith(
+      capture.preventScreenCaptureAsync.mock.calls[0][0],
+    );
+  });
+
   it('shows the action to confirm and focuses the PIN field 150 ms after opening', async () => {
     jest.useFakeTimers();
     renderDialog({ confirmText: 'Zakończyć podetap: "Cięcie"?' });

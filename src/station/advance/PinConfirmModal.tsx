@@ -10,6 +10,7 @@ import { isWrongPin } from '../pin/pinLockout';
 import { PinWaitNotice } from '../pin/PinWaitNotice';
 import { usePinGuard } from '../pin/usePinLockout';
 import { useServerAttempt } from '../pin/useServerAttempt';
+import { useNoScreenCapture } from '../../ui/useNoScreenCapture';
 import { useDeviceTheme } from '../theme';
 import { pinFailureText, verifyWorkerPin } from './verifyWorkerPin';
 
@@ -57,6 +58,7 @@ function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps)
   const [pin, setPin] = useState('');
   const { busy, error, setError, attempt } = useServerAttempt();
   const pinGuard = usePinGuard();
+  useNoScreenCapture(true);
   const closed = pinGuard.closedUntil !== null;
   const inputRef = useRef<TextInput>(null);
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenCapture from 'expo-screen-capture';
 
 import { api, setApiBaseURL } from '../../api/client';
 import type { StubReply } from '../../test/httpStub';
@@ -46,6 +47,28 @@ const scan = (text: string) => {
   fireEvent(scanner(), 'submitEditing');
 };
 const sentBodies = () => stub.requests.map((request) => JSON.parse(request.body));
+
+describe('KioskIdentifyScreen: screenshots', () => {
+  const capture = jest.mocked(ScreenCapture);
+
+  it('keeps the PIN entry out of screenshots while it shows, and only then', () => {
+    jest.clearAllMocks();
+    const { unmount } = renderScreen('both');
+    expect(capture.preventScreenCaptureAsync).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'PIN' }));
+    expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    const key = capture.preventScreenCaptureAsync.mock.calls[0][0];
+
+    fireEvent.press(screen.getByRole('tab', { name: 'QR' }));
+    expect(capture.allowScreenCaptureAsync).toHaveBeenCalledWith(key);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'PIN' }));
+    unmount();
+    expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(2);
+    expect(capture.allowScreenCaptureAsync).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('KioskIdentifyScreen: what each way of identifying shows', () => {
   it('focuses a PIN shown first at once, so that digits typed right away are kept', () => {

@@ -25,6 +25,7 @@ import { usePinGuard } from '../pin/usePinLockout';
 import { QrCamera } from './QrCamera';
 import { ScannerField, type ScannerFieldHandle } from './ScannerField';
 import { useServerAttempt } from '../pin/useServerAttempt';
+import { useNoScreenCapture } from '../../ui/useNoScreenCapture';
 
 type Props = {
   /** The station's `kiosk_auth_method`: "pin", "qr" or "both". */
@@ -79,6 +80,7 @@ export function KioskIdentifyScreen({
 
   const showsQr = offers.qr && tab === 'qr';
   const showsPin = offers.pin && tab === 'pin';
+  useNoScreenCapture(showsPin);
 
   // A PIN shown first takes the focus at once, so that digits typed as soon as the view shows
   // reach it; after a change of tab or mode the shown field waits as a scanner needs.

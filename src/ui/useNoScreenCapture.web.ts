@@ -1,0 +1,2 @@
+/** A browser page cannot keep itself out of screenshots; the web preview shows everything. */
+export function useNoScreenCapture(_active: boolean): void {}
