@@ -406,6 +406,16 @@ describe('resolveMediaUrl', () => {
     ['https://base.example', 'javascript:alert(1)', null],
     ['https://base.example', 'data:image/png;base64,AAAA', null],
     ['', 'file:///sdcard/DCIM/1.jpg', null],
+    [
+      'https://base.example',
+      '//evil.example/a/logo.png?v=1',
+      'https://base.example/a/logo.png?v=1',
+    ],
+    ['https://base.example', '\\\\evil.example\\logo.png', 'https://base.example/logo.png'],
+    ['https://base.example', '/\\evil.example/logo.png', 'https://base.example/logo.png'],
+    ['https://base.example', ' /\t/evil.example/logo.png', 'https://base.example/logo.png'],
+    ['', '//evil.example/logo.png', null],
+    ['', '\\\\evil.example\\logo.png', null],
   ])('with base %p resolves %p to %p', (base, address, expected) => {
     setApiBaseURL(base);
     expect(resolveMediaUrl(address)).toBe(expected);

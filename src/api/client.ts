@@ -275,16 +275,33 @@ api.interceptors.response.use(undefined, retryAfterRefresh);
 const WEB_SCHEMES = ['http:', 'https:'];
 
 /**
+ * The address as a browser reads its start: blanks before it and tabs or line breaks in it are
+ * dropped, and a backslash counts as "/". "//host/x" (or "\\host\x") then names another host.
+ */
+const browserForm = (address: string): string =>
+  address
+    .replace(/^[\u0000-\u0020]+/, '')
+    .replace(/[\t\n\r]/g, '')
+    .replace(/\\/g, '/');
+
+/**
  * Moves a media address the server gave onto the configured server's origin. An absolute
- * address of another scheme (file:, data:, javascript:...) gives nothing: it is never shown.
+ * address of another scheme (file:, data:, javascript:...) gives nothing: it is never shown. An
+ * address that names another host without a scheme ("//host/x") is moved like any address of
+ * another host, and gives nothing when there is no server to move it to.
  */
 export function resolveMediaUrl(address?: string | null): string | null {
   if (!address) return null;
   const target = parseAbsoluteUrl(address);
   if (target && !WEB_SCHEMES.includes(target.protocol)) return null;
   const base = api.defaults.baseURL || heldBaseURL;
+  const origin = base ? parseAbsoluteUrl(base) : null;
+  const hostOnly = !target && browserForm(address).startsWith('//');
+  if (hostOnly) {
+    const foreign = parseAbsoluteUrl(`https:${browserForm(address)}`);
+    return origin && foreign ? `${origin.origin}${foreign.pathname}${foreign.search}` : null;
+  }
   if (!base) return address;
-  const origin = parseAbsoluteUrl(base);
   if (target && origin) return `${origin.origin}${target.pathname}${target.search}`;
   if (address.startsWith('/')) return `${base.replace(/\/$/, '')}${address}`;
   return address;
