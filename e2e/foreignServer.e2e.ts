@@ -5,9 +5,8 @@ import { expectNoSeriousViolations } from './accessibility';
 import { activationLink } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { activationUrl, homeScreen } from './homeScreen';
-import { openRoute } from './routes';
 import { queueView } from './station/queue';
-import { COMPANY_SLUG, openStation, STATIONS } from './station/stations';
+import { COMPANY_SLUG, leaveStation, openStation, STATIONS } from './station/stations';
 
 const CREDENTIAL_HEADERS = [
   'x-station-token',
@@ -86,7 +85,7 @@ test.describe('a link to a foreign server', () => {
     await expect(queueView(page).list).toBeVisible();
 
     // Back "Home" in the same page: the station screen closes, the app keeps running.
-    await openRoute(page, 'Home');
+    await leaveStation(page);
     const home = homeScreen(page);
     const foreignActivation = activationUrl(foreign.url, 'panel');
     await home.activate('panel', activationLink(foreign.url, 'bogus'));

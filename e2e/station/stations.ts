@@ -29,6 +29,27 @@ export async function openStation(
   await deviceScreen(page).expectShown('station', { id: station.id, companySlug: COMPANY_SLUG });
 }
 
+/** The question a 3 s hold on the station's name asks. */
+export const leaveDialog = (page: Page) => page.getByRole('dialog', { name: 'Opuścić stanowisko?' });
+
+/** Holds the station's name (or the identification view's title) for 3 s; the question opens. */
+export async function holdStationName(page: Page): Promise<void> {
+  const box = await page.getByTestId('leave-station-hold').boundingBox();
+  if (!box) throw new Error("The station's name is not on screen.");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(3300);
+  await page.mouse.up();
+  await expect(leaveDialog(page)).toBeVisible();
+}
+
+/** Leaves the station the one way a kiosk offers: the hold, then "Wyjdź"; "Home" shows. */
+export async function leaveStation(page: Page): Promise<void> {
+  await holdStationName(page);
+  await leaveDialog(page).getByRole('button', { name: 'Wyjdź', exact: true }).click();
+  await expect(homeScreen(page).title).toBeVisible();
+}
+
 /** The identification view as a worker sees it. */
 export function identifyView(page: Page) {
   return {

@@ -21,6 +21,7 @@ export function LeaveStationPress({ label, children }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint="Przytrzymaj 3 sekundy, aby opuścić stanowisko"
+      testID="leave-station-hold"
       delayLongPress={LEAVE_PRESS_MS}
       onLongPress={askToLeave}
       style={styles.press}
