@@ -1,70 +1,10 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { expectNoSeriousViolations } from './accessibility';
+import { credentialsOf, startForeignServer } from './foreign/foreignServer';
 import { activationLink } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { activationUrl, homeScreen } from './homeScreen';
 import { queueView } from './station/queue';
 import { COMPANY_SLUG, leaveStation, openStation, STATIONS } from './station/stations';
-
-const CREDENTIAL_HEADERS = [
-  'x-station-token',
-  'x-service-token',
-  'x-office-token',
-  'authorization',
-];
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  headers: http.IncomingHttpHeaders;
-}
-
-/**
- * A server on another origin that a planted link names: it lets the page send it anything (CORS
- * opens every header), records what arrives, and refuses every activation.
- */
-async function startForeignServer() {
-  const seen: SeenRequest[] = [];
-  const server = http.createServer((req, res) => {
-    seen.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers });
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader(
-      'Access-Control-Allow-Headers',
-      req.headers['access-control-request-headers'] ?? '*',
-    );
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    req.resume();
-    res.writeHead(400, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ activation_token: ['Nieprawidłowy token.'] }));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    seen,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-/** Credential headers a request carried, or that its preflight announced it would carry. */
-function credentialsOf({ headers }: SeenRequest): string[] {
-  const announced = String(headers['access-control-request-headers'] ?? '')
-    .toLowerCase()
-    .split(',')
-    .map((name) => name.trim());
-  return CREDENTIAL_HEADERS.filter(
-    (name) => headers[name] !== undefined || announced.includes(name),
-  );
-}
 
 let foreign: Awaited<ReturnType<typeof startForeignServer>>;
 

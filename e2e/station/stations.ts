@@ -30,7 +30,8 @@ export async function openStation(
 }
 
 /** The question a 3 s hold on the station's name asks. */
-export const leaveDialog = (page: Page) => page.getByRole('dialog', { name: 'Opuścić stanowisko?' });
+export const leaveDialog = (page: Page) =>
+  page.getByRole('dialog', { name: 'Opuścić stanowisko?' });
 
 /** Holds the station's name (or the identification view's title) for 3 s; the question opens. */
 export async function holdStationName(page: Page): Promise<void> {
