@@ -25,6 +25,8 @@ type Options = {
 export type DeviceOpeningState = {
   /** The device token once opening found one. */
   token: string | null;
+  /** The device's server and the credential store key of its token, once the token is held. */
+  device: { origin: string; key: string } | null;
   /** Opening is done and the screen may show its data. */
   ready: boolean;
 };
@@ -47,9 +49,10 @@ export function useDeviceOpening({
   const queryClient = useQueryClient();
   const device = `${kind}/${companySlug}/${id}`;
   // Held with the device it belongs to, so that another device starts from nothing.
-  const [state, setState] = useState<DeviceOpeningState & { device: string | null }>({
-    device: null,
+  const [state, setState] = useState<DeviceOpeningState & { opened: string | null }>({
+    opened: null,
     token: null,
+    device: null,
     ready: false,
   });
   // The callbacks and keys are read when opening runs; changing them does not open again.
@@ -76,9 +79,10 @@ export function useDeviceOpening({
           if (current) navigation.replace('Home');
           return;
         }
-        setState({ device, token, ready: false });
+        const own = { origin: opening.origin, key: opening.key };
+        setState({ opened: device, token, device: own, ready: false });
         await opened?.({ ...opening, token });
-        if (current) setState({ device, token, ready: true });
+        if (current) setState({ opened: device, token, device: own, ready: true });
       } catch (error) {
         if (!current) return;
         failed?.(error);
@@ -93,7 +97,7 @@ export function useDeviceOpening({
     };
   }, [kind, id, companySlug, device, navigation, queryClient]);
 
-  return state.device === device
-    ? { token: state.token, ready: state.ready }
-    : { token: null, ready: false };
+  return state.opened === device
+    ? { token: state.token, device: state.device, ready: state.ready }
+    : { token: null, device: null, ready: false };
 }
