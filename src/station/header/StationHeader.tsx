@@ -28,16 +28,16 @@ export const StationHeader = memo(function StationHeader({
     <View style={[styles.header, { borderColor: palette.border }]}>
       <View style={styles.left}>
         <CompanyLogo brand={brand} size={32} />
-        <LeaveStationPress label={name}>
-          <View style={styles.titles}>
+        <View style={styles.titles}>
+          <LeaveStationPress label={name}>
             <Text role="heading" numberOfLines={1} style={[styles.name, { color: palette.text }]}>
               {name}
             </Text>
-            <Text numberOfLines={1} style={[styles.date, { color: palette.muted }]}>
-              {new Date().toLocaleDateString('pl-PL', DATE_FORMAT)}
-            </Text>
-          </View>
-        </LeaveStationPress>
+          </LeaveStationPress>
+          <Text numberOfLines={1} style={[styles.date, { color: palette.muted }]}>
+            {new Date().toLocaleDateString('pl-PL', DATE_FORMAT)}
+          </Text>
+        </View>
       </View>
       <View style={styles.right}>
         {pinPerAction && (
