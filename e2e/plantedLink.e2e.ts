@@ -59,8 +59,9 @@ test.describe('a planted link that activates a device on another server', () => 
     // The foreign server activated its panel, whose screen then asks that server alone.
     await expect(page.getByText('Błąd ładowania panelu', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('api_base_url'))).toBe(foreign.url);
-    const seenByActivation = foreign.seen.length;
     await page.getByRole('button', { name: 'Wróć do aktywacji' }).click();
+    await expect(home.deviceCard('station', station.id)).toBeVisible();
+    const seenByActivation = foreign.seen.length;
 
     await home.deviceCard('station', station.id).click();
     await expect(page.getByTestId(`station-screen-${COMPANY_SLUG}-${station.id}`)).toBeVisible();
@@ -68,18 +69,25 @@ test.describe('a planted link that activates a device on another server', () => 
 
     const { requests } = await control.state();
     expect(requests.some((request) => request.path === IDENTIFY_PATH)).toBe(true);
-    // Only the foreign panel's own token ever went to the foreign server, and nothing once the
-    // station opened: no station token, kiosk session token or PIN.
-    expect(foreign.seen.length).toBe(seenByActivation);
+    // Only the foreign panel's own token ever went to the foreign server, in a header or in a
+    // channel's address, and nothing once the station opened: no station token, kiosk session
+    // token or PIN.
+    expect(foreign.seen).toHaveLength(seenByActivation);
     for (const request of foreign.seen) {
-      const credentials = credentialsOf(request);
-      expect(credentials.filter((name) => name !== 'x-service-token')).toEqual([]);
+      expect(credentialsOf(request).filter((name) => name !== 'x-service-token')).toEqual([]);
       if (request.headers['x-service-token'] !== undefined) {
         expect(request.headers['x-service-token']).toBe(FOREIGN_PANEL_TOKEN);
       }
+      const tokenInAddress = new URL(request.path, foreign.url).searchParams.get('device_token');
+      if (tokenInAddress !== null) expect(tokenInAddress).toBe(FOREIGN_PANEL_TOKEN);
       expect(request.body ?? '').not.toContain('2468');
     }
-    expectNoPageErrors(pageErrors, [`${foreign.url}/api/service-panels/5/`]);
+    // The browser's own reports of the foreign server refusing the panel's calls and channel.
+    const foreignChannel = `WebSocket connection to '${foreign.url.replace(/^http/, 'ws')}/`;
+    expectNoPageErrors(
+      pageErrors.filter((error) => !error.startsWith(foreignChannel)),
+      [`${foreign.url}/api/service-panels/5/`],
+    );
   });
 });
 

@@ -123,6 +123,14 @@ export function holdDeviceToken(kind: DeviceKind, token: string, baseURL?: strin
   };
 }
 
+/**
+ * The server of an open device screen's token: what else carries the token (its realtime
+ * channel) goes there too. Null when no open screen holds the token with its server.
+ */
+export function serverOfDeviceToken(token: string): string | null {
+  return holds.findLast((hold) => hold.token === token)?.origin ?? null;
+}
+
 export const getStationDeviceToken = (): string | null => stationDeviceToken;
 export const getServicePanelToken = (): string | null => servicePanelToken;
 export const getOfficeStationToken = (): string | null => officeStationToken;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { resetStorage } from '../test/storage';
+import { holdDeviceToken } from './client';
 import { setSecret } from './credentialStore';
 import {
   createRealtimeHub,
@@ -32,6 +33,16 @@ describe('connection address', () => {
   ])('from base %s and device token %s is %s', async (base, token, url) => {
     await AsyncStorage.setItem('api_base_url', base);
     expect(await realtimeUrl(token)).toBe(url);
+  });
+
+  it('goes to the server of the open device screen that holds the token', async () => {
+    await AsyncStorage.setItem('api_base_url', 'https://later.example');
+    const release = holdDeviceToken('station', 'dev', 'https://own.example');
+    try {
+      expect(await realtimeUrl('dev', true)).toBe('wss://own.example/ws/main/?device_token=dev');
+    } finally {
+      release();
+    }
   });
 
   it('uses the signed-in user when there is no device token', async () => {

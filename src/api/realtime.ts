@@ -1,3 +1,4 @@
+import { serverOfDeviceToken } from './client';
 import { getSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
 import { readStoredBaseURL } from './storedBaseUrl';
@@ -64,7 +65,9 @@ export async function realtimeUrl(
   deviceToken: string | null,
   deviceOnly = false,
 ): Promise<string | null> {
-  const base = (await readStoredBaseURL()) || DEFAULT_API_URL;
+  // A device's token goes to its own server only.
+  const deviceServer = deviceToken ? serverOfDeviceToken(deviceToken) : null;
+  const base = deviceServer || (await readStoredBaseURL()) || DEFAULT_API_URL;
   const wsBase = base.replace(/^http/, 'ws');
   if (!wsBase) return null;
   if (deviceToken) return `${wsBase}/ws/main/?device_token=${deviceToken}`;
