@@ -693,6 +693,12 @@ describe('route tracking of a disconnected panel', () => {
     await deliver();
     await deliver();
     expect(reports()).toHaveLength(1);
+
+    // A disconnected panel asks its server for nothing more.
+    const listCalls = requestsTo('/api/schedule/').length;
+    await emit('schedule.changed', null);
+    await settle();
+    expect(requestsTo('/api/schedule/')).toHaveLength(listCalls);
   });
 
   it('stops the tracking a stored session resumed when the panel record is refused', async () => {

@@ -113,6 +113,8 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
   const [overdueExpanded, setOverdueExpanded] = useState(true);
   const [selectedEntry, setSelectedEntry] = useState<ServiceEntry | null>(null);
   const [selectedSession, setSelectedSession] = useState<FaultSession | null>(null);
+  // Set once the administrator disconnected the panel: it asks its server for nothing more.
+  const [cutOff, setCutOff] = useState(false);
   const connected = useConnected();
 
   const panelQuery = useServicePanel(id, token);
@@ -120,7 +122,7 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
   const filters = panel?.filters ?? NO_PANEL_FILTERS;
   const today = toISO(new Date());
   const dayBeforeToday = shiftDay(today, -1);
-  const lists = { id, filters, enabled: panel !== undefined };
+  const lists = { id, filters, enabled: panel !== undefined && !cutOff };
   const dayEntries = useDayEntries(lists, selectedDay);
   const overdueEntries = useOverdueEntries(lists, dayBeforeToday);
   const dayFaults = useDayFaultSessions(lists, selectedDay);
@@ -188,6 +190,7 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
   // A disconnected panel, by the event or by a refused record, reports no position any more.
   const revoked = disconnected || isRefused(panelQuery.error);
   const { endDisconnected } = work;
+  if (revoked && !cutOff) setCutOff(true);
   useEffect(() => {
     if (revoked) void endDisconnected();
   }, [revoked, endDisconnected]);
