@@ -1,95 +1,24 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
 
-import { DialogWindow } from '../../app/toast/DialogWindow';
+import {
+  ConfirmDialog as QuestionBox,
+  type ConfirmDialogColors,
+} from '../../app/toast/ConfirmDialog';
 import { OFFICE_PALETTE } from './officePalette';
 
-type Props = {
-  visible: boolean;
-  title: string;
-  text: string;
-  /** The label of the button that keeps things as they are; the back action does the same. */
-  cancelLabel: string;
-  /** The label of the button that goes ahead. */
-  confirmLabel: string;
-  onCancel: () => void;
-  onConfirm: () => void;
+const OFFICE_QUESTION: ConfirmDialogColors = {
+  box: OFFICE_PALETTE.card,
+  // The office's box has no frame of its own: the border takes the box's colour.
+  border: OFFICE_PALETTE.card,
+  title: OFFICE_PALETTE.text,
+  text: OFFICE_PALETTE.muted,
+  cancel: OFFICE_PALETTE.border,
+  cancelText: '#ffffff',
+  confirm: '#dc2626',
+  confirmText: '#ffffff',
 };
 
-/** A question before a step that cannot be undone, with a way back and a way ahead. */
-export function ConfirmDialog({
-  visible,
-  title,
-  text,
-  cancelLabel,
-  confirmLabel,
-  onCancel,
-  onConfirm,
-}: Props) {
-  return (
-    // The web's modal layer is itself the dialog (once it has faded in); it carries the name.
-    <DialogWindow
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      aria-label={title}
-    >
-      <View style={styles.overlay}>
-        <View style={styles.box}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.text}>{text}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.buttonText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.buttonText}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </DialogWindow>
-  );
+/** The office's question before a step that cannot be undone. */
+export function ConfirmDialog(props: Omit<ComponentProps<typeof QuestionBox>, 'colors'>) {
+  return <QuestionBox {...props} colors={OFFICE_QUESTION} />;
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(2, 6, 23, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 16,
-    padding: 24,
-    gap: 12,
-    backgroundColor: OFFICE_PALETTE.card,
-  },
-  title: { color: OFFICE_PALETTE.text, fontSize: 20, fontWeight: '700' },
-  text: { color: OFFICE_PALETTE.muted, fontSize: 15 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  cancel: { backgroundColor: OFFICE_PALETTE.border },
-  confirm: { backgroundColor: '#dc2626' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700', textAlign: 'center' },
-});
