@@ -5,7 +5,8 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchCameraAsync } from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { Alert } from 'react-native';
+import * as Notifications from 'expo-notifications';
+import { Alert, Platform } from 'react-native';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, setSecret } from '../api/credentialStore';
@@ -458,28 +459,126 @@ describe('work session', () => {
   });
 
   it.each([
-    ['background', true, ' · GPS'],
-    ['foreground_only', false, ' · GPS (ekran)'],
-  ])('starts and ends the session with %s tracking', async (_case, background, suffix) => {
-    location.requestBackgroundPermissionsAsync.mockResolvedValueOnce({
-      granted: background,
-    } as never);
-    await openPanel();
-    fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
-    expect(
-      await screen.findByText(
-        new RegExp(`^Praca od \\d\\d:\\d\\d${suffix.replace(/[()]/g, '\\$&')}$`),
-      ),
-    ).toBeTruthy();
-    const stored = Object.fromEntries(await AsyncStorage.multiGet(WORK_KEYS));
-    expect(stored).toEqual({
-      work_session_active_7: 'true',
-      work_session_date_7: today(),
-      work_session_start_7: expect.stringMatching(/Z$/),
+    ['background', 'fine', true, ' · GPS'],
+    ['foreground_only', 'fine', false, ' · GPS (ekran)'],
+    ['approximate background', 'coarse', true, ' · GPS przybliżony'],
+  ])(
+    'starts and ends the session with %s tracking',
+    async (_case, accuracy, background, suffix) => {
+      location.requestForegroundPermissionsAsync.mockResolvedValueOnce({
+        granted: true,
+        android: { accuracy },
+      } as never);
+      location.requestBackgroundPermissionsAsync.mockResolvedValueOnce({
+        granted: background,
+      } as never);
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+      expect(
+        await screen.findByText(
+          new RegExp(`^Praca od \\d\\d:\\d\\d${suffix.replace(/[()]/g, '\\$&')}$`),
+        ),
+      ).toBeTruthy();
+      const stored = Object.fromEntries(await AsyncStorage.multiGet(WORK_KEYS));
+      expect(stored).toEqual({
+        work_session_active_7: 'true',
+        work_session_date_7: today(),
+        work_session_start_7: expect.stringMatching(/Z$/),
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+      expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+      expect(await AsyncStorage.multiGet(WORK_KEYS)).toEqual(WORK_KEYS.map((key) => [key, null]));
+    },
+  );
+
+  describe('the tracking notification', () => {
+    const notifications = jest.mocked(Notifications);
+    const REFUSED = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
+    // Ends the tracking a test started, and with it the timer of its start.
+    const endWork = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+      expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+    };
+    let version: jest.SpyInstance | undefined;
+    const androidVersion = (level: number) => {
+      version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+    };
+    afterEach(() => version?.mockRestore());
+    // An answer planned for a question that was never asked must not reach the next test.
+    beforeEach(() => {
+      const allowed = { ...REFUSED, granted: true, status: 'granted', canAskAgain: true };
+      notifications.requestPermissionsAsync.mockReset().mockResolvedValue(allowed as never);
+      notifications.getPermissionsAsync.mockReset().mockResolvedValue(allowed as never);
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
-    expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
-    expect(await AsyncStorage.multiGet(WORK_KEYS)).toEqual(WORK_KEYS.map((key) => [key, null]));
+
+    it('is asked for first on Android 13, and a refusal is told while tracking starts', async () => {
+      androidVersion(33);
+      const asked: string[] = [];
+      notifications.requestPermissionsAsync.mockImplementationOnce(async () => {
+        asked.push('notifications');
+        return REFUSED as never;
+      });
+      location.requestForegroundPermissionsAsync.mockImplementationOnce(async () => {
+        asked.push('location');
+        return { granted: true } as never;
+      });
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+
+      expect(await screen.findByText('Powiadomienie wyłączone')).toBeTruthy();
+      expect(await screen.findByText(/^Praca od \d\d:\d\d · GPS$/)).toBeTruthy();
+      expect(asked).toEqual(['notifications', 'location']);
+      expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+      expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+      expect(screen.queryByText('Powiadomienie wyłączone')).toBeNull();
+    });
+
+    it.each([
+      ['allowed on Android 13', 33, { granted: true }],
+      ['not asked for before Android 13', 32, REFUSED],
+    ])('says nothing when %s', async (_case, level, answer) => {
+      androidVersion(level);
+      notifications.requestPermissionsAsync.mockResolvedValueOnce(answer as never);
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+      expect(await screen.findByText(/^Praca od \d\d:\d\d · GPS$/)).toBeTruthy();
+      expect(screen.queryByText('Powiadomienie wyłączone')).toBeNull();
+      expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(level >= 33 ? 1 : 0);
+      await endWork();
+    });
+
+    it('starts no tracking when the session ends while the question is open', async () => {
+      androidVersion(33);
+      let answer: (granted: boolean) => void = () => undefined;
+      notifications.requestPermissionsAsync.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = (granted) => resolve({ granted } as never))),
+      );
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Zakończ pracę' }));
+      expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+      await act(async () => answer(false));
+      expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+      expect(location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+      expect(screen.queryByText('Powiadomienie wyłączone')).toBeNull();
+    });
+
+    it('is looked up without asking when a session of today resumes', async () => {
+      androidVersion(34);
+      notifications.getPermissionsAsync.mockResolvedValueOnce(REFUSED as never);
+      await AsyncStorage.multiSet([
+        ['work_session_active_7', 'true'],
+        ['work_session_date_7', today()],
+        ['work_session_start_7', '2026-01-01T08:05:00.000Z'],
+      ]);
+      await openPanel();
+      expect(await screen.findByText('Powiadomienie wyłączone')).toBeTruthy();
+      expect(await screen.findByText(/^Praca od \d\d:\d\d · GPS$/)).toBeTruthy();
+      expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+      await endWork();
+    });
   });
 
   it('shows a failed start of tracking as a red dot and keeps the session', async () => {

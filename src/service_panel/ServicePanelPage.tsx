@@ -226,6 +226,7 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
           <WorkSessionBar
             active={work.session.active}
             disabled={!token}
+            noticeRefused={work.session.notice === 'refused'}
             onStart={() => void work.start(token).catch(() => undefined)}
             onEnd={() => void work.end().catch(() => undefined)}
           />

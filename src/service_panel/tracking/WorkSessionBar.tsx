@@ -5,12 +5,14 @@ import { useDeviceTheme } from '../theme';
 type Props = {
   active: boolean;
   disabled: boolean;
+  /** The crew refused the notification that shows while the route is tracked. */
+  noticeRefused: boolean;
   onStart: () => void;
   onEnd: () => void;
 };
 
 /** Starts and ends today's work session. */
-export function WorkSessionBar({ active, disabled, onStart, onEnd }: Props) {
+export function WorkSessionBar({ active, disabled, noticeRefused, onStart, onEnd }: Props) {
   const { palette } = useDeviceTheme();
   const label = active ? 'Zakończ pracę' : 'Rozpocznij pracę na dziś';
   return (
@@ -29,6 +31,13 @@ export function WorkSessionBar({ active, disabled, onStart, onEnd }: Props) {
       >
         <Text style={styles.text}>{label}</Text>
       </Pressable>
+      <View accessibilityLiveRegion="polite">
+        {noticeRefused && (
+          <Text role="alert" style={[styles.notice, { color: palette.warning }]}>
+            Powiadomienie wyłączone
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -38,4 +47,5 @@ const styles = StyleSheet.create({
   button: { minHeight: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   text: { color: '#ffffff', fontSize: 17, fontWeight: '800' },
+  notice: { marginTop: 8, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

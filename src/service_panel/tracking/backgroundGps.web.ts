@@ -9,7 +9,8 @@ import {
 
 export { LOCATION_TASK_NAME };
 
-export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background' | 'stopped';
+export type GpsStartResult =
+  'crashed' | 'denied' | 'foreground_only' | 'background' | 'background_approximate' | 'stopped';
 
 export const REPORT_INTERVAL_MS = 30000;
 
