@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { launchCameraAsync } from 'expo-image-picker';
+import { getPendingResultAsync, launchCameraAsync } from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 
 import type { FaultPlan } from '../../devserver/faults';
@@ -238,6 +238,32 @@ describe('photo readings seen from home', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByText('Limit AI wyczerpany (20/20)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeDisabled();
+  });
+
+  it('reads a document photographed before Android ended the app in a new order', async () => {
+    jest.mocked(launchCameraAsync).mockClear();
+    await AsyncStorage.setItem(
+      'pending_photo',
+      JSON.stringify({ screen: `office:${OFFICE_SLUG}:${OFFICE_ID}` }),
+    );
+    jest.mocked(getPendingResultAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///document.jpg', width: 4000, height: 3000 }],
+    });
+    await office.fault({ ...READ, status: 200, body: { used: 19, fields: { notes: 'Szafa' } } });
+    open();
+    expect(await screen.findByText('Dane odczytane ze zdjęcia')).toBeTruthy();
+    // The reading is over once the quota is read again after it.
+    await waitFor(() => expect(screen.queryByText('Odczytywanie danych ze zdjęcia…')).toBeNull());
+    await waitFor(async () =>
+      expect(
+        (await office.requests()).filter((r) => r.path === '/api/orders/vision-usage/').length,
+      ).toBeGreaterThan(1),
+    );
+    expect(await screen.findByText('Odczyty AI: 18/20')).toBeTruthy();
+    expect(screen.getByDisplayValue('Szafa')).toBeTruthy();
+    expect(launchCameraAsync).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('pending_photo')).toBeNull();
   });
 
   it('says nothing when the form was left while the reading ran', async () => {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { launchCameraAsync } from 'expo-image-picker';
+import { getPendingResultAsync, launchCameraAsync } from 'expo-image-picker';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
@@ -760,6 +760,51 @@ describe('photos that could not be sent', () => {
     await waitFor(() => expect(screen.queryByText('1 zdjęcie czeka')).toBeNull());
     expect(uploads()).toHaveLength(2);
     expect(storedFiles.size).toBe(0);
+  });
+});
+
+describe('a photo whose camera returned after Android ended the app', () => {
+  const uploads = () =>
+    stub.requests.filter((req) => req.method === 'POST' && req.path === '/api/service-photos/');
+  const keptFor = (screenKey: string) =>
+    AsyncStorage.setItem(
+      'pending_photo',
+      JSON.stringify({ screen: screenKey, field: 'fault_session', id: 77, photoType: 'after' }),
+    );
+  const cameraReturnedLate = () =>
+    jest.mocked(getPendingResultAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///camera/lost.jpg', width: 10, height: 10 }],
+    });
+
+  it('goes to its visit when the panel opens again', async () => {
+    cameraReturnedLate();
+    await keptFor('service_panel:acme:7');
+    await openPanel();
+    expect(await screen.findByText('Zdjęcie dodane')).toBeTruthy();
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].body).toMatch(/name="fault_session"\r\n\r\n77\r\n/);
+    expect(uploads()[0].body).toMatch(/name="photo_type"\r\n\r\nafter\r\n/);
+    expect(await AsyncStorage.getItem('pending_photo')).toBeNull();
+  });
+
+  it('waits on the device when it cannot be sent', async () => {
+    stub.setHandler((req) => (req.method === 'POST' ? { drop: true } : server(req)));
+    cameraReturnedLate();
+    await keptFor('service_panel:acme:7');
+    await openPanel();
+    expect(await screen.findByText('Błąd uploadu')).toBeTruthy();
+    expect(await screen.findByText('1 zdjęcie czeka')).toBeTruthy();
+    expect([...storedFiles.keys()]).toEqual([expect.stringMatching(/photo_outbox\/.+\.jpg$/)]);
+  });
+
+  it('is left for the panel that took it when another one opens', async () => {
+    await keptFor('service_panel:acme:8');
+    await openPanel();
+    await settle();
+    expect(getPendingResultAsync).not.toHaveBeenCalled();
+    expect(uploads()).toHaveLength(0);
+    expect(await AsyncStorage.getItem('pending_photo')).not.toBeNull();
   });
 });
 
