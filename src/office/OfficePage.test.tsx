@@ -253,13 +253,8 @@ describe('photo readings seen from home', () => {
     await office.fault({ ...READ, status: 200, body: { used: 19, fields: { notes: 'Szafa' } } });
     open();
     expect(await screen.findByText('Dane odczytane ze zdjęcia')).toBeTruthy();
-    // The reading is over once the quota is read again after it.
+    // Once the reading is over, its count (19) shows until the server's own record (18) is back.
     await waitFor(() => expect(screen.queryByText('Odczytywanie danych ze zdjęcia…')).toBeNull());
-    await waitFor(async () =>
-      expect(
-        (await office.requests()).filter((r) => r.path === '/api/orders/vision-usage/').length,
-      ).toBeGreaterThan(1),
-    );
     expect(await screen.findByText('Odczyty AI: 18/20')).toBeTruthy();
     expect(screen.getByDisplayValue('Szafa')).toBeTruthy();
     expect(launchCameraAsync).not.toHaveBeenCalled();
@@ -277,13 +272,14 @@ describe('photo readings seen from home', () => {
     planPhoto();
     fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
     expect(await screen.findByText('Odczytywanie danych ze zdjęcia…')).toBeTruthy();
+    // Home and the form may share one read of the quota when home's was still on its way, so
+    // the read that follows the reading is counted from here.
+    const usageReads = async () =>
+      (await office.requests()).filter((r) => r.path === '/api/orders/vision-usage/').length;
+    const readsBefore = await usageReads();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeTruthy();
-    await waitFor(async () =>
-      expect(
-        (await office.requests()).filter((r) => r.path === '/api/orders/vision-usage/').length,
-      ).toBeGreaterThan(2),
-    );
+    await waitFor(async () => expect(await usageReads()).toBeGreaterThan(readsBefore));
     expect(screen.queryByText('Dane odczytane ze zdjęcia')).toBeNull();
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
   });
