@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -11,7 +19,8 @@ const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.
 
 /**
  * Generates the Android project from app.json in a throw-away copy of the project and checks its
- * permissions and application id. The project itself is never touched.
+ * permissions, the tracking notification's icon and the application id. The project itself is
+ * never touched.
  */
 function main(): number {
   const copy = mkdtempSync(path.join(tmpdir(), 'quarnel-android-'));
@@ -36,15 +45,21 @@ function main(): number {
       return 1;
     }
     const app = path.join(copy, 'android', 'app');
+    const resources = path.join(app, 'src', 'main', 'res');
     const problems = androidProblems(
       readFileSync(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
       readFileSync(path.join(app, 'build.gradle'), 'utf8'),
+      readdirSync(resources, { recursive: true, encoding: 'utf8' }).map((file) =>
+        file.split(path.sep).join('/'),
+      ),
     );
     if (problems.length > 0) {
       console.error(`The Android configuration is not right:\n  ${problems.join('\n  ')}`);
       return 1;
     }
-    console.log('Android configuration: permissions and application id as expected.');
+    console.log(
+      'Android configuration: permissions, tracking notification icon and application id as expected.',
+    );
     return 0;
   } finally {
     // The link goes first: the shared node_modules behind it must survive the clean-up.

@@ -87,3 +87,6 @@ export const OUTBOX_INDEX_KEY = 'service_photo_outbox';
 export function deviceNameKey(kind: DeviceKind, slug: string, id: string | number): string {
   return `device_name_${kind}_${slug}_${id}`;
 }
+
+/** What the camera's picture is for while the camera is open: Android may end the app meanwhile. */
+export const PENDING_PHOTO_KEY = 'pending_photo';

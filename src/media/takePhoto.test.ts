@@ -1,6 +1,11 @@
-import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  getPendingResultAsync,
+  launchCameraAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 
-import { capturePhoto, compressForUpload } from './takePhoto';
+import { capturePhoto, compressForUpload, pendingPhoto } from './takePhoto';
 
 const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as const;
 
@@ -39,5 +44,81 @@ it('names a compressed picture as the JPEG part of an upload', async () => {
     uri: 'file:///shot.jpg.compressed.jpg',
     name: 'photo.jpg',
     type: 'image/jpeg',
+  });
+});
+
+describe('a picture whose camera returned after Android ended the app', () => {
+  const PURPOSE = { screen: 'service_panel:acme:7', field: 'schedule_entry', id: 41 };
+  const TAKEN = {
+    canceled: false as const,
+    assets: [{ uri: 'file:///late.jpg', width: 1, height: 1 }],
+  };
+  const kept = () => AsyncStorage.getItem('pending_photo');
+
+  beforeEach(async () => {
+    jest.mocked(getPendingResultAsync).mockReset().mockResolvedValue(null);
+    await AsyncStorage.clear();
+  });
+
+  it('has its purpose kept while the camera is open, and forgotten once it returns', async () => {
+    let keptMeanwhile: string | null = null;
+    jest.mocked(launchCameraAsync).mockImplementationOnce(async () => {
+      keptMeanwhile = await kept();
+      return TAKEN;
+    });
+    await expect(capturePhoto(PURPOSE)).resolves.toEqual({
+      status: 'taken',
+      uri: 'file:///late.jpg',
+    });
+    expect(JSON.parse(keptMeanwhile ?? 'null')).toEqual(PURPOSE);
+    expect(await kept()).toBeNull();
+  });
+
+  it('is given once to the screen that took it', async () => {
+    await AsyncStorage.setItem('pending_photo', JSON.stringify(PURPOSE));
+    jest.mocked(getPendingResultAsync).mockResolvedValueOnce(TAKEN);
+    const [first, second] = await Promise.all([
+      pendingPhoto('service_panel:acme:7'),
+      pendingPhoto('service_panel:acme:7'),
+    ]);
+    expect(first).toEqual({ purpose: PURPOSE, uri: 'file:///late.jpg' });
+    expect(second).toBeNull();
+    expect(getPendingResultAsync).toHaveBeenCalledTimes(1);
+    expect(await kept()).toBeNull();
+  });
+
+  it('waits for the screen that took it', async () => {
+    await AsyncStorage.setItem('pending_photo', JSON.stringify(PURPOSE));
+    await expect(pendingPhoto('office:acme:3')).resolves.toBeNull();
+    expect(getPendingResultAsync).not.toHaveBeenCalled();
+    expect(await kept()).not.toBeNull();
+  });
+
+  it.each([
+    ['nothing came back', null],
+    ['the crew cancelled', { canceled: true, assets: null }],
+    ['the camera failed', { code: 'ERR_CAMERA', message: 'camera failed' }],
+    ['no picture came', { canceled: false, assets: [] }],
+  ])('is none when %s', async (_case, result) => {
+    await AsyncStorage.setItem('pending_photo', JSON.stringify(PURPOSE));
+    jest.mocked(getPendingResultAsync).mockResolvedValueOnce(result as never);
+    await expect(pendingPhoto('service_panel:acme:7')).resolves.toBeNull();
+    expect(await kept()).toBeNull();
+  });
+
+  it.each([
+    ['nothing is kept', null],
+    ['what is kept is no purpose', '{"screen": 7}'],
+    ['what is kept is no JSON', '{'],
+  ])('is none when %s', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('pending_photo', stored);
+    await expect(pendingPhoto('service_panel:acme:7')).resolves.toBeNull();
+    expect(getPendingResultAsync).not.toHaveBeenCalled();
+  });
+
+  it('is none when the question fails', async () => {
+    await AsyncStorage.setItem('pending_photo', JSON.stringify(PURPOSE));
+    jest.mocked(getPendingResultAsync).mockRejectedValueOnce(new Error('no activity'));
+    await expect(pendingPhoto('service_panel:acme:7')).resolves.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { launchCameraAsync } from 'expo-image-picker';
+import { getPendingResultAsync, launchCameraAsync } from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 
 import type { FaultPlan } from '../../devserver/faults';
@@ -244,6 +244,27 @@ describe('photo readings seen from home', () => {
     expect(screen.getByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeDisabled();
   });
 
+  it('reads a document photographed before Android ended the app in a new order', async () => {
+    jest.mocked(launchCameraAsync).mockClear();
+    await AsyncStorage.setItem(
+      'pending_photo',
+      JSON.stringify({ screen: `office:${OFFICE_SLUG}:${OFFICE_ID}` }),
+    );
+    jest.mocked(getPendingResultAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///document.jpg', width: 4000, height: 3000 }],
+    });
+    await office.fault({ ...READ, status: 200, body: { used: 19, fields: { notes: 'Szafa' } } });
+    open();
+    expect(await screen.findByText('Dane odczytane ze zdjęcia')).toBeTruthy();
+    // Once the reading is over, its count (19) shows until the server's own record (18) is back.
+    await waitFor(() => expect(screen.queryByText('Odczytywanie danych ze zdjęcia…')).toBeNull());
+    expect(await screen.findByText('Odczyty AI: 18/20')).toBeTruthy();
+    expect(screen.getByDisplayValue('Szafa')).toBeTruthy();
+    expect(launchCameraAsync).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('pending_photo')).toBeNull();
+  });
+
   it('says nothing when the form was left while the reading ran', async () => {
     await openForm();
     await office.fault({
@@ -255,13 +276,14 @@ describe('photo readings seen from home', () => {
     planPhoto();
     fireEvent.press(screen.getByRole('button', { name: 'AI: odczytaj dane ze zdjęcia' }));
     expect(await screen.findByText('Odczytywanie danych ze zdjęcia…')).toBeTruthy();
+    // Home and the form may share one read of the quota when home's was still on its way, so
+    // the read that follows the reading is counted from here.
+    const usageReads = async () =>
+      (await office.requests()).filter((r) => r.path === '/api/orders/vision-usage/').length;
+    const readsBefore = await usageReads();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect(await screen.findByRole('button', { name: 'Dodaj ze zdjęcia' })).toBeTruthy();
-    await waitFor(async () =>
-      expect(
-        (await office.requests()).filter((r) => r.path === '/api/orders/vision-usage/').length,
-      ).toBeGreaterThan(2),
-    );
+    await waitFor(async () => expect(await usageReads()).toBeGreaterThan(readsBefore));
     expect(screen.queryByText('Dane odczytane ze zdjęcia')).toBeNull();
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
   });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import { deviceTokenKey } from '../api/storedKeys';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
 import { useToast } from '../app/toast/ToastProvider';
+import { PhotoScreenContext, photoScreenOf } from '../media/photoScreen';
+import { pendingPhoto } from '../media/takePhoto';
 import { DisconnectedView } from '../ui/DisconnectedView';
 import { useNoScreenCapture } from '../ui/useNoScreenCapture';
 import { ClientsView } from './browse/ClientsView';
@@ -48,6 +50,20 @@ export function OfficePage() {
   const banner = useSuccessBanner();
   const { addToast } = useToast();
 
+  const photoScreen = photoScreenOf('office', companySlug, id);
+  const [latePhoto, setLatePhoto] = useState<string | null>(null);
+  const opened = ready && token !== null;
+  useEffect(() => {
+    if (!opened) return;
+    // A document photographed before Android ended the app is read in a new order's form.
+    void pendingPhoto(photoScreen).then((pending) => {
+      if (!pending) return;
+      setOrderClient(null);
+      setLatePhoto(pending.uri);
+      setView('create-manual');
+    });
+  }, [opened, photoScreen]);
+
   const disconnecting = useRef(false);
   const handleDisconnect = async () => {
     if (disconnecting.current) return;
@@ -65,7 +81,10 @@ export function OfficePage() {
   };
   const goHome = () => navigation.replace('Home');
 
-  const backHome = () => setView('home');
+  const backHome = () => {
+    setLatePhoto(null);
+    setView('home');
+  };
   const navigate = (next: OfficeView) => {
     setOrderClient(null);
     setView(next);
@@ -77,54 +96,57 @@ export function OfficePage() {
 
   const handleOrderCreated = (order: unknown) => {
     banner.show(orderCreatedMessage(order));
-    setView('home');
+    backHome();
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <StatusBar style="light" />
-      {!ready ? (
-        <Loading size="large" />
-      ) : station.refused ? (
-        <DisconnectedView
-          title="Stanowisko biurowe odłączone"
-          line="Połączenie z tym stanowiskiem zostało zakończone przez administratora."
-          colors={OFFICE_PALETTE}
-          onHome={goHome}
-        />
-      ) : (
-        <>
-          <OfficeHeader
-            name={station.data?.name ?? DEFAULT_STATION_NAME}
-            companySlug={companySlug}
-            onDisconnect={() => setDisconnectShown(true)}
+    <PhotoScreenContext.Provider value={photoScreen}>
+      <SafeAreaView style={styles.screen}>
+        <StatusBar style="light" />
+        {!ready ? (
+          <Loading size="large" />
+        ) : station.refused ? (
+          <DisconnectedView
+            title="Stanowisko biurowe odłączone"
+            line="Połączenie z tym stanowiskiem zostało zakończone przez administratora."
+            colors={OFFICE_PALETTE}
+            onHome={goHome}
           />
-          {banner.message !== null && <SuccessBanner message={banner.message} />}
-          <View style={styles.content}>
-            {view === 'orders' ? (
-              <OrdersView onBack={backHome} />
-            ) : view === 'clients' ? (
-              <ClientsView onBack={backHome} onNewOrder={newOrderFor} />
-            ) : view === 'create-manual' || view === 'create-vision' ? (
-              <CreateOrderForm
-                key={view}
-                onBack={backHome}
-                autoVision={view === 'create-vision'}
-                client={orderClient}
-                onOrderCreated={handleOrderCreated}
-              />
-            ) : (
-              <HomeScreen onNavigate={navigate} />
-            )}
-          </View>
-          <DisconnectDialog
-            visible={disconnectShown}
-            onCancel={() => setDisconnectShown(false)}
-            onConfirm={handleDisconnect}
-          />
-        </>
-      )}
-    </SafeAreaView>
+        ) : (
+          <>
+            <OfficeHeader
+              name={station.data?.name ?? DEFAULT_STATION_NAME}
+              companySlug={companySlug}
+              onDisconnect={() => setDisconnectShown(true)}
+            />
+            {banner.message !== null && <SuccessBanner message={banner.message} />}
+            <View style={styles.content}>
+              {view === 'orders' ? (
+                <OrdersView onBack={backHome} />
+              ) : view === 'clients' ? (
+                <ClientsView onBack={backHome} onNewOrder={newOrderFor} />
+              ) : view === 'create-manual' || view === 'create-vision' ? (
+                <CreateOrderForm
+                  key={view}
+                  onBack={backHome}
+                  autoVision={view === 'create-vision'}
+                  client={orderClient}
+                  onOrderCreated={handleOrderCreated}
+                  latePhoto={view === 'create-manual' ? latePhoto : null}
+                />
+              ) : (
+                <HomeScreen onNavigate={navigate} />
+              )}
+            </View>
+            <DisconnectDialog
+              visible={disconnectShown}
+              onCancel={() => setDisconnectShown(false)}
+              onConfirm={handleDisconnect}
+            />
+          </>
+        )}
+      </SafeAreaView>
+    </PhotoScreenContext.Provider>
   );
 }
 

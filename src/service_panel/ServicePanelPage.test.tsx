@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { launchCameraAsync } from 'expo-image-picker';
+import { getPendingResultAsync, launchCameraAsync } from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { Alert } from 'react-native';
+import * as Notifications from 'expo-notifications';
+import { Alert, Platform } from 'react-native';
 
 import { setApiBaseURL } from '../api/client';
 import { getSecret, setSecret } from '../api/credentialStore';
@@ -459,30 +460,130 @@ describe('work session', () => {
   });
 
   it.each([
-    ['background', true, ' · GPS'],
-    ['foreground_only', false, ' · GPS (ekran)'],
-  ])('starts and ends the session with %s tracking', async (_case, background, suffix) => {
-    location.requestBackgroundPermissionsAsync.mockResolvedValueOnce({
-      granted: background,
-    } as never);
-    await openPanel();
-    fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
-    expect(
-      await screen.findByText(
-        new RegExp(`^Praca od \\d\\d:\\d\\d${suffix.replace(/[()]/g, '\\$&')}$`),
-      ),
-    ).toBeTruthy();
-    const stored = Object.fromEntries(await AsyncStorage.multiGet(WORK_KEYS));
-    expect(stored).toEqual({
-      work_session_active_7: 'true',
-      work_session_date_7: today(),
-      work_session_start_7: expect.stringMatching(/Z$/),
+    ['background', 'fine', true, ' · GPS'],
+    ['foreground_only', 'fine', false, ' · GPS (ekran)'],
+    ['approximate background', 'coarse', true, ' · GPS przybliżony'],
+  ])(
+    'starts and ends the session with %s tracking',
+    async (_case, accuracy, background, suffix) => {
+      location.requestForegroundPermissionsAsync.mockResolvedValueOnce({
+        granted: true,
+        android: { accuracy },
+      } as never);
+      location.requestBackgroundPermissionsAsync.mockResolvedValueOnce({
+        granted: background,
+      } as never);
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+      expect(
+        await screen.findByText(
+          new RegExp(`^Praca od \\d\\d:\\d\\d${suffix.replace(/[()]/g, '\\$&')}$`),
+        ),
+      ).toBeTruthy();
+      const stored = Object.fromEntries(await AsyncStorage.multiGet(WORK_KEYS));
+      expect(stored).toEqual({
+        work_session_active_7: 'true',
+        work_session_date_7: today(),
+        work_session_start_7: expect.stringMatching(/Z$/),
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Zakończ' }));
+      expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+      expect(await AsyncStorage.multiGet(WORK_KEYS)).toEqual(WORK_KEYS.map((key) => [key, null]));
+    },
+  );
+
+  describe('the tracking notification', () => {
+    const notifications = jest.mocked(Notifications);
+    const REFUSED = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
+    // Ends the tracking a test started, and with it the timer of its start.
+    const endWork = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Zakończ' }));
+      expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+    };
+    let version: jest.SpyInstance | undefined;
+    const androidVersion = (level: number) => {
+      version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+    };
+    afterEach(() => version?.mockRestore());
+    // An answer planned for a question that was never asked must not reach the next test.
+    beforeEach(() => {
+      const allowed = { ...REFUSED, granted: true, status: 'granted', canAskAgain: true };
+      notifications.requestPermissionsAsync.mockReset().mockResolvedValue(allowed as never);
+      notifications.getPermissionsAsync.mockReset().mockResolvedValue(allowed as never);
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
-    expect(await screen.findByText('Śledzenie trasy zostanie wyłączone.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Zakończ' }));
-    expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
-    expect(await AsyncStorage.multiGet(WORK_KEYS)).toEqual(WORK_KEYS.map((key) => [key, null]));
+
+    it('is asked for first on Android 13, and a refusal is told while tracking starts', async () => {
+      androidVersion(33);
+      const asked: string[] = [];
+      notifications.requestPermissionsAsync.mockImplementationOnce(async () => {
+        asked.push('notifications');
+        return REFUSED as never;
+      });
+      location.requestForegroundPermissionsAsync.mockImplementationOnce(async () => {
+        asked.push('location');
+        return { granted: true } as never;
+      });
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+
+      expect(await screen.findByText('Powiadomienie wyłączone')).toBeTruthy();
+      expect(await screen.findByText(/^Praca od \d\d:\d\d · GPS$/)).toBeTruthy();
+      expect(asked).toEqual(['notifications', 'location']);
+      expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Zakończ pracę' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Zakończ' }));
+      expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+      expect(screen.queryByText('Powiadomienie wyłączone')).toBeNull();
+    });
+
+    it.each([
+      ['allowed on Android 13', 33, { granted: true }],
+      ['not asked for before Android 13', 32, REFUSED],
+    ])('says nothing when %s', async (_case, level, answer) => {
+      androidVersion(level);
+      notifications.requestPermissionsAsync.mockResolvedValueOnce(answer as never);
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+      expect(await screen.findByText(/^Praca od \d\d:\d\d · GPS$/)).toBeTruthy();
+      expect(screen.queryByText('Powiadomienie wyłączone')).toBeNull();
+      expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(level >= 33 ? 1 : 0);
+      await endWork();
+    });
+
+    it('starts no tracking when the session ends while the question is open', async () => {
+      androidVersion(33);
+      let answer: (granted: boolean) => void = () => undefined;
+      notifications.requestPermissionsAsync.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = (granted) => resolve({ granted } as never))),
+      );
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij pracę na dziś' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Zakończ pracę' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Zakończ' }));
+      expect(await screen.findByText('Praca nierozpoczęta')).toBeTruthy();
+      await act(async () => answer(false));
+      expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+      expect(location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+      expect(screen.queryByText('Powiadomienie wyłączone')).toBeNull();
+    });
+
+    it('is looked up without asking when a session of today resumes', async () => {
+      androidVersion(34);
+      notifications.getPermissionsAsync.mockResolvedValueOnce(REFUSED as never);
+      await AsyncStorage.multiSet([
+        ['work_session_active_7', 'true'],
+        ['work_session_date_7', today()],
+        ['work_session_start_7', '2026-01-01T08:05:00.000Z'],
+      ]);
+      await openPanel();
+      expect(await screen.findByText('Powiadomienie wyłączone')).toBeTruthy();
+      expect(await screen.findByText(/^Praca od \d\d:\d\d · GPS$/)).toBeTruthy();
+      expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+      await endWork();
+    });
   });
 
   it('starts once for a double tap, and ends only when the end is confirmed', async () => {
@@ -878,6 +979,51 @@ describe('changes that could not be sent', () => {
     press('Odrzuć');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Odrzuć' })).toBeNull());
     expect(sent().filter(({ path }) => path === STATUS)).toHaveLength(2);
+  });
+});
+
+describe('a photo whose camera returned after Android ended the app', () => {
+  const uploads = () =>
+    stub.requests.filter((req) => req.method === 'POST' && req.path === '/api/service-photos/');
+  const keptFor = (screenKey: string) =>
+    AsyncStorage.setItem(
+      'pending_photo',
+      JSON.stringify({ screen: screenKey, field: 'fault_session', id: 77, photoType: 'after' }),
+    );
+  const cameraReturnedLate = () =>
+    jest.mocked(getPendingResultAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///camera/lost.jpg', width: 10, height: 10 }],
+    });
+
+  it('goes to its visit when the panel opens again', async () => {
+    cameraReturnedLate();
+    await keptFor('service_panel:acme:7');
+    await openPanel();
+    expect(await screen.findByText('Zdjęcie dodane')).toBeTruthy();
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].body).toMatch(/name="fault_session"\r\n\r\n77\r\n/);
+    expect(uploads()[0].body).toMatch(/name="photo_type"\r\n\r\nafter\r\n/);
+    expect(await AsyncStorage.getItem('pending_photo')).toBeNull();
+  });
+
+  it('waits on the device when it cannot be sent', async () => {
+    stub.setHandler((req) => (req.method === 'POST' ? { drop: true } : server(req)));
+    cameraReturnedLate();
+    await keptFor('service_panel:acme:7');
+    await openPanel();
+    expect(await screen.findByText('Błąd uploadu')).toBeTruthy();
+    expect(await screen.findByText('1 zdjęcie czeka')).toBeTruthy();
+    expect([...storedFiles.keys()]).toEqual([expect.stringMatching(/photo_outbox\/.+\.jpg$/)]);
+  });
+
+  it('is left for the panel that took it when another one opens', async () => {
+    await keptFor('service_panel:acme:8');
+    await openPanel();
+    await settle();
+    expect(getPendingResultAsync).not.toHaveBeenCalled();
+    expect(uploads()).toHaveLength(0);
+    expect(await AsyncStorage.getItem('pending_photo')).not.toBeNull();
   });
 });
 

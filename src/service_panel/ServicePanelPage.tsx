@@ -17,6 +17,7 @@ import { useLiveReload } from '../api/useLiveReload';
 import { WebSocketProvider } from '../api/WebSocketProvider';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { ToastHost } from '../app/toast/ToastProvider';
+import { PhotoScreenContext, photoScreenOf } from '../media/photoScreen';
 import { showAlert } from '../ui/alert';
 import { dayLabel, shiftDay, toISO } from './day/dates';
 import { DayBar } from './day/DayBar';
@@ -30,6 +31,7 @@ import { waitingOverlay, withWaitingStatus } from './day/waitingChanges';
 import { usePanelDisconnection } from './usePanelDisconnection';
 import { dismissChange } from './photos/photoOutbox';
 import { useOutbox, useOutboxSender, usePanelOutbox, useSendWhenOnline } from './photos/useOutbox';
+import { usePendingPhoto } from './photos/usePhotoTaking';
 import {
   useDayFaultSessions,
   useOverdueFaultSessions,
@@ -135,6 +137,8 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
   const sendOutbox = useOutboxSender();
   const retryWaiting = useCallback(() => void sendOutbox({ reportKept: true }), [sendOutbox]);
   const dismissWaiting = useCallback((itemId: string) => void dismissChange(itemId), []);
+  const photoScreen = photoScreenOf('service_panel', companySlug, id);
+  usePendingPhoto(photoScreen, token !== null);
 
   // The lists as the crew made them: a reload never hides a change that waits to be sent.
   const overlay = useMemo(
@@ -224,63 +228,66 @@ function PanelDay({ id, companySlug, token, theme, work }: DayProps) {
 
   return (
     <DeviceThemeProvider theme={theme}>
-      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]}>
-        <StatusBar style={isDark ? 'light' : 'dark'} />
-        <PanelHeader
-          name={name}
-          diagnostics={[`slug:${companySlug}`, `key:${tokenKey}`, `base:${baseUrl || 'pusty'}`]}
-          work={work.session}
-          connected={connected}
-          waitingPhotos={outbox.photos.length}
-          waitingChanges={waitingChanges}
-        />
-        <DayBar
-          day={selectedDay}
-          isToday={isToday}
-          onPrevious={() => setSelectedDay((day) => shiftDay(day, -1))}
-          onNext={() => setSelectedDay((day) => shiftDay(day, 1))}
-          onToday={() => setSelectedDay(toISO(new Date()))}
-        />
-        <View style={styles.list}>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            <DaySections
-              sections={sections}
-              dayTitle={isToday ? 'DZISIAJ' : dayLabel(selectedDay).toLocaleUpperCase('pl-PL')}
-              isToday={isToday}
-              settled={!dayEntries.isLoading}
-              failure={listFailure}
-              partialNotes={partialNotes}
-              overdueExpanded={overdueExpanded}
-              onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
-              onEntry={setSelectedEntry}
-              onFaultSession={setSelectedSession}
-              marks={overlay.cards}
-              onRetryWaiting={retryWaiting}
-              onDismissWaiting={dismissWaiting}
-            />
-          </ScrollView>
-          {/* Drawn in the list's area, so that no toast lies over the work session's button. */}
-          <ToastHost bottom={TOAST_GAP} />
-        </View>
-        {isToday && (
-          <WorkSessionBar
-            active={work.session.active}
-            disabled={!token}
-            onStart={() => work.start(token).catch(() => undefined)}
-            onEnd={() => void work.end().catch(() => undefined)}
+      <PhotoScreenContext.Provider value={photoScreen}>
+        <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]}>
+          <StatusBar style={isDark ? 'light' : 'dark'} />
+          <PanelHeader
+            name={name}
+            diagnostics={[`slug:${companySlug}`, `key:${tokenKey}`, `base:${baseUrl || 'pusty'}`]}
+            work={work.session}
+            connected={connected}
+            waitingPhotos={outbox.photos.length}
+            waitingChanges={waitingChanges}
           />
-        )}
-        <ServiceEntryModal
-          entry={selectedEntry}
-          visible={selectedEntry !== null}
-          onClose={() => setSelectedEntry(null)}
-        />
-        <FaultSessionModal
-          session={selectedSession}
-          visible={selectedSession !== null}
-          onClose={() => setSelectedSession(null)}
-        />
-      </SafeAreaView>
+          <DayBar
+            day={selectedDay}
+            isToday={isToday}
+            onPrevious={() => setSelectedDay((day) => shiftDay(day, -1))}
+            onNext={() => setSelectedDay((day) => shiftDay(day, 1))}
+            onToday={() => setSelectedDay(toISO(new Date()))}
+          />
+          <View style={styles.list}>
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+              <DaySections
+                sections={sections}
+                dayTitle={isToday ? 'DZISIAJ' : dayLabel(selectedDay).toLocaleUpperCase('pl-PL')}
+                isToday={isToday}
+                settled={!dayEntries.isLoading}
+                failure={listFailure}
+                partialNotes={partialNotes}
+                overdueExpanded={overdueExpanded}
+                onToggleOverdue={() => setOverdueExpanded((expanded) => !expanded)}
+                onEntry={setSelectedEntry}
+                onFaultSession={setSelectedSession}
+                marks={overlay.cards}
+                onRetryWaiting={retryWaiting}
+                onDismissWaiting={dismissWaiting}
+              />
+            </ScrollView>
+            {/* Drawn in the list's area, so that no toast lies over the work session's button. */}
+            <ToastHost bottom={TOAST_GAP} />
+          </View>
+          {isToday && (
+            <WorkSessionBar
+              active={work.session.active}
+              disabled={!token}
+              noticeRefused={work.session.notice === 'refused'}
+              onStart={() => work.start(token).catch(() => undefined)}
+              onEnd={() => void work.end().catch(() => undefined)}
+            />
+          )}
+          <ServiceEntryModal
+            entry={selectedEntry}
+            visible={selectedEntry !== null}
+            onClose={() => setSelectedEntry(null)}
+          />
+          <FaultSessionModal
+            session={selectedSession}
+            visible={selectedSession !== null}
+            onClose={() => setSelectedSession(null)}
+          />
+        </SafeAreaView>
+      </PhotoScreenContext.Provider>
     </DeviceThemeProvider>
   );
 }

@@ -499,7 +499,8 @@ describe('advance', () => {
       confirmQuantity('2');
       expect(await screen.findByText(text)).toBeTruthy();
 
-      station.scene.advance = { json: { ok: true } };
+      // An answer that comes late, as on a loaded machine, must not change the outcome.
+      station.scene.advance = { json: { ok: true }, delayMs: 300 };
       await askToAdvance('ZAM/2');
       confirmQuantity('2');
       await waitFor(() => expect(advances()).toHaveLength(2));

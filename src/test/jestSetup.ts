@@ -1,4 +1,8 @@
-/* Native modules have no implementation under Jest; these stand-ins keep their contracts. */
+/*
+ * Native modules have no implementation under Jest; these stand-ins keep their contracts and offer
+ * only what the installed modules export (src/test/standIns.test.ts checks it). Members whose
+ * names start with "__" are handles for tests.
+ */
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 // The package's own mock reads an empty text back as null; the real store keeps it.
@@ -24,7 +28,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
     getAllKeys: jest.fn(async () => [...mockValues.keys()]),
     clear: jest.fn(async () => mockValues.clear()),
   };
-  return { __esModule: true, default: storage, ...storage };
+  return { __esModule: true, default: storage };
 });
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -50,10 +54,17 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The camera yields nothing until a test plans a picture with mockResolvedValueOnce.
+// The camera yields nothing until a test plans a picture with mockResolvedValueOnce; no picture
+// waits from a camera that Android took the app away from.
 jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  getPendingResultAsync: jest.fn(async () => null),
 }));
 
 // A compressed picture keeps its source name with a ".jpg" of its own, so tests can follow it.
@@ -74,7 +85,7 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-// The scanning camera is a plain view; tests fire its onBarcodeScanned themselves.
+// The scanning camera is a plain view; tests fire its onBarcodeScanned and onMountError themselves.
 jest.mock('expo-camera', () => {
   const { View } = require('react-native') as typeof import('react-native');
   const mockPermission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
@@ -82,7 +93,6 @@ jest.mock('expo-camera', () => {
     CameraView: (props: object) =>
       require('react').createElement(View, { testID: 'camera-view', ...props }),
     useCameraPermissions: () => [mockPermission, jest.fn(async () => mockPermission)],
-    requestCameraPermissionsAsync: jest.fn(async () => mockPermission),
   };
 });
 
@@ -119,15 +129,11 @@ jest.mock('expo-file-system', () => {
       if (!mockFiles.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
     }
   }
-  return {
-    File,
-    Directory,
-    Paths: {
-      document: new Directory('file:///data/files/'),
-      cache: new Directory('file:///cache/'),
-    },
-    __files: mockFiles,
-  };
+  class Paths {
+    static document = new Directory('file:///data/files/');
+    static cache = new Directory('file:///cache/');
+  }
+  return { File, Directory, Paths, __files: mockFiles };
 });
 
 type MockTaskExecutor = (mockBody: object) => unknown;
@@ -184,10 +190,17 @@ jest.mock('expo-screen-capture', () => ({
 
 jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(async () => undefined),
-  setBehaviorAsync: jest.fn(async () => undefined),
-  setBackgroundColorAsync: jest.fn(async () => undefined),
   setStyle: jest.fn(),
 }));
+
+// Notifications are allowed until a test refuses them.
+jest.mock('expo-notifications', () => {
+  const mockAllowed = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    getPermissionsAsync: jest.fn(async () => mockAllowed),
+    requestPermissionsAsync: jest.fn(async () => mockAllowed),
+  };
+});
 
 // Query garbage collection timers would keep Jest from exiting after a test ends.
 const { timeoutManager } = require('@tanstack/query-core') as typeof import('@tanstack/query-core');

@@ -16,8 +16,7 @@ type Storage = jest.Mocked<typeof AsyncStorageModule>;
 function startApp(locales: Locale[], prepareStorage?: (storage: Storage) => void) {
   mockLocales = locales;
   jest.resetModules();
-  // The storage stand-in of the test setup is the module itself, without a default member.
-  const storage: Storage = require('@react-native-async-storage/async-storage');
+  const storage: Storage = require('@react-native-async-storage/async-storage').default;
   prepareStorage?.(storage);
   const setup: typeof import('./index') = require('./index');
   return { ...setup, storage };

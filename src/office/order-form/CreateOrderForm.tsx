@@ -59,6 +59,8 @@ export type CreateOrderFormProps = {
   onOrderCreated: (order: unknown) => void;
   /** A client the order starts linked to. */
   client?: ClientChoice | null;
+  /** A document's picture whose camera returned after Android ended the app: read at once. */
+  latePhoto?: string | null;
 };
 
 const AUTO_VISION_DELAY_MS = 300;
@@ -118,6 +120,7 @@ export function CreateOrderForm({
   autoVision,
   onOrderCreated,
   client = null,
+  latePhoto = null,
 }: CreateOrderFormProps) {
   const { addToast } = useToast();
   const [form, dispatch] = useReducer(orderFormReducer, client, initialOrderForm);
@@ -130,7 +133,7 @@ export function CreateOrderForm({
   const lookups = useOrderFormLookups();
   const { orderTypes, serviceTypes, settings } = lookups;
   const createOrder = useCreateOrder().mutateAsync;
-  const { reading, usage, triggerVision } = useOrderPhotoReading(dispatch, addToast);
+  const { reading, usage, triggerVision, readLatePhoto } = useOrderPhotoReading(dispatch, addToast);
 
   const clientLookup = useClientLink(form);
   const { link } = clientLookup;
@@ -146,6 +149,15 @@ export function CreateOrderForm({
   useEffect(() => {
     dispatch({ type: 'amount', action: { type: 'suggest', rate: suggestion } });
   }, [suggestion]);
+
+  const lateRead = useRef(false);
+  const startLateReading = useEffectEvent((uri: string) => {
+    lateRead.current = true;
+    void readLatePhoto(uri);
+  });
+  useEffect(() => {
+    if (latePhoto !== null && !lateRead.current) startLateReading(latePhoto);
+  }, [latePhoto]);
 
   const autoStarted = useRef(false);
   const startAutoReading = useEffectEvent(() => {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch } from
 
 import { serverErrorText } from '../../api/errorText';
 import type { ToastType } from '../../app/toast/ToastProvider';
-import { capturePhoto, compressForUpload } from '../../media/takePhoto';
+import { usePhotoScreen } from '../../media/photoScreen';
+import { capturePhoto, compressForUpload, type PhotoCapture } from '../../media/takePhoto';
 import { visionUsageFigures } from '../home/visionUsageLine';
 import { readOrderPhoto } from '../resources/photoReading';
 import {
@@ -35,48 +36,63 @@ export function useOrderPhotoReading(dispatch: Dispatch<OrderFormAction>, addToa
   }, [usageReply]);
   const refreshUsage = useRefreshVisionUsage();
 
-  const triggerVision = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await readPhoto();
-    } finally {
-      busy.current = false;
-      if (shown.current) setReading(false);
-    }
+  const screen = usePhotoScreen();
 
-    async function readPhoto() {
-      let capture: Awaited<ReturnType<typeof capturePhoto>>;
+  /** Reads the picture `take` yields: the camera's, or one Android kept while it ended the app. */
+  const readFrom = useCallback(
+    async (take: () => Promise<PhotoCapture>) => {
+      if (busy.current) return;
+      busy.current = true;
       try {
-        capture = await capturePhoto();
-      } catch {
-        if (shown.current) addToast('Błąd odczytu AI', 'error');
-        return;
-      }
-      if (!shown.current) return;
-      if (capture.status === 'denied') {
-        addToast('Brak dostępu do aparatu', 'error');
-        return;
-      }
-      if (capture.status === 'cancelled') return;
-      setReading(true);
-      let used: number | null = null;
-      try {
-        const photo = await compressForUpload(capture.uri);
-        const result = await readOrderPhoto(photo);
-        used = result.used;
-        if (!shown.current) return;
-        dispatch({ type: 'photo', fields: result.fields });
-        if (readsAnyField(result.fields)) addToast('Dane odczytane ze zdjęcia', 'success');
-        else addToast('Nie odczytano danych ze zdjęcia', 'info');
-      } catch (error) {
-        if (shown.current) addToast(serverErrorText(error, 'Błąd odczytu AI'), 'error');
+        await readPhoto();
       } finally {
-        // A reading, or a refusal for the limit, changes the server's count.
-        void refreshUsage(used);
+        busy.current = false;
+        if (shown.current) setReading(false);
       }
-    }
-  }, [dispatch, addToast, refreshUsage]);
 
-  return { reading, usage, triggerVision };
+      async function readPhoto() {
+        let capture: PhotoCapture;
+        try {
+          capture = await take();
+        } catch {
+          if (shown.current) addToast('Błąd odczytu AI', 'error');
+          return;
+        }
+        if (!shown.current) return;
+        if (capture.status === 'denied') {
+          addToast('Brak dostępu do aparatu', 'error');
+          return;
+        }
+        if (capture.status === 'cancelled') return;
+        setReading(true);
+        let used: number | null = null;
+        try {
+          const photo = await compressForUpload(capture.uri);
+          const result = await readOrderPhoto(photo);
+          used = result.used;
+          if (!shown.current) return;
+          dispatch({ type: 'photo', fields: result.fields });
+          if (readsAnyField(result.fields)) addToast('Dane odczytane ze zdjęcia', 'success');
+          else addToast('Nie odczytano danych ze zdjęcia', 'info');
+        } catch (error) {
+          if (shown.current) addToast(serverErrorText(error, 'Błąd odczytu AI'), 'error');
+        } finally {
+          // A reading, or a refusal for the limit, changes the server's count.
+          void refreshUsage(used);
+        }
+      }
+    },
+    [dispatch, addToast, refreshUsage],
+  );
+
+  const triggerVision = useCallback(
+    () => readFrom(() => capturePhoto(screen ? { screen } : undefined)),
+    [readFrom, screen],
+  );
+  const readLatePhoto = useCallback(
+    (uri: string) => readFrom(async () => ({ status: 'taken', uri })),
+    [readFrom],
+  );
+
+  return { reading, usage, triggerVision, readLatePhoto };
 }

@@ -1,9 +1,51 @@
+import { useCallback, useEffect } from 'react';
+
 import { useToast } from '../../app/toast/ToastProvider';
 import { serverErrorText } from '../../api/errorText';
-import { capturePhoto } from '../../media/takePhoto';
+import { integerOf, stringOf } from '../../api/serverRecord';
+import { usePhotoScreen } from '../../media/photoScreen';
+import { capturePhoto, pendingPhoto, type PhotoPurpose } from '../../media/takePhoto';
 import { usePhotoUpload } from '../resources/servicePhotos';
 import { useSendGuard } from '../visit/useSendGuard';
 import { UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
+
+/** Uploads a picture for its owner with the dialog's toasts; one that cannot go now waits. */
+function useTakenPhotoUpload() {
+  const { addToast } = useToast();
+  const upload = usePhotoUpload();
+  const { mutateAsync } = upload;
+  const send = useCallback(
+    async (owner: PhotoOwner, uri: string, photoType?: string) => {
+      try {
+        await mutateAsync({ owner, uri, photoType });
+        addToast('Zdjęcie dodane', 'success');
+      } catch (error) {
+        addToast(serverErrorText(error, UPLOAD_FAILURE_TEXT[owner.field]), 'error');
+      }
+    },
+    [mutateAsync, addToast],
+  );
+  return { send, uploading: upload.isPending };
+}
+
+function purposeOf(screen: string, owner: PhotoOwner, photoType?: string): PhotoPurpose {
+  return {
+    screen,
+    field: owner.field,
+    id: owner.id,
+    ...(photoType !== undefined && { photoType }),
+  };
+}
+
+/** The visit a kept purpose names, or null when it names none that a photo can belong to. */
+function ownerOf(purpose: PhotoPurpose): PhotoOwner | null {
+  const id = integerOf(purpose.id);
+  if (id === null) return null;
+  if (purpose.field === 'schedule_entry' || purpose.field === 'fault_session') {
+    return { field: purpose.field, id };
+  }
+  return null;
+}
 
 /**
  * Takes one picture with the camera and uploads it for its owner, with the dialog's toasts.
@@ -11,7 +53,8 @@ import { UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
  */
 export function usePhotoTaking(owner: PhotoOwner | null) {
   const { addToast } = useToast();
-  const upload = usePhotoUpload();
+  const screen = usePhotoScreen();
+  const { send, uploading } = useTakenPhotoUpload();
   const guard = useSendGuard();
 
   const takePhoto = (photoType?: string): Promise<void> =>
@@ -19,7 +62,7 @@ export function usePhotoTaking(owner: PhotoOwner | null) {
       if (!owner) return;
       let capture;
       try {
-        capture = await capturePhoto();
+        capture = await capturePhoto(screen ? purposeOf(screen, owner, photoType) : undefined);
       } catch {
         // A camera that cannot be opened is, for the crew, a camera they have no access to.
         capture = { status: 'denied' as const };
@@ -29,13 +72,25 @@ export function usePhotoTaking(owner: PhotoOwner | null) {
         return;
       }
       if (capture.status === 'cancelled') return;
-      try {
-        await upload.mutateAsync({ owner, uri: capture.uri, photoType });
-        addToast('Zdjęcie dodane', 'success');
-      } catch (error) {
-        addToast(serverErrorText(error, UPLOAD_FAILURE_TEXT[owner.field]), 'error');
-      }
+      await send(owner, capture.uri, photoType);
     });
 
-  return { takePhoto, uploading: upload.isPending };
+  return { takePhoto, uploading };
+}
+
+/**
+ * When the panel's screen opens again after Android ended the app while the camera was open,
+ * the picture taken then goes to its visit as if the camera had just returned: uploaded, or
+ * kept on the device to be sent later.
+ */
+export function usePendingPhoto(screen: string, opened: boolean) {
+  const { send } = useTakenPhotoUpload();
+  useEffect(() => {
+    if (!opened) return;
+    void pendingPhoto(screen).then((pending) => {
+      const owner = pending && ownerOf(pending.purpose);
+      if (pending && owner)
+        void send(owner, pending.uri, stringOf(pending.purpose.photoType) ?? undefined);
+    });
+  }, [screen, opened, send]);
 }

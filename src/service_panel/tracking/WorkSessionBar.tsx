@@ -8,6 +8,8 @@ import { EndWorkDialog } from './EndWorkDialog';
 type Props = {
   active: boolean;
   disabled: boolean;
+  /** The crew refused the notification that shows while the route is tracked. */
+  noticeRefused: boolean;
   onStart: () => Promise<void>;
   onEnd: () => void;
 };
@@ -16,7 +18,7 @@ type Props = {
  * Starts and ends today's work session. A start takes no second tap while it runs, and the end
  * is asked about first: a double tap never starts and at once ends the day.
  */
-export function WorkSessionBar({ active, disabled, onStart, onEnd }: Props) {
+export function WorkSessionBar({ active, disabled, noticeRefused, onStart, onEnd }: Props) {
   const { palette } = useDeviceTheme();
   const guard = useSendGuard();
   const [asking, setAsking] = useState(false);
@@ -45,6 +47,13 @@ export function WorkSessionBar({ active, disabled, onStart, onEnd }: Props) {
           onEnd();
         }}
       />
+      <View accessibilityLiveRegion="polite">
+        {noticeRefused && (
+          <Text role="alert" style={[styles.notice, { color: palette.warning }]}>
+            Powiadomienie wyłączone
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -54,4 +63,5 @@ const styles = StyleSheet.create({
   button: { minHeight: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   text: { color: '#ffffff', fontSize: 17, fontWeight: '800' },
+  notice: { marginTop: 8, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

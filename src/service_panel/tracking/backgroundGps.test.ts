@@ -51,6 +51,16 @@ describe('startBackgroundGPS', () => {
     expect(await storedValues()).toEqual({ panelId: '7', token: 'tok-7' });
   });
 
+  it('tells when the crew allowed only the approximate location, and tracks all the same', async () => {
+    location.requestForegroundPermissionsAsync.mockResolvedValue({
+      ...(GRANTED as object),
+      android: { accuracy: 'coarse' },
+    } as never);
+    await expect(startBackgroundGPS(7, 'tok-7')).resolves.toBe('background_approximate');
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(await storedValues()).toEqual({ panelId: '7', token: 'tok-7' });
+  });
+
   it.each([
     ["the panel's own server", 'https://own.example', 'https://own.example'],
     ['no server of its own', undefined, 'https://stored.example'],

@@ -6,11 +6,16 @@ import { forgetTrackingValues, LOCATION_TASK_NAME, storeTrackingValues } from '.
 
 export { LOCATION_TASK_NAME };
 
-/** "stopped": a stop came while the start ran, and the start undid what it had done. */
+/**
+ * "stopped": a stop came while the start ran, and the start undid what it had done.
+ * "background_approximate": tracking runs as with "background", but the crew allowed only the
+ * approximate location, so the route is known to within a few kilometres.
+ */
+export type GpsStartResult =
+  'crashed' | 'denied' | 'foreground_only' | 'background' | 'background_approximate' | 'stopped';
+
 /** `auto`: a start at the panel's opening; `server`: the panel's own server, for the reports. */
 export type TrackingOptions = { auto?: boolean; server?: string };
-
-export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background' | 'stopped';
 
 export const START_GUARD_MS = 10000;
 
@@ -80,7 +85,8 @@ export async function startBackgroundGPS(
     await AsyncStorage.removeItem(GPS_START_PENDING_KEY).catch(() => undefined);
     return 'stopped';
   }
-  return 'background';
+  // Android 12 and later let the crew allow only an approximate location, for the background too.
+  return foreground.android?.accuracy === 'coarse' ? 'background_approximate' : 'background';
 }
 
 /** Ends route tracking and forgets what the task reads; it never fails. */

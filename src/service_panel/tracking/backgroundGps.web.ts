@@ -12,7 +12,8 @@ export { LOCATION_TASK_NAME };
 /** `auto`: a start at the panel's opening; `server`: the panel's own server, for the reports. */
 export type TrackingOptions = { auto?: boolean; server?: string };
 
-export type GpsStartResult = 'crashed' | 'denied' | 'foreground_only' | 'background' | 'stopped';
+export type GpsStartResult =
+  'crashed' | 'denied' | 'foreground_only' | 'background' | 'background_approximate' | 'stopped';
 
 export const REPORT_INTERVAL_MS = 30000;
 

@@ -5,11 +5,18 @@ import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
 import { trackedPanel } from './locationReport';
 import { toISO } from '../day/dates';
 import { workSessionKeys } from '../../api/storedKeys';
+import { askForTrackingNotice, trackingNoticeState, type NoticeState } from './trackingNotice';
 import type { GpsState } from './workIndicator';
 
-export type WorkSession = { active: boolean; start: string | null; gps: GpsState };
+/** `notice`: whether the tracking notification may show, which Android 13 and later ask. */
+export type WorkSession = {
+  active: boolean;
+  start: string | null;
+  gps: GpsState;
+  notice: NoticeState;
+};
 
-const NOT_STARTED: WorkSession = { active: false, start: null, gps: null };
+const NOT_STARTED: WorkSession = { active: false, start: null, gps: null, notice: null };
 
 /** Today's work session of a panel and the route tracking that goes with it. */
 export function useWorkSession(id: string) {
@@ -19,6 +26,15 @@ export function useWorkSession(id: string) {
   const turns = useRef(0);
   // The panel's own server, where its position reports go.
   const server = useRef<string | undefined>(undefined);
+
+  /** Learns whether the notification may show; false when the session ended meanwhile. */
+  const learnNotice = useCallback(async (answer: () => Promise<NoticeState>) => {
+    const turn = turns.current;
+    const notice = await answer();
+    if (turn !== turns.current) return false;
+    setSession((current) => (current.active ? { ...current, notice } : current));
+    return true;
+  }, []);
 
   const track = useCallback(
     async (token: string, auto: boolean) => {
@@ -42,13 +58,14 @@ export function useWorkSession(id: string) {
       const today = toISO(new Date());
       const storedDate = values[keys.date];
       if (values[keys.active] === 'true' && storedDate === today) {
-        setSession({ active: true, start: values[keys.start] ?? null, gps: null });
-        await track(token, true);
+        setSession({ ...NOT_STARTED, active: true, start: values[keys.start] ?? null });
+        // A resumed session only looks: the crew is asked when it starts one.
+        if (await learnNotice(trackingNoticeState)) await track(token, true);
       } else if (storedDate && storedDate !== today) {
         await AsyncStorage.multiRemove([keys.active, keys.date, keys.start]);
       }
     },
-    [keys, track],
+    [keys, learnNotice, track],
   );
 
   const start = useCallback(
@@ -61,10 +78,11 @@ export function useWorkSession(id: string) {
         [keys.date, toISO(now)],
         [keys.start, instant],
       ]);
-      setSession({ active: true, start: instant, gps: null });
-      await track(token, false);
+      setSession({ ...NOT_STARTED, active: true, start: instant });
+      // Asked before the location permissions, so that the crew sees the tracking it allows.
+      if (await learnNotice(askForTrackingNotice)) await track(token, false);
     },
-    [keys, track],
+    [keys, learnNotice, track],
   );
 
   const end = useCallback(async () => {

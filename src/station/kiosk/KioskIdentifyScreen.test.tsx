@@ -411,6 +411,21 @@ describe('KioskIdentifyScreen: camera', () => {
     });
   });
 
+  it('shows "Kamera niedostępna" for a camera that cannot start and keeps the other ways', async () => {
+    const { onSuccess } = renderScreen('both');
+    fireEvent.press(screen.getByRole('radio', { name: 'Aparat' }));
+    fireEvent(await screen.findByTestId('camera-view'), 'mountError', {
+      message: 'Camera is in use by another app',
+    });
+
+    expect(await screen.findByText('Kamera niedostępna')).toBeTruthy();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Skaner USB' }));
+    scan('QW-0001');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('tab', { name: 'PIN' })).toBeTruthy();
+  });
+
   it('reads codes through the first handler it was given, as the web camera does', async () => {
     const { onSuccess } = await openCamera();
     const firstHandler = camera().props.onBarcodeScanned;

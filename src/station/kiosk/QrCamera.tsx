@@ -13,11 +13,16 @@ type Props = {
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-/** A camera view that reads QR codes only, or "Kamera niedostępna" where there is none. */
+/**
+ * A camera view that reads QR codes only, or "Kamera niedostępna" where there is none, its use
+ * is not allowed or it cannot start (taken by another app, broken): the other ways of logging in
+ * stay offered beside it.
+ */
 export function QrCamera({ onCode }: Props) {
   const palette = useIdentifyPalette();
   const [available, setAvailable] = useState<boolean | null>(null);
   const [permission, requestPermission] = useCameraPermissions();
+  const [failed, setFailed] = useState(false);
   // The web camera keeps calling the first handler it was given, so the handler reads refs.
   const ready = useRef(false);
   const latestOnCode = useRef(onCode);
@@ -30,6 +35,10 @@ export function QrCamera({ onCode }: Props) {
   }, []);
   const cameraReady = useCallback(() => {
     ready.current = true;
+  }, []);
+  const mountFailed = useCallback(() => {
+    ready.current = false;
+    setFailed(true);
   }, []);
 
   useEffect(() => {
@@ -51,9 +60,12 @@ export function QrCamera({ onCode }: Props) {
   if (available === null || (available && !permission)) {
     return <View style={styles.frame} />;
   }
-  if (!available || !permission?.granted) {
+  if (!available || !permission?.granted || failed) {
     return (
-      <View style={[styles.frame, styles.center, { borderColor: palette.border }]}>
+      <View
+        accessibilityLiveRegion="polite"
+        style={[styles.frame, styles.center, { borderColor: palette.border }]}
+      >
         <Text style={[styles.unavailable, { color: palette.muted }]}>Kamera niedostępna</Text>
       </View>
     );
@@ -67,6 +79,7 @@ export function QrCamera({ onCode }: Props) {
         barcodeScannerSettings={QR_ONLY}
         onCameraReady={cameraReady}
         onBarcodeScanned={scanned}
+        onMountError={mountFailed}
       />
     </View>
   );

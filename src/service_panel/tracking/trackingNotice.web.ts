@@ -1,0 +1,10 @@
+export type NoticeState = 'allowed' | 'refused' | null;
+
+/** A browser shows no tracking notification: the page itself tracks, while it is open. */
+export async function askForTrackingNotice(): Promise<NoticeState> {
+  return null;
+}
+
+export async function trackingNoticeState(): Promise<NoticeState> {
+  return null;
+}
