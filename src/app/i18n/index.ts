@@ -24,11 +24,9 @@ i18n.use(initReactI18next).init({
 });
 
 AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)
-  .then((stored) => {
-    if (!languageChosen && isLanguage(stored)) {
-      return i18n.changeLanguage(stored);
-    }
-  })
+  .then((stored) =>
+    !languageChosen && isLanguage(stored) ? i18n.changeLanguage(stored) : undefined,
+  )
   // Without a readable choice the device's language stays.
   .catch(() => undefined);
 

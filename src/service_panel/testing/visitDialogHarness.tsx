@@ -22,7 +22,7 @@ import {
 export function installNativeFormData(): () => void {
   const NodeFormData = globalThis.FormData;
   class NativeFormData extends NodeFormData {
-    append(name: string, value: unknown, fileName?: string): void {
+    override append(name: string, value: unknown, fileName?: string): void {
       if (value && typeof value === 'object' && !(value instanceof Blob) && 'uri' in value) {
         const file = value as { uri: string; name: string; type: string };
         super.append(name, new Blob([file.uri], { type: file.type }), file.name);
