@@ -112,6 +112,8 @@ export async function expectAccessibleQueue(page: Page): Promise<void> {
 
 /** The axe check of `expectAccessibleQueue`, of the whole page or the part `include` selects. */
 export async function expectNoBlockingViolations(page: Page, include?: string): Promise<void> {
+  // A dialog takes its role once it has faded in; until then there is nothing to include.
+  if (include) await expect(page.locator(include).first()).toBeAttached();
   const builder = new AxeBuilder({ page });
   const { violations } = await (include ? builder.include(include) : builder).analyze();
   const blocking = violations
