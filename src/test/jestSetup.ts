@@ -40,6 +40,23 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Nothing is laid out under Jest, so a windowed list would mount every item. As the package's own
+// Jest set-up does, its measurements give the list the window's size and each item 100 × 100,
+// so it mounts the items of about a screen.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const { Dimensions } = require('react-native') as typeof import('react-native');
+  const window = () => {
+    const { width, height } = Dimensions.get('window');
+    return { x: 0, y: 0, width, height };
+  };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});
+
 jest.mock('expo-secure-store', () => {
   const mockValues = new Map<string, string>();
   return {

@@ -1,35 +1,21 @@
-import { Children, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
-import { CARD_GAP, cardGridLayout, GRID_SIDE_SPACE } from './cardGridLayout';
+import { cardGridLayout, cardInset } from './cardGridLayout';
 
-/** Lays cards out in wrapping rows of as many equal columns as the window is wide enough for. */
-export function CardGrid({ children }: { children?: ReactNode }) {
+/**
+ * One card's box in a grid of as many equal columns as the window is wide enough for; the list
+ * gives it a cell of an equal share of the width and the box stands at its column's place.
+ */
+export function CardGridCell({ column, children }: { column: number; children?: ReactNode }) {
   const { width } = useWindowDimensions();
   const { cardWidth } = cardGridLayout(width);
-  // toArray leaves out empty children (null, undefined, booleans), so no empty box is drawn.
-  const cards = Children.toArray(children);
   return (
-    <View testID="card-grid" style={styles.grid}>
-      {cards.map((card, index) => (
-        <View
-          key={isValidElement(card) ? card.key : index}
-          testID="card-grid-cell"
-          style={{ width: cardWidth }}
-        >
-          {card}
-        </View>
-      ))}
+    <View
+      testID="card-grid-cell"
+      style={{ width: cardWidth, marginLeft: cardInset(width, column) }}
+    >
+      {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: CARD_GAP,
-    columnGap: CARD_GAP,
-    paddingHorizontal: GRID_SIDE_SPACE,
-  },
-});

@@ -1,15 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  SectionList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CardVariant } from './cardPalette';
-import { CardGrid } from './CardGrid';
+import { CardGridCell } from './CardGrid';
 import { CARD_GAP, cardGridLayout } from './cardGridLayout';
 import {
   useFlashing,
@@ -20,7 +14,7 @@ import {
 import { UnconfirmedMark } from '../advance/UnconfirmedMark';
 import { useUnconfirmed, type UnconfirmedStore } from '../advance/unconfirmedStore';
 import { OrderCard } from './OrderCard';
-import { queueSections, type QueueSection, type QueueSectionKey } from './queueSections';
+import { queueItems, queueSections, type QueueItem, type QueueSection } from './queueSections';
 import { SectionTitle } from './SectionTitle';
 import type { StationEntry } from './scheduleEntry';
 import { useDeviceTheme } from '../theme';
@@ -52,12 +46,6 @@ type CardSetting = {
   onRetry: (orderId: number | string) => void;
   onOpen: (entry: StationEntry) => void;
 };
-
-// A screen of rows, then more as the list scrolls; a few screens stay mounted either side.
-// Each section counts its title and its (empty) footer among the items.
-const INITIAL_ITEMS = 16;
-const ROWS_PER_BATCH = 6;
-const WINDOW_SCREENS = 5;
 
 type CardProps = {
   entry: StationEntry;
@@ -103,44 +91,31 @@ const QueueCard = memo(function QueueCard({
   );
 });
 
-type RowProps = {
-  entries: StationEntry[];
-  section: QueueSectionKey;
-  variant: CardVariant;
-  late: string | null;
-  setting: CardSetting;
-};
+type CellProps = { item: QueueItem; setting: CardSetting };
 
-const sameEntries = (a: StationEntry[], b: StationEntry[]) =>
-  a.length === b.length && a.every((entry, index) => entry === b[index]);
-
-/** One row of a section's grid; the recommended card stands alone, at most 480 wide. */
-const QueueRow = memo(
-  function QueueRow({ entries, section, variant, late, setting }: RowProps) {
-    const recommended = section === 'recommended';
-    const cards = entries.map((entry) => (
-      <QueueCard
-        key={String(entry.id)}
-        entry={entry}
-        variant={variant}
-        recommended={recommended}
-        late={late}
-        setting={setting}
-      />
-    ));
-    return (
-      <View testID={`section-${section}-row`} style={recommended && styles.recommended}>
-        {recommended ? cards : <CardGrid>{cards}</CardGrid>}
-      </View>
-    );
-  },
-  (before, after) =>
-    sameEntries(before.entries, after.entries) &&
-    before.section === after.section &&
-    before.variant === after.variant &&
-    before.late === after.late &&
-    before.setting === after.setting,
-);
+/** One cell of the list; cards carry their section's test id so tests find a section's cards. */
+function QueueCell({ item, setting }: CellProps) {
+  const { section } = item;
+  if (item.kind === 'heading') return <SectionHeading section={section} first={item.first} />;
+  const card = (
+    <QueueCard
+      entry={item.entry}
+      variant={section.variant}
+      recommended={item.kind === 'recommended'}
+      late={section.late}
+      setting={setting}
+    />
+  );
+  return (
+    <View testID={`section-${section.key}-row`} style={styles.cell}>
+      {item.kind === 'recommended' ? (
+        <View style={styles.recommended}>{card}</View>
+      ) : (
+        <CardGridCell column={item.column}>{card}</CardGridCell>
+      )}
+    </View>
+  );
+}
 
 function SectionHeading({ section, first }: { section: QueueSection; first: boolean }) {
   const { palette } = useDeviceTheme();
@@ -159,12 +134,13 @@ function SectionHeading({ section, first }: { section: QueueSection; first: bool
   );
 }
 
-const RowGap = () => <View style={styles.rowGap} />;
-const rowKey = (_row: StationEntry[], index: number) => String(index);
+const itemKey = (item: QueueItem) => item.key;
+const itemType = (item: QueueItem) => item.kind;
 
 /**
- * The queue's sections as one windowed list of grid rows: only the rows near the screen are
- * mounted, and a change draws again only the cards whose input changed.
+ * The queue's sections as one windowed grid of cards: only the cells near the screen are
+ * mounted, each card keeps its cell by its entry, and a change draws again only the cards whose
+ * input changed.
  */
 export const QueueSections = memo(function QueueSections({
   lists,
@@ -187,40 +163,32 @@ export const QueueSections = memo(function QueueSections({
     () => ({ substageIds, flashes, recordings, unconfirmed, onRetry, onOpen }),
     [substageIds, flashes, recordings, unconfirmed, onRetry, onOpen],
   );
-  const renderItem = useCallback<SectionListRenderItem<StationEntry[], QueueSection>>(
-    ({ item, section }) => (
-      <QueueRow
-        entries={item}
-        section={section.key}
-        variant={section.variant}
-        late={section.late}
-        setting={setting}
-      />
-    ),
+  const items = useMemo(() => queueItems(sections), [sections]);
+  const renderItem = useCallback<ListRenderItem<QueueItem>>(
+    ({ item }) => <QueueCell item={item} setting={setting} />,
     [setting],
   );
-  const firstKey = sections[0]?.key;
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: QueueSection }) => (
-      <SectionHeading section={section} first={section.key === firstKey} />
-    ),
-    [firstKey],
+  // Titles and the recommended card take a whole row of the grid.
+  const spanRow = useCallback(
+    (layout: { span?: number }, item: QueueItem) => {
+      if (item.kind !== 'card') layout.span = columns;
+    },
+    [columns],
   );
 
   return (
-    <SectionList
+    <FlashList
       testID="station-queue-list"
       style={styles.list}
       contentContainerStyle={styles.content}
-      sections={sections}
-      keyExtractor={rowKey}
+      data={items}
+      numColumns={columns}
+      keyExtractor={itemKey}
+      getItemType={itemType}
+      overrideItemLayout={spanRow}
       renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      ItemSeparatorComponent={RowGap}
-      stickySectionHeadersEnabled={false}
-      initialNumToRender={INITIAL_ITEMS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
+      // A new entry at the top shows there, as the queue's order says, instead of scrolling away.
+      maintainVisibleContentPosition={{ disabled: true }}
       onTouchStart={onTouch}
     />
   );
@@ -230,8 +198,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 12 },
   heading: { paddingBottom: 8 },
-  later: { paddingTop: 16 },
-  rowGap: { height: CARD_GAP },
+  later: { paddingTop: 16 - CARD_GAP },
+  cell: { paddingBottom: CARD_GAP },
   title: { fontSize: 15, fontWeight: '800', paddingHorizontal: 12, textTransform: 'uppercase' },
   recommended: { paddingHorizontal: 12, maxWidth: 480 },
 });

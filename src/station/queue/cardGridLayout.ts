@@ -11,3 +11,13 @@ export function cardGridLayout(windowWidth: number): GridLayout {
   const cardWidth = Math.floor((usable - CARD_GAP * (columns - 1)) / columns);
   return { columns, cardWidth };
 }
+
+/**
+ * Where a card of this column starts inside its cell, when the window is split into `columns`
+ * equal cells edge to edge: its place in the grid above less the cell's own start.
+ */
+export function cardInset(windowWidth: number, column: number): number {
+  const { columns, cardWidth } = cardGridLayout(windowWidth);
+  const cellWidth = windowWidth / columns;
+  return GRID_SIDE_SPACE + column * (cardWidth + CARD_GAP) - column * cellWidth;
+}

@@ -1,4 +1,4 @@
-import { queueSections } from './queueSections';
+import { queueItems, queueSections, type QueueItem } from './queueSections';
 import type { ScoredEntry } from './recommendation';
 import { readEntry, type StationEntry } from './scheduleEntry';
 import type { RankedQueue } from './stationQueue';
@@ -81,5 +81,57 @@ describe('queueSections', () => {
     expect(queueSections({ overdue: [], today: [], next: [] }, ranked(null, []), 4, TODAY)).toEqual(
       [],
     );
+  });
+});
+
+describe('queueItems', () => {
+  const cells = (items: QueueItem[]) =>
+    items.map((item) =>
+      item.kind === 'heading'
+        ? [item.kind, item.key, item.first]
+        : [item.kind, item.key, item.section.key, item.column],
+    );
+
+  it('gives each title a cell and each card a cell keyed by its entry, at its column', () => {
+    const items = queueItems(queueSections(lists, ranked(overdue[1], all), 2, TODAY));
+
+    expect(cells(items)).toEqual([
+      ['heading', 'section-recommended', true],
+      ['recommended', 'entry-2', 'recommended', 0],
+      ['heading', 'section-overdue', false],
+      ['card', 'entry-1', 'overdue', 0],
+      ['card', 'entry-3', 'overdue', 1],
+      ['heading', 'section-today', false],
+      ['card', 'entry-4', 'today', 0],
+      ['card', 'entry-5', 'today', 1],
+      ['heading', 'section-next', false],
+      ['card', 'entry-6', 'next', 0],
+      ['card', 'entry-7', 'next', 1],
+    ]);
+  });
+
+  it('keeps the key of every card when an entry is inserted at the top of a section', () => {
+    const before = queueItems(queueSections(lists, ranked(null, all), 2, TODAY));
+    const inserted = entry(9, '2026-03-06');
+    const withNew = { ...lists, overdue: [inserted, ...overdue] };
+    const after = queueItems(queueSections(withNew, ranked(null, [inserted, ...all]), 2, TODAY));
+
+    const keyOf = new Map(after.map((item) => [item.key, item]));
+    expect(before.every((item) => keyOf.has(item.key))).toBe(true);
+    expect(
+      after.map((item) => item.key).filter((key) => !before.some((b) => b.key === key)),
+    ).toEqual(['entry-9']);
+    // The entries below it move one column on, the last of a row to the start of the next.
+    expect(cells(after.slice(0, 5))).toEqual([
+      ['heading', 'section-overdue', true],
+      ['card', 'entry-9', 'overdue', 0],
+      ['card', 'entry-1', 'overdue', 1],
+      ['card', 'entry-2', 'overdue', 0],
+      ['card', 'entry-3', 'overdue', 1],
+    ]);
+  });
+
+  it('gives no cells to no sections', () => {
+    expect(queueItems([])).toEqual([]);
   });
 });

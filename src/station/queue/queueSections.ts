@@ -70,3 +70,32 @@ export function queueSections(
   }
   return sections;
 }
+
+/** One cell of the queue's list: a section's title, or a card at its column of the grid. */
+export type QueueItem =
+  | { kind: 'heading'; key: string; section: QueueSection; first: boolean }
+  | {
+      kind: 'recommended' | 'card';
+      key: string;
+      section: QueueSection;
+      entry: StationEntry;
+      column: number;
+    };
+
+/**
+ * The sections as the cells of one list, each card keyed by its entry, so an entry that moves
+ * (one inserted above it) keeps its cell. Titles and the recommended card take a whole row.
+ */
+export function queueItems(sections: QueueSection[]): QueueItem[] {
+  const items: QueueItem[] = [];
+  sections.forEach((section, index) => {
+    items.push({ kind: 'heading', key: `section-${section.key}`, section, first: index === 0 });
+    const kind = section.key === 'recommended' ? 'recommended' : 'card';
+    for (const row of section.data) {
+      row.forEach((entry, column) =>
+        items.push({ kind, key: `entry-${String(entry.id)}`, section, entry, column }),
+      );
+    }
+  });
+  return items;
+}
