@@ -28,7 +28,7 @@ type Section = 'recommended' | 'overdue' | 'today' | 'next';
 
 /**
  * The station's queue view as a worker sees it. Cards are found by their order number text; a
- * section's cards stand in the rows of its grid, under its title.
+ * section's cards stand in the cells of its grid (`section-<name>-row`), under its title.
  */
 export function queueView(page: Page) {
   const rows = (name: Section) => page.getByTestId(`section-${name}-row`);
