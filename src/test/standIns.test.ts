@@ -37,7 +37,13 @@ function installedExports(name: string): unknown {
     }) as typeof presetNative;
     const { NativeModules } = require('react-native') as typeof import('react-native');
     NativeModules.RNCAsyncStorage ??= anyNativeSide();
-    exports = jest.requireActual(name);
+    // expo-notifications tells at load that Expo Go has no push notifications: not for this test.
+    const notice = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      exports = jest.requireActual(name);
+    } finally {
+      notice.mockRestore();
+    }
   });
   return exports;
 }
