@@ -1,7 +1,8 @@
 import { replaceEqualDeep } from '@tanstack/react-query';
 
-const idOf = (item: unknown): unknown =>
-  typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+import { isRecord } from './serverRecord';
+
+const idOf = (item: unknown): unknown => (isRecord(item) ? item.id : undefined);
 
 /**
  * The structural sharing of a list answer, matched by record id instead of by place: a record
