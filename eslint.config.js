@@ -25,7 +25,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/app/toast/DialogWindow.tsx', 'src/**/*.test.tsx'],
+    ignores: ['src/ui/toast/DialogWindow.tsx', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -35,7 +35,7 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Modal'],
               message:
-                'Open dialogs in DialogWindow (src/app/toast), which draws toasts above them.',
+                'Open dialogs in DialogWindow (src/ui/toast), which draws toasts above them.',
             },
             SCHEMA_TYPES_ONLY,
           ],

@@ -10,7 +10,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { createAppQueryClient } from './queryClient';
 import { SettingsProvider } from './SettingsProvider';
 import { ThemeProvider } from './ThemeProvider';
-import { ToastProvider } from './toast/ToastProvider';
+import { ToastProvider } from '../ui/toast/ToastProvider';
 
 export default function App() {
   const [queryClient] = useState(createAppQueryClient);

@@ -10,7 +10,7 @@ import { getSecret, removeSecret } from '../api/credentialStore';
 import { deviceTokenKey } from '../api/storedKeys';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
-import { useToast } from '../app/toast/ToastProvider';
+import { useToast } from '../ui/toast/ToastProvider';
 import { PhotoScreenContext, photoScreenOf } from '../media/photoScreen';
 import { pendingPhoto } from '../media/takePhoto';
 import { DisconnectedView } from '../ui/DisconnectedView';

@@ -16,7 +16,7 @@ import { useDeviceOpening } from '../app/navigation/useDeviceOpening';
 import { useLiveReload } from '../api/useLiveReload';
 import { WebSocketProvider } from '../api/WebSocketProvider';
 import type { RootStackParamList } from '../app/navigation/routes';
-import { ToastHost } from '../app/toast/ToastProvider';
+import { ToastHost } from '../ui/toast/ToastProvider';
 import { PhotoScreenContext, photoScreenOf } from '../media/photoScreen';
 import { showAlert } from '../ui/alert';
 import { dayLabel, shiftDay, toISO } from './day/dates';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { WebSocketFactory } from '../api/realtime';
 import { WebSocketProvider } from '../api/WebSocketProvider';
-import { ToastProvider } from '../app/toast/ToastProvider';
+import { ToastProvider } from '../ui/toast/ToastProvider';
 
 const clients: QueryClient[] = [];
 

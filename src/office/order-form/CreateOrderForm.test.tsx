@@ -7,7 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setApiBaseURL, setOfficeStationToken } from '../../api/client';
-import { ToastProvider } from '../../app/toast/ToastProvider';
+import { ToastProvider } from '../../ui/toast/ToastProvider';
 import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
 import { wrongShapeOf } from '../../test/wrongShapes';
 import { orderKeys } from '../resources/orderQueries';

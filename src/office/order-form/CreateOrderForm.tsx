@@ -21,7 +21,7 @@ import {
 
 import { serverErrorText } from '../../api/errorText';
 import type { RecordId } from '../../api/serverRecord';
-import { useToast } from '../../app/toast/ToastProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { FailureState } from '../../ui/FailureState';
 import { amountProblems, suggestedRate, vatRateOptions } from '../amount/amount';
 import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from '../amount/vatChips';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch } from 'react';
 
 import { serverErrorText } from '../../api/errorText';
-import type { ToastType } from '../../app/toast/ToastProvider';
+import type { ToastType } from '../../ui/toast/ToastProvider';
 import { usePhotoScreen } from '../../media/photoScreen';
 import { capturePhoto, compressForUpload, type PhotoCapture } from '../../media/takePhoto';
 import { visionUsageFigures } from '../home/visionUsageLine';

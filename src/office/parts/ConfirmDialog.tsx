@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import {
   ConfirmDialog as QuestionBox,
   type ConfirmDialogColors,
-} from '../../app/toast/ConfirmDialog';
+} from '../../ui/toast/ConfirmDialog';
 import { OFFICE_PALETTE } from './officePalette';
 
 const OFFICE_QUESTION: ConfirmDialogColors = {

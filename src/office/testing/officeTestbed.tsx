@@ -10,7 +10,7 @@ import { startTestServer, type TestServer } from '../../../devserver/testClient'
 import { setApiBaseURL, setOfficeStationToken } from '../../api/client';
 import { setSecret } from '../../api/credentialStore';
 import { RootStack } from '../../app/navigation/AppNavigator';
-import { ToastProvider } from '../../app/toast/ToastProvider';
+import { ToastProvider } from '../../ui/toast/ToastProvider';
 import { resetStorage } from '../../test/storage';
 
 export const OFFICE_SLUG = 'stolarnia_2000';

@@ -1,6 +1,6 @@
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogWindow } from '../../app/toast/DialogWindow';
+import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
 
 /** The photo a thumbnail opened: its picture and its accessible name. */

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { serverErrorText, writeErrorText } from '../../api/errorText';
-import { useToast } from '../../app/toast/ToastProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { invalidatePanelLists } from '../day/dayLists';
 import { sameOwner, UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
 import { servicePhotoKeys } from '../resources/servicePhotos';

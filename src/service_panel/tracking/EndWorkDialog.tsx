@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../../app/toast/ConfirmDialog';
+import { ConfirmDialog } from '../../ui/toast/ConfirmDialog';
 import { useDeviceTheme } from '../theme';
 
 type Props = { visible: boolean; onCancel: () => void; onConfirm: () => void };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDeviceTheme } from '../theme';
-import { useSendGuard } from '../visit/useSendGuard';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { EndWorkDialog } from './EndWorkDialog';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useToast } from '../../app/toast/ToastProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { serverErrorText } from '../../api/errorText';
 import { AddressLink, ContactRow } from './ContactRow';
 import { DialogButton } from './DialogButton';
@@ -12,7 +12,7 @@ import { NotesInput } from './NotesInput';
 import { nextDateProblem, nextVisitDate } from './nextVisitDate';
 import { KEPT_TEXT } from '../photos/panelChanges';
 import { PhotoTaker } from '../photos/PhotoTaker';
-import { useSendGuard, type SendGuard } from './useSendGuard';
+import { useSendGuard, type SendGuard } from '../../ui/useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { faultDoneBody } from './visitBodies';

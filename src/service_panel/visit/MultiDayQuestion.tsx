@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogWindow } from '../../app/toast/DialogWindow';
+import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { DialogButton } from './DialogButton';
 import { useVisitDialogPalette } from './visitDialogTheme';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useToast } from '../../app/toast/ToastProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { serverErrorText } from '../../api/errorText';
 import { PROBLEM_TYPES, type ProblemType } from '../../api/problemTypes';
 import { ButtonPair, DialogButton } from './DialogButton';
 import { NotesInput } from './NotesInput';
 import { KEPT_TEXT } from '../photos/panelChanges';
-import type { SendGuard } from './useSendGuard';
+import type { SendGuard } from '../../ui/useSendGuard';
 import { useProblemReport } from '../resources/problemReports';
 import { useVisitDialogPalette } from './visitDialogTheme';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useToast } from '../../app/toast/ToastProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { serverErrorText } from '../../api/errorText';
 import { AddressLink, ContactRow } from './ContactRow';
 import { ButtonPair, DialogButton } from './DialogButton';
@@ -13,7 +13,7 @@ import { KEPT_TEXT } from '../photos/panelChanges';
 import { PhotoTaker } from '../photos/PhotoTaker';
 import { ProblemReportForm } from './ProblemReportForm';
 import type { usePhotoTaking } from '../photos/usePhotoTaking';
-import { useSendGuard, type SendGuard } from './useSendGuard';
+import { useSendGuard, type SendGuard } from '../../ui/useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { ENTRY_UNDO_BODY, entryDoneBody, type EntryStatusBody } from './visitBodies';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogWindow } from '../../app/toast/DialogWindow';
+import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
 import { CoverDialogContext } from './coverDialog';
 import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';

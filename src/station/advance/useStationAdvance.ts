@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { writeErrorText } from '../../api/errorText';
 import { classifyFailure, isUnanswered } from '../../api/failure';
-import { useToast } from '../../app/toast/ToastProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { stationNeedsPin } from './advanceRules';
 import { createEventIdTracker } from './eventIdTracker';
 import { createFlashStore, createRecordingStore } from './flashStore';

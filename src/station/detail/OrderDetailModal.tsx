@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogWindow } from '../../app/toast/DialogWindow';
+import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { InactivityWarning } from '../kiosk/InactivityWarning';
 import { FailureState } from '../../ui/FailureState';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';

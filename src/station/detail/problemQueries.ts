@@ -10,7 +10,7 @@ import {
   type ProblemReportBody,
 } from '../../api/productionProblems';
 import { WRITE_NETWORK_MODE } from '../../api/writeMode';
-import { useToast } from '../../app/toast/ToastProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { invalidateStationSchedule } from '../queue/scheduleQueries';
 import { isRecord, recordOf, textOf, type Unchecked } from '../../api/serverRecord';
 

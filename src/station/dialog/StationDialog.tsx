@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogWindow } from '../../app/toast/DialogWindow';
+import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { InactivityWarning } from '../kiosk/InactivityWarning';
 
 type Props = {

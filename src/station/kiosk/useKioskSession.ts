@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../api/client';
 import { serverErrorText } from '../../api/errorText';
-import { useToast } from '../../app/toast/ToastProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { createHeartbeatRunner, type HeartbeatRunner } from './heartbeatRunner';
 import {
   createKioskSession,
