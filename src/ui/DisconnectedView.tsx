@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { DARK_SHARED_PALETTE } from './sharedPalette';
 
 const HOME_LABEL = 'Powrót do ekranu głównego';
 
@@ -10,6 +13,11 @@ type Props = {
   onHome: () => void;
 };
 
+const HOME_BUTTON = {
+  background: DARK_SHARED_PALETTE.action,
+  text: DARK_SHARED_PALETTE.actionText,
+};
+
 /** What a device screen shows once the server refuses its token: the way back to "Home". */
 export function DisconnectedView({ title, line, colors, onHome }: Props) {
   return (
@@ -18,14 +26,7 @@ export function DisconnectedView({ title, line, colors, onHome }: Props) {
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
         {line ? <Text style={[styles.line, { color: colors.muted }]}>{line}</Text> : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={HOME_LABEL}
-        onPress={onHome}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{HOME_LABEL}</Text>
-      </Pressable>
+      <Button label={HOME_LABEL} onPress={onHome} colors={HOME_BUTTON} style={styles.button} />
     </View>
   );
 }
@@ -35,13 +36,5 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center', gap: 8 },
   title: { fontSize: 24, fontWeight: '800', textAlign: 'center' },
   line: { fontSize: 15, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    paddingHorizontal: 20,
-    borderRadius: 10,
-    backgroundColor: '#1d4ed8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  button: { paddingHorizontal: 20 },
 });

@@ -1,7 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { OFFLINE_TEXT, TIMEOUT_TEXT } from '../api/errorText';
 import { classifyFailure, failureDetail, type Failure } from '../api/failure';
+import { Button } from './Button';
+import { sharedPaletteOf, type SharedTone } from './sharedPalette';
 
 export const NOT_READABLE_TEXT = 'Nie udało się odczytać odpowiedzi serwera';
 
@@ -34,7 +36,7 @@ export function failureReason(failure: Failure): string {
 
 export const RETRY_LABEL = 'Spróbuj ponownie';
 
-export type FailureTone = 'dark' | 'light';
+export type FailureTone = SharedTone;
 
 type Props = {
   /** What could not be loaded, e.g. "Nie udało się wczytać kolejki". */
@@ -52,7 +54,7 @@ type Props = {
  * empty list, which would tell the user that there is nothing.
  */
 export function FailureState({ title, error, onRetry, retrying = false, tone = 'dark' }: Props) {
-  const colors = TONES[tone];
+  const colors = sharedPaletteOf(tone);
   return (
     <View style={styles.box}>
       <View
@@ -66,39 +68,26 @@ export function FailureState({ title, error, onRetry, retrying = false, tone = '
           {failureReason(classifyFailure(error))}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: retrying, busy: retrying }}
-        disabled={retrying}
+      <Button
+        label={RETRY_LABEL}
+        busy={retrying}
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, { opacity: pressed || retrying ? 0.8 : 1 }]}
+        colors={{ background: colors.action, text: colors.actionText }}
+        style={[styles.button, retrying && styles.retrying]}
       >
-        {retrying ? <ActivityIndicator color="#ffffff" aria-hidden /> : null}
-        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
-      </Pressable>
+        {retrying ? <ActivityIndicator color={colors.actionText} aria-hidden /> : null}
+        <Text style={[styles.buttonText, { color: colors.actionText }]}>{RETRY_LABEL}</Text>
+      </Button>
     </View>
   );
 }
-
-const TONES: Record<FailureTone, { text: string; muted: string }> = {
-  dark: { text: '#f1f5f9', muted: '#cbd5e1' },
-  light: { text: '#0f172a', muted: '#334155' },
-};
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   message: { alignItems: 'center', gap: 6 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   reason: { fontSize: 15, textAlign: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    backgroundColor: '#1d4ed8',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  button: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, borderRadius: 8 },
+  retrying: { opacity: 0.8 },
+  buttonText: { fontSize: 16, fontWeight: '700' },
 });

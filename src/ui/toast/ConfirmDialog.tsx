@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { DialogWindow } from './DialogWindow';
+import { Button } from '../Button';
+import { DialogBox } from '../DialogBox';
+import { DARK_SHARED_PALETTE } from '../sharedPalette';
 
 /** The colours of a question box, from the palette of the device that asks. */
 export type ConfirmDialogColors = {
@@ -39,61 +41,39 @@ export function ConfirmDialog({
   onConfirm,
 }: Props) {
   return (
-    // The web's modal layer is itself the dialog (once it has faded in); it carries the name.
-    <DialogWindow
+    <DialogBox
       visible={visible}
-      transparent
-      animationType="fade"
+      title={title}
       onRequestClose={onCancel}
-      aria-label={title}
+      colors={{
+        backdrop: DARK_SHARED_PALETTE.scrim,
+        box: colors.box,
+        title: colors.title,
+        border: colors.border,
+      }}
+      actions={
+        <>
+          <Button
+            label={cancelLabel}
+            onPress={onCancel}
+            colors={{ background: colors.cancel, text: colors.cancelText }}
+            style={styles.button}
+          />
+          <Button
+            label={confirmLabel}
+            onPress={onConfirm}
+            colors={{ background: colors.confirm, text: colors.confirmText }}
+            style={styles.button}
+          />
+        </>
+      }
     >
-      <View style={styles.overlay}>
-        <View style={[styles.box, { backgroundColor: colors.box, borderColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.title }]} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, { backgroundColor: colors.cancel }]}
-            >
-              <Text style={[styles.buttonText, { color: colors.cancelText }]}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, { backgroundColor: colors.confirm }]}
-            >
-              <Text style={[styles.buttonText, { color: colors.confirmText }]}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </DialogWindow>
+      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
+    </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(2, 6, 23, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: { width: '100%', maxWidth: 420, borderRadius: 16, borderWidth: 1, padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700' },
   text: { fontSize: 15 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  button: { flex: 1, paddingHorizontal: 8 },
 });

@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DARK_SHARED_PALETTE } from '../sharedPalette';
 import { type ToastType, toastColor } from './toastColor';
 
 export type { ToastType };
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 8,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: DARK_SHARED_PALETTE.toast.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -180,11 +181,11 @@ const styles = StyleSheet.create({
   message: {
     flexGrow: 1,
     flexShrink: 1,
-    color: '#ffffff',
+    color: DARK_SHARED_PALETTE.toast.text,
     fontSize: 15,
   },
   close: {
-    color: '#ffffff',
+    color: DARK_SHARED_PALETTE.toast.text,
     fontSize: 20,
     fontWeight: '700',
   },
