@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import type { SecureStorageSeam } from './secureStorage.types';
 
 /** The platform's encrypted key-value store (Android Keystore-backed). */
 export const secureStorage = {
@@ -6,3 +7,5 @@ export const secureStorage = {
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
 };
+
+({ secureStorage }) satisfies SecureStorageSeam;

@@ -1,3 +1,5 @@
+import type { SecureStorageSeam } from './secureStorage.types';
+
 /**
  * Browsers have no secure enclave for web pages; the web preview keeps secrets in the page's
  * localStorage under a prefix of their own. The web build is a preview, not a kiosk target.
@@ -13,3 +15,5 @@ export const secureStorage = {
     localStorage.removeItem(PREFIX + key);
   },
 };
+
+({ secureStorage }) satisfies SecureStorageSeam;

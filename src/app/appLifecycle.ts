@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
+import type { AppLifecycleSeam } from './appLifecycle.types';
 
 /**
  * The server-state cache follows the app's life on the phone, which it cannot see by itself
@@ -19,3 +20,5 @@ export function followAppLifecycle(): void {
     NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
   );
 }
+
+({ followAppLifecycle }) satisfies AppLifecycleSeam;

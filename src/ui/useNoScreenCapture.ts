@@ -1,5 +1,6 @@
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { useEffect } from 'react';
+import type { ScreenCaptureSeam } from './useNoScreenCapture.types';
 
 // Each screen part keeps its own key: capture is allowed again only once every part has let go.
 let keys = 0;
@@ -20,3 +21,5 @@ export function useNoScreenCapture(active: boolean): void {
     };
   }, [active]);
 }
+
+({ useNoScreenCapture }) satisfies ScreenCaptureSeam;

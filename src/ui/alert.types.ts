@@ -1,0 +1,8 @@
+/**
+ * What `alert` offers on every platform. Both the native file and its `.web.ts` sibling
+ * satisfy it, so the web form is checked against what callers use (they are typed by the native
+ * one alone).
+ */
+export type AlertSeam = {
+  showAlert(title: string, message: string): void;
+};
