@@ -19,6 +19,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    settings: {
+      // '@/…' imports resolve through tsconfig's paths, so the folder rules below see them.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       'no-console': 'error',
     },

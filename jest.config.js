@@ -1,6 +1,8 @@
 module.exports = {
   // The app is built for Android only, so tests run its Android code paths.
   preset: 'jest-expo/android',
+  // Imports across rooms name the module from src: '@/station/theme'.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jestFramework.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
