@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/routes';
+import { colorTokens } from '../ui/colorTokens';
 
 /** Stands in for a device screen in tests of the way there: shows where it was sent. */
 export function DeviceStandIn() {
@@ -28,7 +29,7 @@ export function DeviceStandIn() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   title: { fontSize: 22, fontWeight: '700' },
-  params: { fontSize: 14, color: '#475569' },
+  params: { fontSize: 14, color: colorTokens.slate600 },
   backButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
-  back: { fontSize: 16, color: '#2563eb', padding: 12 },
+  back: { fontSize: 16, color: colorTokens.blue600, padding: 12 },
 });
