@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,151 +13,25 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, DEFAULT_API_URL, setApiBaseURL } from '../api/client';
-import { DEVICE_KINDS, type DeviceKind } from '../api/deviceKind';
-import { namedDeviceLabel, readDeviceNames } from '../api/deviceNames';
-import { readStoredBaseURL } from '../api/storedBaseUrl';
+import { DEVICE_KINDS } from '../api/deviceKind';
+import { namedDeviceLabel } from '../api/deviceNames';
 import { deviceNameKey } from '../api/storedKeys';
 import type { RootStackParamList } from '../app/navigation/routes';
-import { showAlert } from '../ui/alert';
-import {
-  findActivatedDevices,
-  keepEarlierDeviceServers,
-  type ActivatedDevice,
-} from './activatedDevices';
-import {
-  ACTIVATION_ENDPOINTS,
-  activateDevice,
-  DEVICE_LABELS,
-  DEVICE_ROUTES,
-  activationBase,
-  parseActivationInput,
-  serverHost,
-  storeActivation,
-  type ActivationAnswer,
-} from './activation';
-import { activationAlertText, activationFailureText, probeServer } from './diagnostics';
-import { recordOf } from '../api/serverRecord';
-
-type Status = 'idle' | 'loading' | 'error';
-
-const NO_SERVER_ADDRESS = 'Uzupełnij adres serwera lub wklej pełny link aktywacyjny.';
-
-/** The answer must name the device; otherwise the user sees what the server did say. */
-function checkAnswer(data: unknown): { deviceToken: string; slug: string; id: string } {
-  const answer: ActivationAnswer = recordOf(data);
-  const { device_token: deviceToken, company_slug: slug } = answer;
-  if (!deviceToken || !slug) {
-    // The answer is shown for diagnosis; a device token in it is a secret and stays hidden.
-    const redacted = JSON.stringify(data, (key, value) =>
-      key === 'device_token' && value ? '***' : value,
-    );
-    const shown = (redacted ?? String(data)).slice(0, 300);
-    throw new Error(`Brak device_token/company_slug.\nOdpowiedź: ${shown}`);
-  }
-  return {
-    deviceToken: String(deviceToken),
-    slug: String(slug),
-    id: String(answer.panel_id ?? answer.station_id),
-  };
-}
-
-function hasResponse(error: unknown): boolean {
-  return !!(error as { response?: unknown } | null)?.response;
-}
+import type { ActivatedDevice } from './activatedDevices';
+import { DEVICE_LABELS, DEVICE_ROUTES } from './activation';
+import { useActivationAttempt } from './useActivationAttempt';
+import { useHomeDevices } from './useHomeDevices';
 
 export function PanelHomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [devices, setDevices] = useState<ActivatedDevice[]>([]);
-  const [names, setNames] = useState<ReadonlyMap<string, string>>(new Map());
-  const [serverAddress, setServerAddress] = useState('');
-  const [input, setInput] = useState('');
-  const [kind, setKind] = useState<DeviceKind>('panel');
-  const [status, setStatus] = useState<Status>('idle');
-  const [error, setError] = useState('');
-  const [ready, setReady] = useState(false);
-  const mounted = useRef(true);
-  // A press while an attempt is under way would spend the one-time token twice.
-  const attempting = useRef(false);
-  const lastAttempt = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    (async () => {
-      try {
-        const stored = await readStoredBaseURL();
-        if (stored) {
-          setApiBaseURL(stored);
-          if (mounted.current) setServerAddress(stored);
-        }
-      } catch {
-        // Activation still works from a pasted link or the default server.
-      }
-      try {
-        const found = await findActivatedDevices();
-        if (mounted.current) setDevices(found);
-        const named = await readDeviceNames(found);
-        if (mounted.current) setNames(named);
-        await keepEarlierDeviceServers(found);
-      } catch {
-        // The list stays as it was.
-      }
-      if (mounted.current) setReady(true);
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { ready, devices, names, serverAddress } = useHomeDevices();
+  const { input, setInput, kind, setKind, error, loading, disabled, host, activate } =
+    useActivationAttempt(serverAddress, ({ kind: activated, id, slug }) =>
+      navigation.replace(DEVICE_ROUTES[activated], { id, companySlug: slug }),
+    );
 
   const openDevice = (device: ActivatedDevice) =>
     navigation.navigate(DEVICE_ROUTES[device.type], { id: device.id, companySlug: device.slug });
-
-  async function activate() {
-    if (attempting.current) return;
-    attempting.current = true;
-    const attempt = ++lastAttempt.current;
-    try {
-      await runActivation(attempt);
-    } finally {
-      attempting.current = false;
-    }
-  }
-
-  async function runActivation(attempt: number) {
-    const parsed = parseActivationInput(input);
-    const { token, invalidLink } = parsed;
-    const base = activationBase(parsed, serverAddress, DEFAULT_API_URL);
-    if (!base || invalidLink) {
-      setError(NO_SERVER_ADDRESS);
-      return;
-    }
-    if (!token) {
-      setError('Podaj token aktywacyjny.');
-      return;
-    }
-    const path = ACTIVATION_ENDPOINTS[kind];
-    setStatus('loading');
-    setError('');
-    try {
-      // The base goes with this request only: a server becomes the app's one once it has
-      // activated the device, so a wrong or planted link leaves every device where it was.
-      const { data } = await activateDevice(api, kind, token, base);
-      const { deviceToken, slug, id } = checkAnswer(data);
-      await storeActivation({ kind, slug, id, deviceToken }, base);
-      setStatus('idle');
-      setInput('');
-      navigation.replace(DEVICE_ROUTES[kind], { id, companySlug: slug });
-    } catch (failure) {
-      setStatus('error');
-      const message = activationFailureText(failure);
-      setError(message);
-      attempting.current = false;
-      const note = hasResponse(failure) ? '' : await probeServer(base);
-      // A newer attempt, or a device screen opened meanwhile, makes this diagnosis stale.
-      if (attempt !== lastAttempt.current || !mounted.current) return;
-      showAlert('Błąd aktywacji', activationAlertText(message, failure, `${base}${path}`, note));
-    }
-  }
 
   if (!ready) {
     return (
@@ -167,15 +40,6 @@ export function PanelHomeScreen() {
       </View>
     );
   }
-
-  const loading = status === 'loading';
-  const disabled = loading || !input.trim();
-  const target = parseActivationInput(input);
-  // Shown before anything is sent: the user sees which server the pasted text would reach.
-  const host =
-    input.trim() && !target.invalidLink
-      ? serverHost(activationBase(target, serverAddress, DEFAULT_API_URL))
-      : null;
 
   return (
     <SafeAreaView style={styles.screen}>
