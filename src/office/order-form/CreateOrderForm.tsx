@@ -1,15 +1,6 @@
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -19,36 +10,22 @@ import {
   View,
 } from 'react-native';
 
-import { serverErrorText } from '../../api/errorText';
 import type { RecordId } from '../../api/serverRecord';
-import { useToast } from '../../ui/toast/ToastProvider';
 import { FailureState } from '../../ui/FailureState';
-import { amountProblems, suggestedRate, vatRateOptions } from '../amount/amount';
-import { OTHER_RATE_CHIP, selectedVatChip, vatChipAction, vatChips } from '../amount/vatChips';
+import { OTHER_RATE_CHIP, vatChipAction } from '../amount/vatChips';
 import type { ClientChoice } from '../resources/clientQueries';
 import type { LookupItem } from '../resources/lookupItem';
-import { useCreateOrder } from '../resources/orderQueries';
 import { ConfirmDialog } from '../parts/ConfirmDialog';
 import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
-import { linkedClient } from './clientMatch';
 import { CreateOrderHeader } from './CreateOrderHeader';
 import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormSection } from './FormSection';
-import { FormTextField, FormTextSection } from './FormTextField';
-import { orderSubmission } from './orderBody';
-import {
-  clientFieldText,
-  initialOrderForm,
-  isOrderFormTouched,
-  orderFormReducer,
-  PRIORITY_OPTIONS,
-  type OrderTextField,
-} from './orderForm';
+import { clientFieldText, PRIORITY_OPTIONS } from './orderForm';
+import { ORDER_FORM_FIELDS, type OrderFormFieldKey } from './orderFormFields';
+import { OrderFormField } from './OrderFormField';
 import { ReadingsLine } from './ReadingsLine';
-import { useClientLink } from './useClientLink';
-import { useOrderFormLookups } from './useOrderFormLookups';
-import { useOrderPhotoReading } from './useOrderPhotoReading';
+import { useCreateOrderForm } from './useCreateOrderForm';
 
 export type CreateOrderFormProps = {
   /** Back to the office home. */
@@ -63,8 +40,6 @@ export type CreateOrderFormProps = {
   latePhoto?: string | null;
 };
 
-const AUTO_VISION_DELAY_MS = 300;
-
 const PRIORITY_CHIPS = PRIORITY_OPTIONS.map(({ code, label }) => ({ key: code, label }));
 
 function lookupChips(items: readonly LookupItem[] | undefined) {
@@ -75,8 +50,6 @@ function lookupChips(items: readonly LookupItem[] | undefined) {
 function lookupId(items: readonly LookupItem[] | undefined, key: string) {
   return items?.find((item) => String(item.id) === key)?.id ?? null;
 }
-
-type AmountTextField = 'net' | 'gross' | 'rate';
 
 type LookupSectionProps = {
   /** The block's heading where it differs from the chip group's name. */
@@ -122,106 +95,13 @@ export function CreateOrderForm({
   client = null,
   latePhoto = null,
 }: CreateOrderFormProps) {
-  const { addToast } = useToast();
-  const [form, dispatch] = useReducer(orderFormReducer, client, initialOrderForm);
-  // What the form started from, so that a client given to it counts as nothing typed.
-  const [startForm] = useState(() => initialOrderForm(client));
-  const [leaving, setLeaving] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  // Set on the press itself: a second tap before the screen shows the first is no second order.
-  const sending = useRef(false);
-  const lookups = useOrderFormLookups();
-  const { orderTypes, serviceTypes, settings } = lookups;
-  const createOrder = useCreateOrder().mutateAsync;
-  const { reading, usage, triggerVision, readLatePhoto } = useOrderPhotoReading(dispatch, addToast);
-
-  const clientLookup = useClientLink(form);
-  const { link } = clientLookup;
-  const currency = settings?.currency || 'PLN';
-  const country = linkedClient(link)?.country || settings?.defaultCountry || '';
-  const suggestion = suggestedRate(country, settings?.defaultVatRate);
-  const rateOptions = useMemo(() => vatRateOptions(country), [country]);
-  const rateChips = useMemo(() => vatChips(rateOptions), [rateOptions]);
-  const vatChip = selectedVatChip(form.amount, rateOptions);
-  const problems = amountProblems(form.amount);
-  const limitReached = usage.used !== null && usage.limit !== null && usage.used >= usage.limit;
-
-  useEffect(() => {
-    dispatch({ type: 'amount', action: { type: 'suggest', rate: suggestion } });
-  }, [suggestion]);
-
-  const lateRead = useRef(false);
-  const startLateReading = useEffectEvent((uri: string) => {
-    lateRead.current = true;
-    void readLatePhoto(uri);
-  });
-  useEffect(() => {
-    if (latePhoto !== null && !lateRead.current) startLateReading(latePhoto);
-  }, [latePhoto]);
-
-  const autoStarted = useRef(false);
-  const startAutoReading = useEffectEvent(() => {
-    autoStarted.current = true;
-    void triggerVision();
-  });
-  useEffect(() => {
-    if (!autoVision || autoStarted.current) return;
-    const timer = setTimeout(startAutoReading, AUTO_VISION_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [autoVision]);
-
-  const setText = useCallback(
-    (field: OrderTextField) => (value: string) => dispatch({ type: 'text', field, value }),
-    [],
+  const state = useCreateOrderForm({ onBack, autoVision, onOrderCreated, client, latePhoto });
+  const { form, dispatch, lookups, clientLookup, reading, usage, limitReached, leaving } = state;
+  const { submitting, submitDisabled, vatChip } = state;
+  const fieldState = { form, problems: state.problems, currency: state.currency, dispatch };
+  const field = (key: OrderFormFieldKey) => (
+    <OrderFormField field={ORDER_FORM_FIELDS[key]} {...fieldState} />
   );
-  const setAmount = useCallback(
-    (type: AmountTextField) => (value: string) =>
-      dispatch({ type: 'amount', action: { type, value } }),
-    [],
-  );
-
-  // "‹" and the Android back action ask before a filled form is thrown away.
-  const touched = isOrderFormTouched(form, startForm);
-  const leave = () => {
-    if (touched) setLeaving(true);
-    else onBack();
-  };
-  const leaveByBackAction = useEffectEvent(leave);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leaveByBackAction();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
-
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    let current = link;
-    if (current.kind === 'searching') {
-      setSubmitting(true);
-      current = await clientLookup.settledLink();
-    }
-    const submission = orderSubmission(form, current);
-    if ('problem' in submission) {
-      sending.current = false;
-      setSubmitting(false);
-      addToast(submission.problem, 'error');
-      return;
-    }
-    setSubmitting(true);
-    const outcome = await createOrder(submission.body).then(
-      (order) => ({ created: true as const, order }),
-      (error: unknown) => ({ created: false as const, error }),
-    );
-    sending.current = false;
-    setSubmitting(false);
-    if (outcome.created) onOrderCreated(outcome.order);
-    else addToast(serverErrorText(outcome.error, 'Błąd tworzenia zlecenia'), 'error');
-  };
-
-  const submitDisabled = submitting || form.orderType === null;
 
   return (
     <KeyboardAvoidingView
@@ -230,8 +110,8 @@ export function CreateOrderForm({
     >
       <CreateOrderHeader
         title={autoVision ? 'Nowe zlecenie ze zdjęcia' : 'Nowe zlecenie'}
-        onBack={leave}
-        ai={autoVision ? undefined : { reading, limitReached, onPress: triggerVision }}
+        onBack={leaving.leave}
+        ai={autoVision ? undefined : { reading, limitReached, onPress: state.triggerVision }}
       />
       {reading && (
         <View style={styles.readingBanner} accessibilityLiveRegion="polite" role="status">
@@ -251,14 +131,14 @@ export function CreateOrderForm({
         <LookupSection
           sectionLabel="Typ zlecenia *"
           label="Typ zlecenia"
-          items={orderTypes}
+          items={lookups.orderTypes}
           selected={form.orderType}
           onPick={(id) => dispatch({ type: 'orderType', id })}
         />
 
         <LookupSection
           label="Rodzaj usługi"
-          items={serviceTypes}
+          items={lookups.serviceTypes}
           selected={form.serviceType}
           onPick={(id) => dispatch({ type: 'serviceType', id })}
           hideWhenEmpty
@@ -269,7 +149,7 @@ export function CreateOrderForm({
             client={form.client}
             searchText={form.clientSearch}
             fieldText={clientFieldText(form)}
-            link={link}
+            link={clientLookup.link}
             suggestions={clientLookup.suggestions}
             lookupError={clientLookup.error}
             lookupRetrying={clientLookup.retrying}
@@ -281,78 +161,26 @@ export function CreateOrderForm({
           />
         </FormSection>
 
-        <FormTextSection
-          label={`Wartość netto (${currency})`}
-          value={form.amount.net}
-          error={problems.net}
-          onChangeText={setAmount('net')}
-          placeholder="0.00"
-          keyboardType="decimal-pad"
-        />
+        {field('net')}
 
         <ChoiceChipsSection
           label="Stawka VAT"
-          options={rateChips}
+          options={state.rateChips}
           selected={vatChip}
           onSelect={(key) => dispatch({ type: 'amount', action: vatChipAction(key) })}
         >
           {vatChip === OTHER_RATE_CHIP && (
-            <FormTextField
-              label="Stawka VAT (%)"
-              value={form.amount.rate}
-              error={problems.rate}
-              onChangeText={setAmount('rate')}
-              placeholder="Stawka VAT (%)"
-              keyboardType="decimal-pad"
-            />
+            <OrderFormField field={ORDER_FORM_FIELDS.rate} {...fieldState} bare />
           )}
         </ChoiceChipsSection>
 
-        <FormTextSection
-          label={`Wartość brutto (${currency})`}
-          value={form.amount.gross}
-          error={problems.gross}
-          onChangeText={setAmount('gross')}
-          placeholder="0.00"
-          keyboardType="decimal-pad"
-        />
-
-        <FormTextSection
-          label="Termin (YYYY-MM-DD)"
-          value={form.deadline}
-          onChangeText={setText('deadline')}
-          placeholder="2024-12-31"
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-
-        <FormTextSection
-          label="Nr oferty"
-          value={form.offerNumber}
-          onChangeText={setText('offerNumber')}
-          placeholder="OF/2024/001"
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        {field('gross')}
+        {field('deadline')}
+        {field('offerNumber')}
 
         <View style={styles.quantityRow}>
-          <View style={styles.quantity}>
-            <FormTextSection
-              label="Ilość"
-              value={form.quantity}
-              onChangeText={setText('quantity')}
-              placeholder="1"
-              keyboardType="decimal-pad"
-            />
-          </View>
-          <View style={styles.unit}>
-            <FormTextSection
-              label="Jednostka"
-              value={form.unit}
-              onChangeText={setText('unit')}
-              placeholder="szt."
-            />
-          </View>
+          <View style={styles.quantity}>{field('quantity')}</View>
+          <View style={styles.unit}>{field('unit')}</View>
         </View>
 
         <ChoiceChipsSection
@@ -362,14 +190,7 @@ export function CreateOrderForm({
           onSelect={(code) => dispatch({ type: 'priority', code })}
         />
 
-        <FormTextSection
-          label="Uwagi"
-          value={form.notes}
-          onChangeText={setText('notes')}
-          placeholder="Dodatkowe informacje…"
-          multiline
-          numberOfLines={3}
-        />
+        {field('notes')}
 
         {usage.used !== null && (
           <ReadingsLine used={usage.used} limit={usage.limit} limitReached={limitReached} />
@@ -380,7 +201,7 @@ export function CreateOrderForm({
           accessibilityLabel="Utwórz zlecenie"
           accessibilityState={{ disabled: submitDisabled, busy: submitting }}
           disabled={submitDisabled}
-          onPress={submit}
+          onPress={state.submit}
           style={[styles.submit, submitDisabled && styles.submitDisabled]}
         >
           {submitting ? (
@@ -391,16 +212,13 @@ export function CreateOrderForm({
         </Pressable>
       </ScrollView>
       <ConfirmDialog
-        visible={leaving}
+        visible={leaving.leaving}
         title="Porzucić zlecenie?"
         text="Wpisane dane nie zostaną zapisane."
         cancelLabel="Wróć do formularza"
         confirmLabel="Porzuć"
-        onCancel={() => setLeaving(false)}
-        onConfirm={() => {
-          setLeaving(false);
-          onBack();
-        }}
+        onCancel={leaving.stay}
+        onConfirm={leaving.abandon}
       />
     </KeyboardAvoidingView>
   );
