@@ -27,7 +27,7 @@ import { useSuccessBanner } from './home/useSuccessBanner';
 import { CreateOrderForm } from './order-form/CreateOrderForm';
 import { Loading } from './parts/Loading';
 import type { ClientChoice } from './resources/clientQueries';
-import { OFFICE_PALETTE } from './parts/officePalette';
+import { OFFICE_PALETTE } from './officePalette';
 import { useOfficeStation } from './resources/officeStationQueries';
 
 const DEFAULT_STATION_NAME = 'Stanowisko biurowe';

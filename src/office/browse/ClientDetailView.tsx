@@ -7,7 +7,7 @@ import { Card } from '../parts/Card';
 import { CompanyMark } from '../parts/CompanyMark';
 import { InfoRow } from '../parts/InfoRow';
 import { Loading } from '../parts/Loading';
-import { OFFICE_PALETTE } from '../parts/officePalette';
+import { OFFICE_PALETTE } from '../officePalette';
 import { StatusBadge } from '../parts/StatusBadge';
 import { clientChoiceOf, useOfficeClient, type ClientChoice } from '../resources/clientQueries';
 import { useClientOrders, type Order } from '../resources/orderQueries';
@@ -136,10 +136,10 @@ const styles = StyleSheet.create({
   newOrder: {
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: '#1d4ed8',
+    backgroundColor: OFFICE_PALETTE.start.background,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  newOrderText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  newOrderText: { color: OFFICE_PALETTE.start.text, fontSize: 16, fontWeight: '700' },
 });

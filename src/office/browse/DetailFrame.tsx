@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { classifyFailure } from '../../api/failure';
 import { FailureState } from '../../ui/FailureState';
 import { Loading } from '../parts/Loading';
-import { OFFICE_PALETTE } from '../parts/officePalette';
+import { OFFICE_PALETTE } from '../officePalette';
 import { DetailHeader } from './DetailHeader';
 
 type Props<T> = {

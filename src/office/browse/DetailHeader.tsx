@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackRow } from '../parts/BackHeader';
-import { OFFICE_PALETTE } from '../parts/officePalette';
+import { OFFICE_PALETTE } from '../officePalette';
 
 type Props = { title: string; subtitle?: ReactNode; right?: ReactNode; onBack: () => void };
 

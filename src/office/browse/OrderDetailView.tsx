@@ -5,7 +5,7 @@ import { FailureState } from '../../ui/FailureState';
 import { Card } from '../parts/Card';
 import { formatDate, priorityLabel } from '../parts/officeFormat';
 import { InfoRow } from '../parts/InfoRow';
-import { OFFICE_PALETTE } from '../parts/officePalette';
+import { OFFICE_PALETTE } from '../officePalette';
 import { StatusBadge } from '../parts/StatusBadge';
 import { useOfficeOrderEvents } from '../resources/orderEventQueries';
 import { useOfficeOrder, type Order } from '../resources/orderQueries';

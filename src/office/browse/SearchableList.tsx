@@ -7,7 +7,7 @@ import { FailureState } from '../../ui/FailureState';
 import { BackHeader } from '../parts/BackHeader';
 import { ListDivider } from '../parts/ListDivider';
 import { Loading } from '../parts/Loading';
-import { OFFICE_PALETTE } from '../parts/officePalette';
+import { OFFICE_PALETTE } from '../officePalette';
 import { isPartial, partialPageText, type ListPage } from '../resources/listPage';
 import { SearchField } from './SearchField';
 import { useKeptScroll } from './useKeptScroll';

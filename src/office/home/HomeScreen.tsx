@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FailureState } from '../../ui/FailureState';
-import { OFFICE_PALETTE } from '../parts/officePalette';
+import { OFFICE_PALETTE } from '../officePalette';
 import { useVisionUsage } from '../resources/visionUsageQueries';
 import type { OfficeView } from './officeViews';
 import { visionUsageFigures, visionUsageLine } from './visionUsageLine';
@@ -72,14 +72,14 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: '#1d4ed8',
+    backgroundColor: OFFICE_PALETTE.start.background,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
   photoDisabled: { backgroundColor: OFFICE_PALETTE.disabled, opacity: 0.5 },
   photoIcon: { fontSize: 48 },
-  photoLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  photoLabel: { color: OFFICE_PALETTE.start.text, fontSize: 16, fontWeight: '700' },
   usage: { color: OFFICE_PALETTE.muted, fontSize: 15 },
   usageExhausted: { color: OFFICE_PALETTE.danger },
   tiles: { alignSelf: 'stretch', gap: 12, maxWidth: 720, width: '100%' },

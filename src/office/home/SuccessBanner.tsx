@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OFFICE_PALETTE } from '../officePalette';
+
 /** The green banner under the office header. */
 export function SuccessBanner({ message }: { message: string }) {
   return (
@@ -10,6 +12,10 @@ export function SuccessBanner({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#166534', paddingHorizontal: 16, paddingVertical: 12 },
-  text: { color: '#f0fdf4', fontSize: 15, fontWeight: '600' },
+  banner: {
+    backgroundColor: OFFICE_PALETTE.successBanner.background,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  text: { color: OFFICE_PALETTE.successBanner.text, fontSize: 15, fontWeight: '600' },
 });

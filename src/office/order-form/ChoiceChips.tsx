@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FORM_COLORS, TOUCH_SIZE } from './formColors';
+import { TOUCH_TARGET } from '../../ui/Button';
+import { OFFICE_PALETTE } from '../officePalette';
 import { FormSection } from './FormSection';
 
 export type ChipOption = { key: string; label: string };
@@ -54,17 +55,20 @@ export function ChoiceChipsSection({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    minHeight: TOUCH_SIZE,
-    minWidth: TOUCH_SIZE,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
     paddingHorizontal: 16,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: FORM_COLORS.border,
-    backgroundColor: FORM_COLORS.field,
+    borderColor: OFFICE_PALETTE.border,
+    backgroundColor: OFFICE_PALETTE.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipChosen: { backgroundColor: FORM_COLORS.accent, borderColor: FORM_COLORS.accent },
-  text: { color: FORM_COLORS.text, fontSize: 15 },
-  textChosen: { color: FORM_COLORS.accentText, fontWeight: '700' },
+  chipChosen: {
+    backgroundColor: OFFICE_PALETTE.form.accent,
+    borderColor: OFFICE_PALETTE.form.accent,
+  },
+  text: { color: OFFICE_PALETTE.text, fontSize: 15 },
+  textChosen: { color: OFFICE_PALETTE.form.accentText, fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TOUCH_TARGET } from '../../ui/Button';
 import { FailureState } from '../../ui/FailureState';
+import { OFFICE_PALETTE } from '../officePalette';
 import type { ClientChoice } from '../resources/clientQueries';
 import type { ClientLink } from './clientMatch';
-import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormTextField } from './FormTextField';
 
 type Props = {
@@ -155,48 +156,48 @@ const styles = StyleSheet.create({
   picked: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: TOUCH_SIZE,
+    minHeight: TOUCH_TARGET,
     borderRadius: 10,
-    backgroundColor: FORM_COLORS.field,
+    backgroundColor: OFFICE_PALETTE.card,
     borderWidth: 1,
-    borderColor: FORM_COLORS.accent,
+    borderColor: OFFICE_PALETTE.form.accent,
     paddingLeft: 14,
   },
-  pickedName: { flex: 1, color: FORM_COLORS.text, fontSize: 16, fontWeight: '600' },
+  pickedName: { flex: 1, color: OFFICE_PALETTE.text, fontSize: 16, fontWeight: '600' },
   clear: {
-    minWidth: TOUCH_SIZE,
-    minHeight: TOUCH_SIZE,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearText: { color: FORM_COLORS.muted, fontSize: 18 },
+  clearText: { color: OFFICE_PALETTE.muted, fontSize: 18 },
   results: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: FORM_COLORS.border,
-    backgroundColor: FORM_COLORS.field,
+    borderColor: OFFICE_PALETTE.border,
+    backgroundColor: OFFICE_PALETTE.card,
     overflow: 'hidden',
   },
   result: {
-    minHeight: TOUCH_SIZE,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 14,
     paddingVertical: 8,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: FORM_COLORS.border,
+    borderBottomColor: OFFICE_PALETTE.border,
   },
-  resultName: { color: FORM_COLORS.text, fontSize: 16 },
-  resultPhone: { color: FORM_COLORS.muted, fontSize: 13 },
-  line: { color: FORM_COLORS.muted, fontSize: 14 },
-  newLine: { color: FORM_COLORS.text, fontWeight: '600' },
+  resultName: { color: OFFICE_PALETTE.text, fontSize: 16 },
+  resultPhone: { color: OFFICE_PALETTE.muted, fontSize: 13 },
+  line: { color: OFFICE_PALETTE.muted, fontSize: 14 },
+  newLine: { color: OFFICE_PALETTE.text, fontWeight: '600' },
   confirm: {
-    minHeight: TOUCH_SIZE,
+    minHeight: TOUCH_TARGET,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: FORM_COLORS.border,
+    borderColor: OFFICE_PALETTE.border,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  confirmText: { color: FORM_COLORS.text, fontSize: 15, fontWeight: '600' },
+  confirmText: { color: OFFICE_PALETTE.text, fontSize: 15, fontWeight: '600' },
 });

@@ -11,15 +11,16 @@ import {
 } from 'react-native';
 
 import type { RecordId } from '../../api/serverRecord';
+import { TOUCH_TARGET } from '../../ui/Button';
 import { FailureState } from '../../ui/FailureState';
 import { OTHER_RATE_CHIP, vatChipAction } from '../amount/vatChips';
+import { OFFICE_PALETTE } from '../officePalette';
 import type { ClientChoice } from '../resources/clientQueries';
 import type { LookupItem } from '../resources/lookupItem';
 import { ConfirmDialog } from '../parts/ConfirmDialog';
 import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
 import { CreateOrderHeader } from './CreateOrderHeader';
-import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 import { FormSection } from './FormSection';
 import { clientFieldText, PRIORITY_OPTIONS } from './orderForm';
 import { ORDER_FORM_FIELDS, type OrderFormFieldKey } from './orderFormFields';
@@ -115,7 +116,7 @@ export function CreateOrderForm({
       />
       {reading && (
         <View style={styles.readingBanner} accessibilityLiveRegion="polite" role="status">
-          <ActivityIndicator size="small" color={FORM_COLORS.text} />
+          <ActivityIndicator size="small" color={OFFICE_PALETTE.text} />
           <Text style={styles.readingText}>Odczytywanie danych ze zdjęcia…</Text>
         </View>
       )}
@@ -205,7 +206,7 @@ export function CreateOrderForm({
           style={[styles.submit, submitDisabled && styles.submitDisabled]}
         >
           {submitting ? (
-            <ActivityIndicator size="small" color={FORM_COLORS.accentText} />
+            <ActivityIndicator size="small" color={OFFICE_PALETTE.form.accentText} />
           ) : (
             <Text style={styles.submitText}>Utwórz zlecenie</Text>
           )}
@@ -225,28 +226,28 @@ export function CreateOrderForm({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: FORM_COLORS.screen },
+  screen: { flex: 1, backgroundColor: OFFICE_PALETTE.background },
   readingBanner: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: FORM_COLORS.bannerBackground,
+    backgroundColor: OFFICE_PALETTE.form.readingBanner,
   },
-  readingText: { color: FORM_COLORS.text, fontSize: 15 },
+  readingText: { color: OFFICE_PALETTE.text, fontSize: 15 },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 760, alignSelf: 'center' },
   quantityRow: { flexDirection: 'row', gap: 12 },
   quantity: { flex: 2 },
   unit: { flex: 1 },
   submit: {
-    minHeight: TOUCH_SIZE + 4,
+    minHeight: TOUCH_TARGET + 4,
     borderRadius: 12,
-    backgroundColor: FORM_COLORS.accent,
+    backgroundColor: OFFICE_PALETTE.form.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 4,
   },
   submitDisabled: { opacity: 0.5 },
-  submitText: { color: FORM_COLORS.accentText, fontSize: 17, fontWeight: '700' },
+  submitText: { color: OFFICE_PALETTE.form.accentText, fontSize: 17, fontWeight: '700' },
 });

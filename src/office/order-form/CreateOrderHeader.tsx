@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TOUCH_TARGET } from '../../ui/Button';
+import { OFFICE_PALETTE } from '../officePalette';
 import { BackButton } from '../parts/BackHeader';
-import { FORM_COLORS, TOUCH_SIZE } from './formColors';
 
 type Props = {
   title: string;
@@ -28,7 +29,7 @@ export function CreateOrderHeader({ title, onBack, ai }: Props) {
           style={[styles.square, styles.ai, ai.limitReached && styles.aiExhausted]}
         >
           {ai.reading ? (
-            <ActivityIndicator size="small" color={FORM_COLORS.accentText} />
+            <ActivityIndicator size="small" color={OFFICE_PALETTE.form.accentText} />
           ) : (
             <Text style={styles.aiText}>AI</Text>
           )}
@@ -46,16 +47,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: FORM_COLORS.border,
+    borderBottomColor: OFFICE_PALETTE.border,
   },
   square: {
-    minWidth: TOUCH_SIZE,
-    minHeight: TOUCH_SIZE,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, color: FORM_COLORS.text, fontSize: 19, fontWeight: '700' },
-  ai: { borderRadius: 10, backgroundColor: FORM_COLORS.accent },
+  title: { flex: 1, color: OFFICE_PALETTE.text, fontSize: 19, fontWeight: '700' },
+  ai: { borderRadius: 10, backgroundColor: OFFICE_PALETTE.form.accent },
   aiExhausted: { opacity: 0.4 },
-  aiText: { color: FORM_COLORS.accentText, fontSize: 15, fontWeight: '800' },
+  aiText: { color: OFFICE_PALETTE.form.accentText, fontSize: 15, fontWeight: '800' },
 });

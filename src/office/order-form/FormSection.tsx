@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FORM_COLORS } from './formColors';
+import { OFFICE_PALETTE } from '../officePalette';
 
 /** One labelled block of the create-order form. */
 export function FormSection({ label, children }: { label?: string; children: ReactNode }) {
@@ -15,5 +15,5 @@ export function FormSection({ label, children }: { label?: string; children: Rea
 
 const styles = StyleSheet.create({
   section: { marginBottom: 18, gap: 8 },
-  label: { color: FORM_COLORS.muted, fontSize: 14, fontWeight: '600' },
+  label: { color: OFFICE_PALETTE.muted, fontSize: 14, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { FORM_COLORS, TOUCH_SIZE } from './formColors';
+import { TOUCH_TARGET } from '../../ui/Button';
+import { OFFICE_PALETTE } from '../officePalette';
 import { FormSection } from './FormSection';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
@@ -16,7 +17,7 @@ export function FormTextField({ label, multiline, error = null, ...input }: Form
     <TextInput
       accessibilityLabel={label}
       aria-invalid={error !== null}
-      placeholderTextColor={FORM_COLORS.muted}
+      placeholderTextColor={OFFICE_PALETTE.muted}
       multiline={multiline}
       style={[styles.input, multiline && styles.multiline, error !== null && styles.invalid]}
       {...input}
@@ -45,18 +46,18 @@ export function FormTextSection(props: FormTextFieldProps) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   input: {
-    minHeight: TOUCH_SIZE,
+    minHeight: TOUCH_TARGET,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: FORM_COLORS.border,
-    backgroundColor: FORM_COLORS.field,
-    color: FORM_COLORS.text,
+    borderColor: OFFICE_PALETTE.border,
+    backgroundColor: OFFICE_PALETTE.card,
+    color: OFFICE_PALETTE.text,
     paddingHorizontal: 14,
     paddingVertical: 10,
     fontSize: 16,
   },
   // Three lines visible.
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  invalid: { borderColor: FORM_COLORS.danger },
-  error: { color: FORM_COLORS.errorText, fontSize: 14 },
+  invalid: { borderColor: OFFICE_PALETTE.danger },
+  error: { color: OFFICE_PALETTE.form.errorText, fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FORM_COLORS } from './formColors';
+import { OFFICE_PALETTE } from '../officePalette';
 
 type Props = { used: number; limit: number | null; limitReached: boolean };
 
@@ -14,6 +14,6 @@ export function ReadingsLine({ used, limit, limitReached }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: FORM_COLORS.muted, fontSize: 14, textAlign: 'center', marginVertical: 12 },
-  exhausted: { color: FORM_COLORS.danger },
+  line: { color: OFFICE_PALETTE.muted, fontSize: 14, textAlign: 'center', marginVertical: 12 },
+  exhausted: { color: OFFICE_PALETTE.danger },
 });

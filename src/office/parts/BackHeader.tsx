@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderButton } from './HeaderButton';
-import { OFFICE_PALETTE } from './officePalette';
+import { OFFICE_PALETTE } from '../officePalette';
 
 type Props = { title: string; onBack: () => void };
 

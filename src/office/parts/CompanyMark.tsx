@@ -1,10 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { OFFICE_PALETTE } from '../officePalette';
+
 /** The small blue "Firma" of a client that is a company. */
 export function CompanyMark() {
   return <Text style={styles.mark}>Firma</Text>;
 }
 
 const styles = StyleSheet.create({
-  mark: { color: '#60a5fa', fontSize: 12, fontWeight: '700' },
+  mark: { color: OFFICE_PALETTE.companyMark, fontSize: 12, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { OFFICE_PALETTE } from './officePalette';
+import { OFFICE_PALETTE } from '../officePalette';
 
 type Props = {
   /** The accessible name; the mark alone says nothing to a screen reader. */
