@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { api, getBaseURL } from '../api/client';
 import type { DeviceKind } from '../api/deviceKind';
+import { APP_PALETTE } from '../app/appPalette';
 import type { RootStackParamList } from '../app/navigation/routes';
 import {
   activateDevice,
@@ -96,7 +97,11 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
         </>
       ) : (
         <>
-          <ActivityIndicator size="large" color="#2563eb" accessibilityLabel={busyText} />
+          <ActivityIndicator
+            size="large"
+            color={APP_PALETTE.accent}
+            accessibilityLabel={busyText}
+          />
           <Text style={styles.busy}>{busyText}</Text>
         </>
       )}
@@ -123,10 +128,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: APP_PALETTE.background,
   },
-  busy: { fontSize: 16, color: '#334155' },
-  error: { fontSize: 16, color: '#b91c1c', textAlign: 'center' },
+  busy: { fontSize: 16, color: APP_PALETTE.label },
+  error: { fontSize: 16, color: APP_PALETTE.danger, textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 48,
@@ -134,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: '#2563eb',
+    backgroundColor: APP_PALETTE.accent,
   },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: APP_PALETTE.accentText, fontSize: 16, fontWeight: '700' },
 });

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DEVICE_KINDS } from '../api/deviceKind';
 import { namedDeviceLabel } from '../api/deviceNames';
 import { deviceNameKey } from '../api/storedKeys';
+import { APP_PALETTE } from '../app/appPalette';
 import type { RootStackParamList } from '../app/navigation/routes';
 import type { ActivatedDevice } from './activatedDevices';
 import { DEVICE_LABELS, DEVICE_ROUTES } from './activation';
@@ -36,7 +37,7 @@ export function PanelHomeScreen() {
   if (!ready) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color="#2563eb" />
+        <ActivityIndicator size="large" color={APP_PALETTE.accent} />
       </View>
     );
   }
@@ -108,7 +109,7 @@ export function PanelHomeScreen() {
             onChangeText={setInput}
             accessibilityLabel="Token lub link aktywacyjny"
             placeholder="Wklej token lub cały link aktywacyjny..."
-            placeholderTextColor="#94a3b8"
+            placeholderTextColor={APP_PALETTE.faint}
             autoCapitalize="none"
             autoCorrect={false}
             multiline
@@ -141,7 +142,7 @@ export function PanelHomeScreen() {
             style={[styles.button, disabled && styles.buttonDisabled]}
           >
             {loading ? (
-              <ActivityIndicator size="small" color="#ffffff" />
+              <ActivityIndicator size="small" color={APP_PALETTE.accentText} />
             ) : (
               <Text style={styles.buttonText}>Aktywuj</Text>
             )}
@@ -153,8 +154,13 @@ export function PanelHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f1f5f9' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  screen: { flex: 1, backgroundColor: APP_PALETTE.background },
+  busy: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: APP_PALETTE.background,
+  },
   content: {
     padding: 24,
     paddingTop: 48,
@@ -162,39 +168,39 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     alignSelf: 'center',
   },
-  title: { fontSize: 34, fontWeight: '800', color: '#0f172a', textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#475569', textAlign: 'center', marginTop: 4 },
+  title: { fontSize: 34, fontWeight: '800', color: APP_PALETTE.text, textAlign: 'center' },
+  subtitle: { fontSize: 15, color: APP_PALETTE.muted, textAlign: 'center', marginTop: 4 },
   section: {
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 1,
-    color: '#475569',
+    color: APP_PALETTE.muted,
     marginTop: 32,
     marginBottom: 10,
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: APP_PALETTE.surface,
     borderRadius: 12,
     paddingVertical: 14,
     paddingHorizontal: 16,
     marginBottom: 8,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: APP_PALETTE.cardBorder,
   },
-  cardPressed: { backgroundColor: '#e0e7ff' },
+  cardPressed: { backgroundColor: APP_PALETTE.cardPressed },
   cardText: { flex: 1 },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: '#0f172a' },
-  cardSlug: { fontSize: 13, color: '#475569', marginTop: 2 },
-  chevron: { fontSize: 26, color: '#94a3b8', marginLeft: 8 },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: APP_PALETTE.text },
+  cardSlug: { fontSize: 13, color: APP_PALETTE.muted, marginTop: 2 },
+  chevron: { fontSize: 26, color: APP_PALETTE.faint, marginLeft: 8 },
   kinds: {
     flexDirection: 'row',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#cbd5e1',
+    borderColor: APP_PALETTE.fieldBorder,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: APP_PALETTE.surface,
   },
   kind: {
     flex: 1,
@@ -203,32 +209,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  kindChosen: { backgroundColor: '#2563eb' },
-  kindText: { fontSize: 14, fontWeight: '600', color: '#334155' },
-  kindTextChosen: { color: '#ffffff' },
+  kindChosen: { backgroundColor: APP_PALETTE.accent },
+  kindText: { fontSize: 14, fontWeight: '600', color: APP_PALETTE.label },
+  kindTextChosen: { color: APP_PALETTE.accentText },
   input: {
     marginTop: 14,
     minHeight: 80,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#cbd5e1',
-    backgroundColor: '#ffffff',
+    borderColor: APP_PALETTE.fieldBorder,
+    backgroundColor: APP_PALETTE.surface,
     padding: 12,
     fontSize: 15,
-    color: '#0f172a',
+    color: APP_PALETTE.text,
     textAlignVertical: 'top',
   },
-  hint: { fontSize: 13, color: '#475569', marginTop: 8 },
-  server: { fontSize: 15, fontWeight: '700', color: '#0f172a', marginTop: 12 },
-  error: { fontSize: 14, color: '#b91c1c', marginTop: 12 },
+  hint: { fontSize: 13, color: APP_PALETTE.muted, marginTop: 8 },
+  server: { fontSize: 15, fontWeight: '700', color: APP_PALETTE.text, marginTop: 12 },
+  error: { fontSize: 14, color: APP_PALETTE.danger, marginTop: 12 },
   button: {
     marginTop: 18,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#2563eb',
+    backgroundColor: APP_PALETTE.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonDisabled: { opacity: 0.5 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: APP_PALETTE.accentText, fontSize: 16, fontWeight: '700' },
 });

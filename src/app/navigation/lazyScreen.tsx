@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { APP_PALETTE } from '../appPalette';
 type Load = () => Promise<ComponentType>;
 
 /** A screen loaded on demand, which can also be loaded ahead of its first opening. */
@@ -9,7 +10,7 @@ export type LazyScreen = ComponentType & { preload: () => void };
 function Opening() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color="#2563eb" accessibilityLabel="Ładowanie" />
+      <ActivityIndicator size="large" color={APP_PALETTE.accent} accessibilityLabel="Ładowanie" />
     </View>
   );
 }
@@ -92,15 +93,15 @@ export function preloadWhenIdle(screens: readonly LazyScreen[]): () => void {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { fontSize: 17, color: '#0f172a', textAlign: 'center' },
+  message: { fontSize: 17, color: APP_PALETTE.text, textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 48,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderRadius: 10,
-    backgroundColor: '#2563eb',
+    backgroundColor: APP_PALETTE.accent,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: APP_PALETTE.accentText, fontSize: 16, fontWeight: '700' },
 });
