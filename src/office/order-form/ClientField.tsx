@@ -46,7 +46,7 @@ export function ClientField({
   if (client) {
     return (
       <View style={styles.picked}>
-        <Text style={styles.pickedName}>{client.display_name}</Text>
+        <Text style={styles.pickedName}>{client.displayName}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Usuń wybranego klienta"
@@ -76,14 +76,14 @@ export function ClientField({
               key={String(found.id)}
               accessibilityRole="button"
               accessibilityLabel={
-                found.phone ? `${found.display_name}, ${found.phone}` : found.display_name
+                found.phone ? `${found.displayName}, ${found.phone}` : found.displayName
               }
               onPress={() => onPick(found)}
               style={styles.result}
             >
               {/* One text, so that what is seen reads as the name that is heard. */}
               <Text style={styles.resultName}>
-                {found.display_name}
+                {found.displayName}
                 {found.phone ? <Text style={styles.resultPhone}>{`\n${found.phone}`}</Text> : null}
               </Text>
             </Pressable>
@@ -133,7 +133,7 @@ function ClientLinkLine({ link, error, retrying, onRetry, onConfirmNew }: LinePr
   }
   const text =
     link.kind === 'matched'
-      ? `Klient z bazy: ${link.client.display_name}`
+      ? `Klient z bazy: ${link.client.displayName}`
       : link.kind === 'new'
         ? `Nowy klient: ${link.name}`
         : link.kind === 'several'

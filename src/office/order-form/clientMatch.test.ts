@@ -3,9 +3,9 @@ import { clientLink, foldedClientName, type ClientLink, type ClientLookup } from
 import { buildOrderBody, orderSubmission } from './orderBody';
 import { INITIAL_ORDER_FORM, type OrderFormState } from './orderForm';
 
-const anna: ClientChoice = { id: 1, display_name: 'Anna Nowak', phone: null, country: 'PL' };
-const lodzkie = { id: 2, display_name: 'Łódzkie Meble Łukasiewicz', phone: null, country: 'PL' };
-const annaAgain = { id: 3, display_name: 'anna nowak', phone: '+48 500', country: 'PL' };
+const anna: ClientChoice = { id: 1, displayName: 'Anna Nowak', phone: null, country: 'PL' };
+const lodzkie = { id: 2, displayName: 'Łódzkie Meble Łukasiewicz', phone: null, country: 'PL' };
+const annaAgain = { id: 3, displayName: 'anna nowak', phone: '+48 500', country: 'PL' };
 const found = (...clients: ClientChoice[]): ClientLookup => ({ state: 'found', clients });
 
 function form(fields: Partial<OrderFormState>): OrderFormState {
@@ -19,7 +19,7 @@ function outcome(link: ClientLink) {
     link.kind === 'new'
       ? `Nowy klient: ${link.name}`
       : link.kind === 'matched'
-        ? `Klient z bazy: ${link.client.display_name}`
+        ? `Klient z bazy: ${link.client.displayName}`
         : null;
   return { client: body.client, client_name: body.client_name, line };
 }

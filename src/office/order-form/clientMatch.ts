@@ -55,7 +55,7 @@ export function clientLink(form: ClientFieldState, lookup: ClientLookup): Client
   }
   const folded = foldedClientName(name);
   const matches = lookup.clients.filter(
-    (client) => foldedClientName(client.display_name) === folded,
+    (client) => foldedClientName(client.displayName) === folded,
   );
   if (matches.length === 1) return { kind: 'matched', client: matches[0] };
   if (matches.length > 1) return { kind: 'several', clients: matches };

@@ -26,7 +26,7 @@ function form(fields: Partial<OrderFormState>): OrderFormState {
   return { ...INITIAL_ORDER_FORM, ...fields };
 }
 
-const client = { id: 9, display_name: 'Kowalski Meble', phone: null, country: 'PL' };
+const client = { id: 9, displayName: 'Kowalski Meble', phone: null, country: 'PL' };
 
 describe('buildOrderBody', () => {
   it('sends a fresh form as type, priority, empty amounts and the default unit', () => {

@@ -11,7 +11,7 @@ import {
   type OrderFormState,
 } from './orderForm';
 
-const client = { id: 7, display_name: 'Hotel Pod Lipami', phone: '+48 12 345', country: 'PL' };
+const client = { id: 7, displayName: 'Hotel Pod Lipami', phone: '+48 12 345', country: 'PL' };
 
 function run(actions: OrderFormAction[], start: OrderFormState = INITIAL_ORDER_FORM) {
   return actions.reduce(orderFormReducer, start);

@@ -69,7 +69,7 @@ export const INITIAL_ORDER_FORM: OrderFormState = Object.freeze({
 /** A fresh form, linked to a client when it was begun for one. */
 export function initialOrderForm(client: ClientChoice | null = null): OrderFormState {
   return client
-    ? { ...INITIAL_ORDER_FORM, client, clientName: client.display_name }
+    ? { ...INITIAL_ORDER_FORM, client, clientName: client.displayName }
     : INITIAL_ORDER_FORM;
 }
 
@@ -120,7 +120,7 @@ export function orderFormReducer(state: OrderFormState, action: OrderFormAction)
       return {
         ...state,
         client: action.client,
-        clientName: action.client.display_name,
+        clientName: action.client.displayName,
         clientSearch: '',
       };
     case 'clearClient':

@@ -31,7 +31,7 @@ export type Client = {
 /** A client found by the create-order form's search, as the form keeps it once picked. */
 export type ClientChoice = {
   id: RecordId;
-  display_name: string;
+  displayName: string;
   phone: string | null;
   country: string | null;
 };
@@ -62,7 +62,7 @@ export function clientChoiceOf(client: Client): ClientChoice | null {
   if (client.id === null) return null;
   return {
     id: client.id,
-    display_name: client.displayName ?? '',
+    displayName: client.displayName ?? '',
     phone: client.phone,
     country: client.country,
   };
@@ -77,7 +77,7 @@ export function clientChoices(reply: unknown): ClientChoice[] {
     return [
       {
         id,
-        display_name: stringOf(record.display_name) ?? '',
+        displayName: stringOf(record.display_name) ?? '',
         phone: stringOf(record.phone),
         country: stringOf(record.country),
       },
