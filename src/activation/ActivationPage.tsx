@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api, getBaseURL } from '../api/client';
 import type { DeviceKind } from '../api/deviceKind';
 import { APP_PALETTE } from '../app/appPalette';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { Button } from '../ui/Button';
 import {
   activateDevice,
   activationErrorMessage,
@@ -18,6 +19,8 @@ import {
 type ActivationRoute = 'ServicePanelActivate' | 'StationActivate' | 'OfficeActivate';
 
 class NoDeviceAnswer extends Error {}
+
+const BACK_COLORS = { background: APP_PALETTE.accent, text: APP_PALETTE.accentText };
 
 type PageConfig = { kind: DeviceKind; idField: 'panel_id' | 'station_id'; busyText: string };
 
@@ -86,14 +89,12 @@ function ActivationPage({ kind, idField, busyText }: PageConfig) {
           <Text style={styles.error} accessibilityRole="alert">
             {error}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Wróć"
+          <Button
+            label="Wróć"
             onPress={() => navigation.replace('Home')}
+            colors={BACK_COLORS}
             style={styles.button}
-          >
-            <Text style={styles.buttonText}>Wróć</Text>
-          </Pressable>
+          />
         </>
       ) : (
         <>
@@ -132,14 +133,5 @@ const styles = StyleSheet.create({
   },
   busy: { fontSize: 16, color: APP_PALETTE.label },
   error: { fontSize: 16, color: APP_PALETTE.danger, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: APP_PALETTE.accent,
-  },
-  buttonText: { color: APP_PALETTE.accentText, fontSize: 16, fontWeight: '700' },
+  button: { paddingHorizontal: 28, paddingVertical: 12 },
 });

@@ -18,10 +18,13 @@ import { namedDeviceLabel } from '../api/deviceNames';
 import { deviceNameKey } from '../api/storedKeys';
 import { APP_PALETTE } from '../app/appPalette';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { Button } from '../ui/Button';
 import type { ActivatedDevice } from './activatedDevices';
 import { DEVICE_LABELS, DEVICE_ROUTES } from './activation';
 import { useActivationAttempt } from './useActivationAttempt';
 import { useHomeDevices } from './useHomeDevices';
+
+const ACTIVATE_COLORS = { background: APP_PALETTE.accent, text: APP_PALETTE.accentText };
 
 export function PanelHomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -132,21 +135,14 @@ export function PanelHomeScreen() {
             )}
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Aktywuj"
-            aria-disabled={disabled}
-            aria-busy={loading}
-            disabled={disabled}
+          <Button
+            label="Aktywuj"
             onPress={activate}
-            style={[styles.button, disabled && styles.buttonDisabled]}
-          >
-            {loading ? (
-              <ActivityIndicator size="small" color={APP_PALETTE.accentText} />
-            ) : (
-              <Text style={styles.buttonText}>Aktywuj</Text>
-            )}
-          </Pressable>
+            colors={ACTIVATE_COLORS}
+            disabled={disabled}
+            busy={loading}
+            style={styles.button}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -227,14 +223,5 @@ const styles = StyleSheet.create({
   hint: { fontSize: 13, color: APP_PALETTE.muted, marginTop: 8 },
   server: { fontSize: 15, fontWeight: '700', color: APP_PALETTE.text, marginTop: 12 },
   error: { fontSize: 14, color: APP_PALETTE.danger, marginTop: 12 },
-  button: {
-    marginTop: 18,
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: APP_PALETTE.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { opacity: 0.5 },
-  buttonText: { color: APP_PALETTE.accentText, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 18, height: 50 },
 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { api, DEFAULT_API_URL } from '../api/client';
 import type { DeviceKind } from '../api/deviceKind';
 import { recordOf, textOf } from '../api/serverRecord';
 import { showAlert } from '../ui/alert';
+import { useIsMounted } from '../ui/useIsMounted';
 import { useSendGuard } from '../ui/useSendGuard';
 import {
   ACTIVATION_ENDPOINTS,
@@ -56,22 +57,15 @@ export function useActivationAttempt(
   const [status, setStatus] = useState<ActivationStatus>('idle');
   const [error, setError] = useState('');
   const guard = useSendGuard();
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const lastAttempt = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** Tells what went wrong, with what a plain request to the server finds, unless it is stale. */
   async function diagnose(failure: unknown, message: string, base: string, attempt: number) {
     const url = `${base}${ACTIVATION_ENDPOINTS[kind]}`;
     const note = hasResponse(failure) ? '' : await probeServer(base);
     // A newer attempt, or a device screen opened meanwhile, makes this diagnosis stale.
-    if (attempt !== lastAttempt.current || !mounted.current) return;
+    if (attempt !== lastAttempt.current || !isMounted()) return;
     showAlert('Błąd aktywacji', activationAlertText(message, failure, url, note));
   }
 

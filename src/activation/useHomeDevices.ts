@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { setApiBaseURL } from '../api/client';
 import { readDeviceNames } from '../api/deviceNames';
 import { readStoredBaseURL } from '../api/storedBaseUrl';
+import { useIsMounted } from '../ui/useIsMounted';
 import {
   findActivatedDevices,
   keepEarlierDeviceServers,
@@ -16,33 +17,31 @@ export function useHomeDevices() {
   const [serverAddress, setServerAddress] = useState('');
   const [ready, setReady] = useState(false);
 
+  const isMounted = useIsMounted();
+
   useEffect(() => {
-    let mounted = true;
     (async () => {
       try {
         const stored = await readStoredBaseURL();
         if (stored) {
           setApiBaseURL(stored);
-          if (mounted) setServerAddress(stored);
+          if (isMounted()) setServerAddress(stored);
         }
       } catch {
         // Activation still works from a pasted link or the default server.
       }
       try {
         const found = await findActivatedDevices();
-        if (mounted) setDevices(found);
+        if (isMounted()) setDevices(found);
         const named = await readDeviceNames(found);
-        if (mounted) setNames(named);
+        if (isMounted()) setNames(named);
         await keepEarlierDeviceServers(found);
       } catch {
         // The list stays as it was.
       }
-      if (mounted) setReady(true);
+      if (isMounted()) setReady(true);
     })();
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   return { ready, devices, names, serverAddress };
 }

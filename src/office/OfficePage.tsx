@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { PhotoScreenContext, photoScreenOf } from '../media/photoScreen';
 import { pendingPhoto } from '../media/takePhoto';
 import { DisconnectedView } from '../ui/DisconnectedView';
 import { useNoScreenCapture } from '../ui/useNoScreenCapture';
+import { useSendGuard } from '../ui/useSendGuard';
 import { ClientsView } from './browse/ClientsView';
 import { OrdersView } from './browse/OrdersView';
 import { DisconnectDialog } from './home/DisconnectDialog';
@@ -64,12 +65,9 @@ export function OfficePage() {
     });
   }, [opened, photoScreen]);
 
-  const disconnecting = useRef(false);
-  const handleDisconnect = async () => {
-    if (disconnecting.current) return;
-    disconnecting.current = true;
+  const guard = useSendGuard();
+  const disconnect = async () => {
     const gone = await forgetToken(deviceTokenKey('office', companySlug, id));
-    disconnecting.current = false;
     if (!gone) {
       // The device stays activated, and says so.
       setDisconnectShown(false);
@@ -79,6 +77,7 @@ export function OfficePage() {
     setOfficeStationToken(null);
     navigation.replace('Home');
   };
+  const handleDisconnect = () => guard(disconnect);
   const goHome = () => navigation.replace('Home');
 
   const backHome = () => {

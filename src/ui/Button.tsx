@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 export type ButtonColors = { background: string; text: string; border?: string };
@@ -17,6 +17,10 @@ export type ButtonProps = {
   testID?: string;
   spinnerTestID?: string;
   style?: StyleProp<ViewStyle>;
+  /** Added while a finger is on the button. */
+  pressedStyle?: StyleProp<ViewStyle>;
+  /** Reach beyond the drawn button, for a small mark in a header. */
+  hitSlop?: PressableProps['hitSlop'];
   textStyle?: StyleProp<TextStyle>;
   /**
    * Drawn instead of the label text, busy or not (an icon with text, a spinner beside the
@@ -43,6 +47,8 @@ export function Button({
   testID,
   spinnerTestID,
   style,
+  pressedStyle,
+  hitSlop,
   textStyle,
   children,
 }: ButtonProps) {
@@ -58,12 +64,14 @@ export function Button({
       disabled={off}
       onPress={onPress}
       testID={testID}
-      style={[
+      hitSlop={hitSlop}
+      style={({ pressed }) => [
         styles.button,
         { backgroundColor: colors.background },
         colors.border ? { borderColor: colors.border, borderWidth: 1 } : null,
         off && styles.dimmed,
         style,
+        pressed && pressedStyle,
       ]}
     >
       {children ??

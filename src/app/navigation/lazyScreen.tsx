@@ -1,8 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { APP_PALETTE } from '../appPalette';
 type Load = () => Promise<ComponentType>;
+
+const RETRY_COLORS = { background: APP_PALETTE.accent, text: APP_PALETTE.accentText };
 
 /** A screen loaded on demand, which can also be loaded ahead of its first opening. */
 export type LazyScreen = ComponentType & { preload: () => void };
@@ -21,13 +24,13 @@ function OpeningFailure({ onRetry }: { onRetry: () => void }) {
       <Text role="alert" accessibilityLiveRegion="assertive" style={styles.message}>
         Nie udało się otworzyć ekranu.
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label="Spróbuj ponownie"
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Spróbuj ponownie</Text>
-      </Pressable>
+        colors={RETRY_COLORS}
+        style={styles.button}
+        pressedStyle={styles.pressed}
+      />
     </View>
   );
 }
@@ -94,14 +97,6 @@ export function preloadWhenIdle(screens: readonly LazyScreen[]): () => void {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   message: { fontSize: 17, color: APP_PALETTE.text, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderRadius: 10,
-    backgroundColor: APP_PALETTE.accent,
-  },
+  button: { paddingHorizontal: 20 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: APP_PALETTE.accentText, fontSize: 16, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId } from '../../api/serverRecord';
+import { Button } from '../../ui/Button';
 import { FailureState } from '../../ui/FailureState';
 import { Card } from '../parts/Card';
 import { CompanyMark } from '../parts/CompanyMark';
@@ -57,14 +58,12 @@ export function ClientDetailView({ clientId, onBack, onNewOrder }: Props) {
               <InfoRow label="Uwagi" value={client.notes} />
             </Card>
             {onNewOrder && choice && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Nowe zlecenie"
+              <Button
+                label="Nowe zlecenie"
                 onPress={() => onNewOrder(choice)}
-                style={({ pressed }) => [styles.newOrder, pressed && styles.pressed]}
-              >
-                <Text style={styles.newOrderText}>Nowe zlecenie</Text>
-              </Pressable>
+                colors={OFFICE_PALETTE.start}
+                pressedStyle={styles.pressed}
+              />
             )}
             <Card caption={`ZLECENIA (${orders.length})`}>
               {ordersQuery.isError && ordersQuery.data === undefined ? (
@@ -133,13 +132,4 @@ const styles = StyleSheet.create({
   orderEnd: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chevron: { color: OFFICE_PALETTE.muted, fontSize: 20 },
   number: { color: OFFICE_PALETTE.text, fontSize: 14 },
-  newOrder: {
-    minHeight: 48,
-    borderRadius: 10,
-    backgroundColor: OFFICE_PALETTE.start.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  newOrderText: { color: OFFICE_PALETTE.start.text, fontSize: 16, fontWeight: '700' },
 });

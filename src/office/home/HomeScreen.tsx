@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { FailureState } from '../../ui/FailureState';
 import { OFFICE_PALETTE } from '../officePalette';
 import { useVisionUsage } from '../resources/visionUsageQueries';
@@ -21,17 +22,16 @@ export function HomeScreen({ onNavigate }: { onNavigate: (view: OfficeView) => v
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dodaj ze zdjęcia"
-        accessibilityState={{ disabled: exhausted }}
-        disabled={exhausted}
+      <Button
+        label="Dodaj ze zdjęcia"
         onPress={() => onNavigate('create-vision')}
+        colors={OFFICE_PALETTE.start}
+        disabled={exhausted}
         style={[styles.photo, exhausted && styles.photoDisabled]}
       >
         <Text style={styles.photoIcon}>📷</Text>
         <Text style={styles.photoLabel}>Dodaj ze zdjęcia</Text>
-      </Pressable>
+      </Button>
       {usage.isError && usage.data === undefined ? (
         <FailureState
           title="Nie udało się wczytać limitu AI"
@@ -72,9 +72,6 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: OFFICE_PALETTE.start.background,
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: 6,
   },
   photoDisabled: { backgroundColor: OFFICE_PALETTE.disabled, opacity: 0.5 },

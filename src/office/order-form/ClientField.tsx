@@ -1,11 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TOUCH_TARGET } from '../../ui/Button';
+import { Button, TOUCH_TARGET } from '../../ui/Button';
 import { FailureState } from '../../ui/FailureState';
 import { OFFICE_PALETTE } from '../officePalette';
 import type { ClientChoice } from '../resources/clientQueries';
 import type { ClientLink } from './clientMatch';
 import { FormTextField } from './FormTextField';
+
+const CLEAR_COLORS = { background: 'transparent', text: OFFICE_PALETTE.muted };
+const CONFIRM_COLORS = {
+  background: 'transparent',
+  text: OFFICE_PALETTE.text,
+  border: OFFICE_PALETTE.border,
+};
 
 type Props = {
   client: ClientChoice | null;
@@ -47,14 +54,14 @@ export function ClientField({
     return (
       <View style={styles.picked}>
         <Text style={styles.pickedName}>{client.displayName}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Usuń wybranego klienta"
+        <Button
+          label="Usuń wybranego klienta"
           onPress={onClear}
+          colors={CLEAR_COLORS}
           style={styles.clear}
         >
           <Text style={styles.clearText}>✕</Text>
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -120,14 +127,13 @@ function ClientLinkLine({ link, error, retrying, onRetry, onConfirmNew }: LinePr
           onRetry={onRetry}
           retrying={retrying}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dodaj jako nowego klienta"
+        <Button
+          label="Dodaj jako nowego klienta"
           onPress={onConfirmNew}
+          colors={CONFIRM_COLORS}
           style={styles.confirm}
-        >
-          <Text style={styles.confirmText}>Dodaj jako nowego klienta</Text>
-        </Pressable>
+          textStyle={styles.confirmText}
+        />
       </View>
     );
   }
@@ -164,12 +170,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
   },
   pickedName: { flex: 1, color: OFFICE_PALETTE.text, fontSize: 16, fontWeight: '600' },
-  clear: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  clear: { paddingHorizontal: 0, borderRadius: 0 },
   clearText: { color: OFFICE_PALETTE.muted, fontSize: 18 },
   results: {
     borderRadius: 10,
@@ -190,14 +191,6 @@ const styles = StyleSheet.create({
   resultPhone: { color: OFFICE_PALETTE.muted, fontSize: 13 },
   line: { color: OFFICE_PALETTE.muted, fontSize: 14 },
   newLine: { color: OFFICE_PALETTE.text, fontWeight: '600' },
-  confirm: {
-    minHeight: TOUCH_TARGET,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: OFFICE_PALETTE.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  confirmText: { color: OFFICE_PALETTE.text, fontSize: 15, fontWeight: '600' },
+  confirm: { paddingHorizontal: 14 },
+  confirmText: { fontSize: 15, fontWeight: '600' },
 });

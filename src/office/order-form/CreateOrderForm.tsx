@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { RecordId } from '../../api/serverRecord';
-import { TOUCH_TARGET } from '../../ui/Button';
+import { Button, TOUCH_TARGET } from '../../ui/Button';
 import { FailureState } from '../../ui/FailureState';
 import { OTHER_RATE_CHIP, vatChipAction } from '../amount/vatChips';
 import { OFFICE_PALETTE } from '../officePalette';
@@ -39,6 +38,11 @@ export type CreateOrderFormProps = {
   client?: ClientChoice | null;
   /** A document's picture whose camera returned after Android ended the app: read at once. */
   latePhoto?: string | null;
+};
+
+const SUBMIT_COLORS = {
+  background: OFFICE_PALETTE.form.accent,
+  text: OFFICE_PALETTE.form.accentText,
 };
 
 const PRIORITY_CHIPS = PRIORITY_OPTIONS.map(({ code, label }) => ({ key: code, label }));
@@ -197,20 +201,15 @@ export function CreateOrderForm({
           <ReadingsLine used={usage.used} limit={usage.limit} limitReached={limitReached} />
         )}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Utwórz zlecenie"
-          accessibilityState={{ disabled: submitDisabled, busy: submitting }}
-          disabled={submitDisabled}
+        <Button
+          label="Utwórz zlecenie"
           onPress={state.submit}
-          style={[styles.submit, submitDisabled && styles.submitDisabled]}
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color={OFFICE_PALETTE.form.accentText} />
-          ) : (
-            <Text style={styles.submitText}>Utwórz zlecenie</Text>
-          )}
-        </Pressable>
+          colors={SUBMIT_COLORS}
+          disabled={submitDisabled}
+          busy={submitting}
+          style={styles.submit}
+          textStyle={styles.submitText}
+        />
       </ScrollView>
       <ConfirmDialog
         visible={leaving.leaving}
@@ -240,14 +239,6 @@ const styles = StyleSheet.create({
   quantityRow: { flexDirection: 'row', gap: 12 },
   quantity: { flex: 2 },
   unit: { flex: 1 },
-  submit: {
-    minHeight: TOUCH_TARGET + 4,
-    borderRadius: 12,
-    backgroundColor: OFFICE_PALETTE.form.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 4,
-  },
-  submitDisabled: { opacity: 0.5 },
-  submitText: { color: OFFICE_PALETTE.form.accentText, fontSize: 17, fontWeight: '700' },
+  submit: { minHeight: TOUCH_TARGET + 4, borderRadius: 12, marginTop: 4 },
+  submitText: { fontSize: 17 },
 });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { TOUCH_TARGET } from '../../ui/Button';
+import { Button } from '../../ui/Button';
 import { OFFICE_PALETTE } from '../officePalette';
 import { BackButton } from '../parts/BackHeader';
 
@@ -11,6 +11,8 @@ type Props = {
   ai?: { reading: boolean; limitReached: boolean; onPress: () => void };
 };
 
+const AI_COLORS = { background: OFFICE_PALETTE.form.accent, text: OFFICE_PALETTE.form.accentText };
+
 export function CreateOrderHeader({ title, onBack, ai }: Props) {
   const aiDisabled = !!ai && (ai.reading || ai.limitReached);
   return (
@@ -20,20 +22,17 @@ export function CreateOrderHeader({ title, onBack, ai }: Props) {
         {title}
       </Text>
       {ai && (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="AI"
           accessibilityLabel="AI: odczytaj dane ze zdjęcia"
-          accessibilityState={{ disabled: aiDisabled, busy: ai.reading }}
-          disabled={aiDisabled}
           onPress={ai.onPress}
-          style={[styles.square, styles.ai, ai.limitReached && styles.aiExhausted]}
-        >
-          {ai.reading ? (
-            <ActivityIndicator size="small" color={OFFICE_PALETTE.form.accentText} />
-          ) : (
-            <Text style={styles.aiText}>AI</Text>
-          )}
-        </Pressable>
+          colors={AI_COLORS}
+          disabled={aiDisabled}
+          busy={ai.reading}
+          // The reading shows by its spinner; only a spent quota dims the button.
+          style={[styles.ai, ai.limitReached ? styles.aiExhausted : styles.aiShown]}
+          textStyle={styles.aiText}
+        />
       )}
     </View>
   );
@@ -49,14 +48,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: OFFICE_PALETTE.border,
   },
-  square: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { flex: 1, color: OFFICE_PALETTE.text, fontSize: 19, fontWeight: '700' },
-  ai: { borderRadius: 10, backgroundColor: OFFICE_PALETTE.form.accent },
+  ai: { paddingHorizontal: 0 },
+  aiShown: { opacity: 1 },
   aiExhausted: { opacity: 0.4 },
-  aiText: { color: OFFICE_PALETTE.form.accentText, fontSize: 15, fontWeight: '800' },
+  aiText: { fontSize: 15, fontWeight: '800' },
 });

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch } from 'react';
+import { useCallback, useMemo, useState, type Dispatch } from 'react';
 
 import { serverErrorText } from '../../api/errorText';
 import type { ToastType } from '../../ui/toast/ToastProvider';
 import { usePhotoScreen } from '../../media/photoScreen';
 import { capturePhoto, compressForUpload, type PhotoCapture } from '../../media/takePhoto';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { visionUsageFigures } from '../home/visionUsageLine';
 import { readOrderPhoto } from '../resources/photoReading';
 import {
@@ -19,15 +21,9 @@ type AddToast = (message: string, type?: ToastType) => void;
 export function useOrderPhotoReading(dispatch: Dispatch<OrderFormAction>, addToast: AddToast) {
   const [reading, setReading] = useState(false);
   // Guards a second press that comes before the screen shows the first reading.
-  const busy = useRef(false);
+  const guard = useSendGuard();
   // A reading that answers after the form was left must not speak on another view.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsMounted();
 
   const usageReply = useVisionUsage({ fresh: true }).data;
   const usage: VisionUsage = useMemo(() => {
@@ -40,25 +36,24 @@ export function useOrderPhotoReading(dispatch: Dispatch<OrderFormAction>, addToa
 
   /** Reads the picture `take` yields: the camera's, or one Android kept while it ended the app. */
   const readFrom = useCallback(
-    async (take: () => Promise<PhotoCapture>) => {
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        await readPhoto();
-      } finally {
-        busy.current = false;
-        if (shown.current) setReading(false);
-      }
+    (take: () => Promise<PhotoCapture>) => {
+      return guard(async () => {
+        try {
+          await readPhoto();
+        } finally {
+          if (shown()) setReading(false);
+        }
+      });
 
       async function readPhoto() {
         let capture: PhotoCapture;
         try {
           capture = await take();
         } catch {
-          if (shown.current) addToast('Błąd odczytu AI', 'error');
+          if (shown()) addToast('Błąd odczytu AI', 'error');
           return;
         }
-        if (!shown.current) return;
+        if (!shown()) return;
         if (capture.status === 'denied') {
           addToast('Brak dostępu do aparatu', 'error');
           return;
@@ -70,19 +65,19 @@ export function useOrderPhotoReading(dispatch: Dispatch<OrderFormAction>, addToa
           const photo = await compressForUpload(capture.uri);
           const result = await readOrderPhoto(photo);
           used = result.used;
-          if (!shown.current) return;
+          if (!shown()) return;
           dispatch({ type: 'photo', fields: result.fields });
           if (readsAnyField(result.fields)) addToast('Dane odczytane ze zdjęcia', 'success');
           else addToast('Nie odczytano danych ze zdjęcia', 'info');
         } catch (error) {
-          if (shown.current) addToast(serverErrorText(error, 'Błąd odczytu AI'), 'error');
+          if (shown()) addToast(serverErrorText(error, 'Błąd odczytu AI'), 'error');
         } finally {
           // A reading, or a refusal for the limit, changes the server's count.
           void refreshUsage(used);
         }
       }
     },
-    [dispatch, addToast, refreshUsage],
+    [guard, shown, dispatch, addToast, refreshUsage],
   );
 
   const triggerVision = useCallback(

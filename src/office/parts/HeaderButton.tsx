@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { OFFICE_PALETTE } from '../officePalette';
+
+const MARK_COLORS = { background: 'transparent', text: OFFICE_PALETTE.text };
 
 type Props = {
   /** The accessible name; the mark alone says nothing to a screen reader. */
@@ -13,19 +16,13 @@ type Props = {
 /** A square control of an office header, shown as one mark. */
 export function HeaderButton({ label, mark, markStyle, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={12}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <Button label={label} onPress={onPress} colors={MARK_COLORS} hitSlop={12} style={styles.button}>
       <Text style={[styles.mark, markStyle]}>{mark}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { paddingHorizontal: 0, borderRadius: 0 },
   mark: { color: OFFICE_PALETTE.text, fontSize: 22 },
 });
