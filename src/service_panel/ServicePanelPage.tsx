@@ -36,9 +36,13 @@ import {
   useDayFaultSessions,
   useOverdueFaultSessions,
   type FaultSession,
-} from './resources/faultSessions';
-import { useDayEntries, useOverdueEntries, type ServiceEntry } from './resources/scheduleEntries';
-import { panelFilters, useServicePanel } from './resources/servicePanel';
+} from './resources/faultSessionQueries';
+import {
+  useDayEntries,
+  useOverdueEntries,
+  type ServiceEntry,
+} from './resources/scheduleEntryQueries';
+import { panelFilters, useServicePanel } from './resources/servicePanelQueries';
 import { DeviceThemeProvider, useDeviceThemeState } from './theme';
 import { useWorkSession } from './tracking/useWorkSession';
 import { WorkSessionBar } from './tracking/WorkSessionBar';

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
-import type { FaultSession } from '../resources/faultSessions';
+import type { FaultSession } from '../resources/faultSessionQueries';
 import { addressText } from '../entryAddress';
 import { useDeviceTheme } from '../theme';
 import { AddressLink } from '../visit/ContactRow';

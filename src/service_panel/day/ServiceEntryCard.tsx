@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
 import { entryAddress } from '../entryAddress';
-import type { ServiceEntry } from '../resources/scheduleEntries';
+import type { ServiceEntry } from '../resources/scheduleEntryQueries';
 import { useDeviceTheme } from '../theme';
 import { AddressLink } from '../visit/ContactRow';
 import { entryTypeBadge, NOTES_COLOR } from './cardColors';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { faultSessionOf } from '../resources/faultSessions';
-import { serviceEntryOf } from '../resources/scheduleEntries';
+import { faultSessionOf } from '../resources/faultSessionQueries';
+import { serviceEntryOf } from '../resources/scheduleEntryQueries';
 import { PanelThemeStandIn } from '../testing/panelTheme';
 import { FaultSessionCard } from './FaultSessionCard';
 import { ServiceEntryCard } from './ServiceEntryCard';

@@ -2,8 +2,8 @@ import type { InvalidateOptions, QueryClient } from '@tanstack/react-query';
 
 import { partialListText, type PagedList } from '../../api/pagedList';
 
-import { faultSessionKeys } from '../resources/faultSessions';
-import { scheduleEntryKeys } from '../resources/scheduleEntries';
+import { faultSessionKeys } from '../resources/faultSessionQueries';
+import { scheduleEntryKeys } from '../resources/scheduleEntryQueries';
 
 /** After a schedule change every list of the panel reloads. */
 export function invalidatePanelLists(

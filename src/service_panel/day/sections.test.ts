@@ -1,5 +1,5 @@
-import { faultSessionOf } from '../resources/faultSessions';
-import { serviceEntryOf } from '../resources/scheduleEntries';
+import { faultSessionOf } from '../resources/faultSessionQueries';
+import { serviceEntryOf } from '../resources/scheduleEntryQueries';
 import { buildSections, type DayLists } from './sections';
 
 const entry = (id: number, status?: unknown) => serviceEntryOf({ id, status });

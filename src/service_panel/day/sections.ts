@@ -1,5 +1,5 @@
-import type { FaultSession } from '../resources/faultSessions';
-import type { ServiceEntry } from '../resources/scheduleEntries';
+import type { FaultSession } from '../resources/faultSessionQueries';
+import type { ServiceEntry } from '../resources/scheduleEntryQueries';
 
 export type DayLists = {
   dayEntries: ServiceEntry[];

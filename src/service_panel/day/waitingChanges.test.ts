@@ -1,6 +1,6 @@
 import type { WaitingChange } from '../photos/photoOutbox';
-import { faultSessionOf } from '../resources/faultSessions';
-import { serviceEntryOf } from '../resources/scheduleEntries';
+import { faultSessionOf } from '../resources/faultSessionQueries';
+import { serviceEntryOf } from '../resources/scheduleEntryQueries';
 import {
   waitingChangesText,
   waitingOverlay,

@@ -1,6 +1,6 @@
 import type { WaitingChange } from '../photos/photoOutbox';
-import type { FaultSession } from '../resources/faultSessions';
-import type { ServiceEntry } from '../resources/scheduleEntries';
+import type { FaultSession } from '../resources/faultSessionQueries';
+import type { ServiceEntry } from '../resources/scheduleEntryQueries';
 
 /** What a card shows of the changes of its visit that have not reached the server. */
 export type CardWaiting = {

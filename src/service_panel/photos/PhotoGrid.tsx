@@ -6,7 +6,7 @@ import type { WaitingPhoto } from './photoOutbox';
 import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
 import { useCoverDialog } from '../visit/coverDialog';
 import { useVisitDialogPalette } from '../visit/visitDialogTheme';
-import type { ServicePhoto } from '../resources/servicePhotos';
+import type { ServicePhoto } from '../resources/servicePhotoQueries';
 
 export type WaitingTiles = {
   photos: readonly WaitingPhoto[];

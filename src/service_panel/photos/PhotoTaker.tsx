@@ -5,7 +5,7 @@ import { DialogButton } from '../visit/DialogButton';
 import { PhotoGrid, type WaitingTiles } from './PhotoGrid';
 import type { usePhotoTaking } from './usePhotoTaking';
 import { useDeviceTheme } from '../theme';
-import type { ServicePhoto } from '../resources/servicePhotos';
+import type { ServicePhoto } from '../resources/servicePhotoQueries';
 
 type Props = {
   /** What a photo is called: the button reads "+ name", each thumbnail "name N". */

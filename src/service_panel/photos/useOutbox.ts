@@ -5,7 +5,7 @@ import { serverErrorText, writeErrorText } from '../../api/errorText';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { invalidatePanelLists } from '../day/dayLists';
 import { sameOwner, UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
-import { servicePhotoKeys } from '../resources/servicePhotos';
+import { servicePhotoKeys } from '../resources/servicePhotoQueries';
 import {
   getOutboxSnapshot,
   isChange,

@@ -5,7 +5,7 @@ import { serverErrorText } from '../../api/errorText';
 import { integerOf, stringOf } from '../../api/serverRecord';
 import { usePhotoScreen } from '../../media/photoScreen';
 import { capturePhoto, pendingPhoto, type PhotoPurpose } from '../../media/takePhoto';
-import { usePhotoUpload } from '../resources/servicePhotos';
+import { usePhotoUpload } from '../resources/servicePhotoQueries';
 import { useSendGuard } from '../../ui/useSendGuard';
 import { UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
 

@@ -12,7 +12,7 @@ import {
   renderDialog,
   setUpVisitDialogServers,
 } from '../testing/visitDialogHarness';
-import { faultSessionKeys } from '../resources/faultSessions';
+import { faultSessionKeys } from '../resources/faultSessionQueries';
 import { sessionModel } from '../testing/panelModels';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));

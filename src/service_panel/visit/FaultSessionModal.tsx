@@ -23,7 +23,7 @@ import {
   useFaultSessionMarkDone,
   useFaultSessionReopen,
   type FaultSession,
-} from '../resources/faultSessions';
+} from '../resources/faultSessionQueries';
 
 type Props = {
   /** The fault session as it was in the panel's list, or none. */

@@ -8,7 +8,7 @@ import { ButtonPair, DialogButton } from './DialogButton';
 import { NotesInput } from './NotesInput';
 import { KEPT_TEXT } from '../photos/panelChanges';
 import type { SendGuard } from '../../ui/useSendGuard';
-import { useProblemReport } from '../resources/problemReports';
+import { useProblemReport } from '../resources/problemReportQueries';
 import { useVisitDialogPalette } from './visitDialogTheme';
 
 type Props = {

@@ -13,7 +13,7 @@ import {
   renderDialog,
   setUpVisitDialogServers,
 } from '../testing/visitDialogHarness';
-import { scheduleEntryKeys } from '../resources/scheduleEntries';
+import { scheduleEntryKeys } from '../resources/scheduleEntryQueries';
 import { entryModel } from '../testing/panelModels';
 import { PanelThemeStandIn } from '../testing/panelTheme';
 

@@ -19,9 +19,9 @@ import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFram
 import { ENTRY_UNDO_BODY, entryDoneBody, type EntryStatusBody } from './visitBodies';
 import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
 import { visibleTextOf } from '../../api/serverRecord';
-import { useProblemReport } from '../resources/problemReports';
-import { useEntryStatusChange, type ServiceEntry } from '../resources/scheduleEntries';
-import type { ServicePhoto } from '../resources/servicePhotos';
+import { useProblemReport } from '../resources/problemReportQueries';
+import { useEntryStatusChange, type ServiceEntry } from '../resources/scheduleEntryQueries';
+import type { ServicePhoto } from '../resources/servicePhotoQueries';
 import { entryAddress } from '../entryAddress';
 import { entryTypeLabel } from '../entryTypes';
 

@@ -9,7 +9,7 @@ import { startHttpStub } from '../../test/httpStub';
 import { FaultSessionModal } from './FaultSessionModal';
 import { ServiceEntryModal } from './ServiceEntryModal';
 import { renderDialog } from '../testing/visitDialogHarness';
-import { readServicePhotos } from '../resources/servicePhotos';
+import { readServicePhotos } from '../resources/servicePhotoQueries';
 import { entryModel, sessionModel } from '../testing/panelModels';
 
 const ENTRY_FIELDS = [

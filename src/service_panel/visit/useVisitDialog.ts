@@ -5,7 +5,7 @@ import { useOutboxSender, useWaitingPhotos } from '../photos/useOutbox';
 import { sameOwner, type PhotoOwner } from '../photos/servicePhotoUpload';
 import { useOpeningKey } from './useOpeningKey';
 import { usePhotoTaking } from '../photos/usePhotoTaking';
-import { useServicePhotos } from '../resources/servicePhotos';
+import { useServicePhotos } from '../resources/servicePhotoQueries';
 
 type Options<T> = {
   /** The visit as it was in the panel's list, or none. */

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { panelFilters, retryPanelRecord } from './servicePanel';
+import { panelFilters, retryPanelRecord } from './servicePanelQueries';
 
 const failed = (status?: number) =>
   new AxiosError(
