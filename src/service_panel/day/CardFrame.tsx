@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { cardStyles as styles, DONE_OPACITY, PRESSED_OPACITY } from './cardStyles';
+import type { BadgeColors } from '../panelPalette';
 import { useDeviceTheme } from '../theme';
-import { CARD_COLORS } from './cardColors';
 
 type Props = {
   /** The card's colours while not done; a done card takes the done colours and pales. */
@@ -17,8 +17,7 @@ type Props = {
 
 /** The pressable body of a card in the day's lists. */
 export function CardFrame({ kind, done, onPress, children, footer }: Props) {
-  const { isDark } = useDeviceTheme();
-  const colors = CARD_COLORS[done ? 'done' : kind][isDark ? 'dark' : 'light'];
+  const colors = useDeviceTheme().palette.card[done ? 'done' : kind];
   const frame = [styles.card, { backgroundColor: colors.fill, borderColor: colors.border }];
   const body = (
     <Pressable
@@ -45,9 +44,14 @@ export function CardFrame({ kind, done, onPress, children, footer }: Props) {
 
 /** The "Wykonano" badge a done card opens with. */
 export function DoneBadge() {
+  return <CardBadge label="Wykonano" colors={useDeviceTheme().palette.card.doneBadge} />;
+}
+
+/** A badge at the top of a card: its entry type, "Wykonano" or "Zgłoszenie". */
+export function CardBadge({ label, colors }: { label: string; colors: BadgeColors }) {
   return (
-    <View style={[styles.badge, styles.doneBadge]}>
-      <Text style={[styles.badgeText, styles.whiteText]}>Wykonano</Text>
+    <View style={[styles.badge, { backgroundColor: colors.fill, borderColor: colors.border }]}>
+      <Text style={[styles.badgeText, { color: colors.text }]}>{label}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { CardFrame, DoneBadge } from './CardFrame';
+import { CardBadge, CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
 import type { FaultSession } from '../resources/faultSessionQueries';
 import { addressText } from '../entryAddress';
@@ -35,9 +35,7 @@ export function FaultSessionCard({ session, onPress, overdue = false }: Props) {
       <View style={styles.topRow}>
         <View style={styles.badges}>
           {done && <DoneBadge />}
-          <View style={[styles.badge, styles.faultBadge]}>
-            <Text style={[styles.badgeText, styles.whiteText]}>Zgłoszenie</Text>
-          </View>
+          <CardBadge label="Zgłoszenie" colors={palette.card.faultBadge} />
         </View>
         {due && <Text style={[styles.line, { color: palette.secondary }]}>{due}</Text>}
       </View>

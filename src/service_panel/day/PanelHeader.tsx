@@ -35,12 +35,22 @@ export function PanelHeader({
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
           {name ?? 'Panel serwisowy'}
         </Text>
-        {name === null && <Text style={styles.diagnostics}>{diagnostics.join('\n')}</Text>}
+        {name === null && (
+          <Text style={[styles.diagnostics, { color: palette.header.diagnostics }]}>
+            {diagnostics.join('\n')}
+          </Text>
+        )}
         <View style={styles.row}>
           <WorkSessionIndicator {...work} />
           {!connected && (
-            <View accessibilityLiveRegion="polite" role="alert" style={styles.offline}>
-              <Text style={styles.offlineText}>OFFLINE</Text>
+            <View
+              accessibilityLiveRegion="polite"
+              role="alert"
+              style={[styles.offline, { backgroundColor: palette.header.offline }]}
+            >
+              <Text style={[styles.offlineText, { color: palette.header.offlineText }]}>
+                OFFLINE
+              </Text>
             </View>
           )}
         </View>
@@ -75,16 +85,15 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 4 },
   title: { fontSize: 20, fontWeight: '800' },
-  diagnostics: { fontSize: 11, color: '#ef4444' },
+  diagnostics: { fontSize: 11 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   offline: {
-    backgroundColor: '#b91c1c',
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   waiting: { fontSize: 13, fontWeight: '700' },
-  offlineText: { color: '#ffffff', fontSize: 11, fontWeight: '800' },
+  offlineText: { fontSize: 11, fontWeight: '800' },
   themeButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   themeIcon: { fontSize: 22 },
 });

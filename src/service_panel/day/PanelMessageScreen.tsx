@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PANEL_PALETTES } from '../theme';
+import { DARK_PALETTE } from '../panelPalette';
+
+// Shown in place of the panel's screen, outside its theme: always the dark look.
+const colors = DARK_PALETTE.message;
 
 type Props = { title: string; lines: string[]; button: string; onPress: () => void };
 
@@ -31,22 +34,22 @@ export function PanelMessageScreen({ title, lines, button, onPress }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: PANEL_PALETTES.dark.background,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 8,
   },
-  title: { color: PANEL_PALETTES.dark.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  line: { color: '#cbd5e1', fontSize: 14, textAlign: 'center' },
+  title: { color: colors.title, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  line: { color: colors.line, fontSize: 14, textAlign: 'center' },
   button: {
     marginTop: 16,
     minHeight: 48,
     paddingHorizontal: 20,
     borderRadius: 8,
-    backgroundColor: '#2563eb',
+    backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.buttonText, fontSize: 16, fontWeight: '700' },
 });

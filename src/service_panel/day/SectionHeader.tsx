@@ -27,8 +27,8 @@ export function SectionHeader({ title, count, expanded, onToggle }: Props) {
       <Text style={[styles.title, { color: palette.text }]}>{shown}</Text>
       <View style={styles.right}>
         {count > 0 && (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{count}</Text>
+          <View style={[styles.badge, { backgroundColor: palette.section.badge }]}>
+            <Text style={[styles.badgeText, { color: palette.section.badgeText }]}>{count}</Text>
           </View>
         )}
         <Text style={[styles.arrow, { color: palette.text }]}>{expanded ? '▲' : '▼'}</Text>
@@ -51,9 +51,8 @@ const styles = StyleSheet.create({
     minWidth: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
-    backgroundColor: '#b91c1c',
     alignItems: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
+  badgeText: { fontSize: 12, fontWeight: '700' },
   arrow: { fontSize: 12 },
 });

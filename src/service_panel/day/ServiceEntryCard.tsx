@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
 
-import { CardFrame, DoneBadge } from './CardFrame';
+import { CardBadge, CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
 import { entryAddress } from '../entryAddress';
+import { entryTypeLabel } from '../entryTypes';
+import type { BadgeColors, PanelPalette } from '../panelPalette';
 import type { ServiceEntry } from '../resources/scheduleEntryQueries';
 import { useDeviceTheme } from '../theme';
 import { AddressLink } from '../visit/ContactRow';
-import { entryTypeBadge, NOTES_COLOR } from './cardColors';
 import { dueDayLabel, toISO } from './dates';
 
 type Props = {
@@ -18,10 +19,8 @@ type Props = {
 
 /** The card of one schedule entry of the crew. */
 export function ServiceEntryCard({ entry, onPress, overdue = false }: Props) {
-  const { isDark, palette } = useDeviceTheme();
-  const theme = isDark ? 'dark' : 'light';
+  const { palette } = useDeviceTheme();
   const done = entry.status === 'done';
-  const badge = entryTypeBadge(entry.entry_type, isDark);
   const { photo_count: photoCount, start_time: startTime, order_client: client, notes } = entry;
   // The card leaves out an empty number, which the dialog's heading keeps.
   const orderNumber = entry.order_number || null;
@@ -40,9 +39,10 @@ export function ServiceEntryCard({ entry, onPress, overdue = false }: Props) {
       <View style={styles.topRow}>
         <View style={styles.badges}>
           {done && <DoneBadge />}
-          <View style={[styles.badge, { backgroundColor: badge.fill, borderColor: badge.border }]}>
-            <Text style={[styles.badgeText, { color: badge.text }]}>{badge.label}</Text>
-          </View>
+          <CardBadge
+            label={entryTypeLabel(entry.entry_type)}
+            colors={entryTypeColors(entry.entry_type, palette.card.entryType)}
+          />
         </View>
         <View style={styles.badges}>
           {photos && <Text style={[styles.line, { color: palette.secondary }]}>{photos}</Text>}
@@ -58,11 +58,21 @@ export function ServiceEntryCard({ entry, onPress, overdue = false }: Props) {
       {notes && (
         <Text
           numberOfLines={2}
-          style={[styles.line, { fontStyle: 'italic', color: NOTES_COLOR[theme] }]}
+          style={[styles.line, { fontStyle: 'italic', color: palette.card.notes }]}
         >
           {notes}
         </Text>
       )}
     </CardFrame>
   );
+}
+
+/** The colours of an entry type's badge; an unknown type takes the colours of "other". */
+function entryTypeColors(
+  code: string | null,
+  colors: PanelPalette['card']['entryType'],
+): BadgeColors {
+  return code !== null && Object.hasOwn(colors, code)
+    ? colors[code as keyof typeof colors]
+    : colors.other;
 }

@@ -16,9 +16,6 @@ export const cardStyles = StyleSheet.create({
   badges: { flexDirection: 'row', gap: 6, flexShrink: 1, flexWrap: 'wrap' },
   badge: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '700' },
-  doneBadge: { backgroundColor: '#15803d', borderColor: '#15803d' },
-  faultBadge: { backgroundColor: '#b91c1c', borderColor: '#b91c1c' },
-  whiteText: { color: '#ffffff' },
   number: { fontSize: 22, fontWeight: '800' },
   line: { fontSize: 14 },
 });

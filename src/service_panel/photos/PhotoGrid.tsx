@@ -5,7 +5,7 @@ import { resolveMediaUrl } from '../../api/client';
 import type { WaitingPhoto } from './photoOutbox';
 import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
 import { useCoverDialog } from '../visit/coverDialog';
-import { useVisitDialogPalette } from '../visit/visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 import type { ServicePhoto } from '../resources/servicePhotoQueries';
 
 export type WaitingTiles = {
@@ -27,7 +27,8 @@ type Props = {
  * placeholder), then the photos kept on the device that wait to be sent.
  */
 export function PhotoGrid({ photos, label, waiting }: Props) {
-  const palette = useVisitDialogPalette();
+  const { visit: palette, photo: colors } = useDeviceTheme().palette;
+  const thumbnail = [styles.thumbnail, { backgroundColor: colors.placeholder }];
   const [viewed, setShown] = useState<ViewedPhoto | null>(null);
   const cover = useCoverDialog();
   const setViewed = (photo: ViewedPhoto | null) => {
@@ -54,7 +55,7 @@ export function PhotoGrid({ photos, label, waiting }: Props) {
               accessible
               accessibilityRole="image"
               {...description}
-              style={styles.thumbnail}
+              style={thumbnail}
             />
           </Pressable>
         ) : (
@@ -64,7 +65,7 @@ export function PhotoGrid({ photos, label, waiting }: Props) {
             accessible
             accessibilityRole="image"
             {...description}
-            style={styles.thumbnail}
+            style={thumbnail}
           />
         );
       })}
@@ -79,9 +80,13 @@ export function PhotoGrid({ photos, label, waiting }: Props) {
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={`${label} ${number}, nie wysłano`}
-                style={styles.thumbnail}
+                style={thumbnail}
               />
-              <Text style={styles.mark}>Nie wysłano</Text>
+              <Text
+                style={[styles.mark, { backgroundColor: colors.unsent, color: colors.unsentText }]}
+              >
+                Nie wysłano
+              </Text>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -111,7 +116,7 @@ export function PhotoGrid({ photos, label, waiting }: Props) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  thumbnail: { width: 80, height: 80, borderRadius: 6, backgroundColor: '#94a3b8' },
+  thumbnail: { width: 80, height: 80, borderRadius: 6 },
   pressed: { opacity: 0.75 },
   waiting: { width: 80, gap: 4 },
   mark: {
@@ -122,8 +127,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    backgroundColor: '#7f1d1d',
-    color: '#ffffff',
     fontSize: 11,
     fontWeight: '700',
     textAlign: 'center',

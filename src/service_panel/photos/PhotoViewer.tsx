@@ -2,6 +2,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
+import { useDeviceTheme } from '../theme';
 
 /** The photo a thumbnail opened: its picture and its accessible name. */
 export type ViewedPhoto = { uri: string; label: string };
@@ -14,6 +15,7 @@ const ZOOM = Platform.OS === 'ios' ? { maximumZoomScale: 4, minimumZoomScale: 1 
 
 /** One photo over the whole screen, fitted to it, with "Zamknij" to go back to the dialog. */
 export function PhotoViewer({ photo, onClose }: Props) {
+  const colors = useDeviceTheme().palette.photo;
   return (
     <DialogWindow
       visible={photo !== null}
@@ -22,7 +24,7 @@ export function PhotoViewer({ photo, onClose }: Props) {
       statusBarTranslucent
       aria-label={photo ? `Podgląd: ${photo.label}` : undefined}
     >
-      <ModalSafeArea backgroundColor="#000000">
+      <ModalSafeArea backgroundColor={colors.viewerBackground}>
         {photo && (
           <View style={styles.screen}>
             <ScrollView
@@ -45,9 +47,13 @@ export function PhotoViewer({ photo, onClose }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Zamknij"
               onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.close,
+                { backgroundColor: colors.viewerClose },
+                pressed && styles.pressed,
+              ]}
             >
-              <Text style={styles.closeText}>Zamknij</Text>
+              <Text style={[styles.closeText, { color: colors.viewerCloseText }]}>Zamknij</Text>
             </Pressable>
           </View>
         )}
@@ -68,10 +74,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 16,
     borderRadius: 24,
-    backgroundColor: 'rgba(15,23,42,0.85)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  closeText: { fontSize: 16, fontWeight: '700' },
 });

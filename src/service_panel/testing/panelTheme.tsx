@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { PANEL_THEME_KEY } from '../../api/storedKeys';
-import { DeviceThemeProvider, paletteOf } from '../theme';
+import { paletteOf } from '../panelPalette';
+import { DeviceThemeProvider } from '../theme';
 
 /** The panel's theme as its screen hands it down, fixed to one look. */
 export function PanelThemeStandIn({ isDark, children }: { isDark: boolean; children: ReactNode }) {

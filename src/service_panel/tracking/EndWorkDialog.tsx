@@ -22,8 +22,8 @@ export function EndWorkDialog({ visible, onCancel, onConfirm }: Props) {
         text: palette.text,
         cancel: palette.border,
         cancelText: palette.text,
-        confirm: '#b91c1c',
-        confirmText: '#ffffff',
+        confirm: palette.work.confirm,
+        confirmText: palette.work.confirmText,
       }}
       onCancel={onCancel}
       onConfirm={onConfirm}

@@ -33,11 +33,11 @@ export function WorkSessionBar({ active, disabled, noticeRefused, onStart, onEnd
         onPress={active ? () => setAsking(true) : () => void guard(onStart)}
         style={[
           styles.button,
-          { backgroundColor: active ? '#b91c1c' : '#15803d' },
+          { backgroundColor: active ? palette.work.end : palette.work.start },
           disabled && styles.disabled,
         ]}
       >
-        <Text style={styles.text}>{label}</Text>
+        <Text style={[styles.text, { color: palette.work.buttonText }]}>{label}</Text>
       </Pressable>
       <EndWorkDialog
         visible={asking}
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   bar: { padding: 12, borderTopWidth: 1 },
   button: { minHeight: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  text: { color: '#ffffff', fontSize: 17, fontWeight: '800' },
+  text: { fontSize: 17, fontWeight: '800' },
   notice: { marginTop: 8, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

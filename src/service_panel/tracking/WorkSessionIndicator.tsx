@@ -13,7 +13,12 @@ export function WorkSessionIndicator({ active, start, gps }: Props) {
   const text = active ? `Praca od ${clockTime(start)}${suffix}` : 'Praca nierozpoczęta';
   return (
     <View style={styles.row}>
-      {dot && <View testID="work-session-dot" style={[styles.dot, { backgroundColor: dot }]} />}
+      {dot && (
+        <View
+          testID="work-session-dot"
+          style={[styles.dot, { backgroundColor: palette.work.dot[dot] }]}
+        />
+      )}
       <Text style={[styles.text, { color: palette.text }]}>{text}</Text>
     </View>
   );

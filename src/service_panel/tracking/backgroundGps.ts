@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
 import { GPS_START_PENDING_KEY } from '../../api/storedKeys';
+import { TRACKING_NOTIFICATION_COLOR } from '../panelPalette';
 import { forgetTrackingValues, LOCATION_TASK_NAME, storeTrackingValues } from './locationReport';
 
 export { LOCATION_TASK_NAME };
@@ -32,7 +33,7 @@ const UPDATE_OPTIONS: Location.LocationTaskOptions = {
   foregroundService: {
     notificationTitle: 'Quarnel Panel',
     notificationBody: 'Śledzenie trasy w tle aktywne',
-    notificationColor: '#3b82f6',
+    notificationColor: TRACKING_NOTIFICATION_COLOR,
   },
   pausesUpdatesAutomatically: false,
   activityType: Location.ActivityType.AutomotiveNavigation,

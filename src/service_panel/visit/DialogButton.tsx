@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTION_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   label: string;
@@ -23,10 +23,10 @@ export function DialogButton({
   busy = false,
   busyLabel,
 }: Props) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   const filled = kind !== 'secondary';
-  const fill = filled ? ACTION_COLOURS[kind] : palette.secondaryButton;
-  const textColour = filled ? '#ffffff' : palette.text;
+  const fill = filled ? palette.action[kind] : palette.secondaryButton;
+  const textColour = filled ? palette.actionText : palette.text;
   const inactive = disabled || busy;
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton } from './DialogButton';
-import { useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   notesDone: string | null;
@@ -11,7 +11,7 @@ type Props = {
 
 /** The completion section of a done visit: its notes and the way to take the mark back. */
 export function DoneBox({ notesDone, onUndo, undoing }: Props) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   return (
     <View style={[styles.box, { backgroundColor: palette.doneBackground }]}>
       <Text style={[styles.title, { color: palette.doneText }]}>Wykonano</Text>

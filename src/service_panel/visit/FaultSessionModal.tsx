@@ -16,7 +16,7 @@ import { useSendGuard, type SendGuard } from '../../ui/useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { faultDoneBody } from './visitBodies';
-import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 import { visibleTextOf } from '../../api/serverRecord';
 import { addressText } from '../entryAddress';
 import {
@@ -78,14 +78,14 @@ export function FaultSessionModal({ session, visible, onClose }: Props) {
 type VisitRecord = FaultSession & { id: number };
 
 function FaultHeader({ record }: { record: VisitRecord }) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   // The dialog counts a blank title or client as none.
   const title = visibleTextOf(record.fault_title);
   const client = visibleTextOf(record.client_display);
   const address = addressText(record.address_display);
   return (
     <VisitHeading
-      badge={{ label: 'Zgłoszenie', colour: BADGE_COLOURS.fault }}
+      badge={{ label: 'Zgłoszenie', colour: palette.badge.fault }}
       done={record.status === 'done'}
       number={record.fault_number}
     >

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 
 /** Why what was typed into the field above cannot be sent, announced as it appears. */
 export function FieldMessage({ text }: { text: string }) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   return (
     <Text
       accessibilityRole="alert"

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { DialogButton } from './DialogButton';
-import { useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   visible: boolean;
@@ -21,7 +21,7 @@ export function MultiDayQuestion({
   onWholeJob,
   onDismiss,
 }: Props) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   const title = isDelivery ? 'Czy wywóz jest zakończony?' : 'Czy montaż jest zakończony?';
   return (
     <DialogWindow
@@ -31,7 +31,7 @@ export function MultiDayQuestion({
       onRequestClose={onDismiss}
       aria-label={title}
     >
-      <View style={styles.dim}>
+      <View style={[styles.dim, { backgroundColor: palette.backdrop }]}>
         <View style={[styles.box, { backgroundColor: palette.surface }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
             {title}
@@ -58,7 +58,6 @@ export function MultiDayQuestion({
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 
 type Props = { on: boolean; onToggle: () => void };
 
@@ -8,7 +8,7 @@ const LABEL = ' Zaplanuj kolejną wizytę';
 
 /** The check box row that asks for another visit after this one. */
 export function NextVisitToggle({ on, onToggle }: Props) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   const colour = on ? palette.toggleOn : palette.text;
   return (
     <Pressable

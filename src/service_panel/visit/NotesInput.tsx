@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   label: string;
@@ -23,7 +23,7 @@ export function NotesInput({
   autoFocus,
   invalid = false,
 }: Props) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   return (
     <TextInput
       accessibilityLabel={label}

@@ -9,7 +9,7 @@ import { NotesInput } from './NotesInput';
 import { KEPT_TEXT } from '../photos/panelChanges';
 import type { SendGuard } from '../../ui/useSendGuard';
 import { useProblemReport } from '../resources/problemReportQueries';
-import { useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   /** The order the problem is reported against. */
@@ -23,7 +23,7 @@ type Step = { name: 'closed' } | { name: 'type' } | { name: 'desc'; kind: Proble
 
 /** "Zgłoś problem": choose a kind, describe it, send it; the dialog stays open. */
 export function ProblemReportForm({ order, report, guard }: Props) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   const { addToast } = useToast();
   const [step, setStep] = useState<Step>({ name: 'closed' });
   const [description, setDescription] = useState('');

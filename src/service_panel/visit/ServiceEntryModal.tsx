@@ -17,7 +17,7 @@ import { useSendGuard, type SendGuard } from '../../ui/useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
 import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { ENTRY_UNDO_BODY, entryDoneBody, type EntryStatusBody } from './visitBodies';
-import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 import { visibleTextOf } from '../../api/serverRecord';
 import { useProblemReport } from '../resources/problemReportQueries';
 import { useEntryStatusChange, type ServiceEntry } from '../resources/scheduleEntryQueries';
@@ -107,7 +107,7 @@ export function ServiceEntryModal({ entry, visible, onClose }: Props) {
 type VisitRecord = ServiceEntry & { id: number };
 
 function EntryHeader({ record }: { record: VisitRecord }) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   // The dialog counts a blank type or client as none.
   const client = visibleTextOf(record.order_client);
   const address = entryAddress(record);
@@ -116,7 +116,7 @@ function EntryHeader({ record }: { record: VisitRecord }) {
     <VisitHeading
       badge={{
         label: entryTypeLabel(visibleTextOf(record.entry_type)),
-        colour: BADGE_COLOURS.entryType,
+        colour: palette.badge.entryType,
       }}
       done={record.status === 'done'}
       number={record.order_number}
@@ -165,7 +165,7 @@ function EntryForm({
   onQuestionShown: setQuestionShown,
   onDone,
 }: FormProps) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   const { addToast } = useToast();
   const [completionOpen, setCompletionOpen] = useState(false);
   const [notesDone, setNotesDone] = useState('');

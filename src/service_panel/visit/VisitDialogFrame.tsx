@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
 import { CoverDialogContext } from './coverDialog';
-import { BADGE_COLOURS, useVisitDialogPalette } from './visitDialogTheme';
+import { useDeviceTheme } from '../theme';
 
 type Props = {
   /** The dialog's name for screen readers. */
@@ -27,7 +27,7 @@ export function VisitDialogFrame({
   covered = false,
   children,
 }: Props) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   // A photo opened over the whole screen covers the sheet as the multi-day question does.
   const [photoShown, setPhotoShown] = useState(false);
   const hidden = covered || photoShown;
@@ -66,7 +66,7 @@ type SectionProps = { title: string; children: ReactNode };
 
 /** One titled part of a dialog; titles are shown in capitals. */
 export function DialogSection({ title, children }: SectionProps) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.muted }]}>
@@ -80,9 +80,10 @@ export function DialogSection({ title, children }: SectionProps) {
 type BadgeProps = { label: string; colour: string };
 
 export function Badge({ label, colour }: BadgeProps) {
+  const { badgeText } = useDeviceTheme().palette.visit;
   return (
     <View style={[styles.badge, { backgroundColor: colour }]}>
-      <Text style={styles.badgeText}>{label}</Text>
+      <Text style={[styles.badgeText, { color: badgeText }]}>{label}</Text>
     </View>
   );
 }
@@ -99,12 +100,12 @@ type HeadingProps = {
 
 /** The badges and the number a visit dialog opens with. */
 export function VisitHeading({ badge, done, number, children }: HeadingProps) {
-  const palette = useVisitDialogPalette();
+  const palette = useDeviceTheme().palette.visit;
   return (
     <>
       <View style={styles.badges}>
         <Badge {...badge} />
-        {done ? <Badge label="Wykonano" colour={BADGE_COLOURS.done} /> : null}
+        {done ? <Badge label="Wykonano" colour={palette.badge.done} /> : null}
       </View>
       <Text accessibilityRole="header" style={[styles.number, { color: palette.text }]}>
         {number ?? ''}
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
   section: { marginTop: 24, gap: 10 },
   sectionTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 1 },
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
+  badgeText: { fontSize: 13, fontWeight: '700' },
 });
