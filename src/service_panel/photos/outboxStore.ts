@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { OUTBOX_INDEX_KEY } from '../../api/storedKeys';
+import type { OutboxStoreSeam } from './outboxStore.types';
 
 const FOLDER = 'photo_outbox';
 
@@ -35,3 +36,5 @@ export async function deletePhotoFile(uri: string): Promise<void> {
   const file = new File(uri);
   if (file.exists) file.delete();
 }
+
+({ readOutboxIndex, writeOutboxIndex, storePhotoFile, deletePhotoFile }) satisfies OutboxStoreSeam;

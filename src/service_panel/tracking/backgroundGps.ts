@@ -3,20 +3,10 @@ import * as Location from 'expo-location';
 
 import { GPS_START_PENDING_KEY } from '../../api/storedKeys';
 import { TRACKING_NOTIFICATION_COLOR } from '../panelPalette';
+import type { BackgroundGpsSeam, GpsStartResult, TrackingOptions } from './backgroundGps.types';
 import { forgetTrackingValues, LOCATION_TASK_NAME, storeTrackingValues } from './locationReport';
 
 export { LOCATION_TASK_NAME };
-
-/**
- * "stopped": a stop came while the start ran, and the start undid what it had done.
- * "background_approximate": tracking runs as with "background", but the crew allowed only the
- * approximate location, so the route is known to within a few kilometres.
- */
-export type GpsStartResult =
-  'crashed' | 'denied' | 'foreground_only' | 'background' | 'background_approximate' | 'stopped';
-
-/** `auto`: a start at the panel's opening; `server`: the panel's own server, for the reports. */
-export type TrackingOptions = { auto?: boolean; server?: string };
 
 export const START_GUARD_MS = 10000;
 
@@ -108,3 +98,5 @@ async function endTracking(): Promise<void> {
     // Stopping is best effort: the crew's end of work must not fail on it.
   }
 }
+
+({ startBackgroundGPS, stopBackgroundGPS }) satisfies BackgroundGpsSeam;

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import type { BackgroundGpsSeam, GpsStartResult, TrackingOptions } from './backgroundGps.types';
 import {
   forgetTrackingValues,
   LOCATION_TASK_NAME,
@@ -8,12 +9,6 @@ import {
 } from './locationReport';
 
 export { LOCATION_TASK_NAME };
-
-/** `auto`: a start at the panel's opening; `server`: the panel's own server, for the reports. */
-export type TrackingOptions = { auto?: boolean; server?: string };
-
-export type GpsStartResult =
-  'crashed' | 'denied' | 'foreground_only' | 'background' | 'background_approximate' | 'stopped';
 
 export const REPORT_INTERVAL_MS = 30000;
 
@@ -86,3 +81,5 @@ async function endTracking(): Promise<void> {
     // Stopping is best effort, as on the phone.
   }
 }
+
+({ startBackgroundGPS, stopBackgroundGPS }) satisfies BackgroundGpsSeam;

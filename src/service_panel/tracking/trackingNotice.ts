@@ -1,8 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-/** Whether the route-tracking notification may show: null where that is not known. */
-export type NoticeState = 'allowed' | 'refused' | null;
+import type { NoticeState, TrackingNoticeSeam } from './trackingNotice.types';
 
 /** Android 13 (API level 33) is the first that lets an app post notifications only when asked. */
 export const NOTIFICATION_PERMISSION_API_LEVEL = 33;
@@ -40,3 +39,5 @@ export async function trackingNoticeState(): Promise<NoticeState> {
   if (!asksForNotifications()) return 'allowed';
   return noticeOf(Notifications.getPermissionsAsync());
 }
+
+({ askForTrackingNotice, trackingNoticeState }) satisfies TrackingNoticeSeam;

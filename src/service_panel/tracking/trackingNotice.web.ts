@@ -1,4 +1,4 @@
-export type NoticeState = 'allowed' | 'refused' | null;
+import type { NoticeState, TrackingNoticeSeam } from './trackingNotice.types';
 
 /** A browser shows no tracking notification: the page itself tracks, while it is open. */
 export async function askForTrackingNotice(): Promise<NoticeState> {
@@ -8,3 +8,5 @@ export async function askForTrackingNotice(): Promise<NoticeState> {
 export async function trackingNoticeState(): Promise<NoticeState> {
   return null;
 }
+
+({ askForTrackingNotice, trackingNoticeState }) satisfies TrackingNoticeSeam;

@@ -5,7 +5,8 @@ import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
 import { trackedPanel } from './locationReport';
 import { toISO } from '../day/dates';
 import { workSessionKeys } from '../../api/storedKeys';
-import { askForTrackingNotice, trackingNoticeState, type NoticeState } from './trackingNotice';
+import { askForTrackingNotice, trackingNoticeState } from './trackingNotice';
+import type { NoticeState } from './trackingNotice.types';
 import type { GpsState } from './workIndicator';
 
 /** `notice`: whether the tracking notification may show, which Android 13 and later ask. */

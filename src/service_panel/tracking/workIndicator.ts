@@ -1,4 +1,4 @@
-import type { GpsStartResult } from './backgroundGps';
+import type { GpsStartResult } from './backgroundGps.types';
 
 /** The last start of route tracking, "error" when the start failed, null before any. */
 export type GpsState = GpsStartResult | 'error' | null;
