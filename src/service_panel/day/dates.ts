@@ -1,25 +1,27 @@
-const pad = (value: number) => String(value).padStart(2, '0');
+import {
+  addCalendarDays,
+  calendarDayOf,
+  formatCalendarDay,
+  localMidnight,
+  parseCalendarDay,
+  weekdayOf,
+} from '../../ui/calendarDay';
 
 /** A local calendar date as `YYYY-MM-DD`. */
 export function toISO(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return calendarDayOf(date);
 }
 
 /** Local midnight of a `YYYY-MM-DD` day, or null for any other text. */
 export function parseLocalDay(day: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return toISO(date) === day ? date : null;
+  const parsed = parseCalendarDay(day);
+  return parsed && localMidnight(parsed);
 }
 
-/**
- * The calendar day `days` away. Built from the day's parts, not by adding hours, so that a change
- * of daylight saving time never moves the date.
- */
+/** The calendar day `days` away; a text that is no day counts from today. */
 export function shiftDay(day: string, days: number): string {
-  const date = parseLocalDay(day) ?? new Date();
-  return toISO(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days));
+  const from = parseCalendarDay(day) ?? parseCalendarDay(toISO(new Date()));
+  return from ? formatCalendarDay(addCalendarDays(from, days)) : day;
 }
 
 /** The day as the day bar shows it: short weekday, day number and short month, in Polish. */
@@ -45,10 +47,9 @@ const MONTHS = ['sty', 'lut', 'mar', 'kwi', 'maj', 'cze', 'lip', 'sie', 'wrz', '
  * is added when it is not this year's. Null without a readable day.
  */
 export function dueDayLabel(day: string | null, time: string | null, today: string): string | null {
-  const date = day === null ? null : parseLocalDay(day.slice(0, 10));
-  if (!date) return time;
-  const year =
-    date.getFullYear() === parseLocalDay(today)?.getFullYear() ? '' : ` ${date.getFullYear()}`;
-  const label = `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}${year}`;
+  const due = day === null ? null : parseCalendarDay(day.slice(0, 10));
+  if (!due) return time;
+  const year = due.year === parseCalendarDay(today)?.year ? '' : ` ${due.year}`;
+  const label = `${WEEKDAYS[weekdayOf(due)]} ${due.day} ${MONTHS[due.month - 1]}${year}`;
   return time ? `${label} · ${time}` : label;
 }

@@ -1,26 +1,18 @@
-const LOCAL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+import {
+  addCalendarDays,
+  daysBetween,
+  formatCalendarDay,
+  parseCalendarDay,
+  weekdayOf,
+  type CalendarDay,
+} from '../../ui/calendarDay';
 
-function formatLocalDate(day: Date): string {
-  const month = String(day.getMonth() + 1).padStart(2, '0');
-  const date = String(day.getDate()).padStart(2, '0');
-  return `${String(day.getFullYear()).padStart(4, '0')}-${month}-${date}`;
-}
+/** How a date is typed; whether the text is a real day is the calendar's to say. */
+const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-/** Local midnight of a `YYYY-MM-DD` date, or null when the text is no calendar date. */
-function parseLocalDate(text: string): Date | null {
-  const match = LOCAL_DATE.exec(text);
-  if (!match) return null;
-  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const day = new Date(year, month - 1, date);
-  // A day such as 31 February would roll over into March: it is no date at all.
-  if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) {
-    return null;
-  }
-  return day;
-}
-
-function isWeekend(day: Date): boolean {
-  return day.getDay() === 0 || day.getDay() === 6;
+function isWeekend(day: CalendarDay): boolean {
+  const weekday = weekdayOf(day);
+  return weekday === 0 || weekday === 6;
 }
 
 /**
@@ -28,13 +20,12 @@ function isWeekend(day: Date): boolean {
  * Empty when the visit has no readable date, so that nothing is suggested.
  */
 export function nextVisitDate(sessionDate: unknown): string {
-  const day = typeof sessionDate === 'string' ? parseLocalDate(sessionDate) : null;
+  let day = parseCalendarDay(sessionDate);
   if (!day) return '';
-  // Calendar steps, not 24-hour ones, so a change of daylight saving time keeps the date.
   do {
-    day.setDate(day.getDate() + 1);
+    day = addCalendarDays(day, 1);
   } while (isWeekend(day));
-  return formatLocalDate(day);
+  return formatCalendarDay(day);
 }
 
 export const NEXT_DATE_MESSAGES = {
@@ -49,9 +40,9 @@ export const NEXT_DATE_MESSAGES = {
  */
 export function nextDateProblem(text: string, sessionDate: unknown): string | null {
   if (!LOCAL_DATE.test(text)) return NEXT_DATE_MESSAGES.format;
-  const day = parseLocalDate(text);
+  const day = parseCalendarDay(text);
   if (!day) return NEXT_DATE_MESSAGES.noSuchDay;
-  const visit = typeof sessionDate === 'string' ? parseLocalDate(sessionDate) : null;
-  if (visit && day < visit) return NEXT_DATE_MESSAGES.beforeVisit;
+  const visit = parseCalendarDay(sessionDate);
+  if (visit && daysBetween(visit, day) < 0) return NEXT_DATE_MESSAGES.beforeVisit;
   return null;
 }
