@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { dayLabel } from './dates';
 import { useDeviceTheme } from '../theme';
 
@@ -15,18 +16,20 @@ type Props = {
 export function DayBar({ day, isToday, onPrevious, onNext, onToday }: Props) {
   const { palette } = useDeviceTheme();
   const label = dayLabel(day);
+  const arrowColors = { background: 'transparent', text: palette.text };
   return (
     <View style={[styles.bar, { backgroundColor: palette.bar, borderColor: palette.border }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Poprzedni dzień"
+      <Button
+        label="Poprzedni dzień"
         onPress={onPrevious}
+        colors={arrowColors}
         style={styles.arrow}
       >
         <Text style={[styles.arrowText, { color: palette.text }]}>‹</Text>
-      </Pressable>
+      </Button>
       <Pressable
-        // Named by its texts: the day and, away from today, the way back.
+        // Named by its two texts, the day and, away from today, the way back: a label of its
+        // own, as a button takes, would hide the second.
         accessibilityRole="button"
         onPress={onToday}
         style={styles.centre}
@@ -34,14 +37,9 @@ export function DayBar({ day, isToday, onPrevious, onNext, onToday }: Props) {
         <Text style={[styles.day, { color: palette.text }]}>{label}</Text>
         {!isToday && <Text style={[styles.back, { color: palette.link }]}>Powrót do dziś</Text>}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Następny dzień"
-        onPress={onNext}
-        style={styles.arrow}
-      >
+      <Button label="Następny dzień" onPress={onNext} colors={arrowColors} style={styles.arrow}>
         <Text style={[styles.arrowText, { color: palette.text }]}>›</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -54,7 +52,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     paddingHorizontal: 4,
   },
-  arrow: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  arrow: { minWidth: 56, paddingHorizontal: 0 },
   arrowText: { fontSize: 28, fontWeight: '700' },
   centre: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   day: { fontSize: 16, fontWeight: '700' },

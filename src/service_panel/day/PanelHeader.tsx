@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { waitingPhotosText } from '../photos/uploadVerdict';
 import { useDeviceTheme } from '../theme';
 import type { GpsState } from '../tracking/workIndicator';
@@ -62,14 +63,14 @@ export function PanelHeader({
           )}
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isDark ? 'Jasny motyw' : 'Ciemny motyw'}
+      <Button
+        label={isDark ? 'Jasny motyw' : 'Ciemny motyw'}
         onPress={toggle}
+        colors={{ background: 'transparent', text: palette.text }}
         style={styles.themeButton}
       >
         <Text style={styles.themeIcon}>{isDark ? '☀\uFE0F' : '🌙'}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   },
   waiting: { fontSize: 13, fontWeight: '700' },
   offlineText: { fontSize: 11, fontWeight: '800' },
-  themeButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  themeButton: { paddingHorizontal: 0 },
   themeIcon: { fontSize: 22 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { DARK_PALETTE } from '../panelPalette';
 
 // Shown in place of the panel's screen, outside its theme: always the dark look.
@@ -19,14 +20,12 @@ export function PanelMessageScreen({ title, lines, button, onPress }: Props) {
           {line}
         </Text>
       ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={button}
+      <Button
+        label={button}
         onPress={onPress}
+        colors={{ background: colors.button, text: colors.buttonText }}
         style={styles.button}
-      >
-        <Text style={styles.buttonText}>{button}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -42,14 +41,5 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.title, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   line: { color: colors.line, fontSize: 14, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    minHeight: 48,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    backgroundColor: colors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.buttonText, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 16, paddingHorizontal: 20, borderRadius: 8 },
 });

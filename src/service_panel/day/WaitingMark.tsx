@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { WAITING_TEXT } from '../photos/panelChanges';
 import { useDeviceTheme } from '../theme';
 import type { CardWaiting } from './waitingChanges';
@@ -44,14 +45,14 @@ function MarkButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
+      colors={{ background: 'transparent', text: color }}
+      style={styles.button}
+      pressedStyle={styles.pressed}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1, fontSize: 13, fontWeight: '700' },
   refused: { fontWeight: '600' },
-  button: { minWidth: 48, minHeight: 48, paddingHorizontal: 8, justifyContent: 'center' },
+  button: { paddingHorizontal: 8 },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 14, fontWeight: '800' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { resolveMediaUrl } from '../../api/client';
 import type { WaitingPhoto } from './photoOutbox';
 import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
@@ -88,24 +89,16 @@ export function PhotoGrid({ photos, label, waiting }: Props) {
                 Nie wysłano
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Ponów"
+            <Button
+              label="Ponów"
               accessibilityHint={`Wysyła ponownie zdjęcie ${number}`}
-              accessibilityState={{ disabled: sending, busy: sending }}
-              disabled={sending}
+              busy={sending}
               onPress={() => waiting.retry(photo.id)}
-              style={({ pressed }) => [
-                styles.retry,
-                { backgroundColor: palette.secondaryButton, opacity: pressed ? 0.75 : 1 },
-              ]}
-            >
-              {sending ? (
-                <ActivityIndicator color={palette.text} />
-              ) : (
-                <Text style={[styles.retryText, { color: palette.text }]}>Ponów</Text>
-              )}
-            </Pressable>
+              colors={{ background: palette.secondaryButton, text: palette.text }}
+              style={styles.retry}
+              pressedStyle={styles.pressed}
+              textStyle={styles.retryText}
+            />
           </View>
         );
       })}
@@ -131,6 +124,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
   },
-  retry: { minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  // A photo being sent keeps its button's full colour around the spinner.
+  retry: { paddingHorizontal: 0, borderRadius: 6, opacity: 1 },
   retryText: { fontSize: 14, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
 import { useDeviceTheme } from '../theme';
@@ -43,18 +44,13 @@ export function PhotoViewer({ photo, onClose }: Props) {
                 style={styles.photo}
               />
             </ScrollView>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Zamknij"
+            <Button
+              label="Zamknij"
               onPress={onClose}
-              style={({ pressed }) => [
-                styles.close,
-                { backgroundColor: colors.viewerClose },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.closeText, { color: colors.viewerCloseText }]}>Zamknij</Text>
-            </Pressable>
+              colors={{ background: colors.viewerClose, text: colors.viewerCloseText }}
+              style={styles.close}
+              pressedStyle={styles.pressed}
+            />
           </View>
         )}
       </ModalSafeArea>
@@ -70,13 +66,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     right: 12,
-    minWidth: 48,
-    minHeight: 48,
-    paddingHorizontal: 16,
     borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  closeText: { fontSize: 16, fontWeight: '700' },
 });

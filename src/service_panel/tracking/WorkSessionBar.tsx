@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { useDeviceTheme } from '../theme';
 import { useSendGuard } from '../../ui/useSendGuard';
 import { EndWorkDialog } from './EndWorkDialog';
@@ -25,20 +26,17 @@ export function WorkSessionBar({ active, disabled, noticeRefused, onStart, onEnd
   const label = active ? 'Zakończ pracę' : 'Rozpocznij pracę na dziś';
   return (
     <View style={[styles.bar, { backgroundColor: palette.bar, borderColor: palette.border }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+      <Button
+        label={label}
         disabled={disabled}
         onPress={active ? () => setAsking(true) : () => void guard(onStart)}
-        style={[
-          styles.button,
-          { backgroundColor: active ? palette.work.end : palette.work.start },
-          disabled && styles.disabled,
-        ]}
-      >
-        <Text style={[styles.text, { color: palette.work.buttonText }]}>{label}</Text>
-      </Pressable>
+        colors={{
+          background: active ? palette.work.end : palette.work.start,
+          text: palette.work.buttonText,
+        }}
+        style={styles.button}
+        textStyle={styles.text}
+      />
       <EndWorkDialog
         visible={asking}
         onCancel={() => setAsking(false)}
@@ -60,8 +58,7 @@ export function WorkSessionBar({ active, disabled, noticeRefused, onStart, onEnd
 
 const styles = StyleSheet.create({
   bar: { padding: 12, borderTopWidth: 1 },
-  button: { minHeight: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
+  button: { minHeight: 52 },
   text: { fontSize: 17, fontWeight: '800' },
   notice: { marginTop: 8, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

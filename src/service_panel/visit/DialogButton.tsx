@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { useDeviceTheme } from '../theme';
 
 type Props = {
@@ -24,30 +25,23 @@ export function DialogButton({
   busyLabel,
 }: Props) {
   const palette = useDeviceTheme().palette.visit;
-  const filled = kind !== 'secondary';
-  const fill = filled ? palette.action[kind] : palette.secondaryButton;
-  const textColour = filled ? palette.actionText : palette.text;
-  const inactive = disabled || busy;
+  const colors =
+    kind === 'secondary'
+      ? { background: palette.secondaryButton, text: palette.text }
+      : { background: palette.action[kind], text: palette.actionText };
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={disabled && busyLabel ? busyLabel : label}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: fill, opacity: pressed ? 0.75 : inactive && !busy ? 0.6 : 1 },
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={textColour} />
-      ) : (
-        <Text style={[styles.label, { color: textColour }]}>
-          {disabled && busyLabel ? busyLabel : label}
-        </Text>
-      )}
-    </Pressable>
+      colors={colors}
+      disabled={disabled}
+      busy={busy}
+      // A busy button keeps its full colour around the spinner; a disabled one pales.
+      style={[styles.button, { opacity: disabled && !busy ? 0.6 : 1 }]}
+      pressedStyle={styles.pressed}
+      textStyle={styles.label}
+    />
   );
 }
 
@@ -67,13 +61,7 @@ export function ButtonPair({ children }: { children: [ReactNode, ReactNode] }) {
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 16,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { borderRadius: 8 },
+  pressed: { opacity: 0.75 },
   label: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { DialogWindow } from '../../ui/toast/DialogWindow';
+import { DialogBox } from '../../ui/DialogBox';
 import { DialogButton } from './DialogButton';
 import { useDeviceTheme } from '../theme';
 
@@ -24,45 +24,33 @@ export function MultiDayQuestion({
   const palette = useDeviceTheme().palette.visit;
   const title = isDelivery ? 'Czy wywóz jest zakończony?' : 'Czy montaż jest zakończony?';
   return (
-    <DialogWindow
+    <DialogBox
       visible={visible}
-      transparent
-      animationType="fade"
+      title={title}
       onRequestClose={onDismiss}
-      aria-label={title}
+      colors={{ backdrop: palette.backdrop, box: palette.surface, title: palette.text }}
+      boxStyle={styles.box}
+      titleStyle={styles.title}
     >
-      <View style={[styles.dim, { backgroundColor: palette.backdrop }]}>
-        <View style={[styles.box, { backgroundColor: palette.surface }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-            {title}
-          </Text>
-          <Text style={[styles.text, { color: palette.muted }]}>
-            Ten wpis ma zaplanowane kolejne dni. Czy ekipa wróci?
-          </Text>
-          <DialogButton
-            label="Tylko ten dzień — ekipa wróci"
-            kind="secondary"
-            onPress={onOnlyThisDay}
-          />
-          <DialogButton
-            label={isDelivery ? 'Zakończ cały wywóz' : 'Zakończ cały montaż'}
-            kind="confirm"
-            onPress={onWholeJob}
-          />
-        </View>
-      </View>
-    </DialogWindow>
+      <Text style={[styles.text, { color: palette.muted }]}>
+        Ten wpis ma zaplanowane kolejne dni. Czy ekipa wróci?
+      </Text>
+      <DialogButton
+        label="Tylko ten dzień — ekipa wróci"
+        kind="secondary"
+        onPress={onOnlyThisDay}
+      />
+      <DialogButton
+        label={isDelivery ? 'Zakończ cały wywóz' : 'Zakończ cały montaż'}
+        kind="confirm"
+        onPress={onWholeJob}
+      />
+    </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
+  box: { borderRadius: 12, padding: 20 },
+  title: { fontSize: 18 },
   text: { fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { serverErrorText } from '../../api/errorText';
 import { PROBLEM_TYPES, type ProblemType } from '../../api/problemTypes';
@@ -67,14 +68,12 @@ export function ProblemReportForm({ order, report, guard }: Props) {
             onPress={() => setStep({ name: 'desc', kind })}
           />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Anuluj"
+        <Button
+          label="Anuluj"
           onPress={reset}
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, { color: palette.toggleOn }]}>Anuluj</Text>
-        </Pressable>
+          colors={{ background: 'transparent', text: palette.toggleOn }}
+          textStyle={styles.linkText}
+        />
       </View>
     );
   }
@@ -106,6 +105,5 @@ export function ProblemReportForm({ order, report, guard }: Props) {
 const styles = StyleSheet.create({
   column: { gap: 10 },
   kind: { fontSize: 16, fontWeight: '700' },
-  link: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   linkText: { fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },
 });

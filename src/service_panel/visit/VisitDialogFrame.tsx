@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
 import { CoverDialogContext } from './coverDialog';
@@ -45,14 +46,15 @@ export function VisitDialogFrame({
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.header}>
               <View style={styles.heading}>{header}</View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Zamknij"
+              <Button
+                label="Zamknij"
                 onPress={onClose}
-                style={({ pressed }) => [styles.close, { opacity: pressed ? 0.75 : 1 }]}
+                colors={{ background: 'transparent', text: palette.text }}
+                style={styles.close}
+                pressedStyle={styles.pressed}
               >
                 <Text style={[styles.closeMark, { color: palette.text }]}>✕</Text>
-              </Pressable>
+              </Button>
             </View>
             {children}
           </ScrollView>
@@ -121,13 +123,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1, gap: 4 },
-  close: {
-    minWidth: 48,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
+  close: { paddingHorizontal: 0, borderRadius: 24 },
+  pressed: { opacity: 0.75 },
   closeMark: { fontSize: 22, fontWeight: '700' },
   section: { marginTop: 24, gap: 10 },
   sectionTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 1 },
