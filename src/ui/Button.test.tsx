@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Button } from './Button';
@@ -39,5 +39,31 @@ describe('Button', () => {
       </Button>,
     );
     expect(screen.getByRole('button', { name: 'Zamknij' })).toHaveTextContent('✕');
+  });
+
+  it('lays its pressed style over its own while a finger is down', () => {
+    jest.useFakeTimers();
+    const touch = {
+      nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: 0 },
+      persist: () => undefined,
+      currentTarget: { measure: () => undefined },
+    };
+    render(
+      <Button
+        label="Zapisz"
+        onPress={() => {}}
+        colors={COLORS}
+        style={{ opacity: 1 }}
+        pressedStyle={{ opacity: 0.75 }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Zapisz' });
+    fireEvent(button, 'responderGrant', touch);
+    expect(button).toHaveStyle({ opacity: 0.75 });
+    fireEvent(button, 'responderRelease', touch);
+    // A press is held for its least duration before it lets go.
+    act(() => jest.advanceTimersByTime(500));
+    expect(button).toHaveStyle({ opacity: 1 });
+    jest.useRealTimers();
   });
 });
