@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { DIALOG_COLORS, pickAll } from '../queue/cardPalette';
 import { DialogActions } from '../dialog/DialogActions';
 import { StationDialog } from '../dialog/StationDialog';
 import { PinField } from '../pin/PinField';
@@ -11,6 +10,7 @@ import { PinWaitNotice } from '../pin/PinWaitNotice';
 import { usePinGuard } from '../pin/usePinLockout';
 import { useServerAttempt } from '../pin/useServerAttempt';
 import { useNoScreenCapture } from '../../ui/useNoScreenCapture';
+import type { DialogColors, PinColors } from '../stationPalette';
 import { useDeviceTheme } from '../theme';
 import { pinFailureText, verifyWorkerPin } from './verifyWorkerPin';
 
@@ -23,38 +23,27 @@ type Props = {
 
 const OPEN_FOCUS_MS = 150;
 
-const PIN_DIALOG = {
-  ...DIALOG_COLORS,
-  amberBox: { dark: '#451a03', light: '#fef3c7' },
-  amberText: { dark: '#fde68a', light: '#78350f' },
-  error: { dark: '#fca5a5', light: '#b91c1c' },
-} as const;
-
-const BACKDROP = 'rgba(15, 23, 42, 0.6)';
-const CONFIRM = '#1d4ed8';
-
 export function PinConfirmModal({ visible, onCancel, ...rest }: Props) {
-  const { isDark } = useDeviceTheme();
-  const colors = pickAll(PIN_DIALOG, isDark);
+  const { dialog, pin: pinColors } = useDeviceTheme().palette;
   // The body lives only while the dialog shows, so each opening starts empty and without an error.
   return (
     <StationDialog
       visible={visible}
       title="Potwierdź PIN-em"
       onCancel={onCancel}
-      colors={{ ...colors, backdrop: BACKDROP }}
+      colors={{ ...dialog, backdrop: pinColors.backdrop }}
       maxWidth={420}
     >
-      {visible ? <PinConfirmBody colors={colors} onCancel={onCancel} {...rest} /> : null}
+      {visible ? (
+        <PinConfirmBody colors={dialog} pinColors={pinColors} onCancel={onCancel} {...rest} />
+      ) : null}
     </StationDialog>
   );
 }
 
-type BodyProps = Omit<Props, 'visible'> & {
-  colors: Record<keyof typeof PIN_DIALOG, string>;
-};
+type BodyProps = Omit<Props, 'visible'> & { colors: DialogColors; pinColors: PinColors };
 
-function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps) {
+function PinConfirmBody({ colors, pinColors, confirmText, onConfirm, onCancel }: BodyProps) {
   const [pin, setPin] = useState('');
   const { busy, error, setError, attempt } = useServerAttempt();
   const pinGuard = usePinGuard();
@@ -96,8 +85,8 @@ function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps)
   return (
     <>
       {confirmText ? (
-        <View style={[styles.confirmBox, { backgroundColor: colors.amberBox }]}>
-          <Text style={[styles.amberText, { color: colors.amberText }]}>{confirmText}</Text>
+        <View style={[styles.confirmBox, { backgroundColor: pinColors.notice }]}>
+          <Text style={[styles.amberText, { color: pinColors.noticeText }]}>{confirmText}</Text>
         </View>
       ) : null}
       <Text style={[styles.hint, { color: colors.muted }]}>Wpisz swój PIN (4–6 cyfr).</Text>
@@ -118,7 +107,7 @@ function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps)
         <Text
           role="alert"
           accessibilityLiveRegion="polite"
-          style={[styles.error, { color: colors.error }]}
+          style={[styles.error, { color: pinColors.error }]}
         >
           {error}
         </Text>
@@ -128,8 +117,8 @@ function PinConfirmBody({ colors, confirmText, onConfirm, onCancel }: BodyProps)
         forward={{
           label: 'Potwierdź',
           onPress: submit,
-          background: CONFIRM,
-          color: '#ffffff',
+          background: pinColors.confirm,
+          color: pinColors.confirmText,
           disabled: closed || !isCompletePin(pin),
           busy,
           spinnerTestID: 'pin-confirm-spinner',

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { DIALOG_COLORS, pickAll, QUANTITY_DIALOG } from '../queue/cardPalette';
 import { DialogActions } from '../dialog/DialogActions';
 import { StationDialog } from '../dialog/StationDialog';
 import { numberOf } from '../../api/serverRecord';
@@ -39,7 +38,7 @@ export function QuantityModal({
   onConfirm,
   onCancel,
 }: Props) {
-  const { isDark } = useDeviceTheme();
+  const colors = useDeviceTheme().palette.dialog;
   const remaining = Math.max(0, (numberOf(orderQuantity) ?? 1) - (numberOf(alreadyDone) ?? 0));
   const unit = (typeof orderUnit === 'string' && orderUnit) || 'szt.';
   const [input, setInput] = useState(FRESH_INPUT);
@@ -55,7 +54,6 @@ export function QuantityModal({
 
   const { value, stopped } = input;
   const quantity = value === '' ? 0 : parseInt(value, 10);
-  const colors = pickAll(DIALOG_COLORS, isDark);
 
   const confirm = () => {
     const question = overRemainingQuestion(quantity, remaining, unit);
@@ -78,8 +76,8 @@ export function QuantityModal({
         forward={{
           label: 'Zapisz',
           onPress: () => onConfirm(quantity),
-          background: QUANTITY_DIALOG.confirm,
-          color: QUANTITY_DIALOG.confirmText,
+          background: colors.confirm,
+          color: colors.confirmText,
         }}
       />
     </>
@@ -91,7 +89,7 @@ export function QuantityModal({
       title="Ile sztuk wykonano?"
       // The back action over the question goes back to the number, as "Zmień" does.
       onCancel={asked !== null ? () => setAsked(null) : onCancel}
-      colors={{ ...colors, backdrop: QUANTITY_DIALOG.backdrop }}
+      colors={colors}
       maxWidth={360}
     >
       {question || (
@@ -129,8 +127,8 @@ export function QuantityModal({
             forward={{
               label: 'Potwierdź',
               onPress: confirm,
-              background: QUANTITY_DIALOG.confirm,
-              color: QUANTITY_DIALOG.confirmText,
+              background: colors.confirm,
+              color: colors.confirmText,
               disabled: !(quantity > 0),
             }}
           />

@@ -5,8 +5,6 @@ import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { InactivityWarning } from '../kiosk/InactivityWarning';
 import { FailureState } from '../../ui/FailureState';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
-import { pick } from '../queue/cardPalette';
-import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
 import { PriorityBadge } from '../queue/PriorityBadge';
 import type { StationEntry, Substage } from '../queue/scheduleEntry';
 import { ProblemReportForm } from './ProblemReportForm';
@@ -42,7 +40,8 @@ export function OrderDetailModal({
   onAdvance,
   requirePin = false,
 }: Props) {
-  const { isDark } = useDeviceTheme();
+  const { isDark, palette } = useDeviceTheme();
+  const colors = palette.detail;
   const orderId = entry?.orderId ?? null;
   const problems = useOrderProblems(orderId, !!entry && visible);
   const openProblems = useMemo(
@@ -64,8 +63,7 @@ export function OrderDetailModal({
   const { nextSubstageId: nextId, score_reasons: reasons, client, itemOf, stageName } = entry;
   const orderNumber = entry.orderNumber ?? '';
 
-  const text = pick(DETAIL_PALETTE.text, isDark);
-  const muted = pick(DETAIL_PALETTE.muted, isDark);
+  const { text, muted } = colors;
 
   const startAdvance = (substageId: number | null) => {
     const sub = substages.find((candidate) => candidate.id !== null && candidate.id === substageId);
@@ -88,9 +86,9 @@ export function OrderDetailModal({
       onRequestClose={onClose}
       aria-label={`Zlecenie ${orderNumber}`}
     >
-      <ModalSafeArea backgroundColor={pick(DETAIL_PALETTE.background, isDark)}>
+      <ModalSafeArea backgroundColor={colors.background}>
         <InactivityWarning />
-        <View style={[styles.header, { borderColor: pick(DETAIL_PALETTE.border, isDark) }]}>
+        <View style={[styles.header, { borderColor: colors.border }]}>
           <View style={styles.headerText}>
             {entry.priority === 'URGENT' && (
               <View style={styles.badgeRow}>
@@ -101,11 +99,7 @@ export function OrderDetailModal({
               {orderNumber}
             </Text>
             {client && <Text style={[styles.client, { color: muted }]}>{client}</Text>}
-            {itemOf && (
-              <Text style={[styles.itemOf, { color: pick(DETAIL_PALETTE.itemOf, isDark) }]}>
-                {itemOf}
-              </Text>
-            )}
+            {itemOf && <Text style={[styles.itemOf, { color: colors.itemOf }]}>{itemOf}</Text>}
             {stageName && <Text style={[styles.stage, { color: muted }]}>{stageName}</Text>}
           </View>
           <Pressable
@@ -121,9 +115,9 @@ export function OrderDetailModal({
           {suspended && problemsRead && (
             <View
               accessibilityRole="alert"
-              style={[styles.banner, { backgroundColor: pick(DETAIL_PALETTE.banner, isDark) }]}
+              style={[styles.banner, { backgroundColor: colors.banner }]}
             >
-              <Text style={[styles.bannerText, { color: pick(DETAIL_PALETTE.bannerText, isDark) }]}>
+              <Text style={[styles.bannerText, { color: colors.bannerText }]}>
                 Praca wstrzymana — aktywny problem produkcyjny
               </Text>
             </View>
@@ -131,13 +125,8 @@ export function OrderDetailModal({
           {reasons.length > 0 && (
             <View style={styles.chips}>
               {reasons.map((reason, index) => (
-                <View
-                  key={index}
-                  style={[styles.chip, { backgroundColor: pick(DETAIL_PALETTE.chip, isDark) }]}
-                >
-                  <Text style={[styles.chipText, { color: pick(DETAIL_PALETTE.chipText, isDark) }]}>
-                    {reason}
-                  </Text>
+                <View key={index} style={[styles.chip, { backgroundColor: colors.chip }]}>
+                  <Text style={[styles.chipText, { color: colors.chipText }]}>{reason}</Text>
                 </View>
               ))}
             </View>
@@ -158,10 +147,14 @@ export function OrderDetailModal({
                 accessibilityRole="button"
                 accessibilityLabel={`${active.name ?? ''}, kliknij aby wykonać`}
                 onPress={() => startAdvance(active.id)}
-                style={({ pressed }) => [styles.activeButton, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.activeButton,
+                  { backgroundColor: colors.action },
+                  pressed && styles.pressed,
+                ]}
               >
                 {/* One text, so that the button's visible words read in the order of its name. */}
-                <Text style={styles.activeName}>
+                <Text style={[styles.activeName, { color: colors.actionText }]}>
                   {active.name ?? ''}
                   {'\n'}
                   <Text style={styles.activeHint}>Kliknij aby wykonać</Text>
@@ -193,17 +186,12 @@ export function OrderDetailModal({
                   style={[
                     styles.problem,
                     {
-                      backgroundColor: pick(DETAIL_PALETTE.problemCard, isDark),
-                      borderColor: pick(DETAIL_PALETTE.problemBorder, isDark),
+                      backgroundColor: colors.problemCard,
+                      borderColor: colors.problemBorder,
                     },
                   ]}
                 >
-                  <Text
-                    style={[
-                      styles.problemTitle,
-                      { color: pick(DETAIL_PALETTE.problemTitle, isDark) },
-                    ]}
-                  >
+                  <Text style={[styles.problemTitle, { color: colors.problemTitle }]}>
                     {problem.title}
                   </Text>
                   {problem.description && (
@@ -251,18 +239,12 @@ const styles = StyleSheet.create({
   activeButton: {
     minHeight: 72,
     borderRadius: 14,
-    backgroundColor: DETAIL_COLORS.action,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
   },
   pressed: { opacity: 0.8 },
-  activeName: {
-    color: DETAIL_COLORS.actionText,
-    fontSize: 20,
-    fontWeight: '800',
-    textAlign: 'center',
-  },
+  activeName: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
   activeHint: { fontSize: 13, fontWeight: '400' },
   problem: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
   problemTitle: { fontSize: 14, fontWeight: '800' },

@@ -2,10 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROBLEM_TYPES, type ProblemType } from '../../api/problemTypes';
-import { pick } from '../queue/cardPalette';
 import { BUTTON_SHAPE } from '../dialog/ActionButton';
 import { DialogActions } from '../dialog/DialogActions';
-import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
 import { PinConfirmModal } from '../advance/PinConfirmModal';
 import { useReportProblem, type ProblemReport } from './problemQueries';
 import { useDeviceTheme } from '../theme';
@@ -18,7 +16,7 @@ const PIN_TEXT = 'Potwierdź zgłoszenie problemu swoim PIN-em.';
 
 /** The worker's report of a production problem: the kind first, then a description. */
 export function ProblemReportForm({ orderId, requirePin }: Props) {
-  const { isDark } = useDeviceTheme();
+  const colors = useDeviceTheme().palette.detail;
   const report = useReportProblem();
   const [open, setOpen] = useState(false);
   const [step, setStep] = useState<Step>('type');
@@ -29,8 +27,7 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
   // The pending flag reaches the button one render late; the ref stops a second tap before it.
   const sending = useRef(false);
 
-  const text = pick(DETAIL_PALETTE.text, isDark);
-  const muted = pick(DETAIL_PALETTE.muted, isDark);
+  const { text, muted } = colors;
   const trimmed = description.trim();
   const canSend = trimmed !== '' && !report.isPending;
 
@@ -79,9 +76,9 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
           setStep('type');
           setOpen(true);
         }}
-        style={[styles.openButton, { borderColor: pick(DETAIL_PALETTE.problemBorder, isDark) }]}
+        style={[styles.openButton, { borderColor: colors.problemBorder }]}
       >
-        <Text style={[styles.openText, { color: pick(DETAIL_PALETTE.reportText, isDark) }]}>
+        <Text style={[styles.openText, { color: colors.reportText }]}>
           Zgłoś problem produkcyjny
         </Text>
       </Pressable>
@@ -101,8 +98,8 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
               style={[
                 styles.typeButton,
                 {
-                  backgroundColor: pick(DETAIL_PALETTE.surface, isDark),
-                  borderColor: pick(DETAIL_PALETTE.border, isDark),
+                  backgroundColor: colors.surface,
+                  borderColor: colors.border,
                 },
               ]}
             >
@@ -138,8 +135,8 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
           styles.input,
           {
             color: text,
-            backgroundColor: pick(DETAIL_PALETTE.surface, isDark),
-            borderColor: pick(DETAIL_PALETTE.border, isDark),
+            backgroundColor: colors.surface,
+            borderColor: colors.border,
           },
         ]}
       />
@@ -147,14 +144,14 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
         back={{
           label: 'Wstecz',
           onPress: () => setStep('type'),
-          background: pick(DETAIL_PALETTE.secondary, isDark),
+          background: colors.secondary,
           color: text,
         }}
         forward={{
           label: 'Zgłoś',
           onPress: submit,
-          background: DETAIL_COLORS.report,
-          color: DETAIL_COLORS.reportButtonText,
+          background: colors.report,
+          color: colors.reportButtonText,
           disabled: trimmed === '',
           busy: report.isPending,
         }}

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DETAIL_COLORS, DETAIL_PALETTE } from './detailPalette';
-import { pick } from '../queue/cardPalette';
 import type { Substage } from '../queue/scheduleEntry';
 import { useDeviceTheme } from '../theme';
 
@@ -17,19 +15,19 @@ const timeOf = (isoDateTime: string | null) => isoDateTime?.slice(11, 16) ?? '';
 
 /** One available substage of an order: done, or one that the worker may advance. */
 export function SubstageRow({ sub: substage, onAdvance, isCurrent, canAct }: Props) {
-  const { isDark } = useDeviceTheme();
+  const colors = useDeviceTheme().palette.detail;
   const name = substage.name ?? '';
 
   if (substage.done) {
     const time = timeOf(substage.completedAt);
     const by = substage.completedByName;
     const doneBy = by && (time ? `${by} · ${time}` : by);
-    const color = pick(DETAIL_PALETTE.doneText, isDark);
+    const color = colors.doneText;
     return (
       <View
         testID="substage-row"
         accessible
-        style={[styles.row, { backgroundColor: pick(DETAIL_PALETTE.doneRow, isDark) }]}
+        style={[styles.row, { backgroundColor: colors.doneRow }]}
       >
         <Text
           accessibilityRole="image"
@@ -47,7 +45,7 @@ export function SubstageRow({ sub: substage, onAdvance, isCurrent, canAct }: Pro
   const { quantityDone, quantityTotal } = substage;
   const progress =
     quantityDone !== null && quantityTotal !== null ? `${quantityDone} / ${quantityTotal}` : null;
-  const text = pick(DETAIL_PALETTE.text, isDark);
+  const { text } = colors;
   return (
     <Pressable
       testID="substage-row"
@@ -58,10 +56,10 @@ export function SubstageRow({ sub: substage, onAdvance, isCurrent, canAct }: Pro
       onPress={() => onAdvance(substage.id, substage.name)}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: pick(DETAIL_PALETTE.surface, isDark) },
+        { backgroundColor: colors.surface },
         isCurrent && {
-          backgroundColor: pick(DETAIL_PALETTE.currentRow, isDark),
-          borderColor: DETAIL_COLORS.currentBorder,
+          backgroundColor: colors.currentRow,
+          borderColor: colors.currentBorder,
           borderWidth: 2,
         },
         !canAct && styles.blocked,
@@ -70,20 +68,13 @@ export function SubstageRow({ sub: substage, onAdvance, isCurrent, canAct }: Pro
     >
       <View
         testID="substage-dot"
-        style={[
-          styles.dot,
-          { backgroundColor: isCurrent ? DETAIL_COLORS.currentDot : DETAIL_COLORS.otherDot },
-        ]}
+        style={[styles.dot, { backgroundColor: isCurrent ? colors.currentDot : colors.otherDot }]}
       />
       <Text style={[styles.name, { color: text }]}>{name}</Text>
-      {progress && (
-        <Text style={[styles.detail, { color: pick(DETAIL_PALETTE.muted, isDark) }]}>
-          {progress}
-        </Text>
-      )}
+      {progress && <Text style={[styles.detail, { color: colors.muted }]}>{progress}</Text>}
       {isCurrent && canAct && (
-        <View style={styles.chip}>
-          <Text style={styles.chipText}>Wykonaj</Text>
+        <View style={[styles.chip, { backgroundColor: colors.action }]}>
+          <Text style={[styles.chipText, { color: colors.actionText }]}>Wykonaj</Text>
         </View>
       )}
     </Pressable>
@@ -108,11 +99,6 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   name: { flex: 1, fontSize: 15, fontWeight: '600' },
   detail: { fontSize: 13, fontVariant: ['tabular-nums'] },
-  chip: {
-    backgroundColor: DETAIL_COLORS.action,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  chipText: { color: DETAIL_COLORS.actionText, fontSize: 12, fontWeight: '800' },
+  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 12, fontWeight: '800' },
 });

@@ -1,24 +1,20 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { DIALOG_COLORS, pickAll, QUANTITY_DIALOG } from '../queue/cardPalette';
 import { DialogActions } from '../dialog/DialogActions';
 import { StationDialog } from '../dialog/StationDialog';
 import { useDeviceTheme } from '../theme';
 
 type Props = { visible: boolean; onCancel: () => void; onLeave: () => void };
 
-const LEAVE = '#b91c1c';
-
 /** The one way off a kiosk from its screen: asked, so that no slip leaves the station. */
 export function LeaveStationDialog({ visible, onCancel, onLeave }: Props) {
-  const { isDark } = useDeviceTheme();
-  const colors = pickAll(DIALOG_COLORS, isDark);
+  const colors = useDeviceTheme().palette.dialog;
   return (
     <StationDialog
       visible={visible}
       title="Opuścić stanowisko?"
       onCancel={onCancel}
-      colors={{ ...colors, backdrop: QUANTITY_DIALOG.backdrop }}
+      colors={colors}
       maxWidth={380}
     >
       <Text style={[styles.text, { color: colors.muted }]}>
@@ -26,7 +22,12 @@ export function LeaveStationDialog({ visible, onCancel, onLeave }: Props) {
       </Text>
       <DialogActions
         back={{ label: 'Anuluj', onPress: onCancel, background: colors.cancel, color: colors.text }}
-        forward={{ label: 'Wyjdź', onPress: onLeave, background: LEAVE, color: '#ffffff' }}
+        forward={{
+          label: 'Wyjdź',
+          onPress: onLeave,
+          background: colors.leave,
+          color: colors.leaveText,
+        }}
       />
     </StationDialog>
   );

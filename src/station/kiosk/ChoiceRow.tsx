@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BUTTON_SHAPE } from '../dialog/ActionButton';
-import { useIdentifyPalette } from './identifyPalette';
+import { useDeviceTheme } from '../theme';
 
 export type Choice<T extends string> = { value: T; label: string };
 
@@ -22,7 +22,7 @@ export function ChoiceRow<T extends string>({
   selected,
   onSelect,
 }: Props<T>) {
-  const palette = useIdentifyPalette();
+  const palette = useDeviceTheme().palette.identify;
   return (
     <View
       role={kind === 'tab' ? 'tablist' : 'radiogroup'}

@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useDeviceTheme } from '../theme';
+
 export const INACTIVITY_WARNING_TEXT = 'Wylogowanie za 30 s — dotknij ekranu, aby zostać';
 
 type Warning = { shown: boolean; onStay: () => void };
@@ -17,6 +19,7 @@ export const InactivityWarningContext = createContext<Warning>({
  */
 export function InactivityWarning() {
   const { shown, onStay } = useContext(InactivityWarningContext);
+  const colors = useDeviceTheme().palette.kiosk;
   if (!shown) return null;
   return (
     <Pressable
@@ -25,9 +28,9 @@ export function InactivityWarning() {
       accessibilityLabel={INACTIVITY_WARNING_TEXT}
       accessibilityLiveRegion="assertive"
       onPress={onStay}
-      style={styles.bar}
+      style={[styles.bar, { backgroundColor: colors.warning }]}
     >
-      <Text style={styles.text}>{INACTIVITY_WARNING_TEXT}</Text>
+      <Text style={[styles.text, { color: colors.warningText }]}>{INACTIVITY_WARNING_TEXT}</Text>
     </Pressable>
   );
 }
@@ -39,8 +42,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fef3c7',
     borderRadius: 10,
   },
-  text: { color: '#78350f', fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  text: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
 });

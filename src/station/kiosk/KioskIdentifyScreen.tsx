@@ -16,7 +16,7 @@ import { ChoiceRow, type Choice } from './ChoiceRow';
 import { LeaveStationPress } from '../exit/LeaveStationPress';
 import { CompanyLogo } from '../header/CompanyLogo';
 import { identifyOffers, scannedCode, type IdentifyTab, type QrMode } from './identifyOptions';
-import { useIdentifyPalette } from './identifyPalette';
+import { useDeviceTheme } from '../theme';
 import { identifyFailureText, identifyWorker, type IdentifyMethod } from './identifyWorker';
 import { PinPanel } from './PinPanel';
 import { isCompletePin, pinDigits } from '../pin/pinInput';
@@ -66,7 +66,7 @@ export function KioskIdentifyScreen({
   notice,
 }: Props) {
   const offers = useMemo(() => identifyOffers(authMethod), [authMethod]);
-  const palette = useIdentifyPalette();
+  const palette = useDeviceTheme().palette.identify;
   const [tab, setTab] = useState<IdentifyTab>(offers.firstTab);
   const [qrMode, setQrMode] = useState<QrMode>('usb');
   const [pin, setPin] = useState('');

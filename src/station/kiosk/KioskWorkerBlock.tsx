@@ -31,8 +31,10 @@ export function KioskWorkerBlock({ offline, worker, onLogout }: Props) {
           {/* A session not yet resumed has no name to show; its worker can still leave. */}
           {initial !== '' && (
             <>
-              <View style={styles.avatar}>
-                <Text style={styles.avatarText}>{initial}</Text>
+              <View style={[styles.avatar, { backgroundColor: palette.kiosk.avatar }]}>
+                <Text style={[styles.avatarText, { color: palette.kiosk.avatarText }]}>
+                  {initial}
+                </Text>
               </View>
               <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
                 {worker.worker_name}
@@ -69,11 +71,10 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#1d4ed8',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#ffffff', fontWeight: '800', fontSize: 15 },
+  avatarText: { fontWeight: '800', fontSize: 15 },
   name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   logout: {
     flexShrink: 0,

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ActionButton } from '../dialog/ActionButton';
-import { useIdentifyPalette } from './identifyPalette';
+import { useDeviceTheme } from '../theme';
 import { PinField } from '../pin/PinField';
 import { isCompletePin } from '../pin/pinInput';
 import { usePinGuard } from '../pin/usePinLockout';
@@ -20,7 +20,7 @@ export const PinPanel = forwardRef<TextInput, Props>(function PinPanel(
   { pin, busy, onChange, onSubmit },
   ref,
 ) {
-  const palette = useIdentifyPalette();
+  const palette = useDeviceTheme().palette.identify;
   const { closedUntil } = usePinGuard();
   const closed = closedUntil !== null;
   return (

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scannedCode } from './identifyOptions';
-import { useIdentifyPalette } from './identifyPalette';
+import { useDeviceTheme } from '../theme';
 import { prepareQrCamera } from './qrCameraSupport';
 
 type Props = {
@@ -19,7 +19,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
  * stay offered beside it.
  */
 export function QrCamera({ onCode }: Props) {
-  const palette = useIdentifyPalette();
+  const palette = useDeviceTheme().palette.identify;
   const [available, setAvailable] = useState<boolean | null>(null);
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);

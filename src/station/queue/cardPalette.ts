@@ -81,31 +81,3 @@ export const TODAY_TITLE: TitleColors = {
   badge: { dark: '#1e3a5f', light: '#dbeafe' },
   badgeText: { dark: '#93c5fd', light: '#1d4ed8' },
 };
-
-/** A station dialog's box over the dimmed screen. */
-export const DIALOG_COLORS = {
-  box: { dark: '#1e293b', light: '#ffffff' },
-  text: { dark: '#f1f5f9', light: '#0f172a' },
-  muted: { dark: '#cbd5e1', light: '#475569' },
-  border: { dark: '#475569', light: '#cbd5e1' },
-  field: { dark: '#0f172a', light: '#f8fafc' },
-  placeholder: { dark: '#94a3b8', light: '#64748b' },
-  cancel: { dark: '#334155', light: '#e2e8f0' },
-} as const;
-
-export const QUANTITY_DIALOG = {
-  ...DIALOG_COLORS,
-  backdrop: 'rgba(0,0,0,0.6)',
-  confirm: '#2563eb',
-  confirmText: '#ffffff',
-} as const;
-
-/** Picks every pair of a palette for the one theme. */
-export function pickAll<K extends string>(
-  pairs: Readonly<Record<K, ColorPair>>,
-  isDark: boolean,
-): Record<K, string> {
-  const picked = {} as Record<K, string>;
-  for (const key of Object.keys(pairs) as K[]) picked[key] = pick(pairs[key], isDark);
-  return picked;
-}
