@@ -1,5 +1,7 @@
 import { CameraView } from 'expo-camera';
 
+import type { QrCameraSupportSeam } from './qrCameraSupport.types';
+
 // The QR decoder's WebAssembly comes from the app's own origin (public/), never from a CDN.
 const DECODER_FILE = '/zxing_reader.wasm';
 
@@ -32,3 +34,5 @@ export async function prepareQrCamera(): Promise<boolean> {
     return false;
   }
 }
+
+({ prepareQrCamera }) satisfies QrCameraSupportSeam;
