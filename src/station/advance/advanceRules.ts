@@ -1,12 +1,11 @@
 import type { AdvanceBody as AdvanceRouteBody, StationDashboardAnswer } from '../../api/contract';
 import { numberOf, textOf, type Unchecked } from '../../api/serverRecord';
+import { daysBetween, parseCalendarDay } from '../../ui/calendarDay';
 
 export const PIN_PER_ACTION = 'pin_per_action';
 
 /** The only entry of `kiosk_pin_actions` that the station consults. */
 export const ADVANCE_SUBSTAGE_ACTION = 'advance_substage';
-
-const DAY_MS = 86_400_000;
 
 export type LoginModeFields = Unchecked<Pick<StationDashboardAnswer, 'login_mode'>>;
 
@@ -82,18 +81,12 @@ export function itemOfLabel(entry: ItemOfFields): string | null {
   return typeName ? `${typeName} · ${item}` : item;
 }
 
-/** Milliseconds of UTC midnight of a plain `YYYY-MM-DD` date, or NaN for anything else. */
-function utcMidnight(date: string): number {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return NaN;
-  const ms = Date.parse(`${date}T00:00:00Z`);
-  // Date.parse rolls "2024-02-30" over into March; such a date is not a real one.
-  return Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== date ? NaN : ms;
-}
-
+/** How long an entry is late, in calendar days; nothing for a start that is no calendar day. */
 export function lateLabel(entry: LateFields, today: string): string | null {
-  const start = textOf(entry.start);
-  if (!start || !today || !(start < today)) return null;
-  const days = Math.round((utcMidnight(today) - utcMidnight(start)) / DAY_MS);
+  const start = parseCalendarDay(textOf(entry.start));
+  const day = parseCalendarDay(today);
+  if (!start || !day) return null;
+  const days = daysBetween(start, day);
   if (!(days > 0)) return null;
   return `PO TERMINIE · ${days} ${days === 1 ? 'dzień' : 'dni'}`;
 }
