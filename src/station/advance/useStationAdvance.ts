@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { writeErrorText } from '../../api/errorText';
 import { classifyFailure, isUnanswered } from '../../api/failure';
 import { useToast } from '../../ui/toast/ToastProvider';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { stationNeedsPin } from './advanceRules';
 import { createEventIdTracker } from './eventIdTracker';
 import { createFlashStore, createRecordingStore } from './flashStore';
@@ -51,7 +52,7 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
   const workerTurn = useRef(0);
   const [shownTurn, setShownTurn] = useState(0);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const { pinPerAction } = modes;
   const needsPin = stationNeedsPin({
     pinPerAction,
@@ -60,17 +61,16 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
   });
   const { mutateAsync } = useAdvanceSubstage({ tracker, kioskTokenKey, pinPerAction });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (flashTimer.current) clearTimeout(flashTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const flash = useCallback(
     (orderId: OrderId) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (flashTimer.current) clearTimeout(flashTimer.current);
       flashes.set(orderId);
       flashTimer.current = setTimeout(() => {
@@ -78,7 +78,7 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
         flashes.set(null);
       }, FLASH_MS);
     },
-    [flashes],
+    [flashes, isMounted],
   );
 
   const send = useCallback(
@@ -96,13 +96,13 @@ export function useStationAdvance({ modes, kioskTokenKey, onActivity }: Options)
           },
           (error: unknown) => {
             addToast(writeErrorText(error, 'Błąd wykonywania podetapu'), 'error');
-            const mine = turn === workerTurn.current && mounted.current;
+            const mine = turn === workerTurn.current && isMounted();
             if (mine && isUnanswered(classifyFailure(error))) unconfirmed.set(attempt);
           },
         )
         .finally(() => recordings.mark(orderId, false));
     },
-    [mutateAsync, recordings, unconfirmed, pinPerAction, addToast, flash],
+    [mutateAsync, recordings, unconfirmed, pinPerAction, addToast, flash, isMounted],
   );
 
   const sendNew = useCallback(

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useIsMounted } from '../../ui/useIsMounted';
+import { useSendGuard } from '../../ui/useSendGuard';
+
 /** Wait before the field takes the focus again after a failed attempt. */
 export const RETRY_FOCUS_MS = 100;
 
@@ -20,37 +23,34 @@ type Attempt<T> = {
 export function useServerAttempt() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // The busy flag reaches the view one render late; the ref stops a second attempt before it.
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const guard = useSendGuard();
+  const isMounted = useIsMounted();
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (retryTimer.current) clearTimeout(retryTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  async function attempt<T>({ call, onDone, failureText, onFailure, refocus }: Attempt<T>) {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const value = await call();
-      if (mounted.current) onDone(value);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setError(failureText(failure));
-      onFailure(failure);
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-      retryTimer.current = setTimeout(refocus, RETRY_FOCUS_MS);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
+  function attempt<T>({ call, onDone, failureText, onFailure, refocus }: Attempt<T>) {
+    return guard(async () => {
+      setBusy(true);
+      setError('');
+      try {
+        const value = await call();
+        if (isMounted()) onDone(value);
+      } catch (failure) {
+        if (!isMounted()) return;
+        setError(failureText(failure));
+        onFailure(failure);
+        if (retryTimer.current) clearTimeout(retryTimer.current);
+        retryTimer.current = setTimeout(refocus, RETRY_FOCUS_MS);
+      } finally {
+        if (isMounted()) setBusy(false);
+      }
+    });
   }
 
   return { busy, error, setError, attempt };
