@@ -113,12 +113,11 @@ function PinConfirmBody({ colors, pinColors, confirmText, onConfirm, onCancel }:
         </Text>
       ) : null}
       <DialogActions
-        back={{ label: 'Anuluj', onPress: onCancel, background: colors.cancel, color: colors.text }}
+        back={{ label: 'Anuluj', onPress: onCancel }}
         forward={{
           label: 'Potwierdź',
           onPress: submit,
-          background: pinColors.confirm,
-          color: pinColors.confirmText,
+          colors: { background: pinColors.confirm, text: pinColors.confirmText },
           disabled: closed || !isCompletePin(pin),
           busy,
           spinnerTestID: 'pin-confirm-spinner',

@@ -67,18 +67,8 @@ export function QuantityModal({
         {asked}
       </Text>
       <DialogActions
-        back={{
-          label: 'Zmień',
-          onPress: () => setAsked(null),
-          background: colors.cancel,
-          color: colors.text,
-        }}
-        forward={{
-          label: 'Zapisz',
-          onPress: () => onConfirm(quantity),
-          background: colors.confirm,
-          color: colors.confirmText,
-        }}
+        back={{ label: 'Zmień', onPress: () => setAsked(null) }}
+        forward={{ label: 'Zapisz', onPress: () => onConfirm(quantity) }}
       />
     </>
   );
@@ -118,19 +108,8 @@ export function QuantityModal({
             </Text>
           )}
           <DialogActions
-            back={{
-              label: 'Anuluj',
-              onPress: onCancel,
-              background: colors.cancel,
-              color: colors.text,
-            }}
-            forward={{
-              label: 'Potwierdź',
-              onPress: confirm,
-              background: colors.confirm,
-              color: colors.confirmText,
-              disabled: !(quantity > 0),
-            }}
+            back={{ label: 'Anuluj', onPress: onCancel }}
+            forward={{ label: 'Potwierdź', onPress: confirm, disabled: !(quantity > 0) }}
           />
         </>
       )}

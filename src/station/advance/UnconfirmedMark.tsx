@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { useDeviceTheme } from '../theme';
 
 export const UNCONFIRMED_LABEL = 'Nie potwierdzono — Ponów';
@@ -16,33 +17,24 @@ type Props = {
 export function UnconfirmedMark({ orderNumber, onRetry }: Props) {
   const { palette } = useDeviceTheme();
   return (
-    <Pressable
-      testID="unconfirmed-advance"
-      accessibilityRole="button"
-      accessibilityLabel={UNCONFIRMED_LABEL}
-      accessibilityHint={`Wysyła ponownie podetap zlecenia ${orderNumber}`}
-      accessibilityLiveRegion="polite"
-      onPress={onRetry}
-      style={({ pressed }) => [
-        styles.mark,
-        { backgroundColor: palette.offlineBackground },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.text, { color: palette.offlineText }]}>{UNCONFIRMED_LABEL}</Text>
-    </Pressable>
+    <View accessibilityLiveRegion="polite" style={styles.mark}>
+      <Button
+        testID="unconfirmed-advance"
+        label={UNCONFIRMED_LABEL}
+        accessibilityHint={`Wysyła ponownie podetap zlecenia ${orderNumber}`}
+        onPress={onRetry}
+        colors={{ background: palette.offlineBackground, text: palette.offlineText }}
+        style={styles.button}
+        pressedStyle={styles.pressed}
+        textStyle={styles.text}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  mark: {
-    minHeight: 48,
-    marginTop: 4,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  mark: { marginTop: 4 },
+  button: { paddingHorizontal: 12 },
   pressed: { opacity: 0.8 },
   text: { fontSize: 15, fontWeight: '800' },
 });

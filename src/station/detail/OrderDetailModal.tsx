@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { InactivityWarning } from '../kiosk/InactivityWarning';
 import { FailureState } from '../../ui/FailureState';
@@ -102,14 +103,14 @@ export function OrderDetailModal({
             {itemOf && <Text style={[styles.itemOf, { color: colors.itemOf }]}>{itemOf}</Text>}
             {stageName && <Text style={[styles.stage, { color: muted }]}>{stageName}</Text>}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Zamknij"
+          <Button
+            label="Zamknij"
             onPress={onClose}
+            colors={{ background: 'transparent', text }}
             style={styles.close}
           >
             <Text style={[styles.closeMark, { color: text }]}>✕</Text>
-          </Pressable>
+          </Button>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {suspended && problemsRead && (
@@ -143,15 +144,12 @@ export function OrderDetailModal({
           {stationCanDo && active && !suspended && (
             <View style={styles.section}>
               {sectionTitle('AKTYWNY PODETAP')}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${active.name ?? ''}, kliknij aby wykonać`}
+              <Button
+                label={`${active.name ?? ''}, kliknij aby wykonać`}
                 onPress={() => startAdvance(active.id)}
-                style={({ pressed }) => [
-                  styles.activeButton,
-                  { backgroundColor: colors.action },
-                  pressed && styles.pressed,
-                ]}
+                colors={{ background: colors.action, text: colors.actionText }}
+                style={styles.activeButton}
+                pressedStyle={styles.pressed}
               >
                 {/* One text, so that the button's visible words read in the order of its name. */}
                 <Text style={[styles.activeName, { color: colors.actionText }]}>
@@ -159,7 +157,7 @@ export function OrderDetailModal({
                   {'\n'}
                   <Text style={styles.activeHint}>Kliknij aby wykonać</Text>
                 </Text>
-              </Pressable>
+              </Button>
             </View>
           )}
           {substages.length > 0 && (
@@ -226,7 +224,7 @@ const styles = StyleSheet.create({
   client: { fontSize: 16 },
   itemOf: { fontSize: 13 },
   stage: { fontSize: 13 },
-  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  close: { paddingHorizontal: 0 },
   closeMark: { fontSize: 22, fontWeight: '700' },
   body: { padding: 16, gap: 16 },
   banner: { borderRadius: 12, padding: 12 },
@@ -236,13 +234,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12, fontWeight: '600' },
   section: { gap: 8 },
   sectionTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
-  activeButton: {
-    minHeight: 72,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
+  activeButton: { minHeight: 72, borderRadius: 14, padding: 16 },
   pressed: { opacity: 0.8 },
   activeName: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
   activeHint: { fontSize: 13, fontWeight: '400' },

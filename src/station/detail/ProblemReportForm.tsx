@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROBLEM_TYPES, type ProblemType } from '../../api/problemTypes';
-import { BUTTON_SHAPE } from '../dialog/ActionButton';
+import { Button } from '../../ui/Button';
+import { useSendGuard } from '../../ui/useSendGuard';
+import { ActionButton } from '../dialog/ActionButton';
 import { DialogActions } from '../dialog/DialogActions';
 import { PinConfirmModal } from '../advance/PinConfirmModal';
 import { useReportProblem, type ProblemReport } from './problemQueries';
@@ -24,16 +26,14 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
   const [description, setDescription] = useState('');
   const [suspendsWork, setSuspendsWork] = useState(true);
   const [pinShown, setPinShown] = useState(false);
-  // The pending flag reaches the button one render late; the ref stops a second tap before it.
-  const sending = useRef(false);
+  const guard = useSendGuard();
 
   const { text, muted } = colors;
   const trimmed = description.trim();
   const canSend = trimmed !== '' && !report.isPending;
 
   const sendProblem = (pinProof: string | null) => {
-    if (!kind || sending.current) return;
-    sending.current = true;
+    if (!kind) return;
     const body: ProblemReport = {
       order: orderId,
       type: kind.type,
@@ -42,21 +42,22 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
       suspends_work: suspendsWork,
       ...(pinProof ? { pin_proof: pinProof } : {}),
     };
-    report.mutate(body, {
-      onSuccess: () => {
-        setOpen(false);
-        setStep('type');
-        setKind(null);
-        setDescription('');
-      },
-      onSettled: () => {
-        sending.current = false;
-      },
+    void guard(async () => {
+      try {
+        await report.mutateAsync(body);
+      } catch {
+        // The report's own failure toast has told the worker; the form stays for another try.
+        return;
+      }
+      setOpen(false);
+      setStep('type');
+      setKind(null);
+      setDescription('');
     });
   };
 
   const submit = () => {
-    if (!canSend || sending.current) return;
+    if (!canSend) return;
     if (requirePin) setPinShown(true);
     else sendProblem(null);
   };
@@ -69,19 +70,20 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
 
   if (!open) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Zgłoś problem produkcyjny"
+      <ActionButton
+        label="Zgłoś problem produkcyjny"
         onPress={() => {
           setStep('type');
           setOpen(true);
         }}
-        style={[styles.openButton, { borderColor: colors.problemBorder }]}
-      >
-        <Text style={[styles.openText, { color: colors.reportText }]}>
-          Zgłoś problem produkcyjny
-        </Text>
-      </Pressable>
+        colors={{
+          background: 'transparent',
+          text: colors.reportText,
+          border: colors.problemBorder,
+        }}
+        style={styles.openButton}
+        textStyle={styles.openText}
+      />
     );
   }
 
@@ -90,31 +92,23 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
       <View testID="problem-report-form" style={styles.form}>
         <View style={styles.types}>
           {PROBLEM_TYPES.map((type) => (
-            <Pressable
+            <Button
               key={type.type}
-              accessibilityRole="button"
-              accessibilityLabel={type.label}
+              label={type.label}
               onPress={() => choose(type)}
-              style={[
-                styles.typeButton,
-                {
-                  backgroundColor: colors.surface,
-                  borderColor: colors.border,
-                },
-              ]}
-            >
-              <Text style={[styles.typeText, { color: text }]}>{type.label}</Text>
-            </Pressable>
+              colors={{ background: colors.surface, text, border: colors.border }}
+              style={styles.typeButton}
+              textStyle={styles.typeText}
+            />
           ))}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Anuluj"
+        <Button
+          label="Anuluj"
           onPress={() => setOpen(false)}
+          colors={{ background: 'transparent', text: muted }}
           style={styles.link}
-        >
-          <Text style={[styles.linkText, { color: muted }]}>Anuluj</Text>
-        </Pressable>
+          textStyle={styles.linkText}
+        />
       </View>
     );
   }
@@ -144,14 +138,12 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
         back={{
           label: 'Wstecz',
           onPress: () => setStep('type'),
-          background: colors.secondary,
-          color: text,
+          colors: { background: colors.secondary, text },
         }}
         forward={{
           label: 'Zgłoś',
           onPress: submit,
-          background: colors.report,
-          color: colors.reportButtonText,
+          colors: { background: colors.report, text: colors.reportButtonText },
           disabled: trimmed === '',
           busy: report.isPending,
         }}
@@ -170,22 +162,14 @@ export function ProblemReportForm({ orderId, requirePin }: Props) {
 }
 
 const styles = StyleSheet.create({
-  openButton: { ...BUTTON_SHAPE, borderWidth: 2 },
+  openButton: { borderWidth: 2 },
   openText: { fontSize: 15, fontWeight: '700' },
   form: { gap: 10 },
   types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  typeButton: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  typeButton: { paddingHorizontal: 14 },
   typeText: { fontSize: 14, fontWeight: '600' },
-  link: { minHeight: 48, minWidth: 48, alignSelf: 'flex-start', justifyContent: 'center' },
-  linkText: { fontSize: 14, textDecorationLine: 'underline' },
+  link: { alignSelf: 'flex-start', paddingHorizontal: 0 },
+  linkText: { fontSize: 14, fontWeight: '400', textDecorationLine: 'underline' },
   kind: { fontSize: 15, fontWeight: '700' },
   input: {
     minHeight: 84,

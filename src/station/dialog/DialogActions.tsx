@@ -1,17 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton, type ActionButtonProps } from './ActionButton';
+import type { ButtonColors, ButtonProps } from '../../ui/Button';
+import { useDeviceTheme } from '../theme';
+import { ActionButton } from './ActionButton';
 
-type Action = Omit<ActionButtonProps, 'style' | 'textStyle'>;
+/** A button of the row; without colours of its own it takes the station dialog's. */
+type Action = Omit<ButtonProps, 'style' | 'textStyle' | 'colors'> & { colors?: ButtonColors };
 
 type Props = { back: Action; forward: Action };
 
 /** A dialog's row of two equal buttons: the way back, then the step forward. */
 export function DialogActions({ back, forward }: Props) {
+  const { dialog } = useDeviceTheme().palette;
+  const backColors = { background: dialog.cancel, text: dialog.text };
+  const forwardColors = { background: dialog.confirm, text: dialog.confirmText };
   return (
     <View style={styles.row}>
-      <ActionButton {...back} style={styles.half} />
-      <ActionButton {...forward} style={styles.half} />
+      <ActionButton colors={backColors} {...back} style={styles.half} />
+      <ActionButton colors={forwardColors} {...forward} style={styles.half} />
     </View>
   );
 }

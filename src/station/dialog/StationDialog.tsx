@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DialogWindow } from '../../ui/toast/DialogWindow';
+import { DialogBox } from '../../ui/DialogBox';
 import { InactivityWarning } from '../kiosk/InactivityWarning';
 
 type Props = {
@@ -13,34 +13,26 @@ type Props = {
   children: ReactNode;
 };
 
-/** A station dialog: a titled box over the dimmed screen, closed by the back gesture as by "Anuluj". */
+/**
+ * A station dialog: a titled box over the dimmed screen, closed by the back gesture as by "Anuluj".
+ * It lies over the station's screen, so it shows the inactivity warning itself.
+ */
 export function StationDialog({ visible, title, onCancel, colors, maxWidth, children }: Props) {
   return (
-    <DialogWindow
+    <DialogBox
       visible={visible}
-      transparent
-      animationType="fade"
+      title={title}
       onRequestClose={onCancel}
-      aria-label={title}
+      colors={{ backdrop: colors.backdrop, box: colors.box, title: colors.text }}
+      maxWidth={maxWidth}
+      above={<InactivityWarning />}
+      titleStyle={styles.title}
     >
-      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
-        <View
-          style={[styles.box, { backgroundColor: colors.box, maxWidth }]}
-          accessibilityViewIsModal
-        >
-          <InactivityWarning />
-          <Text role="heading" style={[styles.title, { color: colors.text }]}>
-            {title}
-          </Text>
-          {children}
-        </View>
-      </View>
-    </DialogWindow>
+      {children}
+    </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { width: '100%', borderRadius: 16, padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  title: { fontWeight: '800', textAlign: 'center' },
 });

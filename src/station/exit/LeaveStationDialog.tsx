@@ -21,12 +21,11 @@ export function LeaveStationDialog({ visible, onCancel, onLeave }: Props) {
         Stanowisko zostanie zamknięte i pojawi się ekran główny aplikacji.
       </Text>
       <DialogActions
-        back={{ label: 'Anuluj', onPress: onCancel, background: colors.cancel, color: colors.text }}
+        back={{ label: 'Anuluj', onPress: onCancel }}
         forward={{
           label: 'Wyjdź',
           onPress: onLeave,
-          background: colors.leave,
-          color: colors.leaveText,
+          colors: { background: colors.leave, text: colors.leaveText },
         }}
       />
     </StationDialog>

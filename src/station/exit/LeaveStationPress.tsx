@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { TOUCH_TARGET } from '../../ui/Button';
+
 /** How long the station's name is held before the station offers to be left. */
 export const LEAVE_PRESS_MS = 3000;
 
@@ -32,5 +34,5 @@ export function LeaveStationPress({ label, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  press: { minHeight: 48, justifyContent: 'center', flexShrink: 1, minWidth: 0 },
+  press: { minHeight: TOUCH_TARGET, justifyContent: 'center', flexShrink: 1, minWidth: 0 },
 });

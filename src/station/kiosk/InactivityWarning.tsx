@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TOUCH_TARGET } from '../../ui/Button';
 import { useDeviceTheme } from '../theme';
 
 export const INACTIVITY_WARNING_TEXT = 'Wylogowanie za 30 s — dotknij ekranu, aby zostać';
@@ -37,7 +38,7 @@ export function InactivityWarning() {
 
 const styles = StyleSheet.create({
   bar: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',

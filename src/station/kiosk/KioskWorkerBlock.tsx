@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import type { KioskWorker } from './kioskSession';
 import { useDeviceTheme } from '../theme';
 
@@ -41,14 +42,13 @@ export function KioskWorkerBlock({ offline, worker, onLogout }: Props) {
               </Text>
             </>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Wyloguj"
+          <Button
+            label="Wyloguj"
             onPress={onLogout}
-            style={[styles.logout, { borderColor: palette.border }]}
-          >
-            <Text style={[styles.logoutText, { color: palette.text }]}>Wyloguj</Text>
-          </Pressable>
+            colors={{ background: 'transparent', text: palette.text, border: palette.border }}
+            style={styles.logout}
+            textStyle={styles.logoutText}
+          />
         </View>
       )}
     </>
@@ -76,15 +76,6 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontWeight: '800', fontSize: 15 },
   name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  logout: {
-    flexShrink: 0,
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  logout: { flexShrink: 0, paddingHorizontal: 12, borderRadius: 8 },
   logoutText: { fontSize: 14, fontWeight: '700' },
 });

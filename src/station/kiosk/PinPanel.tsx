@@ -40,8 +40,7 @@ export const PinPanel = forwardRef<TextInput, Props>(function PinPanel(
       <ActionButton
         label="Zaloguj"
         onPress={onSubmit}
-        background={palette.active}
-        color={palette.activeText}
+        colors={{ background: palette.active, text: palette.activeText }}
         disabled={closed || !isCompletePin(pin)}
         busy={busy}
         spinnerTestID="identify-pin-spinner"
