@@ -101,7 +101,11 @@ describe('device credentials', () => {
     await openStation();
 
     expect(getBaseURL()).toBe(companyServer.url);
-    expect(companyServer.requests.every((req) => req.headers['x-station-token'])).toBe(true);
+    expect(
+      companyServer.requests
+        .filter((req) => !req.headers['x-station-token'])
+        .map((req) => `${req.method} ${req.path}`),
+    ).toEqual([]);
     expect(foreignServer.requests.map(credentialsOf)).toEqual([[]]);
   });
 
