@@ -7,7 +7,7 @@ import { QuantityModal } from './advance/QuantityModal';
 import { QueueSections } from './queue/QueueSections';
 import type { StationModes } from './dashboard/stationModes';
 import type { StationEntry, Substage } from './queue/scheduleEntry';
-import type { StationStats } from './queue/statsQueries';
+import type { StationStats } from './resources/statsQueries';
 import { StationHeader } from './header/StationHeader';
 import { stationCanDo } from './queue/stationQueue';
 import { StationQueueView } from './queue/StationQueueView';

@@ -8,7 +8,7 @@ import { stationNeedsPin } from './advanceRules';
 import { createEventIdTracker } from './eventIdTracker';
 import { createFlashStore, createRecordingStore } from './flashStore';
 import type { StationModes } from '../dashboard/stationModes';
-import { eventKeyOf, useAdvanceSubstage } from './advanceQueries';
+import { eventKeyOf, useAdvanceSubstage } from '../resources/advanceQueries';
 import { createUnconfirmedStore, type UnconfirmedAdvance } from './unconfirmedStore';
 
 export const FLASH_MS = 900;

@@ -9,7 +9,7 @@ import { ModalSafeArea } from '../../ui/ModalSafeArea';
 import { PriorityBadge } from '../queue/PriorityBadge';
 import type { StationEntry, Substage } from '../queue/scheduleEntry';
 import { ProblemReportForm } from './ProblemReportForm';
-import { useOrderProblems } from './problemQueries';
+import { useOrderProblems } from '../resources/problemQueries';
 import { useDeviceTheme } from '../theme';
 import { SubstageRow } from './SubstageRow';
 

@@ -7,7 +7,7 @@ import { useSendGuard } from '../../ui/useSendGuard';
 import { ActionButton } from '../dialog/ActionButton';
 import { DialogActions } from '../dialog/DialogActions';
 import { PinConfirmModal } from '../advance/PinConfirmModal';
-import { useReportProblem, type ProblemReport } from './problemQueries';
+import { useReportProblem, type ProblemReport } from '../resources/problemQueries';
 import { useDeviceTheme } from '../theme';
 
 type Props = { orderId: number | null; requirePin: boolean };

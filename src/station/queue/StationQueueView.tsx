@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FailureState } from '../../ui/FailureState';
 import { InactivityWarning } from '../kiosk/InactivityWarning';
 import { StatItem } from './StatItem';
-import type { StationStats } from './statsQueries';
+import type { StationStats } from '../resources/statsQueries';
 import { useDeviceTheme } from '../theme';
 
 type Props = {

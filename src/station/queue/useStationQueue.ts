@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { partialListText } from '../../api/pagedList';
 import { createScoreMemo } from './recommendation';
 import type { StationEntry } from './scheduleEntry';
-import { useRecommendationConfig } from './recommendationConfigQueries';
-import { useStationOverdue, useStationUpcoming } from './scheduleQueries';
+import { useRecommendationConfig } from '../resources/recommendationConfigQueries';
+import { useStationOverdue, useStationUpcoming } from '../resources/scheduleQueries';
 import { rankQueue, splitQueue } from './stationQueue';
 
 const NO_ENTRIES: StationEntry[] = [];

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { recordFromReply } from '../../api/answerShape';
 import { api } from '../../api/client';
 import type { RecordId } from '../../api/serverRecord';
-import type { RecommendationWeightsInput } from './recommendation';
+import type { RecommendationWeightsInput } from '../queue/recommendation';
 
 export const recommendationConfigKeys = {
   station: (id: RecordId) => ['recommendation-config', id] as const,

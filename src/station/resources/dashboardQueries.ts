@@ -4,13 +4,13 @@ import { recordFromReply, UnreadableAnswerError } from '../../api/answerShape';
 import { api } from '../../api/client';
 import { isRefused } from '../../api/failure';
 import { textOf, type RecordId } from '../../api/serverRecord';
-import { brandFromDashboard, type Brand } from './branding';
+import { brandFromDashboard, type Brand } from '../dashboard/branding';
 import {
   accessFieldsReadable,
   readStationModes,
   type DashboardFields,
   type StationModes,
-} from './stationModes';
+} from '../dashboard/stationModes';
 
 export const dashboardKeys = {
   root: 'station-dashboard',

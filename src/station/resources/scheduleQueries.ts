@@ -4,8 +4,8 @@ import type { ScheduleQuery } from '../../api/contract';
 import { getPagedList, type PagedList } from '../../api/pagedList';
 import { sharePagedListById } from '../../api/shareListById';
 import type { RecordId } from '../../api/serverRecord';
-import { readEntries, type StationEntry } from './scheduleEntry';
-import { localToday } from './useLocalToday';
+import { readEntries, type StationEntry } from '../queue/scheduleEntry';
+import { localToday } from '../queue/useLocalToday';
 
 const OVERDUE_ROOT = 'station-overdue';
 const UPCOMING_ROOT = 'station-upcoming';

@@ -4,10 +4,10 @@ import { api } from '../../api/client';
 import { getSecret } from '../../api/credentialStore';
 import { isUsableToken } from '../../api/deviceKind';
 import { WRITE_NETWORK_MODE } from '../../api/writeMode';
-import { invalidateStationSchedule } from '../queue/scheduleQueries';
-import { invalidateStationStats } from '../queue/statsQueries';
-import { buildAdvanceBody } from './advanceRules';
-import { advanceEventKey, type EventIdTracker } from './eventIdTracker';
+import { invalidateStationSchedule } from './scheduleQueries';
+import { invalidateStationStats } from './statsQueries';
+import { buildAdvanceBody } from '../advance/advanceRules';
+import { advanceEventKey, type EventIdTracker } from '../advance/eventIdTracker';
 
 export type AdvanceRequest = {
   orderId: number | string;

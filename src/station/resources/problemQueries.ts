@@ -11,7 +11,7 @@ import {
 } from '../../api/productionProblems';
 import { WRITE_NETWORK_MODE } from '../../api/writeMode';
 import { useToast } from '../../ui/toast/ToastProvider';
-import { invalidateStationSchedule } from '../queue/scheduleQueries';
+import { invalidateStationSchedule } from './scheduleQueries';
 import { isRecord, recordOf, textOf, type Unchecked } from '../../api/serverRecord';
 
 export const problemKeys = {
