@@ -91,7 +91,7 @@ export function OrderDetailModal({
         <InactivityWarning />
         <View style={[styles.header, { borderColor: colors.border }]}>
           <View style={styles.headerText}>
-            {entry.priority === 'URGENT' && (
+            {entry.order_priority === 'URGENT' && (
               <View style={styles.badgeRow}>
                 <PriorityBadge priority="URGENT" />
               </View>

@@ -36,7 +36,7 @@ function OrderCardView<E extends StationEntry>({
   recording = false,
 }: Props<E>) {
   const { isDark } = useDeviceTheme();
-  const { priority, hasOpenProblem, client, itemOf } = entry;
+  const { order_priority: priority, hasOpenProblem, client, itemOf } = entry;
   const colors = cardColors({ variant, flashing, hasOpenProblem, isRecommended, priority, isDark });
   const orderNumber = entry.orderNumber ?? '';
   const stageName = stageNameOf(entry, activeSub);

@@ -85,7 +85,6 @@ export type StationEntry = Required<RecommendationEntry> & {
   orderId: number | null;
   orderNumber: string | null;
   client: string | null;
-  priority: string | null;
   start: string | null;
   orderQuantity: number | null;
   plannedQuantity: number | null;
@@ -126,13 +125,11 @@ export function readEntry(record: ProductionEntryRecord): StationEntry {
   const unit = textOf(record.order_quantity_unit);
   const next = record.next_production_substage_id;
   const start = textOf(record.start);
-  const priority = textOf(record.order_priority);
   return {
     id: record.id as RecordId,
     orderId: numberOf(record.order),
     orderNumber: textOf(record.order_number),
     client: textOf(record.order_client),
-    priority,
     start,
     orderQuantity: numberOf(record.order_quantity),
     plannedQuantity: numberOf(record.quantity_planned),
@@ -150,7 +147,7 @@ export function readEntry(record: ProductionEntryRecord): StationEntry {
     itemOf: itemOfLabel(record),
     stageName: textOf(record.stage_name),
     score_reasons: textsOf(record.score_reasons),
-    order_priority: priority,
+    order_priority: textOf(record.order_priority),
     order_deadline: textOf(record.order_deadline),
     order_service_date: textOf(record.order_service_date),
     remaining_substages_count: numberOf(record.remaining_substages_count),
