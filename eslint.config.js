@@ -85,6 +85,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // The station's queue (entry model, sections, ranking) is what its cards draw: the cards read
+    // the queue, never the other way. A block's zones replace those above for its files, so the
+    // device rule is named again.
+    files: ['src/station/queue/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/station/queue',
+              from: DEVICE_FOLDERS.filter((other) => other !== './src/station'),
+              message:
+                'A device folder imports no other device folder; move what both need to a shared folder.',
+            },
+            {
+              target: './src/station/queue',
+              from: './src/station/cards',
+              message:
+                'The queue imports nothing from src/station/cards; move what both need into the queue.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

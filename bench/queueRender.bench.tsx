@@ -14,7 +14,7 @@ import { largeQueue, largeQueueOrderNumber } from '../src/station/testing/largeQ
 import { stationHarness } from '../src/station/testing/stationHarness';
 
 const mockCardRenders: CardRenders = { count: 0, orders: [] };
-jest.mock('../src/station/queue/OrderCard', () =>
+jest.mock('../src/station/cards/OrderCard', () =>
   jest.requireActual('../src/station/testing/cardRenders').countingCardModule(mockCardRenders),
 );
 

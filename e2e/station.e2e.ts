@@ -1,4 +1,4 @@
-import { CARD_BACKGROUNDS } from '../src/station/queue/cardPalette';
+import { CARD_BACKGROUNDS } from '../src/station/cards/cardPalette';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectToast } from './toasts';

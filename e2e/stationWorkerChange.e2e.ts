@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { CARD_BACKGROUNDS } from '../src/station/queue/cardPalette';
+import { CARD_BACKGROUNDS } from '../src/station/cards/cardPalette';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
 import {

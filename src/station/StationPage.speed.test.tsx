@@ -8,7 +8,7 @@ import { entry, stationHarness } from './testing/stationHarness';
 
 // Counts the cards drawn; each still renders as the real, memoised card.
 const mockCardRenders: CardRenders = { count: 0, orders: [] };
-jest.mock('./queue/OrderCard', () =>
+jest.mock('./cards/OrderCard', () =>
   jest.requireActual('./testing/cardRenders').countingCardModule(mockCardRenders),
 );
 

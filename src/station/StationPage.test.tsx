@@ -6,7 +6,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StyleSheet } from 'react-native';
 
 import { getSecret, setSecret } from '../api/credentialStore';
-import { CARD_BACKGROUNDS } from './queue/cardPalette';
+import { CARD_BACKGROUNDS } from './cards/cardPalette';
 import { localToday } from './queue/useLocalToday';
 import {
   defaultScene,

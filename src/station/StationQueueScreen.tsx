@@ -4,13 +4,13 @@ import { KioskWorkerBlock } from './kiosk/KioskWorkerBlock';
 import { OrderDetailModal } from './detail/OrderDetailModal';
 import { PinConfirmModal } from './advance/PinConfirmModal';
 import { QuantityModal } from './advance/QuantityModal';
-import { QueueSections } from './queue/QueueSections';
+import { QueueSections } from './cards/QueueSections';
 import type { StationModes } from './dashboard/stationModes';
 import type { StationEntry, Substage } from './queue/scheduleEntry';
 import type { StationStats } from './resources/statsQueries';
 import { StationHeader } from './header/StationHeader';
 import { stationCanDo } from './queue/stationQueue';
-import { StationQueueView } from './queue/StationQueueView';
+import { StationQueueView } from './cards/StationQueueView';
 import type { useStationAdvance } from './advance/useStationAdvance';
 import type { StationQueue } from './queue/useStationQueue';
 

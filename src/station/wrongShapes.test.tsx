@@ -4,11 +4,11 @@ import * as fc from 'fast-check';
 
 import { AppProviders, newTestQueryClient } from '../test/appProviders';
 import type { StubReply } from '../test/httpStub';
-import type { CardVariant } from './queue/cardPalette';
+import type { CardVariant } from './queue/queueSections';
 import { isRecord } from '../api/serverRecord';
 import { readEntry, readSubstage, type ScheduleEntryFields } from './queue/scheduleEntry';
 import { StationTheme, stationThemeWrapper } from './testing/stationTheme';
-import { OrderCard } from './queue/OrderCard';
+import { OrderCard } from './cards/OrderCard';
 import { OrderDetailModal } from './detail/OrderDetailModal';
 import { stationDeviceStub } from './testing/stationDeviceStub';
 

@@ -6,7 +6,7 @@ import { DialogWindow } from '../../ui/toast/DialogWindow';
 import { InactivityWarning } from '../kiosk/InactivityWarning';
 import { FailureState } from '../../ui/FailureState';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
-import { PriorityBadge } from '../queue/PriorityBadge';
+import { PriorityBadge } from '../cards/PriorityBadge';
 import type { StationEntry, Substage } from '../queue/scheduleEntry';
 import { ProblemReportForm } from './ProblemReportForm';
 import { useOrderProblems } from '../resources/problemQueries';

@@ -1,7 +1,9 @@
 import { lateLabel } from '../advance/advanceRules';
-import type { CardVariant } from './cardPalette';
 import type { StationEntry } from './scheduleEntry';
 import { withoutRecommended, type QueueLists, type RankedQueue } from './stationQueue';
+
+/** How a section's cards look: overdue, today's or upcoming work. */
+export type CardVariant = 'overdue' | 'today' | 'upcoming';
 
 export type QueueSectionKey = 'recommended' | 'overdue' | 'today' | 'next';
 

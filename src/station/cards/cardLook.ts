@@ -5,9 +5,9 @@ import {
   pick,
   VARIANT_DEFAULTS,
   VARIANT_PALETTE,
-  type CardVariant,
 } from './cardPalette';
-import type { StationEntry, Substage } from './scheduleEntry';
+import type { CardVariant } from '../queue/queueSections';
+import type { StationEntry, Substage } from '../queue/scheduleEntry';
 
 export type CardState = {
   variant: CardVariant;

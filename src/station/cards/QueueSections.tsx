@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { CardVariant } from './cardPalette';
 import { CardGridCell } from './CardGrid';
 import { CARD_GAP, cardGridLayout } from './cardGridLayout';
 import {
@@ -14,11 +13,17 @@ import {
 import { UnconfirmedMark } from '../advance/UnconfirmedMark';
 import { useUnconfirmed, type UnconfirmedStore } from '../advance/unconfirmedStore';
 import { OrderCard } from './OrderCard';
-import { queueItems, queueSections, type QueueItem, type QueueSection } from './queueSections';
+import {
+  queueItems,
+  queueSections,
+  type CardVariant,
+  type QueueItem,
+  type QueueSection,
+} from '../queue/queueSections';
 import { SectionTitle } from './SectionTitle';
-import type { StationEntry } from './scheduleEntry';
+import type { StationEntry } from '../queue/scheduleEntry';
 import { useDeviceTheme } from '../theme';
-import { activeSubstage, type QueueLists, type RankedQueue } from './stationQueue';
+import { activeSubstage, type QueueLists, type RankedQueue } from '../queue/stationQueue';
 import { TodayTitle } from './TodayTitle';
 
 type Props = {

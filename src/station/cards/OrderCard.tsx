@@ -3,9 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { cardLabel } from './cardLabel';
 import { cardColors, quantityBoxOf, stageNameOf } from './cardLook';
-import { BADGE_COLORS, CARD_TEXT, pick, type CardVariant } from './cardPalette';
+import { BADGE_COLORS, CARD_TEXT, pick } from './cardPalette';
 import { textOf } from '../../api/serverRecord';
-import type { StationEntry, Substage } from './scheduleEntry';
+import type { CardVariant } from '../queue/queueSections';
+import type { StationEntry, Substage } from '../queue/scheduleEntry';
 import { useDeviceTheme } from '../theme';
 import { PriorityBadge } from './PriorityBadge';
 

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CardVariant } from './cardPalette';
+import type { CardVariant } from '../queue/queueSections';
 import { isRecord } from '../../api/serverRecord';
 import {
   readEntry,
   readSubstage,
   type ScheduleEntryFields,
   type StationEntry,
-} from './scheduleEntry';
+} from '../queue/scheduleEntry';
 import { stationThemeWrapper } from '../testing/stationTheme';
 import { OrderCard } from './OrderCard';
 

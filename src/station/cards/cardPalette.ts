@@ -1,7 +1,7 @@
+import type { CardVariant } from '../queue/queueSections';
+
 /** Colours of the station's queue view: each meaningful colour as a dark / light pair. */
 export type ColorPair = { dark: string; light: string };
-
-export type CardVariant = 'overdue' | 'today' | 'upcoming';
 
 type VariantColors = {
   background?: ColorPair;
