@@ -26,7 +26,9 @@ import type { StationEntry } from './queue/scheduleEntry';
 import { invalidateStationSchedule } from './resources/scheduleQueries';
 import { forgetStationStats, useStationStats } from './resources/statsQueries';
 import { activeSubstage } from './queue/stationQueue';
-import { StationQueueScreen, type SelectedEntry } from './StationQueueScreen';
+import { StationContext, type SelectedEntry, type StationState } from './StationContext';
+import { StationQueueScreen } from './StationQueueScreen';
+import { chooseStationView, hidesSystemBars } from './stationView';
 import { useHiddenNavigationBar, useStationKeepAwake } from './systemUi';
 import { useKioskSession } from './kiosk/useKioskSession';
 import { LeaveStationDialog } from './exit/LeaveStationDialog';
@@ -110,7 +112,7 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
   }, [today, queryClient]);
   const queue = useStationQueue(id, active, modes.substageIds, today);
   const { ranked } = queue;
-  const stats = useStationStats(id, tokenKey, active);
+  const statsQuery = useStationStats(id, tokenKey, active);
 
   // Kept for the recommendation log, which reads the recommendation at the moment of a press.
   const recommended = useRef<ScoredEntry<StationEntry> | null>(null);
@@ -175,23 +177,89 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
     enabled: token !== null,
   });
 
-  const view =
-    disconnected || refused
-      ? 'disconnected'
-      : !dashboard && dashboardQuery.isError
-        ? 'failed'
-        : !dashboard || phase === 'init'
-          ? 'spinner'
-          : phase === 'identify'
-            ? 'identify'
-            : 'queue';
-  const barsHidden = view === 'identify' || view === 'queue';
+  const view = chooseStationView({
+    disconnected: disconnected || refused,
+    dashboardRead: !!dashboard,
+    dashboardFailed: dashboardQuery.isError,
+    phase,
+  });
+  const barsHidden = hidesSystemBars(view);
   useHiddenNavigationBar(barsHidden);
-  const allowLeaving = useKioskBackGuard(token !== null && view !== 'disconnected', closeDialog);
+  const allowLeaving = useKioskBackGuard(
+    token !== null && view.kind !== 'disconnected',
+    closeDialog,
+  );
   const leave = () => {
     allowLeaving();
     navigation.replace('Home');
   };
+
+  // Read by the queue screen alone, which draws again with this screen in any case.
+  const station: StationState = {
+    brand,
+    modes,
+    queue,
+    stats: statsQuery.data ?? null,
+    worker: kiosk.worker,
+    offline: kiosk.offline,
+    selected,
+    advance,
+    onLogout: session.handleKioskLogout,
+    onActivity,
+    onOpen: openEntry,
+    onCloseDetail: closeDetail,
+  };
+
+  function content() {
+    switch (view.kind) {
+      case 'disconnected':
+        return (
+          <DisconnectedView
+            title="Stanowisko odłączone"
+            colors={{ background: palette.background, text: palette.text }}
+            onHome={() => navigation.replace('Home')}
+          />
+        );
+      case 'failed':
+        return (
+          <View style={styles.center}>
+            <FailureState
+              title="Nie udało się wczytać stanowiska"
+              error={dashboardQuery.error}
+              onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
+              retrying={dashboardQuery.isFetching}
+              tone={isDark ? 'dark' : 'light'}
+            />
+          </View>
+        );
+      case 'spinner':
+        return (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Ładowanie" />
+          </View>
+        );
+      case 'identify':
+        return (
+          <KioskIdentifyScreen
+            authMethod={modes.authMethod}
+            brand={brand}
+            station={{ name: serverName, number: String(id) }}
+            onSuccess={session.handleKioskSuccess}
+            notice={
+              kiosk.idleMinutes !== undefined
+                ? `Wylogowano po ${kiosk.idleMinutes} min bez aktywności`
+                : null
+            }
+          />
+        );
+      case 'queue':
+        return (
+          <StationContext value={station}>
+            <StationQueueScreen />
+          </StationContext>
+        );
+    }
+  }
 
   return (
     <DeviceThemeProvider theme={theme}>
@@ -203,58 +271,7 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
               style={[styles.screen, { backgroundColor: palette.background }]}
             >
               <StatusBar hidden={barsHidden} style={isDark ? 'light' : 'dark'} />
-              {view === 'disconnected' ? (
-                <DisconnectedView
-                  title="Stanowisko odłączone"
-                  colors={{ background: palette.background, text: palette.text }}
-                  onHome={() => navigation.replace('Home')}
-                />
-              ) : view === 'failed' ? (
-                <View style={styles.center}>
-                  <FailureState
-                    title="Nie udało się wczytać stanowiska"
-                    error={dashboardQuery.error}
-                    onRetry={() => void dashboardQuery.refetch({ cancelRefetch: false })}
-                    retrying={dashboardQuery.isFetching}
-                    tone={isDark ? 'dark' : 'light'}
-                  />
-                </View>
-              ) : view === 'spinner' ? (
-                <View style={styles.center}>
-                  <ActivityIndicator
-                    size="large"
-                    color={palette.accent}
-                    accessibilityLabel="Ładowanie"
-                  />
-                </View>
-              ) : view === 'identify' ? (
-                <KioskIdentifyScreen
-                  authMethod={modes.authMethod}
-                  brand={brand}
-                  station={{ name: serverName, number: String(id) }}
-                  onSuccess={session.handleKioskSuccess}
-                  notice={
-                    kiosk.idleMinutes !== undefined
-                      ? `Wylogowano po ${kiosk.idleMinutes} min bez aktywności`
-                      : null
-                  }
-                />
-              ) : (
-                <StationQueueScreen
-                  brand={brand}
-                  modes={modes}
-                  queue={queue}
-                  stats={stats.data ?? null}
-                  worker={kiosk.worker}
-                  offline={kiosk.offline}
-                  selected={selected}
-                  advance={advance}
-                  onLogout={session.handleKioskLogout}
-                  onActivity={onActivity}
-                  onOpen={openEntry}
-                  onCloseDetail={closeDetail}
-                />
-              )}
+              {content()}
               <LeaveStationDialog
                 visible={leaveAsked}
                 onCancel={() => setLeaveAsked(false)}

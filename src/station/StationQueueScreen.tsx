@@ -1,52 +1,29 @@
-import type { Brand } from './dashboard/branding';
-import type { KioskWorker } from './kiosk/kioskSession';
 import { KioskWorkerBlock } from './kiosk/KioskWorkerBlock';
 import { OrderDetailModal } from './detail/OrderDetailModal';
 import { PinConfirmModal } from './advance/PinConfirmModal';
 import { QuantityModal } from './advance/QuantityModal';
 import { QueueSections } from './cards/QueueSections';
-import type { StationModes } from './dashboard/stationModes';
-import type { StationEntry, Substage } from './queue/scheduleEntry';
-import type { StationStats } from './resources/statsQueries';
 import { StationHeader } from './header/StationHeader';
 import { stationCanDo } from './queue/stationQueue';
 import { StationQueueView } from './cards/StationQueueView';
-import type { useStationAdvance } from './advance/useStationAdvance';
-import type { StationQueue } from './queue/useStationQueue';
-
-export type SelectedEntry = { entry: StationEntry; active: Substage | null };
-
-type Props = {
-  brand: Brand;
-  modes: StationModes;
-  queue: StationQueue;
-  stats: StationStats | null;
-  worker: KioskWorker | null;
-  offline: boolean;
-  selected: SelectedEntry | null;
-  advance: ReturnType<typeof useStationAdvance>;
-  onLogout: () => void;
-  /** A touch in the queue view; restarts the kiosk inactivity timer. */
-  onActivity: () => void;
-  onOpen: (entry: StationEntry) => void;
-  onCloseDetail: () => void;
-};
+import { useStation } from './StationContext';
 
 /** The queue view with its header and the dialogs of an entry's advance. */
-export function StationQueueScreen({
-  brand,
-  modes,
-  queue,
-  stats,
-  worker,
-  offline,
-  selected,
-  advance,
-  onLogout,
-  onActivity,
-  onOpen,
-  onCloseDetail,
-}: Props) {
+export function StationQueueScreen() {
+  const {
+    brand,
+    modes,
+    queue,
+    stats,
+    worker,
+    offline,
+    selected,
+    advance,
+    onLogout,
+    onActivity,
+    onOpen,
+    onCloseDetail,
+  } = useStation();
   const { lists } = queue;
   const empty = lists.overdue.length + lists.today.length + lists.next.length === 0;
   const { pending } = advance;
