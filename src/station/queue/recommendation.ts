@@ -1,3 +1,5 @@
+import { dayNumber, localMidnight, parseCalendarDay } from '../../ui/calendarDay';
+
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
@@ -88,25 +90,26 @@ type Moment = { now: number; today: number; days: Map<string, DayTimes | null> }
 
 function momentAt(now: number): Moment {
   const date = new Date(now);
-  const today = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
+  const today = dayNumber({
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+  });
   return { now, today, days: new Map() };
 }
 
 /** The times of a real calendar date written `YYYY-MM-DD`, or null for anything else. */
 function parseDay(value: string): DayTimes | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const utc = Date.UTC(year, month, day);
-  const check = new Date(utc);
-  const isReal =
-    check.getUTCFullYear() === year && check.getUTCMonth() === month && check.getUTCDate() === day;
-  if (!isReal) return null;
+  const day = parseCalendarDay(value);
+  if (!day) return null;
+  const midnight = localMidnight(day);
+  const endOfDay = new Date(midnight);
+  endOfDay.setHours(23, 59, 59);
   return {
-    midnight: new Date(year, month, day).getTime(),
-    endOfDay: new Date(year, month, day, 23, 59, 59).getTime(),
-    // Counted on the UTC calendar, so a local day of 23 or 25 hours is still one day.
-    dayNumber: utc / DAY_MS,
+    midnight: midnight.getTime(),
+    endOfDay: endOfDay.getTime(),
+    // Counted on the calendar, so a local day of 23 or 25 hours is still one day.
+    dayNumber: dayNumber(day),
   };
 }
 

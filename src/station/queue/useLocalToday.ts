@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { calendarDayOf } from '../../ui/calendarDay';
+
 /** The device's local date as `YYYY-MM-DD`. */
-export function localToday(now: Date = new Date()): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `${now.getFullYear()}-${month}-${day}`;
-}
+export const localToday = (now: Date = new Date()): string => calendarDayOf(now);
 
 /** Milliseconds from `now` to just after the next local midnight. */
 export function msUntilNextDay(now: Date): number {
