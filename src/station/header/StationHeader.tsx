@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import type { Brand } from '../dashboard/branding';
 import { CompanyLogo } from './CompanyLogo';
 import { LeaveStationPress } from '../exit/LeaveStationPress';
@@ -48,14 +49,14 @@ export const StationHeader = memo(function StationHeader({
           </View>
         )}
         {kioskBlock}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={isDark ? 'Jasny motyw' : 'Ciemny motyw'}
+        <Button
+          label={isDark ? 'Jasny motyw' : 'Ciemny motyw'}
           onPress={toggle}
-          style={[styles.theme, { borderColor: palette.border }]}
+          colors={{ background: 'transparent', text: palette.text, border: palette.border }}
+          style={styles.theme}
         >
           <Text style={styles.themeIcon}>{isDark ? '☀️' : '🌙'}</Text>
-        </Pressable>
+        </Button>
         <StationClock color={palette.text} />
       </View>
     </View>
@@ -80,13 +81,6 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1, minWidth: 0 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1, minWidth: 0 },
   chipText: { fontSize: 13, fontWeight: '700' },
-  theme: {
-    minWidth: 48,
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  theme: { borderRadius: 24, paddingHorizontal: 0 },
   themeIcon: { fontSize: 20 },
 });
