@@ -1,4 +1,4 @@
-import { CARD_BACKGROUNDS } from '../src/station/cards/cardPalette';
+import { DARK_PALETTE } from '../src/station/stationPalette';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectToast } from './toasts';
@@ -20,7 +20,7 @@ function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-const FLASHING = rgb(CARD_BACKGROUNDS.flashing.dark);
+const FLASHING = rgb(DARK_PALETTE.card.background.flashing);
 
 test.describe('station queue', () => {
   test('"standard": an advance without PIN flashes the card and the day figures grow', async ({

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { CARD_BACKGROUNDS } from '../src/station/cards/cardPalette';
+import { DARK_PALETTE } from '../src/station/stationPalette';
 
 import { expect, expectNoPageErrors, test } from './fixtures';
 import {
@@ -88,7 +88,7 @@ test.describe("a kiosk never records one worker's work as another's", () => {
     await advanceFromCard(page, quick);
     await expect(queue.card(quick).first()).toHaveCSS(
       'background-color',
-      rgb(CARD_BACKGROUNDS.flashing.dark),
+      rgb(DARK_PALETTE.card.background.flashing),
     );
     await expectToast(page, 'Podetap zamknięty.');
     await expect(slowCard).not.toHaveAttribute('aria-busy', 'true');

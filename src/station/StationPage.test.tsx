@@ -6,7 +6,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StyleSheet } from 'react-native';
 
 import { getSecret, setSecret } from '../api/credentialStore';
-import { CARD_BACKGROUNDS } from './cards/cardPalette';
+import { DARK_PALETTE } from './stationPalette';
 import { localToday } from './queue/useLocalToday';
 import {
   defaultScene,
@@ -470,15 +470,15 @@ describe('advance', () => {
     expect(advances().map(({ body }) => body)).toEqual([
       { substage_id: 12, quantity_done: 3, client_event_id: expect.any(String) },
     ]);
-    expect(background(cardOf('ZAM/2'))).toBe(CARD_BACKGROUNDS.flashing.dark);
+    expect(background(cardOf('ZAM/2'))).toBe(DARK_PALETTE.card.background.flashing);
     expect(station.requestsTo('/api/schedule/').length).toBe(listsBefore + 2);
     expect(station.requestsTo('/api/kiosk/stats/').length).toBe(statsBefore + 1);
     expect(screen.queryByText(/^Zapisano/)).toBeNull();
 
     await station.elapse(700, 100);
-    expect(background(cardOf('ZAM/2'))).toBe(CARD_BACKGROUNDS.flashing.dark);
+    expect(background(cardOf('ZAM/2'))).toBe(DARK_PALETTE.card.background.flashing);
     await station.elapse(200, 100);
-    expect(background(cardOf('ZAM/2'))).not.toBe(CARD_BACKGROUNDS.flashing.dark);
+    expect(background(cardOf('ZAM/2'))).not.toBe(DARK_PALETTE.card.background.flashing);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { colorTokens as t, withAlpha } from '../ui/colorTokens';
+import type { CardVariant } from './queue/queueSections';
 
 // ---- The kiosk, PIN, advance, detail, dialog and exit rooms: their groups of the palette ----
 
@@ -232,6 +233,159 @@ const LIGHT_DETAIL: DetailColors = {
 
 // ---- end of the kiosk, PIN, advance, detail, dialog and exit rooms' groups ----
 
+// ---- The queue's cards, their badges and section titles: their group of the palette ----
+
+/** A card of one section (overdue, today's or upcoming work), unless something outranks it. */
+export type CardVariantColors = {
+  background: string;
+  orderNumber: string;
+  client: string;
+  /** The start date, the unit and the reasons. */
+  label: string;
+  stage: string;
+  quantity: string;
+};
+
+/** The badges of a card's top row; the same in both looks, but the problem badge. */
+export type CardBadgeColors = {
+  urgent: string;
+  high: string;
+  recommended: string;
+  // The amber badge carries dark text: white on amber cannot be read.
+  recommendedText: string;
+  late: string;
+  text: string;
+  problem: string;
+  problemText: string;
+};
+
+/** A section title with the badge of its count. */
+export type TitleColors = { title: string; badge: string; badgeText: string };
+
+export type CardColors = {
+  variants: Readonly<Record<CardVariant, CardVariantColors>>;
+  /** Backgrounds that outrank the section's, strongest first. */
+  background: { flashing: string; openProblem: string; recommended: string };
+  border: {
+    flashing: string;
+    alarm: string;
+    high: string;
+    recommended: string;
+    today: string;
+    plain: string;
+  };
+  /** The stage line of the recommended card. */
+  recommendedStage: string;
+  itemOf: string;
+  badge: CardBadgeColors;
+  title: { overdue: TitleColors; today: TitleColors };
+};
+
+const CARD_BADGES = {
+  urgent: t.red600,
+  high: t.orange600,
+  recommended: t.amber500,
+  recommendedText: t.stone900,
+  late: t.red600,
+  text: t.white,
+} as const;
+
+const DARK_CARD: CardColors = {
+  variants: {
+    overdue: {
+      background: withAlpha(t.red900, 0.5),
+      orderNumber: t.red200,
+      client: t.red400,
+      label: t.red300,
+      stage: t.red300,
+      quantity: t.red300,
+    },
+    today: {
+      background: withAlpha(t.green800, 0.7),
+      orderNumber: t.slate100,
+      client: t.slate400,
+      label: t.green300,
+      stage: t.green300,
+      quantity: t.blue400,
+    },
+    upcoming: {
+      background: withAlpha(t.slate800, 0.6),
+      orderNumber: t.slate100,
+      client: t.slate400,
+      label: t.slate500,
+      stage: t.slate400,
+      quantity: t.blue400,
+    },
+  },
+  background: {
+    flashing: t.navy,
+    openProblem: withAlpha(t.red900, 0.2),
+    recommended: withAlpha(t.amber900, 0.2),
+  },
+  border: {
+    flashing: t.blue500,
+    alarm: t.red500,
+    high: t.orange500,
+    recommended: t.amber400,
+    today: t.green500,
+    plain: t.slate500,
+  },
+  recommendedStage: t.amber300,
+  itemOf: t.violet500,
+  badge: { ...CARD_BADGES, problem: withAlpha(t.red500, 0.2), problemText: t.red300 },
+  title: {
+    overdue: { title: t.red500, badge: t.red950, badgeText: t.red300 },
+    today: { title: t.blue400, badge: t.navy, badgeText: t.blue300 },
+  },
+};
+
+const LIGHT_CARD: CardColors = {
+  variants: {
+    overdue: {
+      background: t.red100,
+      orderNumber: t.red800,
+      client: t.red600,
+      label: t.red700,
+      stage: t.red700,
+      quantity: t.red700,
+    },
+    today: {
+      background: t.green100,
+      orderNumber: t.slate900,
+      client: t.gray500,
+      label: t.green700,
+      stage: t.green700,
+      quantity: t.blue600,
+    },
+    upcoming: {
+      background: t.white,
+      orderNumber: t.slate900,
+      client: t.gray500,
+      label: t.slate400,
+      stage: t.gray500,
+      quantity: t.blue600,
+    },
+  },
+  background: { flashing: t.blue100, openProblem: t.blush, recommended: t.amber50 },
+  border: {
+    flashing: t.blue500,
+    alarm: t.red600,
+    high: t.orange600,
+    recommended: t.amber500,
+    today: t.green600,
+    plain: t.gray400,
+  },
+  recommendedStage: t.amber700,
+  itemOf: t.violet500,
+  badge: { ...CARD_BADGES, problem: t.red100, problemText: t.red600 },
+  title: {
+    overdue: { title: t.red600, badge: t.red100, badgeText: t.red600 },
+    today: { title: t.blue600, badge: t.blue100, badgeText: t.blue700 },
+  },
+};
+
+// ---- end of the cards' group ----
+
 export type StationPalette = {
   background: string;
   surface: string;
@@ -248,42 +402,45 @@ export type StationPalette = {
   dialog: DialogColors;
   pin: PinColors;
   detail: DetailColors;
+  card: CardColors;
 };
 
 export const DARK_PALETTE: StationPalette = {
-  background: '#0f172a',
-  surface: '#1e293b',
-  border: '#334155',
-  text: '#f1f5f9',
-  muted: '#cbd5e1',
-  accent: '#60a5fa',
-  chipBackground: '#422006',
-  chipText: '#fde68a',
-  offlineBackground: '#7f1d1d',
-  offlineText: '#fee2e2',
+  background: t.slate900,
+  surface: t.slate800,
+  border: t.slate700,
+  text: t.slate100,
+  muted: t.slate300,
+  accent: t.blue400,
+  chipBackground: t.yellow950,
+  chipText: t.amber200,
+  offlineBackground: t.red900,
+  offlineText: t.red100,
   identify: DARK_IDENTIFY,
   kiosk: KIOSK,
   dialog: DARK_DIALOG,
   pin: DARK_PIN,
   detail: DARK_DETAIL,
+  card: DARK_CARD,
 };
 
 export const LIGHT_PALETTE: StationPalette = {
-  background: '#f1f5f9',
-  surface: '#ffffff',
-  border: '#cbd5e1',
-  text: '#0f172a',
-  muted: '#334155',
-  accent: '#1d4ed8',
-  chipBackground: '#fef3c7',
-  chipText: '#78350f',
-  offlineBackground: '#fee2e2',
-  offlineText: '#7f1d1d',
+  background: t.slate100,
+  surface: t.white,
+  border: t.slate300,
+  text: t.slate900,
+  muted: t.slate700,
+  accent: t.blue700,
+  chipBackground: t.amber100,
+  chipText: t.amber900,
+  offlineBackground: t.red100,
+  offlineText: t.red900,
   identify: LIGHT_IDENTIFY,
   kiosk: KIOSK,
   dialog: LIGHT_DIALOG,
   pin: LIGHT_PIN,
   detail: LIGHT_DETAIL,
+  card: LIGHT_CARD,
 };
 
 export const paletteOf = (isDark: boolean): StationPalette =>

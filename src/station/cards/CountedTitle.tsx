@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDeviceTheme } from '../theme';
-import { pick, type TitleColors } from './cardPalette';
+import type { CardColors } from '../stationPalette';
 
 export type CountedTitleProps = { title: string; count?: number | null };
 
@@ -9,24 +9,18 @@ export type CountedTitleProps = { title: string; count?: number | null };
 export function CountedTitle({
   title,
   count,
-  colors,
-}: CountedTitleProps & { colors: TitleColors }) {
-  const { isDark } = useDeviceTheme();
+  section,
+}: CountedTitleProps & { section: keyof CardColors['title'] }) {
+  const colors = useDeviceTheme().palette.card.title[section];
   const shown = typeof count === 'number' && count > 0 ? count : null;
   return (
     <View style={styles.row}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: pick(colors.title, isDark) }]}
-      >
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.title }]}>
         {title.toUpperCase()}
       </Text>
       {shown !== null && (
-        <View
-          testID="section-count"
-          style={[styles.badge, { backgroundColor: pick(colors.badge, isDark) }]}
-        >
-          <Text style={[styles.count, { color: pick(colors.badgeText, isDark) }]}>{shown}</Text>
+        <View testID="section-count" style={[styles.badge, { backgroundColor: colors.badge }]}>
+          <Text style={[styles.count, { color: colors.badgeText }]}>{shown}</Text>
         </View>
       )}
     </View>

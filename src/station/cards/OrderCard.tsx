@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { cardLabel } from './cardLabel';
 import { cardColors, quantityBoxOf, stageNameOf } from './cardLook';
-import { BADGE_COLORS, CARD_TEXT, pick } from './cardPalette';
 import { textOf } from '../../api/serverRecord';
 import type { CardVariant } from '../queue/queueSections';
 import type { StationEntry, Substage } from '../queue/scheduleEntry';
@@ -36,9 +35,10 @@ function OrderCardView<E extends StationEntry>({
   late,
   recording = false,
 }: Props<E>) {
-  const { isDark } = useDeviceTheme();
+  const { card } = useDeviceTheme().palette;
+  const { badge } = card;
   const { order_priority: priority, hasOpenProblem, client, itemOf } = entry;
-  const colors = cardColors({ variant, flashing, hasOpenProblem, isRecommended, priority, isDark });
+  const colors = cardColors({ variant, flashing, hasOpenProblem, isRecommended, priority }, card);
   const orderNumber = entry.orderNumber ?? '';
   const stageName = stageNameOf(entry, activeSub);
   const start = variant === 'today' ? null : entry.start;
@@ -90,28 +90,19 @@ function OrderCardView<E extends StationEntry>({
       <View style={styles.topRow}>
         <View style={styles.badges}>
           {isRecommended && (
-            <View style={[styles.badge, { backgroundColor: BADGE_COLORS.recommended }]}>
-              <Text style={[styles.badgeText, { color: BADGE_COLORS.recommendedText }]}>
-                ★ ZALECANE
-              </Text>
+            <View style={[styles.badge, { backgroundColor: badge.recommended }]}>
+              <Text style={[styles.badgeText, { color: badge.recommendedText }]}>★ ZALECANE</Text>
             </View>
           )}
           {lateText && (
-            <View style={[styles.badge, { backgroundColor: BADGE_COLORS.late }]}>
-              <Text style={styles.badgeText}>{lateText}</Text>
+            <View style={[styles.badge, { backgroundColor: badge.late }]}>
+              <Text style={[styles.badgeText, { color: badge.text }]}>{lateText}</Text>
             </View>
           )}
           <PriorityBadge priority={priority} />
           {hasOpenProblem && (
-            <View
-              style={[
-                styles.badge,
-                { backgroundColor: pick(BADGE_COLORS.problemBackground, isDark) },
-              ]}
-            >
-              <Text style={[styles.badgeText, { color: pick(BADGE_COLORS.problemText, isDark) }]}>
-                Problem
-              </Text>
+            <View style={[styles.badge, { backgroundColor: badge.problem }]}>
+              <Text style={[styles.badgeText, { color: badge.problemText }]}>Problem</Text>
             </View>
           )}
         </View>
@@ -134,7 +125,7 @@ function OrderCardView<E extends StationEntry>({
         </Text>
       )}
       {itemOf && (
-        <Text numberOfLines={1} style={[styles.small, { color: CARD_TEXT.itemOf }]}>
+        <Text numberOfLines={1} style={[styles.small, { color: card.itemOf }]}>
           {itemOf}
         </Text>
       )}
@@ -169,7 +160,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: BADGE_COLORS.text, fontSize: 11, fontWeight: '800' },
+  badgeText: { fontSize: 11, fontWeight: '800' },
   quantityBox: { alignItems: 'flex-end' },
   quantity: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
   quantityOf: { fontSize: 14, fontWeight: '600' },

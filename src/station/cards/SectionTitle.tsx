@@ -1,7 +1,6 @@
-import { OVERDUE_TITLE } from './cardPalette';
 import { CountedTitle, type CountedTitleProps } from './CountedTitle';
 
 /** The red title of the overdue section. */
 export function SectionTitle(props: CountedTitleProps) {
-  return <CountedTitle {...props} colors={OVERDUE_TITLE} />;
+  return <CountedTitle {...props} section="overdue" />;
 }

@@ -1,7 +1,6 @@
-import { TODAY_TITLE } from './cardPalette';
 import { CountedTitle, type CountedTitleProps } from './CountedTitle';
 
 /** The blue title of today's section. */
 export function TodayTitle(props: CountedTitleProps) {
-  return <CountedTitle {...props} colors={TODAY_TITLE} />;
+  return <CountedTitle {...props} section="today" />;
 }

@@ -1,13 +1,6 @@
-import {
-  CARD_BACKGROUNDS,
-  CARD_BORDERS,
-  CARD_TEXT,
-  pick,
-  VARIANT_DEFAULTS,
-  VARIANT_PALETTE,
-} from './cardPalette';
 import type { CardVariant } from '../queue/queueSections';
 import type { StationEntry, Substage } from '../queue/scheduleEntry';
+import type { CardColors } from '../stationPalette';
 
 export type CardState = {
   variant: CardVariant;
@@ -15,11 +8,10 @@ export type CardState = {
   hasOpenProblem: boolean;
   isRecommended: boolean;
   priority: string | null;
-  isDark: boolean;
 };
 
 export type OrderCardColors = {
-  background: string | undefined;
+  background: string;
   border: string;
   orderNumber: string;
   client: string;
@@ -28,43 +20,36 @@ export type OrderCardColors = {
   stage: string;
 };
 
-function backgroundOf(state: CardState): string | undefined {
-  const { isDark } = state;
-  if (state.flashing) return pick(CARD_BACKGROUNDS.flashing, isDark);
-  if (state.hasOpenProblem) return pick(CARD_BACKGROUNDS.openProblem, isDark);
-  if (state.isRecommended) return pick(CARD_BACKGROUNDS.recommended, isDark);
-  const own = VARIANT_PALETTE[state.variant].background;
-  return own ? pick(own, isDark) : undefined;
+function backgroundOf(state: CardState, card: CardColors): string {
+  if (state.flashing) return card.background.flashing;
+  if (state.hasOpenProblem) return card.background.openProblem;
+  if (state.isRecommended) return card.background.recommended;
+  return card.variants[state.variant].background;
 }
 
-function borderOf(state: CardState): string {
-  const { isDark } = state;
-  if (state.flashing) return pick(CARD_BORDERS.flashing, isDark);
+function borderOf(state: CardState, card: CardColors): string {
+  const { border } = card;
+  if (state.flashing) return border.flashing;
   if (state.hasOpenProblem || state.variant === 'overdue' || state.priority === 'URGENT') {
-    return pick(CARD_BORDERS.alarm, isDark);
+    return border.alarm;
   }
-  if (state.priority === 'HIGH') return pick(CARD_BORDERS.high, isDark);
-  if (state.isRecommended) return pick(CARD_BORDERS.recommended, isDark);
-  if (state.variant === 'today') return pick(CARD_BORDERS.today, isDark);
-  return pick(CARD_BORDERS.plain, isDark);
+  if (state.priority === 'HIGH') return border.high;
+  if (state.isRecommended) return border.recommended;
+  if (state.variant === 'today') return border.today;
+  return border.plain;
 }
 
 /** Every colour of one card; a flash, an open problem and the recommendation outrank the section. */
-export function cardColors(state: CardState): OrderCardColors {
-  const { isDark, variant } = state;
-  const own = VARIANT_PALETTE[variant];
-  const client = pick(own.client ?? VARIANT_DEFAULTS.client, isDark);
-  const label = pick(own.label ?? VARIANT_DEFAULTS.label, isDark);
-  let stage = own.label ? label : client;
-  if (state.isRecommended) stage = pick(CARD_TEXT.recommendedStage, isDark);
+export function cardColors(state: CardState, card: CardColors): OrderCardColors {
+  const own = card.variants[state.variant];
   return {
-    background: backgroundOf(state),
-    border: borderOf(state),
-    orderNumber: pick(own.orderNumber ?? VARIANT_DEFAULTS.orderNumber, isDark),
-    client,
-    label,
-    quantity: variant === 'overdue' ? label : pick(CARD_TEXT.quantity, isDark),
-    stage,
+    background: backgroundOf(state, card),
+    border: borderOf(state, card),
+    orderNumber: own.orderNumber,
+    client: own.client,
+    label: own.label,
+    quantity: own.quantity,
+    stage: state.isRecommended ? card.recommendedStage : own.stage,
   };
 }
 
