@@ -37,7 +37,6 @@ import { useKioskBackGuard } from './exit/useKioskBackGuard';
 import { PinGuardContext, usePinLockout } from './pin/usePinLockout';
 import { useStationAdvance } from './advance/useStationAdvance';
 import { VERIFY_PIN_PATH } from './advance/verifyWorkerPin';
-import { useLocalToday } from './queue/useLocalToday';
 import { useStationQueue } from './queue/useStationQueue';
 import { DeviceThemeProvider, useDeviceThemeState } from './theme';
 
@@ -102,15 +101,7 @@ function StationView({ id, companySlug, token, theme }: ViewProps) {
     if (phase === 'identify') forgetStationStats(queryClient, id);
   }, [phase, queryClient, id]);
 
-  const today = useLocalToday();
-  const shownDay = useRef(today);
-  useEffect(() => {
-    if (today === shownDay.current) return;
-    // A new day asks for the lists again, with the new date in their bounds.
-    shownDay.current = today;
-    void invalidateStationSchedule(queryClient);
-  }, [today, queryClient]);
-  const queue = useStationQueue(id, active, modes.substageIds, today);
+  const queue = useStationQueue(id, active, modes.substageIds);
   const { ranked } = queue;
   const statsQuery = useStationStats(id, tokenKey, active);
 

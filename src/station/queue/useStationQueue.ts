@@ -1,25 +1,39 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { partialListText } from '../../api/pagedList';
 import { createScoreMemo } from './recommendation';
 import type { StationEntry } from './scheduleEntry';
 import { useRecommendationConfig } from '../resources/recommendationConfigQueries';
-import { useStationOverdue, useStationUpcoming } from '../resources/scheduleQueries';
+import {
+  invalidateStationSchedule,
+  useStationOverdue,
+  useStationUpcoming,
+} from '../resources/scheduleQueries';
 import { rankQueue, splitQueue } from './stationQueue';
+import { useLocalToday } from './useLocalToday';
 
 const NO_ENTRIES: StationEntry[] = [];
 
 /**
  * The station's queue: both schedule lists split into sections, scored and with the recommended
- * entry. Scoring runs only when a list or the weights change, and an entry that the answers
- * kept as it was keeps its scored copy.
+ * entry, on today's local date. Scoring runs only when a list or the weights change, and an
+ * entry that the answers kept as it was keeps its scored copy.
  */
 export function useStationQueue(
   id: string | number,
   enabled: boolean,
   substageIds: ReadonlySet<number>,
-  today: string,
 ) {
+  const queryClient = useQueryClient();
+  const today = useLocalToday();
+  const shownDay = useRef(today);
+  useEffect(() => {
+    if (today === shownDay.current) return;
+    // A new day asks for the lists again, with the new date in their bounds.
+    shownDay.current = today;
+    void invalidateStationSchedule(queryClient);
+  }, [today, queryClient]);
   const overdue = useStationOverdue(id, enabled);
   const upcoming = useStationUpcoming(id, enabled);
   const weights = useRecommendationConfig(id, enabled);
