@@ -405,6 +405,12 @@ export type StationPalette = {
   card: CardColors;
 };
 
+/**
+ * The company logo's badge when the company has set no colours of its own (or none that can be
+ * read): the same in both looks, since the badge shows the company, not the station's theme.
+ */
+export const BRAND_DEFAULTS = { background: t.blue600, text: t.white } as const;
+
 export const DARK_PALETTE: StationPalette = {
   background: t.slate900,
   surface: t.slate800,

@@ -1,8 +1,9 @@
 import type { StationDashboardAnswer } from '../../api/contract';
 import { stringOf, textOf, type Unchecked } from '../../api/serverRecord';
+import { BRAND_DEFAULTS } from '../stationPalette';
 
-export const DEFAULT_LOGO_BG_COLOR = '#2563eb';
-export const DEFAULT_LOGO_FONT_COLOR = '#ffffff';
+export const DEFAULT_LOGO_BG_COLOR = BRAND_DEFAULTS.background;
+export const DEFAULT_LOGO_FONT_COLOR = BRAND_DEFAULTS.text;
 
 export type Brand = {
   name: string;

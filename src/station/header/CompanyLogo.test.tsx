@@ -86,7 +86,7 @@ describe('CompanyLogo', () => {
       backgroundColor: '#2563eb',
     });
     expect(StyleSheet.flatten(screen.getByText('Q').props.style)).toMatchObject({
-      color: '#fff',
+      color: '#ffffff',
       fontSize: 28,
     });
   });

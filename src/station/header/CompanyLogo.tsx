@@ -2,14 +2,17 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveMediaUrl } from '../../api/client';
-import { companyInitials, DEFAULT_LOGO_BG_COLOR, type Brand } from '../dashboard/branding';
+import {
+  companyInitials,
+  DEFAULT_LOGO_BG_COLOR,
+  DEFAULT_LOGO_FONT_COLOR,
+  type Brand,
+} from '../dashboard/branding';
 
 type Props = {
   brand?: Brand | null;
   size?: number;
 };
-
-const NO_BRAND_FONT_COLOR = '#fff';
 
 export function CompanyLogo({ brand, size = 64 }: Props) {
   const uri = resolveMediaUrl(brand?.logoUrl);
@@ -42,7 +45,7 @@ export function CompanyLogo({ brand, size = 64 }: Props) {
         style={[
           styles.initials,
           {
-            color: brand?.fontColor ?? NO_BRAND_FONT_COLOR,
+            color: brand?.fontColor ?? DEFAULT_LOGO_FONT_COLOR,
             fontSize: Math.round(size * 0.44),
           },
         ]}
