@@ -112,6 +112,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // A colour is named by its role in a palette; the palettes pick from the tokens.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/ui/colorTokens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+          message: 'Take colours from the device palette (built from src/ui/colorTokens.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*Palette.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
