@@ -3,13 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getBaseURL, setApiBaseURL } from '../api/client';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { getSecret, listDeviceTokens } from '../api/credentialStore';
-import { startDroppingServer } from '../test/droppingServer';
-import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
-import { startHttpStub, type StubReply } from '../test/httpStub';
-import { resetStorage } from '../test/storage';
+import { getBaseURL, setApiBaseURL } from '@/api/client';
+import { getSecret, listDeviceTokens } from '@/api/credentialStore';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { startDroppingServer } from '@/test/droppingServer';
+import { startHttpStub, type StubReply } from '@/test/httpStub';
+import { DEVICE_STAND_INS, renderStack } from '@/test/renderStack';
+import { resetStorage } from '@/test/storage';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let reply: StubReply;

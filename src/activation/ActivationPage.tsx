@@ -3,11 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { api, getBaseURL } from '../api/client';
-import type { DeviceKind } from '../api/deviceKind';
-import { APP_PALETTE } from '../app/appPalette';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { Button } from '../ui/Button';
+import { api, getBaseURL } from '@/api/client';
+import type { DeviceKind } from '@/api/deviceKind';
+import { APP_PALETTE } from '@/app/appPalette';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { Button } from '@/ui/Button';
+
 import {
   activateDevice,
   activationErrorMessage,

@@ -4,14 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { getBaseURL, setApiBaseURL } from '../api/client';
-import * as defaultApiUrl from '../api/defaultApiUrl';
-import { getSecret, listDeviceTokens, setSecret } from '../api/credentialStore';
-import { settle } from '../test/appProviders';
-import { startDroppingServer } from '../test/droppingServer';
-import { DEVICE_STAND_INS, renderStack } from '../test/renderStack';
-import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
-import { resetStorage } from '../test/storage';
+import { getBaseURL, setApiBaseURL } from '@/api/client';
+import { getSecret, listDeviceTokens, setSecret } from '@/api/credentialStore';
+import * as defaultApiUrl from '@/api/defaultApiUrl';
+import { settle } from '@/test/appProviders';
+import { startDroppingServer } from '@/test/droppingServer';
+import { startHttpStub, type StubHandler, type StubReply } from '@/test/httpStub';
+import { DEVICE_STAND_INS, renderStack } from '@/test/renderStack';
+import { resetStorage } from '@/test/storage';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let activationReply: StubReply;

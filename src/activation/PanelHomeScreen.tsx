@@ -13,12 +13,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEVICE_KINDS } from '../api/deviceKind';
-import { namedDeviceLabel } from '../api/deviceNames';
-import { deviceNameKey } from '../api/storedKeys';
-import { APP_PALETTE } from '../app/appPalette';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { Button } from '../ui/Button';
+import { DEVICE_KINDS } from '@/api/deviceKind';
+import { namedDeviceLabel } from '@/api/deviceNames';
+import { deviceNameKey } from '@/api/storedKeys';
+import { APP_PALETTE } from '@/app/appPalette';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { Button } from '@/ui/Button';
+
 import type { ActivatedDevice } from './activatedDevices';
 import { DEVICE_LABELS, DEVICE_ROUTES } from './activation';
 import { useActivationAttempt } from './useActivationAttempt';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setSecret } from '../api/credentialStore';
-import { resetStorage } from '../test/storage';
+import { setSecret } from '@/api/credentialStore';
+import { resetStorage } from '@/test/storage';
+
 import { findActivatedDevices, keepEarlierDeviceServers } from './activatedDevices';
 
 beforeEach(resetStorage);

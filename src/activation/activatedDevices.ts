@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEFAULT_API_URL } from '../api/client';
-import { getSecret, listDeviceTokens, type StoredDeviceToken } from '../api/credentialStore';
-import { isUsableToken, type DeviceKind } from '../api/deviceKind';
-import { readStoredBaseURL } from '../api/storedBaseUrl';
+import { DEFAULT_API_URL } from '@/api/client';
+import { getSecret, listDeviceTokens, type StoredDeviceToken } from '@/api/credentialStore';
+import { isUsableToken, type DeviceKind } from '@/api/deviceKind';
+import { readStoredBaseURL } from '@/api/storedBaseUrl';
 import {
   DEVICE_ORIGIN_PREFIX,
   DEVICE_TOKEN_PREFIX,
   deviceOriginKey,
   deviceTokenKey,
-} from '../api/storedKeys';
+} from '@/api/storedKeys';
 
 export type ActivatedDevice = { type: DeviceKind; slug: string; id: string };
 

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { api, getBaseURL, setApiBaseURL, setStationDeviceToken } from '../api/client';
-import { setSecret } from '../api/credentialStore';
-import { startHttpStub } from '../test/httpStub';
+import { api, getBaseURL, setApiBaseURL, setStationDeviceToken } from '@/api/client';
+import { setSecret } from '@/api/credentialStore';
+import { startHttpStub } from '@/test/httpStub';
+
 import {
   activateDevice,
   activationErrorMessage,

@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { setApiBaseURL } from '@/api/client';
 import type {
   ActivationBody,
   PanelActivationAnswer,
   StationActivationAnswer,
-} from '../api/contract';
-import { setApiBaseURL } from '../api/client';
-import { setSecret } from '../api/credentialStore';
-import { isDeviceKind, type DeviceKind } from '../api/deviceKind';
-import { storeBaseURL } from '../api/storedBaseUrl';
-import { deviceOriginKey, deviceTokenKey } from '../api/storedKeys';
-import { classifyFailure } from '../api/failure';
-import type { NamedFields, Unchecked } from '../api/serverRecord';
-import { parseAbsoluteUrl } from '../api/url';
+} from '@/api/contract';
+import { setSecret } from '@/api/credentialStore';
+import { isDeviceKind, type DeviceKind } from '@/api/deviceKind';
+import { classifyFailure } from '@/api/failure';
+import type { NamedFields, Unchecked } from '@/api/serverRecord';
+import { storeBaseURL } from '@/api/storedBaseUrl';
+import { deviceOriginKey, deviceTokenKey } from '@/api/storedKeys';
+import { parseAbsoluteUrl } from '@/api/url';
+
 import { findActivatedDevices, keepEarlierDeviceServers } from './activatedDevices';
 
 export const ACTIVATION_ENDPOINTS: Record<DeviceKind, string> = {

@@ -4,15 +4,15 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { getBaseURL, getStationDeviceToken, setApiBaseURL } from '../api/client';
-import { setSecret } from '../api/credentialStore';
-import type { ROUTE_SCREENS } from '../app/navigation/AppNavigator';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { waitForQueriesIdle } from '../test/appProviders';
-import { startHttpStub, type StubRequest } from '../test/httpStub';
-import { DeviceStandIn } from '../test/DeviceStandIn';
-import { renderStack } from '../test/renderStack';
-import { resetStorage } from '../test/storage';
+import { getBaseURL, getStationDeviceToken, setApiBaseURL } from '@/api/client';
+import { setSecret } from '@/api/credentialStore';
+import type { ROUTE_SCREENS } from '@/app/navigation/AppNavigator';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { waitForQueriesIdle } from '@/test/appProviders';
+import { DeviceStandIn } from '@/test/DeviceStandIn';
+import { startHttpStub, type StubRequest } from '@/test/httpStub';
+import { renderStack } from '@/test/renderStack';
+import { resetStorage } from '@/test/storage';
 
 const CREDENTIAL_HEADERS = [
   'x-station-token',

@@ -1,7 +1,8 @@
 import axios, { isAxiosError } from 'axios';
 
-import type { ActivationBody, DetailAnswer } from '../api/contract';
-import { listOf, recordOf, textOf, type NamedFields, type Unchecked } from '../api/serverRecord';
+import type { ActivationBody, DetailAnswer } from '@/api/contract';
+import { listOf, recordOf, textOf, type NamedFields, type Unchecked } from '@/api/serverRecord';
+
 import { ANSWER_LOST_TEXT, isActivationAnswerLost } from './activation';
 
 /** A refused activation: a sentence, or the messages of the fields of the activation's body. */

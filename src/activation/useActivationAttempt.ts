@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { api, DEFAULT_API_URL } from '../api/client';
-import type { DeviceKind } from '../api/deviceKind';
-import { recordOf, textOf } from '../api/serverRecord';
-import { showAlert } from '../ui/alert';
-import { useIsMounted } from '../ui/useIsMounted';
-import { useSendGuard } from '../ui/useSendGuard';
+import { api, DEFAULT_API_URL } from '@/api/client';
+import type { DeviceKind } from '@/api/deviceKind';
+import { recordOf, textOf } from '@/api/serverRecord';
+import { showAlert } from '@/ui/alert';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useSendGuard } from '@/ui/useSendGuard';
+
 import {
   ACTIVATION_ENDPOINTS,
   activateDevice,

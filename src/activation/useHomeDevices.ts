@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { setApiBaseURL } from '../api/client';
-import { readDeviceNames } from '../api/deviceNames';
-import { readStoredBaseURL } from '../api/storedBaseUrl';
-import { useIsMounted } from '../ui/useIsMounted';
+import { setApiBaseURL } from '@/api/client';
+import { readDeviceNames } from '@/api/deviceNames';
+import { readStoredBaseURL } from '@/api/storedBaseUrl';
+import { useIsMounted } from '@/ui/useIsMounted';
+
 import {
   findActivatedDevices,
   keepEarlierDeviceServers,

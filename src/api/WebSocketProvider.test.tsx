@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { resetStorage } from '../test/storage';
+import { resetStorage } from '@/test/storage';
+
 import { setSecret } from './credentialStore';
 import type { WebSocketFactory } from './realtime';
 import { useRealtime, WebSocketProvider } from './WebSocketProvider';

@@ -2,8 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isAxiosError } from 'axios';
 
-import { startHttpStub, type StubHandler } from '../test/httpStub';
-import { resetStorage } from '../test/storage';
+import { startHttpStub, type StubHandler } from '@/test/httpStub';
+import { resetStorage } from '@/test/storage';
+
 import {
   api,
   DEFAULT_API_URL,

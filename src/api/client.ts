@@ -9,7 +9,6 @@ import type { DeviceKind } from './deviceKind';
 import { NOT_SERVER_JSON } from './failure';
 import { recordOf, textOf, type NamedFields, type Unchecked } from './serverRecord';
 import { readStoredBaseURL } from './storedBaseUrl';
-import { parseAbsoluteUrl } from './url';
 import {
   ACCESS_TOKEN_KEY,
   IS_STAFF_KEY,
@@ -17,6 +16,7 @@ import {
   REFRESH_TOKEN_KEY,
   ROLE_KEY,
 } from './storedKeys';
+import { parseAbsoluteUrl } from './url';
 
 export { DEFAULT_API_URL };
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { resetStorage } from '../test/storage';
+import { resetStorage } from '@/test/storage';
+
 import {
   getSecret,
   listDeviceTokens,

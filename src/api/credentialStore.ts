@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEVICE_TOKEN_INDEX_KEY, isDeviceTokenKey } from './storedKeys';
 import { secureStorage } from './secureStorage';
+import { DEVICE_TOKEN_INDEX_KEY, isDeviceTokenKey } from './storedKeys';
 
 export type StoredDeviceToken = { key: string; value: string };
 

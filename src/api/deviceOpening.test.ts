@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetStorage } from '../test/storage';
+import { resetStorage } from '@/test/storage';
+
 import {
   getBaseURL,
   getOfficeStationToken,

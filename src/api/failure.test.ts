@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { startHttpStub, type StubReply } from '@/test/httpStub';
+
 import { UnreadableAnswerError } from './answerShape';
 import { api, setApiBaseURL } from './client';
 import { classifyFailure, type Failure } from './failure';
-import { startHttpStub, type StubReply } from '../test/httpStub';
 
 function answered(status: number, data: unknown, headers: Record<string, string> = {}) {
   const response = { status, data, headers, config: { headers: new AxiosHeaders() } };

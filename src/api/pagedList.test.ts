@@ -1,9 +1,10 @@
 /** @jest-environment node */
+import { startHttpStub, type StubHandler } from '@/test/httpStub';
+
 import { UnreadableAnswerError } from './answerShape';
 import { setApiBaseURL } from './client';
 import { classifyFailure } from './failure';
 import { getPagedList, LIST_CAP, partialListText } from './pagedList';
-import { startHttpStub, type StubHandler } from '../test/httpStub';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let handler: StubHandler;

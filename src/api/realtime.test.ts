@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { resetStorage } from '../test/storage';
+import { resetStorage } from '@/test/storage';
+
 import { holdDeviceToken } from './client';
 import { setSecret } from './credentialStore';
 import {

@@ -1,9 +1,9 @@
 import { serverOfDeviceToken } from './client';
 import { getSecret } from './credentialStore';
 import { DEFAULT_API_URL } from './defaultApiUrl';
+import { isRecord, recordOf, stringOf } from './serverRecord';
 import { readStoredBaseURL } from './storedBaseUrl';
 import { ACCESS_TOKEN_KEY } from './storedKeys';
-import { isRecord, recordOf, stringOf } from './serverRecord';
 
 export const PING_INTERVAL_MS = 25000;
 export const FIRST_RECONNECT_DELAY_MS = 1000;

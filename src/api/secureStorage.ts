@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+
 import type { SecureStorageSeam } from './secureStorage.types';
 
 /** The platform's encrypted key-value store (Android Keystore-backed). */

@@ -1,4 +1,5 @@
 import { URL } from 'react-native-url-polyfill';
+
 import type { ParsedUrl, UrlSeam } from './url.types';
 
 /** Parses an absolute address by the WHATWG URL rules; React Native's own URL class does not. */

@@ -2,9 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setSecret } from '../api/credentialStore';
-import { startHttpStub } from '../test/httpStub';
-import { resetStorage } from '../test/storage';
+import { setSecret } from '@/api/credentialStore';
+import { startHttpStub } from '@/test/httpStub';
+import { resetStorage } from '@/test/storage';
+
 import App from './App';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { api } from '../api/client';
-import type { CompanySettingsAnswer } from '../api/contract';
-import type { Unchecked } from '../api/serverRecord';
+import { api } from '@/api/client';
+import type { CompanySettingsAnswer } from '@/api/contract';
+import type { Unchecked } from '@/api/serverRecord';
+
 import { useAuth } from './auth/AuthProvider';
 import { APP_WIDE } from './queryClient';
 

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, Pressable, Text } from 'react-native';
 
-import { resetStorage } from '../test/storage';
+import { resetStorage } from '@/test/storage';
+
 import { ThemeProvider, useTheme } from './ThemeProvider';
 
 function Probe() {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 
-import { APP_THEME_KEY } from '../api/storedKeys';
+import { APP_THEME_KEY } from '@/api/storedKeys';
 
 export type ThemeName = 'light' | 'dark';
 

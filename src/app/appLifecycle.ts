@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
+
 import type { AppLifecycleSeam } from './appLifecycle.types';
 
 /**

@@ -1,4 +1,4 @@
-import { colorTokens as t } from '../ui/colorTokens';
+import { colorTokens as t } from '@/ui/colorTokens';
 
 /**
  * The colours of the app's own screens by role: the home screen, the activation pages and a

@@ -1,6 +1,6 @@
 import { QueryClient, type Query } from '@tanstack/react-query';
 
-import { WRITE_NETWORK_MODE } from '../api/writeMode';
+import { WRITE_NETWORK_MODE } from '@/api/writeMode';
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({

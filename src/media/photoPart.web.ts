@@ -1,5 +1,5 @@
-import type { PhotoFile } from './takePhoto';
 import type { PhotoPartSeam } from './photoPart.types';
+import type { PhotoFile } from './takePhoto';
 
 /** In the browser a picture is a `blob:` or `data:` address: the part must carry its bytes. */
 export async function appendPhoto(form: FormData, field: string, photo: PhotoFile): Promise<void> {

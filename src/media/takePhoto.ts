@@ -5,8 +5,9 @@ import {
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
 
-import { isRecord } from '../api/serverRecord';
-import { PENDING_PHOTO_KEY } from '../api/storedKeys';
+import { isRecord } from '@/api/serverRecord';
+import { PENDING_PHOTO_KEY } from '@/api/storedKeys';
+
 import { compressImage, type CompressOptions } from './compressImage';
 
 /** The content type of a photo upload; the client's JSON default would break the form. */

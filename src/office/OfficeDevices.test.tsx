@@ -4,12 +4,13 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { setApiBaseURL, setOfficeStationToken } from '../api/client';
-import { setSecret } from '../api/credentialStore';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { startHttpStub, type StubRequest } from '../test/httpStub';
-import { renderStack, waitForStackIdle } from '../test/renderStack';
-import { resetStorage } from '../test/storage';
+import { setApiBaseURL, setOfficeStationToken } from '@/api/client';
+import { setSecret } from '@/api/credentialStore';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { startHttpStub, type StubRequest } from '@/test/httpStub';
+import { renderStack, waitForStackIdle } from '@/test/renderStack';
+import { resetStorage } from '@/test/storage';
+
 import { renderOffice } from './testing/officeTestbed';
 
 type Stub = Awaited<ReturnType<typeof startHttpStub>>;

@@ -4,11 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPendingResultAsync, launchCameraAsync } from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 
-import type { FaultPlan } from '../../devserver/faults';
-import { getOfficeStationToken } from '../api/client';
-import { getSecret } from '../api/credentialStore';
-import { mockSockets } from '../test/mockSockets';
-import { renderStack, waitForStackIdle } from '../test/renderStack';
+import { getOfficeStationToken } from '@/api/client';
+import { getSecret } from '@/api/credentialStore';
+import { mockSockets } from '@/test/mockSockets';
+import { renderStack, waitForStackIdle } from '@/test/renderStack';
+import { wrongShapeRow } from '@/test/wrongShapes';
+
 import {
   activateOffice,
   OFFICE_ID,
@@ -19,7 +20,7 @@ import {
   setUpOfficeTests,
 } from './testing/officeTestbed';
 import { READING_WORDS } from './testing/readingWords';
-import { wrongShapeRow } from '../test/wrongShapes';
+import type { FaultPlan } from '../../devserver/faults';
 
 const { office, open } = setUpOfficeTests();
 

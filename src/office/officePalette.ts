@@ -1,5 +1,5 @@
-import { colorTokens as t } from '../ui/colorTokens';
-import type { ConfirmDialogColors } from '../ui/toast/ConfirmDialog';
+import { colorTokens as t } from '@/ui/colorTokens';
+import type { ConfirmDialogColors } from '@/ui/toast/ConfirmDialog';
 
 /** The office's colours by role: one dark look, whatever the app-wide theme. */
 export type OfficePalette = {

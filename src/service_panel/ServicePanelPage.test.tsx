@@ -8,14 +8,15 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
-import { setApiBaseURL } from '../api/client';
-import { getSecret, setSecret } from '../api/credentialStore';
-import { settle } from '../test/appProviders';
-import { startHttpStub, type StubHandler, type StubReply } from '../test/httpStub';
-import { mockSockets } from '../test/mockSockets';
-import { renderStack, waitForStackIdle } from '../test/renderStack';
-import { resetStorage, storedFiles } from '../test/storage';
-import { wrongShapeOf } from '../test/wrongShapes';
+import { setApiBaseURL } from '@/api/client';
+import { getSecret, setSecret } from '@/api/credentialStore';
+import { settle } from '@/test/appProviders';
+import { startHttpStub, type StubHandler, type StubReply } from '@/test/httpStub';
+import { mockSockets } from '@/test/mockSockets';
+import { renderStack, waitForStackIdle } from '@/test/renderStack';
+import { resetStorage, storedFiles } from '@/test/storage';
+import { wrongShapeOf } from '@/test/wrongShapes';
+
 import { shiftDay, toISO } from './day/dates';
 import { handleLocationDelivery } from './tracking/locationReport';
 

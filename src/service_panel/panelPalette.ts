@@ -1,4 +1,4 @@
-import { colorTokens as t, withAlpha } from '../ui/colorTokens';
+import { colorTokens as t, withAlpha } from '@/ui/colorTokens';
 
 /** A card's fill and border in the day's lists. */
 export type CardFrameColors = { fill: string; border: string };

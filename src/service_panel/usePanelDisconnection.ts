@@ -1,5 +1,6 @@
-import { isRefused } from '../api/failure';
-import { useDeviceRevocation } from '../api/useDeviceRevocation';
+import { isRefused } from '@/api/failure';
+import { useDeviceRevocation } from '@/api/useDeviceRevocation';
+
 import type { ServicePanel } from './resources/servicePanelQueries';
 
 type Options = {

@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/routes';
-import { colorTokens } from '../ui/colorTokens';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { colorTokens } from '@/ui/colorTokens';
 
 /** Stands in for a device screen in tests of the way there: shows where it was sent. */
 export function DeviceStandIn() {

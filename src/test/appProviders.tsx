@@ -3,9 +3,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { WebSocketFactory } from '../api/realtime';
-import { WebSocketProvider } from '../api/WebSocketProvider';
-import { ToastProvider } from '../ui/toast/ToastProvider';
+import type { WebSocketFactory } from '@/api/realtime';
+import { WebSocketProvider } from '@/api/WebSocketProvider';
+import { ToastProvider } from '@/ui/toast/ToastProvider';
 
 const clients: QueryClient[] = [];
 

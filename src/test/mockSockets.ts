@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { WebSocketFactory } from '../api/realtime';
+import type { WebSocketFactory } from '@/api/realtime';
 
 type Listener = ((event: { data: unknown }) => void) | null;
 

@@ -4,9 +4,10 @@ import {
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import type { WebSocketFactory } from '../api/realtime';
-import { RootStack, type ROUTE_SCREENS } from '../app/navigation/AppNavigator';
-import type { RootStackParamList } from '../app/navigation/routes';
+import type { WebSocketFactory } from '@/api/realtime';
+import { RootStack, type ROUTE_SCREENS } from '@/app/navigation/AppNavigator';
+import type { RootStackParamList } from '@/app/navigation/routes';
+
 import { AppProviders, newTestQueryClient, waitForQueriesIdle } from './appProviders';
 import { DeviceStandIn } from './DeviceStandIn';
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { UnreadableAnswerError } from '../api/answerShape';
-import { NOT_SERVER_JSON } from '../api/failure';
+import { UnreadableAnswerError } from '@/api/answerShape';
+import { NOT_SERVER_JSON } from '@/api/failure';
+
 import { FailureState } from './FailureState';
 
 function answered(status: number, data: unknown) {

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { OFFLINE_TEXT, TIMEOUT_TEXT } from '../api/errorText';
-import { classifyFailure, failureDetail, type Failure } from '../api/failure';
+import { OFFLINE_TEXT, TIMEOUT_TEXT } from '@/api/errorText';
+import { classifyFailure, failureDetail, type Failure } from '@/api/failure';
+
 import { Button } from './Button';
 import { sharedPaletteOf, type SharedTone } from './sharedPalette';
 

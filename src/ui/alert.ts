@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import type { AlertSeam } from './alert.types';
 
 /** One-button information dialog. */

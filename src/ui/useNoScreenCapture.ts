@@ -1,5 +1,6 @@
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { useEffect } from 'react';
+
 import type { ScreenCaptureSeam } from './useNoScreenCapture.types';
 
 // Each screen part keeps its own key: capture is allowed again only once every part has let go.

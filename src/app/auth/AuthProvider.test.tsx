@@ -3,12 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setApiBaseURL } from '../../api/client';
-import { getSecret, setSecret } from '../../api/credentialStore';
-import { startHttpStub, type StubReply } from '../../test/httpStub';
-import { resetStorage } from '../../test/storage';
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { setApiBaseURL } from '@/api/client';
+import { getSecret, setSecret } from '@/api/credentialStore';
+import { startHttpStub, type StubReply } from '@/test/httpStub';
+import { resetStorage } from '@/test/storage';
+
 import { getPermissions, savePermissions } from './authApi';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let profile: StubReply;

@@ -9,8 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api } from '../../api/client';
-import type { ProfileAnswer } from '../../api/contract';
+import { api } from '@/api/client';
+import type { ProfileAnswer } from '@/api/contract';
+import { IS_STAFF_KEY, PERMISSIONS_KEY, ROLE_KEY } from '@/api/storedKeys';
+
 import {
   clearIsStaff,
   clearPermissions,
@@ -24,7 +26,6 @@ import {
   saveTokens,
   type TokenPair,
 } from './authApi';
-import { IS_STAFF_KEY, PERMISSIONS_KEY, ROLE_KEY } from '../../api/storedKeys';
 
 export type UserProfile = Partial<Pick<ProfileAnswer, 'role' | 'is_staff' | 'is_first_login'>> & {
   permissions?: unknown;

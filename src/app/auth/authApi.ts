@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '../../api/client';
+import { api } from '@/api/client';
 import type {
   LoginBody,
   RegisterBody,
   ResendVerificationBody,
   TokenPairAnswer,
-} from '../../api/contract';
-import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
-import type { NamedFields } from '../../api/serverRecord';
+} from '@/api/contract';
+import { getSecret, removeSecret, setSecret } from '@/api/credentialStore';
+import type { NamedFields } from '@/api/serverRecord';
 import {
   ACCESS_TOKEN_KEY,
   IS_STAFF_KEY,
   PERMISSIONS_KEY,
   REFRESH_TOKEN_KEY,
   ROLE_KEY,
-} from '../../api/storedKeys';
+} from '@/api/storedKeys';
 
 export type TokenPair = TokenPairAnswer;
 

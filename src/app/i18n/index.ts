@@ -3,8 +3,9 @@ import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { LANGUAGE_STORAGE_KEY } from '@/api/storedKeys';
+
 import { FALLBACK_LANGUAGE, type Language, isLanguage, languageFromLocaleCode } from './language';
-import { LANGUAGE_STORAGE_KEY } from '../../api/storedKeys';
 import { en } from './locales/en';
 import { pl } from './locales/pl';
 import { withPolishPluralForms } from './pluralForms';

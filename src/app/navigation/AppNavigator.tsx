@@ -2,13 +2,14 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
-import { setNavigationRef } from '../../api/client';
 import {
   OfficeActivatePage,
   ServicePanelActivatePage,
   StationActivatePage,
-} from '../../activation/ActivationPage';
-import { PanelHomeScreen } from '../../activation/PanelHomeScreen';
+} from '@/activation/ActivationPage';
+import { PanelHomeScreen } from '@/activation/PanelHomeScreen';
+import { setNavigationRef } from '@/api/client';
+
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
@@ -20,12 +21,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 const DEVICE_SCREENS = {
   ServicePanel: lazyScreen(() =>
-    import('../../service_panel/ServicePanelPage').then((screen) => screen.ServicePanelPage),
+    import('@/service_panel/ServicePanelPage').then((screen) => screen.ServicePanelPage),
   ),
-  Station: lazyScreen(() =>
-    import('../../station/StationPage').then((screen) => screen.StationPage),
-  ),
-  Office: lazyScreen(() => import('../../office/OfficePage').then((screen) => screen.OfficePage)),
+  Station: lazyScreen(() => import('@/station/StationPage').then((screen) => screen.StationPage)),
+  Office: lazyScreen(() => import('@/office/OfficePage').then((screen) => screen.OfficePage)),
 };
 
 /** Every route and the screen it shows. */

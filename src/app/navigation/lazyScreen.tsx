@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { APP_PALETTE } from '../appPalette';
+import { APP_PALETTE } from '@/app/appPalette';
+import { Button } from '@/ui/Button';
 type Load = () => Promise<ComponentType>;
 
 const RETRY_COLORS = { background: APP_PALETTE.accent, text: APP_PALETTE.accentText };

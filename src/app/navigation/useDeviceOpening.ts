@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { openDevice, type DeviceOpening } from '../../api/deviceOpening';
-import type { DeviceKind } from '../../api/deviceKind';
-import { forgetDeviceData } from '../queryClient';
+import type { DeviceKind } from '@/api/deviceKind';
+import { openDevice, type DeviceOpening } from '@/api/deviceOpening';
+import { forgetDeviceData } from '@/app/queryClient';
+
 import type { RootStackParamList } from './routes';
 
 type Options = {

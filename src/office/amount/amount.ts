@@ -1,4 +1,5 @@
-import type { NewOrderBody, VatMode } from '../../api/contract';
+import type { NewOrderBody, VatMode } from '@/api/contract';
+
 import { EU_VAT_COUNTRIES } from './euVat';
 
 /** Money logic of the create-order form: net, gross and VAT rate follow one another. */

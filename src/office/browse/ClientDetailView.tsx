@@ -1,17 +1,22 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RecordId } from '../../api/serverRecord';
-import { Button } from '../../ui/Button';
-import { FailureState } from '../../ui/FailureState';
-import { Card } from '../parts/Card';
-import { CompanyMark } from '../parts/CompanyMark';
-import { InfoRow } from '../parts/InfoRow';
-import { Loading } from '../parts/Loading';
-import { OFFICE_PALETTE } from '../officePalette';
-import { StatusBadge } from '../parts/StatusBadge';
-import { clientChoiceOf, useOfficeClient, type ClientChoice } from '../resources/clientQueries';
-import { useClientOrders, type Order } from '../resources/orderQueries';
+import type { RecordId } from '@/api/serverRecord';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { Card } from '@/office/parts/Card';
+import { CompanyMark } from '@/office/parts/CompanyMark';
+import { InfoRow } from '@/office/parts/InfoRow';
+import { Loading } from '@/office/parts/Loading';
+import { StatusBadge } from '@/office/parts/StatusBadge';
+import {
+  clientChoiceOf,
+  useOfficeClient,
+  type ClientChoice,
+} from '@/office/resources/clientQueries';
+import { useClientOrders, type Order } from '@/office/resources/orderQueries';
+import { Button } from '@/ui/Button';
+import { FailureState } from '@/ui/FailureState';
+
 import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
 import { OrderDetailView } from './OrderDetailView';

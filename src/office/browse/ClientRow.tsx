@@ -1,6 +1,6 @@
-import { CompanyMark } from '../parts/CompanyMark';
-import { ListRow } from '../parts/ListRow';
-import type { Client } from '../resources/clientQueries';
+import { CompanyMark } from '@/office/parts/CompanyMark';
+import { ListRow } from '@/office/parts/ListRow';
+import type { Client } from '@/office/resources/clientQueries';
 
 type Props = { client: Client; onPress?: () => void };
 

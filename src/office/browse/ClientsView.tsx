@@ -2,7 +2,8 @@ import {
   useClientListSearch,
   useOfficeClients,
   type ClientChoice,
-} from '../resources/clientQueries';
+} from '@/office/resources/clientQueries';
+
 import { ClientDetailView } from './ClientDetailView';
 import { ClientRow } from './ClientRow';
 import { filterClients } from './officeSearch';

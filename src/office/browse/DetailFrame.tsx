@@ -2,10 +2,11 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { classifyFailure } from '../../api/failure';
-import { FailureState } from '../../ui/FailureState';
-import { Loading } from '../parts/Loading';
-import { OFFICE_PALETTE } from '../officePalette';
+import { classifyFailure } from '@/api/failure';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { Loading } from '@/office/parts/Loading';
+import { FailureState } from '@/ui/FailureState';
+
 import { DetailHeader } from './DetailHeader';
 
 type Props<T> = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackRow } from '../parts/BackHeader';
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { BackRow } from '@/office/parts/BackHeader';
 
 type Props = { title: string; subtitle?: ReactNode; right?: ReactNode; onBack: () => void };
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { orderKeys } from '../resources/orderQueries';
-import { SERVER_FAILURES, setUpOfficeTests } from '../testing/officeTestbed';
-import { wrongShapeRow } from '../../test/wrongShapes';
+import { orderKeys } from '@/office/resources/orderQueries';
+import { SERVER_FAILURES, setUpOfficeTests } from '@/office/testing/officeTestbed';
+import { wrongShapeRow } from '@/test/wrongShapes';
 
 const { office, open } = setUpOfficeTests();
 

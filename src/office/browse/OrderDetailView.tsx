@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FailureState } from '../../ui/FailureState';
-import { Card } from '../parts/Card';
-import { formatDate, priorityLabel } from '../parts/officeFormat';
-import { InfoRow } from '../parts/InfoRow';
-import { OFFICE_PALETTE } from '../officePalette';
-import { StatusBadge } from '../parts/StatusBadge';
-import { useOfficeOrderEvents } from '../resources/orderEventQueries';
-import { useOfficeOrder, type Order } from '../resources/orderQueries';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { Card } from '@/office/parts/Card';
+import { InfoRow } from '@/office/parts/InfoRow';
+import { formatDate, priorityLabel } from '@/office/parts/officeFormat';
+import { StatusBadge } from '@/office/parts/StatusBadge';
+import { useOfficeOrderEvents } from '@/office/resources/orderEventQueries';
+import { useOfficeOrder, type Order } from '@/office/resources/orderQueries';
+import { FailureState } from '@/ui/FailureState';
+
 import { DetailFrame } from './DetailFrame';
 import { DetailHeader } from './DetailHeader';
 import { formatActiveStages } from './formatActiveStages';

@@ -1,7 +1,7 @@
-import { ListRow } from '../parts/ListRow';
-import { formatDate } from '../parts/officeFormat';
-import { StatusBadge } from '../parts/StatusBadge';
-import type { Order } from '../resources/orderQueries';
+import { ListRow } from '@/office/parts/ListRow';
+import { formatDate } from '@/office/parts/officeFormat';
+import { StatusBadge } from '@/office/parts/StatusBadge';
+import type { Order } from '@/office/resources/orderQueries';
 
 /** The first line of a row: the number, and the item count of a composite order. */
 export function orderRowTitle(order: Order): string {

@@ -1,4 +1,5 @@
-import { useOfficeOrders, useOrderSearch } from '../resources/orderQueries';
+import { useOfficeOrders, useOrderSearch } from '@/office/resources/orderQueries';
+
 import { filterOrders } from './officeSearch';
 import { OrderDetailView } from './OrderDetailView';
 import { OrderRow } from './OrderRow';

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 type Props = { placeholder: string; value: string; onChangeText: (text: string) => void };
 

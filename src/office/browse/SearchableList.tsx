@@ -2,13 +2,14 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { RecordId } from '../../api/serverRecord';
-import { FailureState } from '../../ui/FailureState';
-import { BackHeader } from '../parts/BackHeader';
-import { ListDivider } from '../parts/ListDivider';
-import { Loading } from '../parts/Loading';
-import { OFFICE_PALETTE } from '../officePalette';
-import { isPartial, partialPageText, type ListPage } from '../resources/listPage';
+import type { RecordId } from '@/api/serverRecord';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { BackHeader } from '@/office/parts/BackHeader';
+import { ListDivider } from '@/office/parts/ListDivider';
+import { Loading } from '@/office/parts/Loading';
+import { isPartial, partialPageText, type ListPage } from '@/office/resources/listPage';
+import { FailureState } from '@/ui/FailureState';
+
 import { SearchField } from './SearchField';
 import { useKeptScroll } from './useKeptScroll';
 

@@ -1,4 +1,5 @@
-import { orderOf } from '../resources/orderQueries';
+import { orderOf } from '@/office/resources/orderQueries';
+
 import { formatActiveStages } from './formatActiveStages';
 
 const stages = (...names: string[]) => names.map((name, index) => ({ id: index + 1, name }));

@@ -1,4 +1,4 @@
-import type { StageState } from '../resources/orderQueries';
+import type { StageState } from '@/office/resources/orderQueries';
 
 /** Names of the production stages an order is in now, or its current stage when none is listed. */
 export function formatActiveStages(

@@ -1,6 +1,7 @@
-import type { RecordId } from '../../api/serverRecord';
-import { clientOf } from '../resources/clientQueries';
-import { orderOf } from '../resources/orderQueries';
+import type { RecordId } from '@/api/serverRecord';
+import { clientOf } from '@/office/resources/clientQueries';
+import { orderOf } from '@/office/resources/orderQueries';
+
 import { filterClients, filterOrders } from './officeSearch';
 
 const orders = [

@@ -1,5 +1,6 @@
-import { orderEventOf } from '../resources/orderEventQueries';
-import { orderItemOf, orderOf } from '../resources/orderQueries';
+import { orderEventOf } from '@/office/resources/orderEventQueries';
+import { orderItemOf, orderOf } from '@/office/resources/orderQueries';
+
 import { historyLines, itemLabel, itemStateText, moneyText, orderTypeText } from './orderDisplay';
 
 describe('moneyText', () => {

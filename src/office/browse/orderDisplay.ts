@@ -1,8 +1,9 @@
 /** The texts of an order's detail view. */
 
-import { eventLabel, formatDate, formatMoney } from '../parts/officeFormat';
-import type { OrderEvent } from '../resources/orderEventQueries';
-import type { Order, OrderItem } from '../resources/orderQueries';
+import { eventLabel, formatDate, formatMoney } from '@/office/parts/officeFormat';
+import type { OrderEvent } from '@/office/resources/orderEventQueries';
+import type { Order, OrderItem } from '@/office/resources/orderQueries';
+
 import { formatActiveStages } from './formatActiveStages';
 
 /** The amount in Polish figures with its currency, or null when there is no amount. */

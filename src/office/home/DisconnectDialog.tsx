@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../parts/ConfirmDialog';
+import { ConfirmDialog } from '@/office/parts/ConfirmDialog';
 
 type Props = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 

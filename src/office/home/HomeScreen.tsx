@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { FailureState } from '../../ui/FailureState';
-import { OFFICE_PALETTE } from '../officePalette';
-import { useVisionUsage } from '../resources/visionUsageQueries';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { useVisionUsage } from '@/office/resources/visionUsageQueries';
+import { Button } from '@/ui/Button';
+import { FailureState } from '@/ui/FailureState';
+
 import type { OfficeView } from './officeViews';
 import { visionUsageFigures, visionUsageLine } from './visionUsageLine';
 

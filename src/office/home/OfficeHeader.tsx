@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeaderButton } from '../parts/HeaderButton';
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { HeaderButton } from '@/office/parts/HeaderButton';
 
 type Props = { name: string; companySlug: string; onDisconnect: () => void };
 

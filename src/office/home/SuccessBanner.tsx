@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 /** The green banner under the office header. */
 export function SuccessBanner({ message }: { message: string }) {

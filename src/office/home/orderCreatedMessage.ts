@@ -1,4 +1,4 @@
-import { orderOf } from '../resources/orderQueries';
+import { orderOf } from '@/office/resources/orderQueries';
 
 /** The banner after a creation; an order without a number is still reported as created. */
 export function orderCreatedMessage(order: unknown): string {

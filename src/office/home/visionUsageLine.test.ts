@@ -1,5 +1,6 @@
-import { visionUsageOf } from '../resources/visionUsageQueries';
-import { READING_WORDS } from '../testing/readingWords';
+import { visionUsageOf } from '@/office/resources/visionUsageQueries';
+import { READING_WORDS } from '@/office/testing/readingWords';
+
 import { readingWord, visionUsageFigures, visionUsageLine } from './visionUsageLine';
 
 describe('readingWord', () => {

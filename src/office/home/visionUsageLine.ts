@@ -1,6 +1,6 @@
 /** The AI reading quota as the office home shows it. */
 
-import type { VisionUsage } from '../resources/visionUsageQueries';
+import type { VisionUsage } from '@/office/resources/visionUsageQueries';
 
 export type VisionUsageFigures = {
   used: number | null;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TOUCH_TARGET } from '../../ui/Button';
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { TOUCH_TARGET } from '@/ui/Button';
+
 import { FormSection } from './FormSection';
 
 export type ChipOption = { key: string; label: string };

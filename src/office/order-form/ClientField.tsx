@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, TOUCH_TARGET } from '../../ui/Button';
-import { FailureState } from '../../ui/FailureState';
-import { OFFICE_PALETTE } from '../officePalette';
-import type { ClientChoice } from '../resources/clientQueries';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import type { ClientChoice } from '@/office/resources/clientQueries';
+import { Button, TOUCH_TARGET } from '@/ui/Button';
+import { FailureState } from '@/ui/FailureState';
+
 import type { ClientLink } from './clientMatch';
 import { FormTextField } from './FormTextField';
 

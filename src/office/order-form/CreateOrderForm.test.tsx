@@ -1,16 +1,18 @@
 /** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { DeviceEventEmitter } from 'react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { setApiBaseURL, setOfficeStationToken } from '../../api/client';
-import { ToastProvider } from '../../ui/toast/ToastProvider';
-import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
-import { wrongShapeOf } from '../../test/wrongShapes';
-import { orderKeys } from '../resources/orderQueries';
+import { setApiBaseURL, setOfficeStationToken } from '@/api/client';
+import { orderKeys } from '@/office/resources/orderQueries';
+import { startHttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { wrongShapeOf } from '@/test/wrongShapes';
+import { ToastProvider } from '@/ui/toast/ToastProvider';
+
 import { CreateOrderForm, type CreateOrderFormProps } from './CreateOrderForm';
 
 type Settings = { currency?: string; default_country?: string | null; default_vat_rate?: unknown };

@@ -9,21 +9,22 @@ import {
   View,
 } from 'react-native';
 
-import type { RecordId } from '../../api/serverRecord';
-import { Button, TOUCH_TARGET } from '../../ui/Button';
-import { FailureState } from '../../ui/FailureState';
-import { OTHER_RATE_CHIP, vatChipAction } from '../amount/vatChips';
-import { OFFICE_PALETTE } from '../officePalette';
-import type { ClientChoice } from '../resources/clientQueries';
-import type { LookupItem } from '../resources/lookupItem';
-import { ConfirmDialog } from '../parts/ConfirmDialog';
+import type { RecordId } from '@/api/serverRecord';
+import { OTHER_RATE_CHIP, vatChipAction } from '@/office/amount/vatChips';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { ConfirmDialog } from '@/office/parts/ConfirmDialog';
+import type { ClientChoice } from '@/office/resources/clientQueries';
+import type { LookupItem } from '@/office/resources/lookupItem';
+import { Button, TOUCH_TARGET } from '@/ui/Button';
+import { FailureState } from '@/ui/FailureState';
+
 import { ChoiceChips, ChoiceChipsSection } from './ChoiceChips';
 import { ClientField } from './ClientField';
 import { CreateOrderHeader } from './CreateOrderHeader';
 import { FormSection } from './FormSection';
 import { clientFieldText, PRIORITY_OPTIONS } from './orderForm';
-import { ORDER_FORM_FIELDS, type OrderFormFieldKey } from './orderFormFields';
 import { OrderFormField } from './OrderFormField';
+import { ORDER_FORM_FIELDS, type OrderFormFieldKey } from './orderFormFields';
 import { ReadingsLine } from './ReadingsLine';
 import { useCreateOrderForm } from './useCreateOrderForm';
 

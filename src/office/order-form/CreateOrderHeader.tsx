@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { OFFICE_PALETTE } from '../officePalette';
-import { BackButton } from '../parts/BackHeader';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { BackButton } from '@/office/parts/BackHeader';
+import { Button } from '@/ui/Button';
 
 type Props = {
   title: string;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { TOUCH_TARGET } from '../../ui/Button';
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { TOUCH_TARGET } from '@/ui/Button';
+
 import { FormSection } from './FormSection';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {

@@ -1,6 +1,7 @@
 import type { Dispatch } from 'react';
 
-import type { AmountProblems } from '../amount/amount';
+import type { AmountProblems } from '@/office/amount/amount';
+
 import { FormTextField, FormTextSection } from './FormTextField';
 import type { OrderFormAction, OrderFormState } from './orderForm';
 import {

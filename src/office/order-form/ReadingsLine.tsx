@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 type Props = { used: number; limit: number | null; limitReached: boolean };
 

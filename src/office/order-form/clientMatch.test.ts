@@ -1,4 +1,5 @@
-import type { ClientChoice } from '../resources/clientQueries';
+import type { ClientChoice } from '@/office/resources/clientQueries';
+
 import { clientLink, foldedClientName, type ClientLink, type ClientLookup } from './clientMatch';
 import { buildOrderBody, orderSubmission } from './orderBody';
 import { INITIAL_ORDER_FORM, type OrderFormState } from './orderForm';

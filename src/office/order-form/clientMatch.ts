@@ -1,4 +1,4 @@
-import type { ClientChoice } from '../resources/clientQueries';
+import type { ClientChoice } from '@/office/resources/clientQueries';
 
 /** A client name as two names compare: case, diacritics and surrounding spaces ignored. */
 export function foldedClientName(name: string): string {

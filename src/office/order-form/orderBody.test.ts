@@ -1,4 +1,5 @@
-import { EMPTY_AMOUNT, VAT_MODE_EXEMPT, amountReducer } from '../amount/amount';
+import { EMPTY_AMOUNT, VAT_MODE_EXEMPT, amountReducer } from '@/office/amount/amount';
+
 import { buildOrderBody, orderSubmission, parseQuantity } from './orderBody';
 import { INITIAL_ORDER_FORM, type OrderFormState } from './orderForm';
 

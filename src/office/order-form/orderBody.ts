@@ -1,6 +1,7 @@
-import type { NewOrderBody } from '../../api/contract';
-import type { RecordId } from '../../api/serverRecord';
-import { amountPayload, isAmountInvalid, type AmountPayload } from '../amount/amount';
+import type { NewOrderBody } from '@/api/contract';
+import type { RecordId } from '@/api/serverRecord';
+import { amountPayload, isAmountInvalid, type AmountPayload } from '@/office/amount/amount';
+
 import { clientLink, clientLinkProblem, type ClientLink } from './clientMatch';
 import type { OrderFormState } from './orderForm';
 

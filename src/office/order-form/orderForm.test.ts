@@ -1,5 +1,6 @@
-import { amountReducer, EMPTY_AMOUNT, type AmountState } from '../amount/amount';
-import type { PhotoFields } from '../resources/photoReading';
+import { amountReducer, EMPTY_AMOUNT, type AmountState } from '@/office/amount/amount';
+import type { PhotoFields } from '@/office/resources/photoReading';
+
 import {
   clientFieldText,
   INITIAL_ORDER_FORM,

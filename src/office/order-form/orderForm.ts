@@ -1,13 +1,13 @@
-import type { RecordId } from '../../api/serverRecord';
+import type { RecordId } from '@/api/serverRecord';
 import {
   amountReducer,
   applyVisionAmounts,
   EMPTY_AMOUNT,
   type AmountAction,
   type AmountState,
-} from '../amount/amount';
-import type { ClientChoice } from '../resources/clientQueries';
-import { readsAmounts, type PhotoFields } from '../resources/photoReading';
+} from '@/office/amount/amount';
+import type { ClientChoice } from '@/office/resources/clientQueries';
+import { readsAmounts, type PhotoFields } from '@/office/resources/photoReading';
 
 export const PRIORITY_OPTIONS = [
   { code: 'LOW', label: 'Niski' },

@@ -1,4 +1,5 @@
-import { amountProblems } from '../amount/amount';
+import { amountProblems } from '@/office/amount/amount';
+
 import { initialOrderForm, orderFormReducer } from './orderForm';
 import {
   ORDER_FORM_FIELDS,

@@ -1,6 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { AmountProblems } from '../amount/amount';
+import type { AmountProblems } from '@/office/amount/amount';
+
 import type { OrderFormAction, OrderFormState, OrderTextField } from './orderForm';
 
 type AmountTextField = keyof AmountProblems;

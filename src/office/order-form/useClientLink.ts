@@ -4,7 +4,8 @@ import {
   clientSearchOptions,
   isClientSearchText,
   useClientSearch,
-} from '../resources/clientQueries';
+} from '@/office/resources/clientQueries';
+
 import {
   clientLink,
   type ClientFieldState,

@@ -1,13 +1,14 @@
 import { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { serverErrorText } from '../../api/errorText';
-import { useToast } from '../../ui/toast/ToastProvider';
-import { useSendGuard } from '../../ui/useSendGuard';
-import { amountProblems, suggestedRate, vatRateOptions } from '../amount/amount';
-import { selectedVatChip, vatChips } from '../amount/vatChips';
-import type { ClientChoice } from '../resources/clientQueries';
-import { useCreateOrder } from '../resources/orderQueries';
+import { serverErrorText } from '@/api/errorText';
+import { amountProblems, suggestedRate, vatRateOptions } from '@/office/amount/amount';
+import { selectedVatChip, vatChips } from '@/office/amount/vatChips';
+import type { ClientChoice } from '@/office/resources/clientQueries';
+import { useCreateOrder } from '@/office/resources/orderQueries';
+import { useToast } from '@/ui/toast/ToastProvider';
+import { useSendGuard } from '@/ui/useSendGuard';
+
 import { linkedClient } from './clientMatch';
 import { orderSubmission } from './orderBody';
 import { initialOrderForm, isOrderFormTouched, orderFormReducer } from './orderForm';

@@ -1,6 +1,6 @@
-import { useOrderCompanySettings } from '../resources/companySettingsQueries';
-import { useOrderTypes } from '../resources/orderTypeQueries';
-import { useServiceTypes } from '../resources/serviceTypeQueries';
+import { useOrderCompanySettings } from '@/office/resources/companySettingsQueries';
+import { useOrderTypes } from '@/office/resources/orderTypeQueries';
+import { useServiceTypes } from '@/office/resources/serviceTypeQueries';
 
 /**
  * The form's lookups: order types, service types and company settings. A lookup that failed

@@ -1,18 +1,19 @@
 import { useCallback, useMemo, useState, type Dispatch } from 'react';
 
-import { serverErrorText } from '../../api/errorText';
-import type { ToastType } from '../../ui/toast/ToastProvider';
-import { usePhotoScreen } from '../../media/photoScreen';
-import { capturePhoto, compressForUpload, type PhotoCapture } from '../../media/takePhoto';
-import { useIsMounted } from '../../ui/useIsMounted';
-import { useSendGuard } from '../../ui/useSendGuard';
-import { visionUsageFigures } from '../home/visionUsageLine';
-import { readOrderPhoto } from '../resources/photoReading';
+import { serverErrorText } from '@/api/errorText';
+import { usePhotoScreen } from '@/media/photoScreen';
+import { capturePhoto, compressForUpload, type PhotoCapture } from '@/media/takePhoto';
+import { visionUsageFigures } from '@/office/home/visionUsageLine';
+import { readOrderPhoto } from '@/office/resources/photoReading';
 import {
   useRefreshVisionUsage,
   useVisionUsage,
   type VisionUsage,
-} from '../resources/visionUsageQueries';
+} from '@/office/resources/visionUsageQueries';
+import type { ToastType } from '@/ui/toast/ToastProvider';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useSendGuard } from '@/ui/useSendGuard';
+
 import { readsAnyField, type OrderFormAction } from './orderForm';
 
 type AddToast = (message: string, type?: ToastType) => void;

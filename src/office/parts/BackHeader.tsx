@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OFFICE_PALETTE } from '@/office/officePalette';
+
 import { HeaderButton } from './HeaderButton';
-import { OFFICE_PALETTE } from '../officePalette';
 
 type Props = { title: string; onBack: () => void };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 /** A dark card of the detail views, with an optional caption. */
 export function Card({ caption, children }: { caption?: string; children: ReactNode }) {

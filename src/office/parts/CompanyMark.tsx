@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 /** The small blue "Firma" of a client that is a company. */
 export function CompanyMark() {

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
-import { ConfirmDialog as QuestionBox } from '../../ui/toast/ConfirmDialog';
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { ConfirmDialog as QuestionBox } from '@/ui/toast/ConfirmDialog';
 
 /** The office's question before a step that cannot be undone. */
 export function ConfirmDialog(props: Omit<ComponentProps<typeof QuestionBox>, 'colors'>) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
+import { Button } from '@/ui/Button';
 
 const MARK_COLORS = { background: 'transparent', text: OFFICE_PALETTE.text };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 /** The value as shown, or null when it is empty: missing, empty text, zero, false or no text. */
 function shownValue(value: unknown): string | null {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 /** The thin line between the rows of a list view. */
 export function ListDivider() {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 /** The loading indicator of the office views. */
 export function Loading({ size = 'small' }: { size?: 'small' | 'large' }) {

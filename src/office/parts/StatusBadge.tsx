@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../api/serverRecord';
+import { textOf } from '@/api/serverRecord';
+
 import { orderStatusLook } from './orderStatus';
 
 /** An order's status as a small pill in the status colour; nothing without a status code. */

@@ -1,6 +1,7 @@
 import path from 'path';
 
-import { callInTimeZones } from '../../test/callInTimeZones';
+import { callInTimeZones } from '@/test/callInTimeZones';
+
 import { eventLabel, formatDate, formatMoney, priorityLabel } from './officeFormat';
 import { orderStatusLook } from './orderStatus';
 

@@ -1,6 +1,6 @@
 /** How the office writes amounts, dates and the server's codes for a Polish reader. */
 
-import { pl } from '../../app/i18n/locales/pl';
+import { pl } from '@/app/i18n/locales/pl';
 
 const NBSP = '\u00a0';
 

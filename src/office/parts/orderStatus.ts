@@ -1,6 +1,6 @@
 /** How an order's status code reads and which colour it has. */
 
-import { OFFICE_PALETTE } from '../officePalette';
+import { OFFICE_PALETTE } from '@/office/officePalette';
 
 const { status } = OFFICE_PALETTE;
 

@@ -1,9 +1,9 @@
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 
-import { recordFromReply } from '../../api/answerShape';
-import { api } from '../../api/client';
-import type { ClientAnswer, ClientsQuery } from '../../api/contract';
-import { listFromReply } from '../../api/listReply';
+import { recordFromReply } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { ClientAnswer, ClientsQuery } from '@/api/contract';
+import { listFromReply } from '@/api/listReply';
 import {
   booleanOf,
   idOf,
@@ -12,7 +12,8 @@ import {
   textOf,
   type RecordId,
   type Unchecked,
-} from '../../api/serverRecord';
+} from '@/api/serverRecord';
+
 import { FORGOTTEN_WHEN_CLOSED, listPageOf } from './listPage';
 
 /** A client as the office lists and shows it. */

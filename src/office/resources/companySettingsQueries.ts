@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { recordFromReply } from '../../api/answerShape';
-import { api } from '../../api/client';
-import type { OrderSettingsAnswer } from '../../api/contract';
-import { numberOf, recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
+import { recordFromReply } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { OrderSettingsAnswer } from '@/api/contract';
+import { numberOf, recordOf, stringOf, type Unchecked } from '@/api/serverRecord';
+
 import { LOOKUP_FRESH_MS } from './lookupItem';
 
 /** What the company sets for its new orders. */

@@ -1,4 +1,5 @@
-import { UnreadableAnswerError } from '../../api/answerShape';
+import { UnreadableAnswerError } from '@/api/answerShape';
+
 import { isPartial, listPageOf, partialPageText } from './listPage';
 
 describe('listPageOf', () => {

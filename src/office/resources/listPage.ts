@@ -1,6 +1,6 @@
-import type { ClientPageAnswer, OrderPageAnswer } from '../../api/contract';
-import { listFromReply } from '../../api/listReply';
-import { numberOf, recordOf, type Unchecked } from '../../api/serverRecord';
+import type { ClientPageAnswer, OrderPageAnswer } from '@/api/contract';
+import { listFromReply } from '@/api/listReply';
+import { numberOf, recordOf, type Unchecked } from '@/api/serverRecord';
 
 /**
  * Lists of people and their orders are personal data: the cache forgets them as soon as the view

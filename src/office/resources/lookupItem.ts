@@ -1,6 +1,6 @@
-import type { LookupAnswer } from '../../api/contract';
-import { listFromReply } from '../../api/listReply';
-import { idOf, recordOf, stringOf, type RecordId, type Unchecked } from '../../api/serverRecord';
+import type { LookupAnswer } from '@/api/contract';
+import { listFromReply } from '@/api/listReply';
+import { idOf, recordOf, stringOf, type RecordId, type Unchecked } from '@/api/serverRecord';
 
 /** An order type or a service type offered as a chip. */
 export type LookupItem = { id: RecordId; name: string };

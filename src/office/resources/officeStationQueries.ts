@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { recordFromReply } from '../../api/answerShape';
-import { api } from '../../api/client';
-import type { OfficeStationAnswer } from '../../api/contract';
-import { isRefused } from '../../api/failure';
-import { recordOf, textOf, type Unchecked } from '../../api/serverRecord';
+import { recordFromReply } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { OfficeStationAnswer } from '@/api/contract';
+import { isRefused } from '@/api/failure';
+import { recordOf, textOf, type Unchecked } from '@/api/serverRecord';
 
 /** The office station's own record, as the screen shows it. */
 export type OfficeStation = { name: string | null };

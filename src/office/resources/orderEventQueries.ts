@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
-import type { OrderEventAnswer } from '../../api/contract';
-import { listFromReply } from '../../api/listReply';
-import { idOf, recordOf, textOf, type RecordId, type Unchecked } from '../../api/serverRecord';
+import { api } from '@/api/client';
+import type { OrderEventAnswer } from '@/api/contract';
+import { listFromReply } from '@/api/listReply';
+import { idOf, recordOf, textOf, type RecordId, type Unchecked } from '@/api/serverRecord';
 
 /** One event of an order's history. */
 export type OrderEvent = {

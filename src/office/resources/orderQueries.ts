@@ -1,9 +1,9 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { recordFromReply } from '../../api/answerShape';
-import { api } from '../../api/client';
-import type { OrderAnswer, OrderItemAnswer, OrdersQuery } from '../../api/contract';
-import { listFromReply } from '../../api/listReply';
+import { recordFromReply } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { OrderAnswer, OrderItemAnswer, OrdersQuery } from '@/api/contract';
+import { listFromReply } from '@/api/listReply';
 import {
   booleanOf,
   idOf,
@@ -13,9 +13,10 @@ import {
   textOf,
   type RecordId,
   type Unchecked,
-} from '../../api/serverRecord';
-import { WRITE_NETWORK_MODE } from '../../api/writeMode';
-import type { OrderBody } from '../order-form/orderBody';
+} from '@/api/serverRecord';
+import { WRITE_NETWORK_MODE } from '@/api/writeMode';
+import type { OrderBody } from '@/office/order-form/orderBody';
+
 import { FORGOTTEN_WHEN_CLOSED, listPageOf } from './listPage';
 
 /** The stages an order or an item is in now. */

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
+import { api } from '@/api/client';
+
 import { lookupItems, LOOKUP_FRESH_MS } from './lookupItem';
 
 export const orderTypeKeys = {

@@ -1,9 +1,9 @@
-import { api } from '../../api/client';
-import type { DocumentReadingAnswer } from '../../api/contract';
-import { booleanOf, numberOf, recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
-import { appendPhoto } from '../../media/photoPart';
-import { MULTIPART_HEADERS, type PhotoFile } from '../../media/takePhoto';
-import type { VisionAmountFields } from '../amount/amount';
+import { api } from '@/api/client';
+import type { DocumentReadingAnswer } from '@/api/contract';
+import { booleanOf, numberOf, recordOf, stringOf, type Unchecked } from '@/api/serverRecord';
+import { appendPhoto } from '@/media/photoPart';
+import { MULTIPART_HEADERS, type PhotoFile } from '@/media/takePhoto';
+import type { VisionAmountFields } from '@/office/amount/amount';
 
 /** The order fields read from a photo of a document, each one left out when not usable. */
 export type PhotoFields = VisionAmountFields & {

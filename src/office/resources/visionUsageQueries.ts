@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { recordFromReply } from '../../api/answerShape';
-import { api } from '../../api/client';
-import type { VisionUsageAnswer } from '../../api/contract';
-import { numberOf, recordOf, type Unchecked } from '../../api/serverRecord';
+import { recordFromReply } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { VisionUsageAnswer } from '@/api/contract';
+import { numberOf, recordOf, type Unchecked } from '@/api/serverRecord';
 
 /** The company's AI photo-reading quota; a figure the server did not give is not known yet. */
 export type VisionUsage = { used: number | null; limit: number | null };

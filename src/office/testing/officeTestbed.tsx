@@ -4,14 +4,15 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setApiBaseURL, setOfficeStationToken } from '@/api/client';
+import { setSecret } from '@/api/credentialStore';
+import { RootStack } from '@/app/navigation/AppNavigator';
+import { resetStorage } from '@/test/storage';
+import { ToastProvider } from '@/ui/toast/ToastProvider';
+
 import type { FaultPlan } from '../../../devserver/faults';
 import { SEEDED_DEVICE_TOKENS } from '../../../devserver/seed';
 import { startTestServer, type TestServer } from '../../../devserver/testClient';
-import { setApiBaseURL, setOfficeStationToken } from '../../api/client';
-import { setSecret } from '../../api/credentialStore';
-import { RootStack } from '../../app/navigation/AppNavigator';
-import { ToastProvider } from '../../ui/toast/ToastProvider';
-import { resetStorage } from '../../test/storage';
 
 export const OFFICE_SLUG = 'stolarnia_2000';
 export const OFFICE_ID = '1';

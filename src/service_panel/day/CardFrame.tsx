@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { BadgeColors } from '@/service_panel/panelPalette';
+import { useDeviceTheme } from '@/service_panel/theme';
+
 import { cardStyles as styles, DONE_OPACITY, PRESSED_OPACITY } from './cardStyles';
-import type { BadgeColors } from '../panelPalette';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   /** The card's colours while not done; a done card takes the done colours and pales. */

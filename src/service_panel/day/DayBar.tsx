@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { Button } from '@/ui/Button';
+
 import { dayLabel } from './dates';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   day: string;

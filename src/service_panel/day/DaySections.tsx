@@ -1,16 +1,16 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FailureState } from '../../ui/FailureState';
+import type { FaultSession } from '@/service_panel/resources/faultSessionQueries';
+import type { ServiceEntry } from '@/service_panel/resources/scheduleEntryQueries';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { FailureState } from '@/ui/FailureState';
 
 import { DayTitle } from './DayTitle';
 import { FaultSessionCard } from './FaultSessionCard';
 import { SectionHeader } from './SectionHeader';
 import type { PanelSections, SectionItem } from './sections';
 import { ServiceEntryCard } from './ServiceEntryCard';
-import type { FaultSession } from '../resources/faultSessionQueries';
-import type { ServiceEntry } from '../resources/scheduleEntryQueries';
-import { useDeviceTheme } from '../theme';
 import { entryCardKey, faultCardKey, type CardWaiting } from './waitingChanges';
 import { WaitingMark } from './WaitingMark';
 

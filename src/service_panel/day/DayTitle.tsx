@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/service_panel/theme';
 
 /** The title of a section of the day's lists. */
 export function DayTitle({ title }: { title: string }) {

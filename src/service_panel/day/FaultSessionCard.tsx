@@ -1,11 +1,12 @@
 import { Text, View } from 'react-native';
 
+import { addressText } from '@/service_panel/entryAddress';
+import type { FaultSession } from '@/service_panel/resources/faultSessionQueries';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { AddressLink } from '@/service_panel/visit/ContactRow';
+
 import { CardBadge, CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
-import type { FaultSession } from '../resources/faultSessionQueries';
-import { addressText } from '../entryAddress';
-import { useDeviceTheme } from '../theme';
-import { AddressLink } from '../visit/ContactRow';
 import { dueDayLabel, toISO } from './dates';
 
 type Props = {

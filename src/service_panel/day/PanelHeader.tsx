@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { waitingPhotosText } from '../photos/uploadVerdict';
-import { useDeviceTheme } from '../theme';
-import type { GpsState } from '../tracking/workIndicator';
-import { WorkSessionIndicator } from '../tracking/WorkSessionIndicator';
+import { waitingPhotosText } from '@/service_panel/photos/uploadVerdict';
+import { useDeviceTheme } from '@/service_panel/theme';
+import type { GpsState } from '@/service_panel/tracking/workIndicator';
+import { WorkSessionIndicator } from '@/service_panel/tracking/WorkSessionIndicator';
+import { Button } from '@/ui/Button';
+
 import { waitingChangesText } from './waitingChanges';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { DARK_PALETTE } from '../panelPalette';
+import { DARK_PALETTE } from '@/service_panel/panelPalette';
+import { Button } from '@/ui/Button';
 
 // Shown in place of the panel's screen, outside its theme: always the dark look.
 const colors = DARK_PALETTE.message;

@@ -1,13 +1,14 @@
 import { Text, View } from 'react-native';
 
+import { entryAddress } from '@/service_panel/entryAddress';
+import { entryTypeLabel } from '@/service_panel/entryTypes';
+import type { BadgeColors, PanelPalette } from '@/service_panel/panelPalette';
+import type { ServiceEntry } from '@/service_panel/resources/scheduleEntryQueries';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { AddressLink } from '@/service_panel/visit/ContactRow';
+
 import { CardBadge, CardFrame, DoneBadge } from './CardFrame';
 import { cardStyles as styles } from './cardStyles';
-import { entryAddress } from '../entryAddress';
-import { entryTypeLabel } from '../entryTypes';
-import type { BadgeColors, PanelPalette } from '../panelPalette';
-import type { ServiceEntry } from '../resources/scheduleEntryQueries';
-import { useDeviceTheme } from '../theme';
-import { AddressLink } from '../visit/ContactRow';
 import { dueDayLabel, toISO } from './dates';
 
 type Props = {

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { WAITING_TEXT } from '../photos/panelChanges';
-import { useDeviceTheme } from '../theme';
+import { WAITING_TEXT } from '@/service_panel/photos/panelChanges';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { Button } from '@/ui/Button';
+
 import type { CardWaiting } from './waitingChanges';
 
 type Props = {

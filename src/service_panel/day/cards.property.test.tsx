@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { faultSessionOf } from '../resources/faultSessionQueries';
-import { serviceEntryOf } from '../resources/scheduleEntryQueries';
-import { PanelThemeStandIn } from '../testing/panelTheme';
+import { faultSessionOf } from '@/service_panel/resources/faultSessionQueries';
+import { serviceEntryOf } from '@/service_panel/resources/scheduleEntryQueries';
+import { PanelThemeStandIn } from '@/service_panel/testing/panelTheme';
+
 import { FaultSessionCard } from './FaultSessionCard';
 import { ServiceEntryCard } from './ServiceEntryCard';
 

@@ -1,6 +1,7 @@
 import path from 'path';
 
-import { callInTimeZones } from '../../test/callInTimeZones';
+import { callInTimeZones } from '@/test/callInTimeZones';
+
 import { clockTime, dayLabel, dueDayLabel, parseLocalDay, shiftDay, toISO } from './dates';
 
 describe('toISO', () => {

@@ -5,7 +5,7 @@ import {
   localMidnight,
   parseCalendarDay,
   weekdayOf,
-} from '../../ui/calendarDay';
+} from '@/ui/calendarDay';
 
 /** A local calendar date as `YYYY-MM-DD`. */
 export function toISO(date: Date): string {

@@ -1,9 +1,8 @@
 import type { InvalidateOptions, QueryClient } from '@tanstack/react-query';
 
-import { partialListText, type PagedList } from '../../api/pagedList';
-
-import { faultSessionKeys } from '../resources/faultSessionQueries';
-import { scheduleEntryKeys } from '../resources/scheduleEntryQueries';
+import { partialListText, type PagedList } from '@/api/pagedList';
+import { faultSessionKeys } from '@/service_panel/resources/faultSessionQueries';
+import { scheduleEntryKeys } from '@/service_panel/resources/scheduleEntryQueries';
 
 /** After a schedule change every list of the panel reloads. */
 export function invalidatePanelLists(

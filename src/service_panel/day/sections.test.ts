@@ -1,5 +1,6 @@
-import { faultSessionOf } from '../resources/faultSessionQueries';
-import { serviceEntryOf } from '../resources/scheduleEntryQueries';
+import { faultSessionOf } from '@/service_panel/resources/faultSessionQueries';
+import { serviceEntryOf } from '@/service_panel/resources/scheduleEntryQueries';
+
 import { buildSections, type DayLists } from './sections';
 
 const entry = (id: number, status?: unknown) => serviceEntryOf({ id, status });

@@ -1,5 +1,5 @@
-import type { FaultSession } from '../resources/faultSessionQueries';
-import type { ServiceEntry } from '../resources/scheduleEntryQueries';
+import type { FaultSession } from '@/service_panel/resources/faultSessionQueries';
+import type { ServiceEntry } from '@/service_panel/resources/scheduleEntryQueries';
 
 export type DayLists = {
   dayEntries: ServiceEntry[];

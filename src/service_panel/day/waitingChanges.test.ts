@@ -1,6 +1,7 @@
-import type { WaitingChange } from '../photos/photoOutbox';
-import { faultSessionOf } from '../resources/faultSessionQueries';
-import { serviceEntryOf } from '../resources/scheduleEntryQueries';
+import type { WaitingChange } from '@/service_panel/photos/photoOutbox';
+import { faultSessionOf } from '@/service_panel/resources/faultSessionQueries';
+import { serviceEntryOf } from '@/service_panel/resources/scheduleEntryQueries';
+
 import {
   waitingChangesText,
   waitingOverlay,

@@ -1,6 +1,6 @@
-import type { WaitingChange } from '../photos/photoOutbox';
-import type { FaultSession } from '../resources/faultSessionQueries';
-import type { ServiceEntry } from '../resources/scheduleEntryQueries';
+import type { WaitingChange } from '@/service_panel/photos/photoOutbox';
+import type { FaultSession } from '@/service_panel/resources/faultSessionQueries';
+import type { ServiceEntry } from '@/service_panel/resources/scheduleEntryQueries';
 
 /** What a card shows of the changes of its visit that have not reached the server. */
 export type CardWaiting = {

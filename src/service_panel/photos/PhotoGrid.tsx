@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { resolveMediaUrl } from '../../api/client';
+import { resolveMediaUrl } from '@/api/client';
+import type { ServicePhoto } from '@/service_panel/resources/servicePhotoQueries';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { useCoverDialog } from '@/service_panel/visit/coverDialog';
+import { Button } from '@/ui/Button';
+
 import type { WaitingPhoto } from './photoOutbox';
 import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
-import { useCoverDialog } from '../visit/coverDialog';
-import { useDeviceTheme } from '../theme';
-import type { ServicePhoto } from '../resources/servicePhotoQueries';
 
 export type WaitingTiles = {
   photos: readonly WaitingPhoto[];

@@ -1,11 +1,12 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { FailureState } from '../../ui/FailureState';
-import { DialogButton } from '../visit/DialogButton';
+import type { ServicePhoto } from '@/service_panel/resources/servicePhotoQueries';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { DialogButton } from '@/service_panel/visit/DialogButton';
+import { FailureState } from '@/ui/FailureState';
+
 import { PhotoGrid, type WaitingTiles } from './PhotoGrid';
 import type { usePhotoTaking } from './usePhotoTaking';
-import { useDeviceTheme } from '../theme';
-import type { ServicePhoto } from '../resources/servicePhotoQueries';
 
 type Props = {
   /** What a photo is called: the button reads "+ name", each thumbnail "name N". */

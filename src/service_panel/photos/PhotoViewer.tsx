@@ -1,9 +1,9 @@
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { DialogWindow } from '../../ui/toast/DialogWindow';
-import { ModalSafeArea } from '../../ui/ModalSafeArea';
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { Button } from '@/ui/Button';
+import { ModalSafeArea } from '@/ui/ModalSafeArea';
+import { DialogWindow } from '@/ui/toast/DialogWindow';
 
 /** The photo a thumbnail opened: its picture and its accessible name. */
 export type ViewedPhoto = { uri: string; label: string };

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { OUTBOX_INDEX_KEY } from '../../api/storedKeys';
+import { OUTBOX_INDEX_KEY } from '@/api/storedKeys';
+
 import type { OutboxStoreSeam } from './outboxStore.types';
 
 const FOLDER = 'photo_outbox';

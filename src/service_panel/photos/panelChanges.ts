@@ -1,8 +1,8 @@
-import { api } from '../../api/client';
-import { PRODUCTION_PROBLEMS_PATH, type ProblemReportBody } from '../../api/productionProblems';
-import { problemTypeOf } from '../../api/problemTypes';
-import { integerOf, recordOf, stringOf } from '../../api/serverRecord';
-import type { EntryStatusBody, MarkDoneBody } from '../visit/visitBodies';
+import { api } from '@/api/client';
+import { problemTypeOf } from '@/api/problemTypes';
+import { PRODUCTION_PROBLEMS_PATH, type ProblemReportBody } from '@/api/productionProblems';
+import { integerOf, recordOf, stringOf } from '@/api/serverRecord';
+import type { EntryStatusBody, MarkDoneBody } from '@/service_panel/visit/visitBodies';
 
 /**
  * A change the crew made on the phone that the server has to hear of: a visit's status, a fault

@@ -2,10 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as FileSystem from 'expo-file-system';
 
-import { setApiBaseURL, setServicePanelToken } from '../../api/client';
-import { startHttpStub, type StubReply } from '../../test/httpStub';
-import { resetStorage, storedFiles } from '../../test/storage';
-import { formParts, installNativeFormData } from '../testing/visitDialogHarness';
+import { setApiBaseURL, setServicePanelToken } from '@/api/client';
+import { formParts, installNativeFormData } from '@/service_panel/testing/visitDialogHarness';
+import { startHttpStub, type StubReply } from '@/test/httpStub';
+import { resetStorage, storedFiles } from '@/test/storage';
+
 import {
   dismissChange,
   getOutboxSnapshot,

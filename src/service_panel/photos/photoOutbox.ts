@@ -1,11 +1,12 @@
-import { getBaseURL } from '../../api/client';
-import { listDeviceTokens } from '../../api/credentialStore';
-import { classifyFailure, failureDetail } from '../../api/failure';
-import { DEVICE_TOKEN_PREFIX } from '../../api/storedKeys';
-import { integerOf, recordOf, recordsOf, stringOf } from '../../api/serverRecord';
+import { getBaseURL } from '@/api/client';
+import { listDeviceTokens } from '@/api/credentialStore';
+import { classifyFailure, failureDetail } from '@/api/failure';
+import { integerOf, recordOf, recordsOf, stringOf } from '@/api/serverRecord';
+import { DEVICE_TOKEN_PREFIX } from '@/api/storedKeys';
+
+import { deletePhotoFile, readOutboxIndex, storePhotoFile, writeOutboxIndex } from './outboxStore';
 import { readChange, sendChange, type PanelChange } from './panelChanges';
 import { uploadServicePhoto, type PhotoOwner } from './servicePhotoUpload';
-import { deletePhotoFile, readOutboxIndex, storePhotoFile, writeOutboxIndex } from './outboxStore';
 import { isWorthKeeping } from './uploadVerdict';
 
 /**

@@ -1,7 +1,7 @@
-import { api } from '../../api/client';
-import type { PhotoForm } from '../../api/contract';
-import { appendPhoto } from '../../media/photoPart';
-import { MULTIPART_HEADERS, type PhotoFile } from '../../media/takePhoto';
+import { api } from '@/api/client';
+import type { PhotoForm } from '@/api/contract';
+import { appendPhoto } from '@/media/photoPart';
+import { MULTIPART_HEADERS, type PhotoFile } from '@/media/takePhoto';
 
 type OwnerField = Extract<keyof PhotoForm, 'schedule_entry' | 'fault_session'>;
 

@@ -1,4 +1,5 @@
-import type { Failure } from '../../api/failure';
+import type { Failure } from '@/api/failure';
+
 import { isWorthKeeping, waitingPhotosText } from './uploadVerdict';
 
 const answered = { status: 0, detail: null };

@@ -1,4 +1,4 @@
-import type { Failure } from '../../api/failure';
+import type { Failure } from '@/api/failure';
 
 /**
  * Whether a photo whose upload failed is worth keeping for another try. A failure that waiting

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { serverErrorText, writeErrorText } from '../../api/errorText';
-import { useToast } from '../../ui/toast/ToastProvider';
-import { invalidatePanelLists } from '../day/dayLists';
-import { sameOwner, UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
-import { servicePhotoKeys } from '../resources/servicePhotoQueries';
+import { serverErrorText, writeErrorText } from '@/api/errorText';
+import { invalidatePanelLists } from '@/service_panel/day/dayLists';
+import { servicePhotoKeys } from '@/service_panel/resources/servicePhotoQueries';
+import { useToast } from '@/ui/toast/ToastProvider';
+
 import {
   getOutboxSnapshot,
   isChange,
@@ -18,6 +18,7 @@ import {
   type WaitingItem,
   type WaitingPhoto,
 } from './photoOutbox';
+import { sameOwner, UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
 
 /**
  * How long a change that reached the server waits for the day to reload before it leaves the

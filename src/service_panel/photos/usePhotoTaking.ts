@@ -1,12 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
-import { useToast } from '../../ui/toast/ToastProvider';
-import { serverErrorText } from '../../api/errorText';
-import { integerOf, stringOf } from '../../api/serverRecord';
-import { usePhotoScreen } from '../../media/photoScreen';
-import { capturePhoto, pendingPhoto, type PhotoPurpose } from '../../media/takePhoto';
-import { usePhotoUpload } from '../resources/servicePhotoQueries';
-import { useSendGuard } from '../../ui/useSendGuard';
+import { serverErrorText } from '@/api/errorText';
+import { integerOf, stringOf } from '@/api/serverRecord';
+import { usePhotoScreen } from '@/media/photoScreen';
+import { capturePhoto, pendingPhoto, type PhotoPurpose } from '@/media/takePhoto';
+import { usePhotoUpload } from '@/service_panel/resources/servicePhotoQueries';
+import { useToast } from '@/ui/toast/ToastProvider';
+import { useSendGuard } from '@/ui/useSendGuard';
+
 import { UPLOAD_FAILURE_TEXT, type PhotoOwner } from './servicePhotoUpload';
 
 /** Uploads a picture for its owner with the dialog's toasts; one that cannot go now waits. */

@@ -3,13 +3,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import type { ReactElement } from 'react';
 
-import { settle } from '../../test/appProviders';
-import { FaultSessionModal } from '../visit/FaultSessionModal';
-import { ServiceEntryModal } from '../visit/ServiceEntryModal';
+import { entryModel, sessionModel } from '@/service_panel/testing/panelModels';
+import {
+  FAILURES,
+  renderDialog,
+  setUpVisitDialogServers,
+} from '@/service_panel/testing/visitDialogHarness';
+import { FaultSessionModal } from '@/service_panel/visit/FaultSessionModal';
+import { ServiceEntryModal } from '@/service_panel/visit/ServiceEntryModal';
+import { settle } from '@/test/appProviders';
+import { wrongShapeOf } from '@/test/wrongShapes';
+
 import { openPanelOutbox } from './photoOutbox';
-import { entryModel, sessionModel } from '../testing/panelModels';
-import { FAILURES, renderDialog, setUpVisitDialogServers } from '../testing/visitDialogHarness';
-import { wrongShapeOf } from '../../test/wrongShapes';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));
 // The dialogs are open on a panel, whose outbox keeps the photos that could not be sent.

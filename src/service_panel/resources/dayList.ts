@@ -1,6 +1,6 @@
-import type { FaultSessionQuery, ScheduleQuery } from '../../api/contract';
-import { getPagedList, type PagedList } from '../../api/pagedList';
-import { recordsOf, type ServerRecord } from '../../api/serverRecord';
+import type { FaultSessionQuery, ScheduleQuery } from '@/api/contract';
+import { getPagedList, type PagedList } from '@/api/pagedList';
+import { recordsOf, type ServerRecord } from '@/api/serverRecord';
 
 /** How long a list of the day stays fresh. */
 export const LIST_FRESH_MS = 30000;

@@ -1,10 +1,11 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { FaultSessionAnswer } from '../../api/contract';
-import { integerOf, stringOf, textOf, visibleTextOf, type Unchecked } from '../../api/serverRecord';
-import { WRITE_NETWORK_MODE } from '../../api/writeMode';
-import { sendOrKeepChange } from '../photos/photoOutbox';
-import type { MarkDoneBody } from '../visit/visitBodies';
+import type { FaultSessionAnswer } from '@/api/contract';
+import { integerOf, stringOf, textOf, visibleTextOf, type Unchecked } from '@/api/serverRecord';
+import { WRITE_NETWORK_MODE } from '@/api/writeMode';
+import { sendOrKeepChange } from '@/service_panel/photos/photoOutbox';
+import type { MarkDoneBody } from '@/service_panel/visit/visitBodies';
+
 import { getDayList, LIST_FRESH_MS, teamParam, type DayListQuery, type PanelTeam } from './dayList';
 
 const INCOMPLETE = 'incomplete';

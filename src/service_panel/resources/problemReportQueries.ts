@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { postProblemReport } from '../../api/productionProblems';
-import type { ProblemType } from '../../api/problemTypes';
-import { WRITE_NETWORK_MODE } from '../../api/writeMode';
-import { sendOrKeepChange } from '../photos/photoOutbox';
+import type { ProblemType } from '@/api/problemTypes';
+import { postProblemReport } from '@/api/productionProblems';
+import { WRITE_NETWORK_MODE } from '@/api/writeMode';
+import { sendOrKeepChange } from '@/service_panel/photos/photoOutbox';
 
 /** A problem the crew reports from a visit, of the order the visit is for. */
 export type VisitProblemReport = {

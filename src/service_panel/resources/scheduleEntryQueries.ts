@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { ServiceEntryAnswer } from '../../api/contract';
+import type { ServiceEntryAnswer } from '@/api/contract';
 import {
   integerOf,
   numberOf,
@@ -8,10 +8,11 @@ import {
   textOf,
   visibleTextOf,
   type Unchecked,
-} from '../../api/serverRecord';
-import { WRITE_NETWORK_MODE } from '../../api/writeMode';
-import { sendOrKeepChange } from '../photos/photoOutbox';
-import type { EntryStatusBody } from '../visit/visitBodies';
+} from '@/api/serverRecord';
+import { WRITE_NETWORK_MODE } from '@/api/writeMode';
+import { sendOrKeepChange } from '@/service_panel/photos/photoOutbox';
+import type { EntryStatusBody } from '@/service_panel/visit/visitBodies';
+
 import { getDayList, LIST_FRESH_MS, teamParam, type DayListQuery, type PanelTeam } from './dayList';
 
 const INCOMPLETE = 'incomplete';

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { recordFromReply } from '../../api/answerShape';
-import { api } from '../../api/client';
-import type { ServicePanelAnswer } from '../../api/contract';
-import { isRefused } from '../../api/failure';
-import { numberOf, recordOf, stringOf, textOf, type Unchecked } from '../../api/serverRecord';
+import { recordFromReply } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { ServicePanelAnswer } from '@/api/contract';
+import { isRefused } from '@/api/failure';
+import { numberOf, recordOf, stringOf, textOf, type Unchecked } from '@/api/serverRecord';
+
 import type { PanelFilters } from './dayList';
 
 const PANEL_FRESH_MS = 300000;

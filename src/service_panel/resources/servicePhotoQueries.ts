@@ -1,22 +1,16 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
-import type { PhotoAnswer, PhotoQuery } from '../../api/contract';
-import { classifyFailure } from '../../api/failure';
-import { listFromReply } from '../../api/listReply';
-import {
-  integerOf,
-  isRecord,
-  stringOf,
-  visibleTextOf,
-  type Unchecked,
-} from '../../api/serverRecord';
-import { WRITE_NETWORK_MODE } from '../../api/writeMode';
-import { SERVICE_PHOTO_COMPRESS } from '../../media/compressImage';
-import { compressForUpload } from '../../media/takePhoto';
-import { keepPhoto } from '../photos/photoOutbox';
-import { uploadServicePhoto, type PhotoOwner } from '../photos/servicePhotoUpload';
-import { isWorthKeeping } from '../photos/uploadVerdict';
+import { api } from '@/api/client';
+import type { PhotoAnswer, PhotoQuery } from '@/api/contract';
+import { classifyFailure } from '@/api/failure';
+import { listFromReply } from '@/api/listReply';
+import { integerOf, isRecord, stringOf, visibleTextOf, type Unchecked } from '@/api/serverRecord';
+import { WRITE_NETWORK_MODE } from '@/api/writeMode';
+import { SERVICE_PHOTO_COMPRESS } from '@/media/compressImage';
+import { compressForUpload } from '@/media/takePhoto';
+import { keepPhoto } from '@/service_panel/photos/photoOutbox';
+import { uploadServicePhoto, type PhotoOwner } from '@/service_panel/photos/servicePhotoUpload';
+import { isWorthKeeping } from '@/service_panel/photos/uploadVerdict';
 
 const PHOTOS_ROOT = 'service-photos';
 

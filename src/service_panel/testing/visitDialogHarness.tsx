@@ -1,18 +1,14 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { setApiBaseURL, setServicePanelToken } from '../../api/client';
-import { AppProviders, newTestQueryClient } from '../../test/appProviders';
-import { mockSockets } from '../../test/mockSockets';
-import { resetStorage } from '../../test/storage';
-import { loadOutbox } from '../photos/photoOutbox';
+import { setApiBaseURL, setServicePanelToken } from '@/api/client';
+import { loadOutbox } from '@/service_panel/photos/photoOutbox';
+import { AppProviders, newTestQueryClient } from '@/test/appProviders';
+import { startHttpStub, type StubHandler, type StubReply, type StubRequest } from '@/test/httpStub';
+import { mockSockets } from '@/test/mockSockets';
+import { resetStorage } from '@/test/storage';
+
 import { PanelThemeStandIn } from './panelTheme';
-import {
-  startHttpStub,
-  type StubHandler,
-  type StubReply,
-  type StubRequest,
-} from '../../test/httpStub';
 
 /**
  * React Native's form data sends a part given as `{ uri, name, type }` as the file at `uri`.

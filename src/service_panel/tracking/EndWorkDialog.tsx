@@ -1,5 +1,5 @@
-import { ConfirmDialog } from '../../ui/toast/ConfirmDialog';
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { ConfirmDialog } from '@/ui/toast/ConfirmDialog';
 
 type Props = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { useDeviceTheme } from '../theme';
-import { useSendGuard } from '../../ui/useSendGuard';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { Button } from '@/ui/Button';
+import { useSendGuard } from '@/ui/useSendGuard';
+
 import { EndWorkDialog } from './EndWorkDialog';
 
 type Props = {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clockTime } from '../day/dates';
-import { useDeviceTheme } from '../theme';
+import { clockTime } from '@/service_panel/day/dates';
+import { useDeviceTheme } from '@/service_panel/theme';
+
 import { indicatorOf, type GpsState } from './workIndicator';
 
 type Props = { active: boolean; start: string | null; gps: GpsState };

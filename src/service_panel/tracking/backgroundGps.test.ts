@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
-import { getSecret, setSecret } from '../../api/credentialStore';
-import { resetStorage } from '../../test/storage';
-import { GPS_START_PENDING_KEY } from '../../api/storedKeys';
+import { getSecret, setSecret } from '@/api/credentialStore';
+import { GPS_START_PENDING_KEY } from '@/api/storedKeys';
+import { resetStorage } from '@/test/storage';
+
 import {
   LOCATION_TASK_NAME,
   START_GUARD_MS,

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
-import { GPS_START_PENDING_KEY } from '../../api/storedKeys';
-import { TRACKING_NOTIFICATION_COLOR } from '../panelPalette';
+import { GPS_START_PENDING_KEY } from '@/api/storedKeys';
+import { TRACKING_NOTIFICATION_COLOR } from '@/service_panel/panelPalette';
+
 import type { BackgroundGpsSeam, GpsStartResult, TrackingOptions } from './backgroundGps.types';
 import { forgetTrackingValues, LOCATION_TASK_NAME, storeTrackingValues } from './locationReport';
 

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LocationBody } from '../../api/contract';
-import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
-import { listOf, recordOf } from '../../api/serverRecord';
-import { readStoredBaseURL } from '../../api/storedBaseUrl';
+import type { LocationBody } from '@/api/contract';
+import { getSecret, removeSecret, setSecret } from '@/api/credentialStore';
+import { listOf, recordOf } from '@/api/serverRecord';
+import { readStoredBaseURL } from '@/api/storedBaseUrl';
 import {
   GPS_API_BASE_URL_KEY,
   GPS_DEVICE_TOKEN_KEY,
   GPS_PANEL_ID_KEY,
   GPS_START_PENDING_KEY,
-} from '../../api/storedKeys';
+} from '@/api/storedKeys';
 
 export const LOCATION_TASK_NAME = 'QUARNEL_LOCATION_TASK';
 

@@ -3,8 +3,9 @@ import { registerRootComponent } from 'expo';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import { setSecret } from '../../api/credentialStore';
-import { resetStorage } from '../../test/storage';
+import { setSecret } from '@/api/credentialStore';
+import { resetStorage } from '@/test/storage';
+
 import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
 import { LOCATION_TASK_NAME } from './locationReport';
 

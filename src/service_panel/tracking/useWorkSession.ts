@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { workSessionKeys } from '@/api/storedKeys';
+import { toISO } from '@/service_panel/day/dates';
+
 import { startBackgroundGPS, stopBackgroundGPS } from './backgroundGps';
 import { trackedPanel } from './locationReport';
-import { toISO } from '../day/dates';
-import { workSessionKeys } from '../../api/storedKeys';
 import { askForTrackingNotice, trackingNoticeState } from './trackingNotice';
 import type { NoticeState } from './trackingNotice.types';
 import type { GpsState } from './workIndicator';

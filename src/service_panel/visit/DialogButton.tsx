@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { Button } from '@/ui/Button';
 
 type Props = {
   label: string;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDeviceTheme } from '@/service_panel/theme';
+
 import { DialogButton } from './DialogButton';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   notesDone: string | null;

@@ -3,17 +3,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchCameraAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { settle } from '../../test/appProviders';
-import { FaultSessionModal } from './FaultSessionModal';
-import { NEXT_DATE_MESSAGES } from './nextVisitDate';
+import { faultSessionKeys } from '@/service_panel/resources/faultSessionQueries';
+import { sessionModel } from '@/service_panel/testing/panelModels';
 import {
   FAILURES,
   formParts,
   renderDialog,
   setUpVisitDialogServers,
-} from '../testing/visitDialogHarness';
-import { faultSessionKeys } from '../resources/faultSessionQueries';
-import { sessionModel } from '../testing/panelModels';
+} from '@/service_panel/testing/visitDialogHarness';
+import { settle } from '@/test/appProviders';
+
+import { FaultSessionModal } from './FaultSessionModal';
+import { NEXT_DATE_MESSAGES } from './nextVisitDate';
 
 const servers = setUpVisitDialogServers(() => ({ json: {} }));
 const { posts, sentBodies, server } = servers;

@@ -1,29 +1,30 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useToast } from '../../ui/toast/ToastProvider';
-import { serverErrorText } from '../../api/errorText';
-import { AddressLink, ContactRow } from './ContactRow';
-import { DialogButton } from './DialogButton';
-import { DoneBox } from './DoneBox';
-import { FieldMessage } from './FieldMessage';
-import { NextVisitToggle } from './NextVisitToggle';
-import { NotesInput } from './NotesInput';
-import { nextDateProblem, nextVisitDate } from './nextVisitDate';
-import { KEPT_TEXT } from '../photos/panelChanges';
-import { PhotoTaker } from '../photos/PhotoTaker';
-import { useSendGuard, type SendGuard } from '../../ui/useSendGuard';
-import { useVisitDialog } from './useVisitDialog';
-import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
-import { faultDoneBody } from './visitBodies';
-import { useDeviceTheme } from '../theme';
-import { visibleTextOf } from '../../api/serverRecord';
-import { addressText } from '../entryAddress';
+import { serverErrorText } from '@/api/errorText';
+import { visibleTextOf } from '@/api/serverRecord';
+import { addressText } from '@/service_panel/entryAddress';
+import { KEPT_TEXT } from '@/service_panel/photos/panelChanges';
+import { PhotoTaker } from '@/service_panel/photos/PhotoTaker';
 import {
   useFaultSessionMarkDone,
   useFaultSessionReopen,
   type FaultSession,
-} from '../resources/faultSessionQueries';
+} from '@/service_panel/resources/faultSessionQueries';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { useToast } from '@/ui/toast/ToastProvider';
+import { useSendGuard, type SendGuard } from '@/ui/useSendGuard';
+
+import { AddressLink, ContactRow } from './ContactRow';
+import { DialogButton } from './DialogButton';
+import { DoneBox } from './DoneBox';
+import { FieldMessage } from './FieldMessage';
+import { nextDateProblem, nextVisitDate } from './nextVisitDate';
+import { NextVisitToggle } from './NextVisitToggle';
+import { NotesInput } from './NotesInput';
+import { useVisitDialog } from './useVisitDialog';
+import { faultDoneBody } from './visitBodies';
+import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 
 type Props = {
   /** The fault session as it was in the panel's list, or none. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/service_panel/theme';
 
 /** Why what was typed into the field above cannot be sent, announced as it appears. */
 export function FieldMessage({ text }: { text: string }) {

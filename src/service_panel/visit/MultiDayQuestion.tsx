@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { DialogBox } from '../../ui/DialogBox';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { DialogBox } from '@/ui/DialogBox';
+
 import { DialogButton } from './DialogButton';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   visible: boolean;

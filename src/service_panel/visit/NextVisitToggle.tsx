@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/service_panel/theme';
 
 type Props = { on: boolean; onToggle: () => void };
 

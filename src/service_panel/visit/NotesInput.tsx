@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/service_panel/theme';
 
 type Props = {
   label: string;

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { useToast } from '../../ui/toast/ToastProvider';
-import { serverErrorText } from '../../api/errorText';
-import { PROBLEM_TYPES, type ProblemType } from '../../api/problemTypes';
+import { serverErrorText } from '@/api/errorText';
+import { PROBLEM_TYPES, type ProblemType } from '@/api/problemTypes';
+import { KEPT_TEXT } from '@/service_panel/photos/panelChanges';
+import { useProblemReport } from '@/service_panel/resources/problemReportQueries';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { Button } from '@/ui/Button';
+import { useToast } from '@/ui/toast/ToastProvider';
+import type { SendGuard } from '@/ui/useSendGuard';
+
 import { ButtonPair, DialogButton } from './DialogButton';
 import { NotesInput } from './NotesInput';
-import { KEPT_TEXT } from '../photos/panelChanges';
-import type { SendGuard } from '../../ui/useSendGuard';
-import { useProblemReport } from '../resources/problemReportQueries';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   /** The order the problem is reported against. */

@@ -4,18 +4,19 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { settle } from '../../test/appProviders';
-import { ServiceEntryCard } from '../day/ServiceEntryCard';
-import { ServiceEntryModal } from './ServiceEntryModal';
+import { ServiceEntryCard } from '@/service_panel/day/ServiceEntryCard';
+import { scheduleEntryKeys } from '@/service_panel/resources/scheduleEntryQueries';
+import { entryModel } from '@/service_panel/testing/panelModels';
+import { PanelThemeStandIn } from '@/service_panel/testing/panelTheme';
 import {
   FAILURES,
   formParts,
   renderDialog,
   setUpVisitDialogServers,
-} from '../testing/visitDialogHarness';
-import { scheduleEntryKeys } from '../resources/scheduleEntryQueries';
-import { entryModel } from '../testing/panelModels';
-import { PanelThemeStandIn } from '../testing/panelTheme';
+} from '@/service_panel/testing/visitDialogHarness';
+import { settle } from '@/test/appProviders';
+
+import { ServiceEntryModal } from './ServiceEntryModal';
 
 const servers = setUpVisitDialogServers((req) => ({
   status: req.method === 'POST' ? 201 : 200,

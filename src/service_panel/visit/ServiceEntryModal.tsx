@@ -1,29 +1,33 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useToast } from '../../ui/toast/ToastProvider';
-import { serverErrorText } from '../../api/errorText';
+import { serverErrorText } from '@/api/errorText';
+import { visibleTextOf } from '@/api/serverRecord';
+import { entryAddress } from '@/service_panel/entryAddress';
+import { entryTypeLabel } from '@/service_panel/entryTypes';
+import { KEPT_TEXT } from '@/service_panel/photos/panelChanges';
+import type { WaitingTiles } from '@/service_panel/photos/PhotoGrid';
+import { PhotoTaker } from '@/service_panel/photos/PhotoTaker';
+import type { usePhotoTaking } from '@/service_panel/photos/usePhotoTaking';
+import { useProblemReport } from '@/service_panel/resources/problemReportQueries';
+import {
+  useEntryStatusChange,
+  type ServiceEntry,
+} from '@/service_panel/resources/scheduleEntryQueries';
+import type { ServicePhoto } from '@/service_panel/resources/servicePhotoQueries';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { useToast } from '@/ui/toast/ToastProvider';
+import { useSendGuard, type SendGuard } from '@/ui/useSendGuard';
+
 import { AddressLink, ContactRow } from './ContactRow';
 import { ButtonPair, DialogButton } from './DialogButton';
 import { DoneBox } from './DoneBox';
 import { MultiDayQuestion } from './MultiDayQuestion';
 import { NotesInput } from './NotesInput';
-import type { WaitingTiles } from '../photos/PhotoGrid';
-import { KEPT_TEXT } from '../photos/panelChanges';
-import { PhotoTaker } from '../photos/PhotoTaker';
 import { ProblemReportForm } from './ProblemReportForm';
-import type { usePhotoTaking } from '../photos/usePhotoTaking';
-import { useSendGuard, type SendGuard } from '../../ui/useSendGuard';
 import { useVisitDialog } from './useVisitDialog';
-import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 import { ENTRY_UNDO_BODY, entryDoneBody, type EntryStatusBody } from './visitBodies';
-import { useDeviceTheme } from '../theme';
-import { visibleTextOf } from '../../api/serverRecord';
-import { useProblemReport } from '../resources/problemReportQueries';
-import { useEntryStatusChange, type ServiceEntry } from '../resources/scheduleEntryQueries';
-import type { ServicePhoto } from '../resources/servicePhotoQueries';
-import { entryAddress } from '../entryAddress';
-import { entryTypeLabel } from '../entryTypes';
+import { DialogSection, VisitDialogFrame, VisitHeading } from './VisitDialogFrame';
 
 type Props = {
   /** The schedule entry as it was in the panel's list, or none. */

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { DialogWindow } from '../../ui/toast/DialogWindow';
-import { ModalSafeArea } from '../../ui/ModalSafeArea';
+import { useDeviceTheme } from '@/service_panel/theme';
+import { Button } from '@/ui/Button';
+import { ModalSafeArea } from '@/ui/ModalSafeArea';
+import { DialogWindow } from '@/ui/toast/DialogWindow';
+
 import { CoverDialogContext } from './coverDialog';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   /** The dialog's name for screen readers. */

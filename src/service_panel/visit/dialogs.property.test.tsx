@@ -2,15 +2,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { UnreadableAnswerError } from '../../api/answerShape';
-import { listFromReply } from '../../api/listReply';
-import { setApiBaseURL } from '../../api/client';
-import { startHttpStub } from '../../test/httpStub';
+import { UnreadableAnswerError } from '@/api/answerShape';
+import { setApiBaseURL } from '@/api/client';
+import { listFromReply } from '@/api/listReply';
+import { readServicePhotos } from '@/service_panel/resources/servicePhotoQueries';
+import { entryModel, sessionModel } from '@/service_panel/testing/panelModels';
+import { renderDialog } from '@/service_panel/testing/visitDialogHarness';
+import { startHttpStub } from '@/test/httpStub';
+
 import { FaultSessionModal } from './FaultSessionModal';
 import { ServiceEntryModal } from './ServiceEntryModal';
-import { renderDialog } from '../testing/visitDialogHarness';
-import { readServicePhotos } from '../resources/servicePhotoQueries';
-import { entryModel, sessionModel } from '../testing/panelModels';
 
 const ENTRY_FIELDS = [
   'status',

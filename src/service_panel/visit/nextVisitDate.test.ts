@@ -1,4 +1,5 @@
-import { callInTimeZones } from '../../test/callInTimeZones';
+import { callInTimeZones } from '@/test/callInTimeZones';
+
 import { NEXT_DATE_MESSAGES, nextDateProblem, nextVisitDate } from './nextVisitDate';
 
 describe('nextVisitDate', () => {

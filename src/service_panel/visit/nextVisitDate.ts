@@ -5,7 +5,7 @@ import {
   parseCalendarDay,
   weekdayOf,
   type CalendarDay,
-} from '../../ui/calendarDay';
+} from '@/ui/calendarDay';
 
 /** How a date is typed; whether the text is a real day is the calendar's to say. */
 const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}$/;

@@ -3,11 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { launchCameraAsync } from 'expo-image-picker';
 import type { ReactElement } from 'react';
 
-import { settle } from '../../test/appProviders';
+import { entryModel, sessionModel } from '@/service_panel/testing/panelModels';
+import { renderDialog, setUpVisitDialogServers } from '@/service_panel/testing/visitDialogHarness';
+import { settle } from '@/test/appProviders';
+
 import { FaultSessionModal } from './FaultSessionModal';
 import { ServiceEntryModal } from './ServiceEntryModal';
-import { entryModel, sessionModel } from '../testing/panelModels';
-import { renderDialog, setUpVisitDialogServers } from '../testing/visitDialogHarness';
 
 // Every answer comes late, so that a second tap lands while the first call is on its way.
 const servers = setUpVisitDialogServers(() => ({ json: {}, delayMs: 300 }));

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { isChange } from '../photos/photoOutbox';
-import { useOutboxSender, useWaitingPhotos } from '../photos/useOutbox';
-import { sameOwner, type PhotoOwner } from '../photos/servicePhotoUpload';
+import { isChange } from '@/service_panel/photos/photoOutbox';
+import { sameOwner, type PhotoOwner } from '@/service_panel/photos/servicePhotoUpload';
+import { useOutboxSender, useWaitingPhotos } from '@/service_panel/photos/useOutbox';
+import { usePhotoTaking } from '@/service_panel/photos/usePhotoTaking';
+import { useServicePhotos } from '@/service_panel/resources/servicePhotoQueries';
+
 import { useOpeningKey } from './useOpeningKey';
-import { usePhotoTaking } from '../photos/usePhotoTaking';
-import { useServicePhotos } from '../resources/servicePhotoQueries';
 
 type Options<T> = {
   /** The visit as it was in the panel's list, or none. */

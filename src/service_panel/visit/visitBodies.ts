@@ -1,4 +1,4 @@
-import type { MarkDoneBody as FaultDoneFields, VisitStatusBody } from '../../api/contract';
+import type { MarkDoneBody as FaultDoneFields, VisitStatusBody } from '@/api/contract';
 
 /** The bodies of the visit status calls; their fields go out in the order written here. */
 

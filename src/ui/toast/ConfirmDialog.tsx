@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button } from '../Button';
-import { DialogBox } from '../DialogBox';
-import { DARK_SHARED_PALETTE } from '../sharedPalette';
+import { Button } from '@/ui/Button';
+import { DialogBox } from '@/ui/DialogBox';
+import { DARK_SHARED_PALETTE } from '@/ui/sharedPalette';
 
 /** The colours of a question box, from the palette of the device that asks. */
 export type ConfirmDialogColors = {

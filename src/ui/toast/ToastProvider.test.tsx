@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { ToastHost, ToastProvider, type ToastType, useToast } from './ToastProvider';

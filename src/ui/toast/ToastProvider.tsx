@@ -11,7 +11,8 @@ import {
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_SHARED_PALETTE } from '../sharedPalette';
+import { DARK_SHARED_PALETTE } from '@/ui/sharedPalette';
+
 import { type ToastType, toastColor } from './toastColor';
 
 export type { ToastType };

@@ -1,4 +1,4 @@
-import { DARK_SHARED_PALETTE } from '../sharedPalette';
+import { DARK_SHARED_PALETTE } from '@/ui/sharedPalette';
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info';
 
