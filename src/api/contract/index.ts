@@ -6,7 +6,7 @@
  * - The contract server in devserver/ registers its routes with these schemas, so it accepts what
  *   they accept, docs/api.json (`npm run docs:api`) states both sides, and the devserver's own
  *   tests fail when an answer leaves its schema.
- * - The app imports types only (`import type { OrderAnswer } from '@/api/api/contract'`), so no
+ * - The app imports types only (`import type { OrderAnswer } from '@/api/contract'`), so no
  *   schema is bundled. An answer type says what a well-behaved server sends; the app still reads
  *   each answer through its record readers, where a member of the wrong type counts as missing.
  * - Request bodies and queries the app sends are these types (or a named widening of them), and
