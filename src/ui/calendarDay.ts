@@ -33,13 +33,14 @@ export function formatCalendarDay({ year, month, day }: CalendarDay): string {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
+/** The day an instant falls on by the device's calendar. */
+export function localDayOf(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
 /** The local calendar day of an instant, as `YYYY-MM-DD`. */
 export function calendarDayOf(date: Date): string {
-  return formatCalendarDay({
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-  });
+  return formatCalendarDay(localDayOf(date));
 }
 
 /** Local midnight of a day (years below 100 are years, not 19xx). */

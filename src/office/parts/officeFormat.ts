@@ -1,6 +1,7 @@
 /** How the office writes amounts, dates and the server's codes for a Polish reader. */
 
 import { pl } from '@/app/i18n/locales/pl';
+import { parseCalendarDay } from '@/ui/calendarDay';
 
 const NBSP = '\u00a0';
 
@@ -32,13 +33,8 @@ const MONTHS = ['sty', 'lut', 'mar', 'kwi', 'maj', 'cze', 'lip', 'sie', 'wrz', '
  */
 export function formatDate(text: string | null): string | null {
   if (text === null || text.trim() === '') return null;
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (day) {
-    const [year, month, date] = day.slice(1).map(Number);
-    return month >= 1 && month <= 12 && date >= 1 && date <= 31
-      ? `${date} ${MONTHS[month - 1]} ${year}`
-      : text;
-  }
+  const day = parseCalendarDay(text.trim());
+  if (day) return `${day.day} ${MONTHS[day.month - 1]} ${day.year}`;
   if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return text;
   const instant = new Date(text);
   if (Number.isNaN(instant.getTime())) return text;

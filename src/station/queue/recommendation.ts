@@ -1,4 +1,4 @@
-import { dayNumber, localMidnight, parseCalendarDay } from '../../ui/calendarDay';
+import { dayNumber, localDayOf, localMidnight, parseCalendarDay } from '../../ui/calendarDay';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -90,11 +90,7 @@ type Moment = { now: number; today: number; days: Map<string, DayTimes | null> }
 
 function momentAt(now: number): Moment {
   const date = new Date(now);
-  const today = dayNumber({
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-  });
+  const today = dayNumber(localDayOf(date));
   return { now, today, days: new Map() };
 }
 
