@@ -37,9 +37,14 @@ function OrderCardView<E extends StationEntry>({
 }: Props<E>) {
   const { card } = useDeviceTheme().palette;
   const { badge } = card;
-  const { order_priority: priority, hasOpenProblem, client, itemOf } = entry;
+  const {
+    order_priority: priority,
+    has_open_problem: hasOpenProblem,
+    order_client: client,
+    item_of: itemOf,
+  } = entry;
   const colors = cardColors({ variant, flashing, hasOpenProblem, isRecommended, priority }, card);
-  const orderNumber = entry.orderNumber ?? '';
+  const orderNumber = entry.order_number ?? '';
   const stageName = stageNameOf(entry, activeSub);
   const start = variant === 'today' ? null : entry.start;
   const reasons = entry.score_reasons.slice(0, SHOWN_REASONS);

@@ -68,9 +68,9 @@ const QueueCard = memo(function QueueCard({
   late,
   setting,
 }: CardProps) {
-  const flashing = useFlashing(setting.flashes, entry.orderId);
-  const recording = useRecording(setting.recordings, entry.orderId);
-  const unanswered = useUnconfirmed(setting.unconfirmed, entry.orderId);
+  const flashing = useFlashing(setting.flashes, entry.order);
+  const recording = useRecording(setting.recordings, entry.order);
+  const unanswered = useUnconfirmed(setting.unconfirmed, entry.order);
   const card = (
     <OrderCard
       entry={entry}
@@ -89,7 +89,7 @@ const QueueCard = memo(function QueueCard({
     <View>
       {card}
       <UnconfirmedMark
-        orderNumber={entry.orderNumber ?? ''}
+        orderNumber={entry.order_number ?? ''}
         onRetry={() => setting.onRetry(orderId)}
       />
     </View>

@@ -57,13 +57,13 @@ export type QuantityBox = { done: number | null; available: number; unit: string
 
 /** The card's quantity box, or null unless both the planned and the available quantity are known. */
 export function quantityBoxOf(entry: StationEntry, activeSub: Substage | null): QuantityBox | null {
-  const { orderQuantity } = entry;
-  const planned = entry.plannedQuantity ?? orderQuantity;
-  const available = activeSub?.availableQty ?? entry.availableQuantity ?? orderQuantity;
+  const { order_quantity: orderQuantity } = entry;
+  const planned = entry.quantity_planned ?? orderQuantity;
+  const available = activeSub?.availableQty ?? entry.substage_available_quantity ?? orderQuantity;
   if (planned === null || available === null) return null;
-  return { done: entry.doneQuantity, available, unit: entry.unit };
+  return { done: entry.substage_quantity_done, available, unit: entry.unit };
 }
 
 /** The substage named on the card: the active one, else the next, else the current one. */
 export const stageNameOf = (entry: StationEntry, activeSub: Substage | null): string | null =>
-  activeSub?.name ?? entry.nextSubstageName ?? entry.currentSubstageName;
+  activeSub?.name ?? entry.next_production_substage_name ?? entry.current_substage_name;

@@ -352,7 +352,7 @@ describe('OrderDetailModal problems', () => {
 });
 
 describe('OrderDetailModal: an entry that says it has an open problem', () => {
-  const marked = { ...entry, hasOpenProblem: true };
+  const marked = { ...entry, has_open_problem: true };
   const blocked = () => {
     expect(activeButton()).toBeNull();
     expect(row('Szlifowanie')).toBeDisabled();

@@ -43,7 +43,7 @@ export function OrderDetailModal({
 }: Props) {
   const { isDark, palette } = useDeviceTheme();
   const colors = palette.detail;
-  const orderId = entry?.orderId ?? null;
+  const orderId = entry?.order ?? null;
   const problems = useOrderProblems(orderId, !!entry && visible);
   const openProblems = useMemo(
     () => (problems.data ?? []).filter((problem) => problem.isOpen),
@@ -56,13 +56,19 @@ export function OrderDetailModal({
   const problemsRead = problems.data !== undefined;
   const suspended = problemsRead
     ? openProblems.some((problem) => problem.suspendsWork)
-    : entry.hasOpenProblem;
+    : entry.has_open_problem;
   const problemsFailed = !problemsRead && problems.isError;
   const canAct = stationCanDo && !suspended;
-  const substages = entry.substages;
+  const substages = entry.available_production_substages;
   const active = activeSubstage;
-  const { nextSubstageId: nextId, score_reasons: reasons, client, itemOf, stageName } = entry;
-  const orderNumber = entry.orderNumber ?? '';
+  const {
+    next_production_substage_id: nextId,
+    score_reasons: reasons,
+    order_client: client,
+    item_of: itemOf,
+    stage_name: stageName,
+  } = entry;
+  const orderNumber = entry.order_number ?? '';
 
   const { text, muted } = colors;
 
@@ -70,7 +76,13 @@ export function OrderDetailModal({
     const sub = substages.find((candidate) => candidate.id !== null && candidate.id === substageId);
     // Without a known order and substage the server could not tell what to advance.
     if (!sub || sub.id === null || orderId === null) return;
-    onAdvance(orderId, sub.id, sub.name, sub.availableQty ?? entry.orderQuantity, entry.orderUnit);
+    onAdvance(
+      orderId,
+      sub.id,
+      sub.name,
+      sub.availableQty ?? entry.order_quantity,
+      entry.order_quantity_unit,
+    );
     onClose();
   };
 

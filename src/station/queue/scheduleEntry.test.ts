@@ -107,7 +107,7 @@ describe('readEntry of fields of the wrong type', () => {
     [null, false],
     [undefined, false],
   ])('reads has_open_problem of %p as open: %p', (mark, open) => {
-    expect(readEntry({ ...record, has_open_problem: mark }).hasOpenProblem).toBe(open);
+    expect(readEntry({ ...record, has_open_problem: mark }).has_open_problem).toBe(open);
   });
 
   it.each([

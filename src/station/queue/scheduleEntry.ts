@@ -75,40 +75,40 @@ export type ScheduleEntryFields = Pick<
 >;
 
 /**
- * One production entry of `/api/schedule/`, read once when the answer arrives. What the score
- * reads keeps the server's names (`RecommendationEntry`); the rest is named for what the
- * station shows and decides.
+ * One production entry of `/api/schedule/`, read once when the answer arrives. Each field keeps
+ * the name of the server field it is read from, so the score (`RecommendationEntry`) and the
+ * screens read the same names; a value worked out from them is named in the same style.
  */
 export type StationEntry = Required<RecommendationEntry> & {
   id: RecordId;
   /** The order the entry belongs to; advances and problem reports go by it. */
-  orderId: number | null;
-  orderNumber: string | null;
-  client: string | null;
+  order: number | null;
+  order_number: string | null;
+  order_client: string | null;
   start: string | null;
-  orderQuantity: number | null;
-  plannedQuantity: number | null;
+  order_quantity: number | null;
+  quantity_planned: number | null;
   /** What the entry's substage has available, when the server says. */
-  availableQuantity: number | null;
+  substage_available_quantity: number | null;
   /** What is done of the entry's substage, when the server says. */
-  doneQuantity: number | null;
+  substage_quantity_done: number | null;
   /** The unit the order names, or null. */
-  orderUnit: string | null;
+  order_quantity_unit: string | null;
   /** The unit shown beside a quantity: the order's, else pieces. */
   unit: string;
-  nextSubstageId: number | null;
+  next_production_substage_id: number | null;
   /** Whether the server names a next substage by an id, number or text. */
-  hasNextSubstage: boolean;
-  nextSubstageName: string | null;
-  currentSubstageName: string | null;
+  has_next_substage: boolean;
+  next_production_substage_name: string | null;
+  current_substage_name: string | null;
   /** The available substages, every member of the list in its place. */
-  substages: readonly Substage[];
-  hasOpenProblem: boolean;
+  available_production_substages: readonly Substage[];
+  has_open_problem: boolean;
   /** Whether its production is done: the server sent a completion time. */
-  completed: boolean;
+  production_completed: boolean;
   /** "type · pozycja zlecenia parent" for an item of a larger order, else null. */
-  itemOf: string | null;
-  stageName: string | null;
+  item_of: string | null;
+  stage_name: string | null;
   score_reasons: readonly string[];
 };
 
@@ -127,25 +127,25 @@ export function readEntry(record: ProductionEntryRecord): StationEntry {
   const start = textOf(record.start);
   return {
     id: record.id as RecordId,
-    orderId: numberOf(record.order),
-    orderNumber: textOf(record.order_number),
-    client: textOf(record.order_client),
+    order: numberOf(record.order),
+    order_number: textOf(record.order_number),
+    order_client: textOf(record.order_client),
     start,
-    orderQuantity: numberOf(record.order_quantity),
-    plannedQuantity: numberOf(record.quantity_planned),
-    availableQuantity: numberOf(record.substage_available_quantity),
-    doneQuantity: numberOf(record.substage_quantity_done),
-    orderUnit: unit,
+    order_quantity: numberOf(record.order_quantity),
+    quantity_planned: numberOf(record.quantity_planned),
+    substage_available_quantity: numberOf(record.substage_available_quantity),
+    substage_quantity_done: numberOf(record.substage_quantity_done),
+    order_quantity_unit: unit,
     unit: unit ?? 'szt.',
-    nextSubstageId: numberOf(next),
-    hasNextSubstage: idOf(next) !== null,
-    nextSubstageName: textOf(record.next_production_substage_name),
-    currentSubstageName: textOf(record.current_substage_name),
-    substages: listOf(record.available_production_substages).map(readSubstage),
-    hasOpenProblem: hasOpenProblem(record.has_open_problem),
-    completed: textOf(record.production_completed_at) !== null,
-    itemOf: itemOfLabel(record),
-    stageName: textOf(record.stage_name),
+    next_production_substage_id: numberOf(next),
+    has_next_substage: idOf(next) !== null,
+    next_production_substage_name: textOf(record.next_production_substage_name),
+    current_substage_name: textOf(record.current_substage_name),
+    available_production_substages: listOf(record.available_production_substages).map(readSubstage),
+    has_open_problem: hasOpenProblem(record.has_open_problem),
+    production_completed: textOf(record.production_completed_at) !== null,
+    item_of: itemOfLabel(record),
+    stage_name: textOf(record.stage_name),
     score_reasons: textsOf(record.score_reasons),
     order_priority: textOf(record.order_priority),
     order_deadline: textOf(record.order_deadline),
@@ -168,4 +168,4 @@ export function readEntries(items: readonly unknown[]): StationEntry[] {
 
 /** The substages that can be named and advanced: those with an id. */
 export const idSubstages = (entry: StationEntry): Substage[] =>
-  entry.substages.filter((sub) => sub.id !== null);
+  entry.available_production_substages.filter((sub) => sub.id !== null);

@@ -21,10 +21,10 @@ export type RankedQueue = {
 
 /** Whether the entry is open work whose next or available substage this station does. */
 export function belongsToQueue(entry: StationEntry, substageIds: ReadonlySet<number>): boolean {
-  if (entry.completed) return false;
-  const next = entry.nextSubstageId;
+  if (entry.production_completed) return false;
+  const next = entry.next_production_substage_id;
   const available = idSubstages(entry);
-  if (substageIds.size === 0) return entry.hasNextSubstage || available.length > 0;
+  if (substageIds.size === 0) return entry.has_next_substage || available.length > 0;
   return (
     (next !== null && substageIds.has(next)) ||
     available.some((sub) => sub.id !== null && substageIds.has(sub.id))
@@ -78,7 +78,7 @@ export function rankQueue(
   const ranked = rankEntries(joined, weights, memo);
   const result: RankedQueue = {
     scored: new Map(ranked.map((entry) => [entry.id, entry])),
-    recommended: ranked.find((entry) => !entry.hasOpenProblem) ?? null,
+    recommended: ranked.find((entry) => !entry.has_open_problem) ?? null,
   };
   return result;
 }
@@ -97,6 +97,6 @@ export function stationCanDo(
   active: Substage | null,
   substageIds: ReadonlySet<number>,
 ): boolean {
-  const next = entry.nextSubstageId;
+  const next = entry.next_production_substage_id;
   return active !== null || (next !== null && (substageIds.size === 0 || substageIds.has(next)));
 }

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 /** How many order cards were drawn, and the order number each showed. */
 export type CardRenders = { count: number; orders: unknown[] };
 
-type Draw = (props: { entry: { orderNumber: string | null } }) => ReactNode;
+type Draw = (props: { entry: { order_number: string | null } }) => ReactNode;
 type Memoised = { type: Draw; compare?: null | ((a: object, b: object) => boolean) };
 
 /**
@@ -16,7 +16,7 @@ export function countingCardModule(renders: CardRenders) {
   const draw = typeof real === 'function' ? real : real.type;
   const counted: Draw = (props) => {
     renders.count += 1;
-    renders.orders.push(props.entry.orderNumber);
+    renders.orders.push(props.entry.order_number);
     return draw(props);
   };
   return {
