@@ -59,7 +59,7 @@ export type QuantityBox = { done: number | null; available: number; unit: string
 export function quantityBoxOf(entry: StationEntry, activeSub: Substage | null): QuantityBox | null {
   const { order_quantity: orderQuantity } = entry;
   const planned = entry.quantity_planned ?? orderQuantity;
-  const available = activeSub?.availableQty ?? entry.substage_available_quantity ?? orderQuantity;
+  const available = activeSub?.available_qty ?? entry.substage_available_quantity ?? orderQuantity;
   if (planned === null || available === null) return null;
   return { done: entry.substage_quantity_done, available, unit: entry.unit };
 }

@@ -80,7 +80,7 @@ export function OrderDetailModal({
       orderId,
       sub.id,
       sub.name,
-      sub.availableQty ?? entry.order_quantity,
+      sub.available_qty ?? entry.order_quantity,
       entry.order_quantity_unit,
     );
     onClose();

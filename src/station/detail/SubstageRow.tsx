@@ -19,8 +19,8 @@ export function SubstageRow({ sub: substage, onAdvance, isCurrent, canAct }: Pro
   const name = substage.name ?? '';
 
   if (substage.done) {
-    const time = timeOf(substage.completedAt);
-    const by = substage.completedByName;
+    const time = timeOf(substage.completed_at);
+    const by = substage.completed_by_name;
     const doneBy = by && (time ? `${by} · ${time}` : by);
     const color = colors.doneText;
     return (
@@ -42,7 +42,7 @@ export function SubstageRow({ sub: substage, onAdvance, isCurrent, canAct }: Pro
     );
   }
 
-  const { quantityDone, quantityTotal } = substage;
+  const { quantity_done: quantityDone, quantity_total: quantityTotal } = substage;
   const progress =
     quantityDone !== null && quantityTotal !== null ? `${quantityDone} / ${quantityTotal}` : null;
   const { text } = colors;

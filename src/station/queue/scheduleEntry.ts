@@ -19,12 +19,12 @@ import type { RecommendationEntry } from './recommendation';
 export type Substage = {
   id: number | null;
   name: string | null;
-  availableQty: number | null;
+  available_qty: number | null;
   done: boolean;
-  completedAt: string | null;
-  completedByName: string | null;
-  quantityDone: number | null;
-  quantityTotal: number | null;
+  completed_at: string | null;
+  completed_by_name: string | null;
+  quantity_done: number | null;
+  quantity_total: number | null;
 };
 
 export function readSubstage(raw: unknown): Substage {
@@ -33,12 +33,12 @@ export function readSubstage(raw: unknown): Substage {
   return {
     id: numberOf(sub.id),
     name: textOf(sub.name),
-    availableQty: numberOf(sub.available_qty),
+    available_qty: numberOf(sub.available_qty),
     done: sub.status === 'done' || completedAt !== null,
-    completedAt,
-    completedByName: textOf(sub.completed_by_name),
-    quantityDone: numberOf(sub.quantity_done),
-    quantityTotal: numberOf(sub.quantity_total),
+    completed_at: completedAt,
+    completed_by_name: textOf(sub.completed_by_name),
+    quantity_done: numberOf(sub.quantity_done),
+    quantity_total: numberOf(sub.quantity_total),
   };
 }
 
