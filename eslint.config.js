@@ -25,6 +25,16 @@ module.exports = defineConfig([
     },
     rules: {
       'no-console': 'error',
+      // Packages first, then the app's modules by '@/…', then those of the same room.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

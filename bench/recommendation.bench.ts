@@ -15,8 +15,8 @@ import {
 } from '../src/station/queue/recommendation';
 import { readEntries, type StationEntry } from '../src/station/queue/scheduleEntry';
 import { rankQueue, splitQueue } from '../src/station/queue/stationQueue';
-import { largeQueue } from '../src/station/testing/largeQueue';
 import { localToday } from '../src/station/queue/useLocalToday';
+import { largeQueue } from '../src/station/testing/largeQueue';
 
 const GOAL_MS: Record<number, number> = { 200: 1, 2_000: 3 };
 /** The whole work of one list change of 2,000 entries on the UI thread. */

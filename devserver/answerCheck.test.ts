@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
+
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { checkAnswers, declaredAnswer, type AnswerBreach } from './answerCheck';
 import { startTestServer } from './testClient';

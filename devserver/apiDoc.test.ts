@@ -2,9 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appApiPaths, unansweredPaths } from '../scripts/appApiPaths';
-
 import { API_DOC_COMMAND, API_DOC_FILE, apiDocumentText, sortKeys } from './apiDoc';
+import { appApiPaths, unansweredPaths } from '../scripts/appApiPaths';
 
 describe('API document', () => {
   it('is what the routes describe today', async () => {

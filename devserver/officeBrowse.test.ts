@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { countVisionReading } from './officeUsage';
 import { createContext } from './context';
+import { countVisionReading } from './officeUsage';
 import { SEEDED_DEVICE_TOKENS } from './seed';
 import { startTestServer, type TestServer } from './testClient';
 

@@ -1,9 +1,8 @@
-import type { NewOrderBody } from '../src/api/contract/officeOrders';
-
 import type { ServerContext } from './context';
 import { orderTypesOf, serviceTypesOf } from './officeLookups';
 import type { Client, Order } from './seed';
 import { localDate } from './seed/common';
+import type { NewOrderBody } from '../src/api/contract/officeOrders';
 
 export type NewOrderResult = { order: Order } | { refusal: string };
 

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { ACTIVATION_PATHS, INVALID_ACTIVATION_TOKEN } from '../devserver/routes/activation';
-import type { DeviceKind } from '../devserver/seed';
-
 import { expectNoSeriousViolations, expectTouchTargets } from './accessibility';
 import { activationLink } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { deviceScreen, homeScreen, KIND_LABELS } from './homeScreen';
 import { openRoute } from './routes';
+import { ACTIVATION_PATHS, INVALID_ACTIVATION_TOKEN } from '../devserver/routes/activation';
+import type { DeviceKind } from '../devserver/seed';
 
 const KINDS = Object.keys(KIND_LABELS) as DeviceKind[];
 

@@ -1,9 +1,8 @@
-import { ACTIVATION_PATHS } from '../devserver/routes/activation';
-import type { DeviceKind } from '../devserver/seed';
-
 import { activationLink, type ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { activationUrl, deviceScreen, homeScreen, nextActivationAnswer } from './homeScreen';
+import { ACTIVATION_PATHS } from '../devserver/routes/activation';
+import type { DeviceKind } from '../devserver/seed';
 
 const PROBE_PATH = '/api/billing/public-plans/';
 

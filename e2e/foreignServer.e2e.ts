@@ -1,7 +1,7 @@
 import { expectNoSeriousViolations } from './accessibility';
-import { credentialsOf, startForeignServer } from './foreign/foreignServer';
 import { activationLink } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
+import { credentialsOf, startForeignServer } from './foreign/foreignServer';
 import { activationUrl, homeScreen } from './homeScreen';
 import { queueView } from './station/queue';
 import { COMPANY_SLUG, leaveStation, openStation, STATIONS } from './station/stations';

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import type { DeviceKind } from '../devserver/seed';
-
 import { activationLink } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { deviceScreen, homeScreen, KIND_LABELS, nextActivationAnswer } from './homeScreen';
+import type { DeviceKind } from '../devserver/seed';
 
 /** The first activation link of each kind, as the demo prints them. */
 const DEMO_TOKENS: Record<DeviceKind, string> = {

@@ -2,7 +2,6 @@ import type { Page, Response } from '@playwright/test';
 
 import { ACTIVATION_PATHS } from '../devserver/routes/activation';
 import type { DeviceKind } from '../devserver/seed';
-
 import { officeView } from './devices/office';
 import { panelView } from './devices/panel';
 import { stationView } from './devices/station';

@@ -1,10 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { encodeJpeg } from '../devserver/sampleDocuments';
-import { SEEDED_DEVICE_TOKENS } from '../devserver/seed';
-
 import type { ControlApi } from './control';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
+import { encodeJpeg } from '../devserver/sampleDocuments';
+import { SEEDED_DEVICE_TOKENS } from '../devserver/seed';
 import {
   expectAccessible,
   officeScreen,

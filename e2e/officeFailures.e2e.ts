@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import type { FaultPlan } from '../devserver/faults';
-
 import { activationLink } from './control';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
+import type { FaultPlan } from '../devserver/faults';
 import {
   expectAccessible,
   OFFICE_ACTIVATION_TOKEN,

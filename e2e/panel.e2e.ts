@@ -1,8 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import type { FaultPlan } from '../devserver/faults';
-import { localDate } from '../devserver/seed';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import {
   allowPosition,
@@ -12,6 +10,8 @@ import {
   WORKING_WITH_SCREEN_GPS,
 } from './panelScreen';
 import { expectToast } from './toasts';
+import type { FaultPlan } from '../devserver/faults';
+import { localDate } from '../devserver/seed';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { SEEDED_DEVICE_TOKENS, SEEDED_USER } from '../devserver/seed';
 import { expect } from './fixtures';
 import { toastWith } from './toasts';
+import { SEEDED_DEVICE_TOKENS, SEEDED_USER } from '../devserver/seed';
 
 export const PANEL_KEY = 'service_panel_device_token_stolarnia_2000_1';
 

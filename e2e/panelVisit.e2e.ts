@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { localDate } from '../devserver/seed';
-import { plainJpeg } from '../devserver/servicePhotos';
-import type { FaultPlan } from '../devserver/faults';
-import type { ControlApi } from './control';
 import { expectNoSeriousViolations } from './accessibility';
+import type { ControlApi } from './control';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { expectClearOfWorkBar, openSeededPanel } from './panelScreen';
 import { expectToast } from './toasts';
+import type { FaultPlan } from '../devserver/faults';
+import { localDate } from '../devserver/seed';
+import { plainJpeg } from '../devserver/servicePhotos';
 
 test.use({ viewport: { width: 412, height: 915 } });
 

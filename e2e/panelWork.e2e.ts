@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { plainJpeg } from '../devserver/servicePhotos';
-import type { ControlApi } from './control';
 import { expectNoSeriousViolations } from './accessibility';
+import type { ControlApi } from './control';
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
 import { allowPosition, expectClearOfWorkBar, openSeededPanel } from './panelScreen';
 import { expectToast } from './toasts';
+import { plainJpeg } from '../devserver/servicePhotos';
 
 test.use({ viewport: { width: 412, height: 915 } });
 

@@ -1,9 +1,7 @@
-import { IDENTIFY_PATH } from '../devserver/routes/kioskIdentity';
-
 import { expectNoSeriousViolations } from './accessibility';
 import { activationLink } from './control';
-import { credentialsOf, startForeignServer } from './foreign/foreignServer';
 import { expect, expectNoPageErrors, test } from './fixtures';
+import { credentialsOf, startForeignServer } from './foreign/foreignServer';
 import { homeScreen } from './homeScreen';
 import {
   COMPANY_SLUG,
@@ -15,6 +13,7 @@ import {
   openStation,
   STATIONS,
 } from './station/stations';
+import { IDENTIFY_PATH } from '../devserver/routes/kioskIdentity';
 
 const PLANTED = 'planted-token';
 const FOREIGN_PANEL_TOKEN = 'foreign-panel-token';

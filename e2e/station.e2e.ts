@@ -1,8 +1,4 @@
-import { DARK_PALETTE } from '../src/station/stationPalette';
-
 import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectToast } from './toasts';
-
 import {
   advanceFromCard,
   expectAccessibleQueue,
@@ -13,6 +9,8 @@ import {
   stationFigures,
 } from './station/queue';
 import { openStation, STATIONS } from './station/stations';
+import { expectToast } from './toasts';
+import { DARK_PALETTE } from '../src/station/stationPalette';
 
 /** "#1e3a5f" as the browser reports a background colour. */
 function rgb(hex: string): string {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectToast } from './toasts';
 import { expectTouchTargets } from './accessibility';
+import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectAccessibleQueue, expectNoBlockingViolations, queueView } from './station/queue';
 import { logInByPin, openStation, STATIONS } from './station/stations';
+import { expectToast } from './toasts';
 
 const PROBLEMS_PATH = '/api/production-problems/';
 const SUSPENDED = 'Praca wstrzymana — aktywny problem produkcyjny';

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { localDate } from '../devserver/seed';
-
+import { expectTouchTargets } from './accessibility';
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
-import { expectToast } from './toasts';
 import { homeScreen } from './homeScreen';
-import { expectTouchTargets } from './accessibility';
+import { expectToast } from './toasts';
+import { localDate } from '../devserver/seed';
 import {
   advanceFromCard,
   expectAccessibleQueue,

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import type { FaultPlan } from '../devserver/faults';
-
-import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectTouchTargets } from './accessibility';
+import { expect, expectNoPageErrors, test } from './fixtures';
+import type { FaultPlan } from '../devserver/faults';
 import {
   expectAccessibleQueue,
   expectNoBlockingViolations,

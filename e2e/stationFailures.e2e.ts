@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { FaultPlan } from '../devserver/faults';
 import type { ControlApi } from './control';
-
 import { expect, expectNoErrorScreen, expectNoPageErrors, test } from './fixtures';
-import { expectToast } from './toasts';
 import {
   advanceFromCard,
   MORE_STATIONS,
@@ -12,6 +9,8 @@ import {
   orderNumberOf,
   queueView,
 } from './station/queue';
+import { expectToast } from './toasts';
+import type { FaultPlan } from '../devserver/faults';
 import { identifyView, logInByPin, openStation, STATIONS } from './station/stations';
 
 /** The browser's own reports of the requests to `address` (with any query) that failed on purpose. */

@@ -1,8 +1,7 @@
-import { IDENTIFY_PATH } from '../devserver/routes/kioskIdentity';
-
-import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectNoSeriousViolations, expectTouchTargets } from './accessibility';
+import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
+import { IDENTIFY_PATH } from '../devserver/routes/kioskIdentity';
 
 test.describe('worker identification at a kiosk station', () => {
   test('a worker logs in by PIN', async ({ page, baseURL, pageErrors }) => {

@@ -1,7 +1,6 @@
 import config from '../playwright.config';
-
-import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectNoSeriousViolations } from './accessibility';
+import { expect, expectNoPageErrors, test } from './fixtures';
 import { writeQrVideo } from './station/qrVideo';
 import { expectWorkerLoggedIn, identifyView, openStation, STATIONS } from './station/stations';
 

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import type { RequestRecord } from '../devserver/requestLog';
-
+import { expectTouchTargets } from './accessibility';
 import type { ControlApi } from './control';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { homeScreen } from './homeScreen';
 import { expectToast } from './toasts';
-import { expectTouchTargets } from './accessibility';
+import type { RequestRecord } from '../devserver/requestLog';
 import {
   advanceFromCard,
   expectAccessibleQueue,

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { largeQueue, largeQueueOrderNumber } from '../src/station/testing/largeQueue';
-
 import { expect, expectNoPageErrors, test } from './fixtures';
-
 import {
   expectAccessibleQueue,
   MORE_STATIONS,
   openSeededStation,
   queueView,
 } from './station/queue';
+import { largeQueue, largeQueueOrderNumber } from '../src/station/testing/largeQueue';
 
 const SIZE = 2_000;
 const MAX_ELEMENTS = 5_000;

@@ -1,8 +1,7 @@
-import { PIN_FAILURE_LIMIT, VERIFY_PIN_PATH } from '../devserver/routes/kioskIdentity';
-
-import { expect, expectNoPageErrors, test } from './fixtures';
 import { expectNoSeriousViolations, expectTouchTargets } from './accessibility';
+import { expect, expectNoPageErrors, test } from './fixtures';
 import { openAdvancePinDialog, openStation, STATIONS } from './station/stations';
+import { PIN_FAILURE_LIMIT, VERIFY_PIN_PATH } from '../devserver/routes/kioskIdentity';
 
 /** The PIN dialog alone: the queue behind it is checked with the station screen. */
 const PIN_DIALOG = '[role="dialog"][aria-label="Potwierdź PIN-em"]';

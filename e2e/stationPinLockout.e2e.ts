@@ -1,8 +1,7 @@
-import { IDENTIFY_PATH } from '../devserver/routes/kioskIdentity';
-
 import { expectNoSeriousViolations } from './accessibility';
 import { expect, expectNoPageErrors, test } from './fixtures';
 import { identifyView, logInByPin, openStation, STATIONS } from './station/stations';
+import { IDENTIFY_PATH } from '../devserver/routes/kioskIdentity';
 
 test('five wrong PINs at the identification close the keypad for 30 s', async ({
   page,

@@ -1,7 +1,5 @@
 import type { Locator } from '@playwright/test';
 
-import { DARK_PALETTE } from '../src/station/stationPalette';
-
 import { expect, expectNoPageErrors, test } from './fixtures';
 import {
   advanceFromCard,
@@ -13,6 +11,7 @@ import {
 } from './station/queue';
 import { identifyView, logInByPin, openStation, STATIONS } from './station/stations';
 import { expectToast } from './toasts';
+import { DARK_PALETTE } from '../src/station/stationPalette';
 
 const FAST_STATION = Number(STATIONS.pinOnly.id);
 

@@ -1,10 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { API_DOC_FILE, apiDocumentText } from '../devserver/apiDoc';
-
 import { appApiPaths, unansweredPaths } from './appApiPaths';
 import { PROJECT_ROOT } from './webBuild';
+import { API_DOC_FILE, apiDocumentText } from '../devserver/apiDoc';
 
 /** Writes docs/api.json from the contract server's routes and names the app's calls it lacks. */
 async function main(): Promise<void> {

@@ -1,9 +1,8 @@
+import { ensureWebBuild } from './webBuild';
 import { SAMPLES_DIR } from '../devserver/sampleDocuments';
-import { startServer } from '../devserver/server';
 import { createSeed, SEEDED_USER, type DeviceKind } from '../devserver/seed';
 import { STATION_MODES } from '../devserver/seed/station';
-
-import { ensureWebBuild } from './webBuild';
+import { startServer } from '../devserver/server';
 
 const KIND_LABELS: Record<DeviceKind, string> = {
   panel: 'Panel serwisowy',

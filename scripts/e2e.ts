@@ -1,8 +1,7 @@
 import { spawn } from 'node:child_process';
 
-import { startServer } from '../devserver/server';
-
 import { ensureWebBuild, PROJECT_ROOT } from './webBuild';
+import { startServer } from '../devserver/server';
 
 /**
  * Runs the browser tests against a fresh contract server that serves the current web build.

@@ -5,7 +5,6 @@ import { chromium } from '@playwright/test';
 
 import { startServer } from '../devserver/server';
 import { chromiumPath } from '../playwright.config';
-
 import { NotThereYet, TOUR } from './screenshotTour';
 import { ensureWebBuild, PROJECT_ROOT } from './webBuild';
 

@@ -1,6 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { PagingQuery } from '../../src/api/contract/common';
 import {
   DOCUMENT_READING_ROUTE,
   NEW_ORDER_ROUTE,
@@ -9,7 +10,6 @@ import {
   SERVICE_TYPES_ROUTE,
   type NewOrderBody,
 } from '../../src/api/contract/officeOrders';
-import type { PagingQuery } from '../../src/api/contract/common';
 import { requireCredential } from '../auth';
 import type { ServerContext } from '../context';
 import { companyOf } from '../deviceAuth';

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
 
 import { SEEDED_USER } from '../../devserver/seed';
 import { activationLink } from '../control';

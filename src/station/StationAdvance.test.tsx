@@ -1,14 +1,14 @@
 /** @jest-environment node */
+import { onlineManager } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { onlineManager } from '@tanstack/react-query';
+import { getBaseURL, setApiBaseURL } from '@/api/client';
+import { setSecret } from '@/api/credentialStore';
+import { OFFLINE_TEXT } from '@/api/errorText';
+import { startDroppingServer } from '@/test/droppingServer';
 
-import { getBaseURL, setApiBaseURL } from '../api/client';
-import { setSecret } from '../api/credentialStore';
-import { OFFLINE_TEXT } from '../api/errorText';
-import { startDroppingServer } from '../test/droppingServer';
-import { KIOSK_KEY, stationHarness } from './testing/stationHarness';
 import { askToAdvance, cardOf, confirmPin, confirmQuantity } from './testing/advanceSteps';
+import { KIOSK_KEY, stationHarness } from './testing/stationHarness';
 
 const station = stationHarness();
 const MINUTE = 60_000;

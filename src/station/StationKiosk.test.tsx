@@ -4,11 +4,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setApiBaseURL } from '../api/client';
-import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
+import { setApiBaseURL } from '@/api/client';
+import { getSecret, removeSecret, setSecret } from '@/api/credentialStore';
+import { wrongShapeOf } from '@/test/wrongShapes';
+
 import { askToAdvance } from './testing/advanceSteps';
 import { defaultScene, KIOSK_KEY, stationHarness } from './testing/stationHarness';
-import { wrongShapeOf } from '../test/wrongShapes';
 
 const station = stationHarness();
 const MINUTE = 60_000;

@@ -4,8 +4,9 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { getSecret, removeSecret, setSecret } from '../api/credentialStore';
-import { followAppLifecycle } from '../app/appLifecycle';
+import { getSecret, removeSecret, setSecret } from '@/api/credentialStore';
+import { followAppLifecycle } from '@/app/appLifecycle';
+
 import { askToAdvance, confirmQuantity } from './testing/advanceSteps';
 import { entry, KIOSK_KEY, STATION_KEY, stationHarness } from './testing/stationHarness';
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as recommendation from './queue/recommendation';
 import { CLOCK_TICK_MS } from './header/StationClock';
+import * as recommendation from './queue/recommendation';
 import { cardsDrawnDuring, type CardRenders } from './testing/cardRenders';
 import { entry, stationHarness } from './testing/stationHarness';
 

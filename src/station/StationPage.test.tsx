@@ -5,9 +5,12 @@ import * as KeepAwake from 'expo-keep-awake';
 import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StyleSheet } from 'react-native';
 
-import { getSecret, setSecret } from '../api/credentialStore';
-import { DARK_PALETTE } from './stationPalette';
+import { getSecret, setSecret } from '@/api/credentialStore';
+import { wrongShapeOf } from '@/test/wrongShapes';
+
 import { localToday } from './queue/useLocalToday';
+import { DARK_PALETTE } from './stationPalette';
+import { askToAdvance, cardOf, confirmPin, confirmQuantity } from './testing/advanceSteps';
 import {
   defaultScene,
   entry,
@@ -15,8 +18,6 @@ import {
   STATION_KEY,
   stationHarness,
 } from './testing/stationHarness';
-import { askToAdvance, cardOf, confirmPin, confirmQuantity } from './testing/advanceSteps';
-import { wrongShapeOf } from '../test/wrongShapes';
 
 const station = stationHarness();
 
@@ -41,7 +42,7 @@ const background = (element: ReturnType<typeof cardOf>) =>
 describe('opening', () => {
   it('goes Home at once without a stored device token', async () => {
     await AsyncStorage.clear();
-    const { removeSecret } = jest.requireActual('../api/credentialStore');
+    const { removeSecret } = jest.requireActual('@/api/credentialStore');
     await removeSecret(STATION_KEY);
     station.render();
     expect(await screen.findByText('Quarnel')).toBeTruthy();

@@ -1,11 +1,11 @@
-import { KioskWorkerBlock } from './kiosk/KioskWorkerBlock';
-import { OrderDetailModal } from './detail/OrderDetailModal';
 import { PinConfirmModal } from './advance/PinConfirmModal';
 import { QuantityModal } from './advance/QuantityModal';
 import { QueueSections } from './cards/QueueSections';
-import { StationHeader } from './header/StationHeader';
-import { stationCanDo } from './queue/stationQueue';
 import { StationQueueView } from './cards/StationQueueView';
+import { OrderDetailModal } from './detail/OrderDetailModal';
+import { StationHeader } from './header/StationHeader';
+import { KioskWorkerBlock } from './kiosk/KioskWorkerBlock';
+import { stationCanDo } from './queue/stationQueue';
 import { useStation } from './StationContext';
 
 /** The queue view with its header and the dialogs of an entry's advance. */

@@ -1,4 +1,5 @@
-import { colorTokens as t, withAlpha } from '../ui/colorTokens';
+import { colorTokens as t, withAlpha } from '@/ui/colorTokens';
+
 import type { CardVariant } from './queue/queueSections';
 
 // ---- The kiosk, PIN, advance, detail, dialog and exit rooms: their groups of the palette ----

@@ -2,15 +2,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { AppProviders, newTestQueryClient } from '../test/appProviders';
-import type { StubReply } from '../test/httpStub';
-import type { CardVariant } from './queue/queueSections';
-import { isRecord } from '../api/serverRecord';
-import { readEntry, readSubstage, type ScheduleEntryFields } from './queue/scheduleEntry';
-import { StationTheme, stationThemeWrapper } from './testing/stationTheme';
+import { isRecord } from '@/api/serverRecord';
+import { AppProviders, newTestQueryClient } from '@/test/appProviders';
+import type { StubReply } from '@/test/httpStub';
+
 import { OrderCard } from './cards/OrderCard';
 import { OrderDetailModal } from './detail/OrderDetailModal';
+import type { CardVariant } from './queue/queueSections';
+import { readEntry, readSubstage, type ScheduleEntryFields } from './queue/scheduleEntry';
 import { stationDeviceStub } from './testing/stationDeviceStub';
+import { StationTheme, stationThemeWrapper } from './testing/stationTheme';
 
 /** Any JSON value, or a value of the type the field is meant to have, so both paths get run. */
 const fieldValue = (meant: fc.Arbitrary<unknown>) => fc.oneof(fc.jsonValue(), meant);

@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ScreenCapture from 'expo-screen-capture';
 import { Modal } from 'react-native';
 
-import { api, setApiBaseURL } from '../../api/client';
-import type { StubReply } from '../../test/httpStub';
-import { StationTheme, stationThemeWrapper } from '../testing/stationTheme';
+import { api, setApiBaseURL } from '@/api/client';
+import { stationDeviceStub } from '@/station/testing/stationDeviceStub';
+import { StationTheme, stationThemeWrapper } from '@/station/testing/stationTheme';
+import { startDroppingServer } from '@/test/droppingServer';
+import { watchFocus } from '@/test/focusedInput';
+import type { StubReply } from '@/test/httpStub';
+
 import { PinConfirmModal } from './PinConfirmModal';
-import { startDroppingServer } from '../../test/droppingServer';
-import { watchFocus } from '../../test/focusedInput';
-import { stationDeviceStub } from '../testing/stationDeviceStub';
 
 let reply: StubReply;
 const stub = stationDeviceStub(() => reply);

@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { DialogActions } from '../dialog/DialogActions';
-import { StationDialog } from '../dialog/StationDialog';
-import { PinField } from '../pin/PinField';
-import { isCompletePin, pinDigits } from '../pin/pinInput';
-import { isWrongPin } from '../pin/pinLockout';
-import { PinWaitNotice } from '../pin/PinWaitNotice';
-import { usePinGuard } from '../pin/usePinLockout';
-import { useServerAttempt } from '../pin/useServerAttempt';
-import { useNoScreenCapture } from '../../ui/useNoScreenCapture';
-import type { DialogColors, PinColors } from '../stationPalette';
-import { useDeviceTheme } from '../theme';
+import { DialogActions } from '@/station/dialog/DialogActions';
+import { StationDialog } from '@/station/dialog/StationDialog';
+import { PinField } from '@/station/pin/PinField';
+import { isCompletePin, pinDigits } from '@/station/pin/pinInput';
+import { isWrongPin } from '@/station/pin/pinLockout';
+import { PinWaitNotice } from '@/station/pin/PinWaitNotice';
+import { usePinGuard } from '@/station/pin/usePinLockout';
+import { useServerAttempt } from '@/station/pin/useServerAttempt';
+import type { DialogColors, PinColors } from '@/station/stationPalette';
+import { useDeviceTheme } from '@/station/theme';
+import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+
 import { pinFailureText, verifyWorkerPin } from './verifyWorkerPin';
 
 type Props = {

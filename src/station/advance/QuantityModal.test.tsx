@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { stationThemeWrapper } from '../testing/stationTheme';
+import { stationThemeWrapper } from '@/station/testing/stationTheme';
+
 import { QuantityModal } from './QuantityModal';
 
 type Props = Partial<Parameters<typeof QuantityModal>[0]>;

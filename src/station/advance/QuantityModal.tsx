@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { DialogActions } from '../dialog/DialogActions';
-import { StationDialog } from '../dialog/StationDialog';
-import { numberOf } from '../../api/serverRecord';
-import { useDeviceTheme } from '../theme';
+import { numberOf } from '@/api/serverRecord';
+import { DialogActions } from '@/station/dialog/DialogActions';
+import { StationDialog } from '@/station/dialog/StationDialog';
+import { useDeviceTheme } from '@/station/theme';
+
 import {
   nextQuantityInput,
   overRemainingQuestion,

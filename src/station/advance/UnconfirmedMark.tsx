@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/station/theme';
+import { Button } from '@/ui/Button';
 
 export const UNCONFIRMED_LABEL = 'Nie potwierdzono — Ponów';
 

@@ -1,5 +1,7 @@
 import path from 'path';
 
+import { callInTimeZones } from '@/test/callInTimeZones';
+
 import {
   PIN_PER_ACTION,
   buildAdvanceBody,
@@ -10,7 +12,6 @@ import {
   type AdvanceBodyInput,
   type PinRuleInput,
 } from './advanceRules';
-import { callInTimeZones } from '../../test/callInTimeZones';
 
 describe('isPinPerAction', () => {
   it.each([

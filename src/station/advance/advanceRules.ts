@@ -1,6 +1,6 @@
-import type { AdvanceBody as AdvanceRouteBody, StationDashboardAnswer } from '../../api/contract';
-import { numberOf, textOf, type Unchecked } from '../../api/serverRecord';
-import { daysBetween, parseCalendarDay } from '../../ui/calendarDay';
+import type { AdvanceBody as AdvanceRouteBody, StationDashboardAnswer } from '@/api/contract';
+import { numberOf, textOf, type Unchecked } from '@/api/serverRecord';
+import { daysBetween, parseCalendarDay } from '@/ui/calendarDay';
 
 export const PIN_PER_ACTION = 'pin_per_action';
 

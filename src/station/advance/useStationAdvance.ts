@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { writeErrorText } from '../../api/errorText';
-import { classifyFailure, isUnanswered } from '../../api/failure';
-import { useToast } from '../../ui/toast/ToastProvider';
-import { useIsMounted } from '../../ui/useIsMounted';
+import { writeErrorText } from '@/api/errorText';
+import { classifyFailure, isUnanswered } from '@/api/failure';
+import type { StationModes } from '@/station/dashboard/stationModes';
+import { eventKeyOf, useAdvanceSubstage } from '@/station/resources/advanceQueries';
+import { useToast } from '@/ui/toast/ToastProvider';
+import { useIsMounted } from '@/ui/useIsMounted';
+
 import { stationNeedsPin } from './advanceRules';
 import { createEventIdTracker } from './eventIdTracker';
 import { createFlashStore, createRecordingStore } from './flashStore';
-import type { StationModes } from '../dashboard/stationModes';
-import { eventKeyOf, useAdvanceSubstage } from '../resources/advanceQueries';
 import { createUnconfirmedStore, type UnconfirmedAdvance } from './unconfirmedStore';
 
 export const FLASH_MS = 900;

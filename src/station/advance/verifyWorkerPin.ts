@@ -1,9 +1,9 @@
-import { api } from '../../api/client';
-import type { VerifyPinAnswer, VerifyPinBody } from '../../api/contract';
-import { recordFromReply } from '../../api/answerShape';
-import { numberOf, stringOf, textOf, type Unchecked } from '../../api/serverRecord';
-import { classifyFailure } from '../../api/failure';
-import { uncheckedText } from '../pin/serverUnreachable';
+import { recordFromReply } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { VerifyPinAnswer, VerifyPinBody } from '@/api/contract';
+import { classifyFailure } from '@/api/failure';
+import { numberOf, stringOf, textOf, type Unchecked } from '@/api/serverRecord';
+import { uncheckedText } from '@/station/pin/serverUnreachable';
 
 export type VerifiedWorker = {
   workerId: number | null;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDeviceTheme } from '../theme';
-import type { CardColors } from '../stationPalette';
+import type { CardColors } from '@/station/stationPalette';
+import { useDeviceTheme } from '@/station/theme';
 
 export type CountedTitleProps = { title: string; count?: number | null };
 

@@ -1,15 +1,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CardVariant } from '../queue/queueSections';
-import { isRecord } from '../../api/serverRecord';
+import { isRecord } from '@/api/serverRecord';
+import type { CardVariant } from '@/station/queue/queueSections';
 import {
   readEntry,
   readSubstage,
   type ScheduleEntryFields,
   type StationEntry,
-} from '../queue/scheduleEntry';
-import { stationThemeWrapper } from '../testing/stationTheme';
+} from '@/station/queue/scheduleEntry';
+import { stationThemeWrapper } from '@/station/testing/stationTheme';
+
 import { OrderCard } from './OrderCard';
 
 type CardProps = {

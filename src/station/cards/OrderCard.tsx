@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/api/serverRecord';
+import type { CardVariant } from '@/station/queue/queueSections';
+import type { StationEntry, Substage } from '@/station/queue/scheduleEntry';
+import { useDeviceTheme } from '@/station/theme';
+
 import { cardLabel } from './cardLabel';
 import { cardColors, quantityBoxOf, stageNameOf } from './cardLook';
-import { textOf } from '../../api/serverRecord';
-import type { CardVariant } from '../queue/queueSections';
-import type { StationEntry, Substage } from '../queue/scheduleEntry';
-import { useDeviceTheme } from '../theme';
 import { PriorityBadge } from './PriorityBadge';
 
 type Props<E extends StationEntry> = {

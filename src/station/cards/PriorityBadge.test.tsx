@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { stationThemeWrapper } from '../testing/stationTheme';
+import { stationThemeWrapper } from '@/station/testing/stationTheme';
+
 import { PriorityBadge } from './PriorityBadge';
 
 // The badges look the same in both looks.

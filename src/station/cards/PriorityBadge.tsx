@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CardBadgeColors } from '../stationPalette';
-import { useDeviceTheme } from '../theme';
+import type { CardBadgeColors } from '@/station/stationPalette';
+import { useDeviceTheme } from '@/station/theme';
 
 function badgeOf(priority: unknown, colors: CardBadgeColors) {
   if (priority === 'URGENT') return { text: '!! PILNE', color: colors.urgent };

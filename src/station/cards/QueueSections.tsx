@@ -1,29 +1,30 @@
-import { memo, useCallback, useMemo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CardGridCell } from './CardGrid';
-import { CARD_GAP, cardGridLayout } from './cardGridLayout';
 import {
   useFlashing,
   useRecording,
   type FlashStore,
   type RecordingStore,
-} from '../advance/flashStore';
-import { UnconfirmedMark } from '../advance/UnconfirmedMark';
-import { useUnconfirmed, type UnconfirmedStore } from '../advance/unconfirmedStore';
-import { OrderCard } from './OrderCard';
+} from '@/station/advance/flashStore';
+import { UnconfirmedMark } from '@/station/advance/UnconfirmedMark';
+import { useUnconfirmed, type UnconfirmedStore } from '@/station/advance/unconfirmedStore';
 import {
   queueItems,
   queueSections,
   type CardVariant,
   type QueueItem,
   type QueueSection,
-} from '../queue/queueSections';
+} from '@/station/queue/queueSections';
+import type { StationEntry } from '@/station/queue/scheduleEntry';
+import { activeSubstage, type QueueLists, type RankedQueue } from '@/station/queue/stationQueue';
+import { useDeviceTheme } from '@/station/theme';
+
+import { CardGridCell } from './CardGrid';
+import { CARD_GAP, cardGridLayout } from './cardGridLayout';
+import { OrderCard } from './OrderCard';
 import { SectionTitle } from './SectionTitle';
-import type { StationEntry } from '../queue/scheduleEntry';
-import { useDeviceTheme } from '../theme';
-import { activeSubstage, type QueueLists, type RankedQueue } from '../queue/stationQueue';
 import { TodayTitle } from './TodayTitle';
 
 type Props = {

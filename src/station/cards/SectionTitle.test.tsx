@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { stationThemeWrapper } from '@/station/testing/stationTheme';
+
 import { SectionTitle } from './SectionTitle';
-import { stationThemeWrapper } from '../testing/stationTheme';
 import { TodayTitle } from './TodayTitle';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

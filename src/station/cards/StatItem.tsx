@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { numberOf } from '../../api/serverRecord';
+import { numberOf } from '@/api/serverRecord';
 
 type Props = {
   label: string;

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FailureState } from '../../ui/FailureState';
-import { InactivityWarning } from '../kiosk/InactivityWarning';
+import { InactivityWarning } from '@/station/kiosk/InactivityWarning';
+import type { StationStats } from '@/station/resources/statsQueries';
+import { useDeviceTheme } from '@/station/theme';
+import { FailureState } from '@/ui/FailureState';
+
 import { StatItem } from './StatItem';
-import type { StationStats } from '../resources/statsQueries';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   header: ReactNode;

@@ -1,6 +1,6 @@
-import type { CardVariant } from '../queue/queueSections';
-import type { StationEntry, Substage } from '../queue/scheduleEntry';
-import type { CardColors } from '../stationPalette';
+import type { CardVariant } from '@/station/queue/queueSections';
+import type { StationEntry, Substage } from '@/station/queue/scheduleEntry';
+import type { CardColors } from '@/station/stationPalette';
 
 export type CardState = {
   variant: CardVariant;

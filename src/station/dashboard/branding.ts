@@ -1,6 +1,6 @@
-import type { StationDashboardAnswer } from '../../api/contract';
-import { stringOf, textOf, type Unchecked } from '../../api/serverRecord';
-import { BRAND_DEFAULTS } from '../stationPalette';
+import type { StationDashboardAnswer } from '@/api/contract';
+import { stringOf, textOf, type Unchecked } from '@/api/serverRecord';
+import { BRAND_DEFAULTS } from '@/station/stationPalette';
 
 export const DEFAULT_LOGO_BG_COLOR = BRAND_DEFAULTS.background;
 export const DEFAULT_LOGO_FONT_COLOR = BRAND_DEFAULTS.text;

@@ -1,6 +1,6 @@
-import type { StationDashboardAnswer } from '../../api/contract';
-import { listOf, numberOf, textOf, type Unchecked } from '../../api/serverRecord';
-import { isPinPerAction } from '../advance/advanceRules';
+import type { StationDashboardAnswer } from '@/api/contract';
+import { listOf, numberOf, textOf, type Unchecked } from '@/api/serverRecord';
+import { isPinPerAction } from '@/station/advance/advanceRules';
 
 /** The station dashboard's fields as the server sends them; any may be missing or of another type. */
 export type DashboardFields = Unchecked<StationDashboardAnswer>;

@@ -3,15 +3,16 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { api, setApiBaseURL } from '../../api/client';
-import { AppProviders, newTestQueryClient } from '../../test/appProviders';
-import type { StubReply, StubRequest } from '../../test/httpStub';
-import { readEntry, readSubstage } from '../queue/scheduleEntry';
+import { api, setApiBaseURL } from '@/api/client';
+import { readEntry, readSubstage } from '@/station/queue/scheduleEntry';
+import { stationDeviceStub } from '@/station/testing/stationDeviceStub';
+import { StationTheme } from '@/station/testing/stationTheme';
+import { AppProviders, newTestQueryClient } from '@/test/appProviders';
+import { startDroppingServer } from '@/test/droppingServer';
+import type { StubReply, StubRequest } from '@/test/httpStub';
+import { wrongShapeOf } from '@/test/wrongShapes';
+
 import { OrderDetailModal } from './OrderDetailModal';
-import { startDroppingServer } from '../../test/droppingServer';
-import { stationDeviceStub } from '../testing/stationDeviceStub';
-import { wrongShapeOf } from '../../test/wrongShapes';
-import { StationTheme } from '../testing/stationTheme';
 
 const PROBLEMS_PATH = '/api/production-problems/';
 const VERIFY_PATH = '/api/auth/verify-worker-pin/';

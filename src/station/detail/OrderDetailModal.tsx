@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { DialogWindow } from '../../ui/toast/DialogWindow';
-import { InactivityWarning } from '../kiosk/InactivityWarning';
-import { FailureState } from '../../ui/FailureState';
-import { ModalSafeArea } from '../../ui/ModalSafeArea';
-import { PriorityBadge } from '../cards/PriorityBadge';
-import type { StationEntry, Substage } from '../queue/scheduleEntry';
+import { PriorityBadge } from '@/station/cards/PriorityBadge';
+import { InactivityWarning } from '@/station/kiosk/InactivityWarning';
+import type { StationEntry, Substage } from '@/station/queue/scheduleEntry';
+import { useOrderProblems } from '@/station/resources/problemQueries';
+import { useDeviceTheme } from '@/station/theme';
+import { Button } from '@/ui/Button';
+import { FailureState } from '@/ui/FailureState';
+import { ModalSafeArea } from '@/ui/ModalSafeArea';
+import { DialogWindow } from '@/ui/toast/DialogWindow';
+
 import { ProblemReportForm } from './ProblemReportForm';
-import { useOrderProblems } from '../resources/problemQueries';
-import { useDeviceTheme } from '../theme';
 import { SubstageRow } from './SubstageRow';
 
 export type AdvanceHandler = (

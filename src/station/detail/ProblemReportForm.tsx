@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PROBLEM_TYPES, type ProblemType } from '../../api/problemTypes';
-import { Button } from '../../ui/Button';
-import { useSendGuard } from '../../ui/useSendGuard';
-import { ActionButton } from '../dialog/ActionButton';
-import { DialogActions } from '../dialog/DialogActions';
-import { PinConfirmModal } from '../advance/PinConfirmModal';
-import { useReportProblem, type ProblemReport } from '../resources/problemQueries';
-import { useDeviceTheme } from '../theme';
+import { PROBLEM_TYPES, type ProblemType } from '@/api/problemTypes';
+import { PinConfirmModal } from '@/station/advance/PinConfirmModal';
+import { ActionButton } from '@/station/dialog/ActionButton';
+import { DialogActions } from '@/station/dialog/DialogActions';
+import { useReportProblem, type ProblemReport } from '@/station/resources/problemQueries';
+import { useDeviceTheme } from '@/station/theme';
+import { Button } from '@/ui/Button';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 type Props = { orderId: number | null; requirePin: boolean };
 

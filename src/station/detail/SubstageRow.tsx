@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Substage } from '../queue/scheduleEntry';
-import { useDeviceTheme } from '../theme';
+import type { Substage } from '@/station/queue/scheduleEntry';
+import { useDeviceTheme } from '@/station/theme';
 
 type Props = {
   sub: Substage;

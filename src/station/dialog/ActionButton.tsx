@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, TOUCH_TARGET, type ButtonProps } from '../../ui/Button';
+import { Button, TOUCH_TARGET, type ButtonProps } from '@/ui/Button';
 
 /** The shape of the station's buttons: a little above the least touch target, rounder. */
 export const BUTTON_SHAPE = {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ButtonColors, ButtonProps } from '../../ui/Button';
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/station/theme';
+import type { ButtonColors, ButtonProps } from '@/ui/Button';
+
 import { ActionButton } from './ActionButton';
 
 /** A button of the row; without colours of its own it takes the station dialog's. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DialogBox } from '../../ui/DialogBox';
-import { InactivityWarning } from '../kiosk/InactivityWarning';
+import { InactivityWarning } from '@/station/kiosk/InactivityWarning';
+import { DialogBox } from '@/ui/DialogBox';
 
 type Props = {
   visible: boolean;

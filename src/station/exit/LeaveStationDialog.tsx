@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { DialogActions } from '../dialog/DialogActions';
-import { StationDialog } from '../dialog/StationDialog';
-import { useDeviceTheme } from '../theme';
+import { DialogActions } from '@/station/dialog/DialogActions';
+import { StationDialog } from '@/station/dialog/StationDialog';
+import { useDeviceTheme } from '@/station/theme';
 
 type Props = { visible: boolean; onCancel: () => void; onLeave: () => void };
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { TOUCH_TARGET } from '../../ui/Button';
+import { TOUCH_TARGET } from '@/ui/Button';
 
 /** How long the station's name is held before the station offers to be left. */
 export const LEAVE_PRESS_MS = 3000;

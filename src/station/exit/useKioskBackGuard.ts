@@ -2,7 +2,7 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useStableCallback } from '../../ui/useStableCallback';
+import { useStableCallback } from '@/ui/useStableCallback';
 
 /**
  * Keeps a station screen open against the phone's back action: it closes the open dialog, if

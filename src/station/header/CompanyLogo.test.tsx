@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setApiBaseURL } from '../../api/client';
-import { brandFromDashboard, type Brand } from '../dashboard/branding';
+import { setApiBaseURL } from '@/api/client';
+import { brandFromDashboard, type Brand } from '@/station/dashboard/branding';
+
 import { CompanyLogo } from './CompanyLogo';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { resolveMediaUrl } from '../../api/client';
+import { resolveMediaUrl } from '@/api/client';
 import {
   companyInitials,
   DEFAULT_LOGO_BG_COLOR,
   DEFAULT_LOGO_FONT_COLOR,
   type Brand,
-} from '../dashboard/branding';
+} from '@/station/dashboard/branding';
 
 type Props = {
   brand?: Brand | null;

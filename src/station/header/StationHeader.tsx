@@ -1,12 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import type { Brand } from '../dashboard/branding';
+import type { Brand } from '@/station/dashboard/branding';
+import { LeaveStationPress } from '@/station/exit/LeaveStationPress';
+import { useDeviceTheme } from '@/station/theme';
+import { Button } from '@/ui/Button';
+
 import { CompanyLogo } from './CompanyLogo';
-import { LeaveStationPress } from '../exit/LeaveStationPress';
 import { StationClock } from './StationClock';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   name: string;

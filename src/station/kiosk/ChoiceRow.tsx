@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BUTTON_SHAPE } from '../dialog/ActionButton';
-import { useDeviceTheme } from '../theme';
+import { BUTTON_SHAPE } from '@/station/dialog/ActionButton';
+import { useDeviceTheme } from '@/station/theme';
 
 export type Choice<T extends string> = { value: T; label: string };
 

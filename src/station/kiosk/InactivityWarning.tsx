@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TOUCH_TARGET } from '../../ui/Button';
-import { useDeviceTheme } from '../theme';
+import { useDeviceTheme } from '@/station/theme';
+import { TOUCH_TARGET } from '@/ui/Button';
 
 export const INACTIVITY_WARNING_TEXT = 'Wylogowanie za 30 s — dotknij ekranu, aby zostać';
 

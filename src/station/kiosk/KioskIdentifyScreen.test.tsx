@@ -2,14 +2,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { api, setApiBaseURL } from '../../api/client';
-import type { StubReply } from '../../test/httpStub';
-import type { Brand } from '../dashboard/branding';
+import { api, setApiBaseURL } from '@/api/client';
+import type { Brand } from '@/station/dashboard/branding';
+import { stationDeviceStub } from '@/station/testing/stationDeviceStub';
+import { StationTheme } from '@/station/testing/stationTheme';
+import { startDroppingServer } from '@/test/droppingServer';
+import { watchFocus } from '@/test/focusedInput';
+import type { StubReply } from '@/test/httpStub';
+
 import { KioskIdentifyScreen } from './KioskIdentifyScreen';
-import { startDroppingServer } from '../../test/droppingServer';
-import { watchFocus } from '../../test/focusedInput';
-import { stationDeviceStub } from '../testing/stationDeviceStub';
-import { StationTheme } from '../testing/stationTheme';
 
 const SCANNER = 'identify-scanner-input';
 const PIN_FIELD = 'identify-pin-input';

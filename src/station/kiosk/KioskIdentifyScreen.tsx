@@ -10,22 +10,23 @@ import {
   View,
 } from 'react-native';
 
-import { namedDeviceLabel } from '../../api/deviceNames';
-import type { Brand } from '../dashboard/branding';
+import { namedDeviceLabel } from '@/api/deviceNames';
+import type { Brand } from '@/station/dashboard/branding';
+import { LeaveStationPress } from '@/station/exit/LeaveStationPress';
+import { CompanyLogo } from '@/station/header/CompanyLogo';
+import { isCompletePin, pinDigits } from '@/station/pin/pinInput';
+import { isWrongPin } from '@/station/pin/pinLockout';
+import { usePinGuard } from '@/station/pin/usePinLockout';
+import { useServerAttempt } from '@/station/pin/useServerAttempt';
+import { useDeviceTheme } from '@/station/theme';
+import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+
 import { ChoiceRow, type Choice } from './ChoiceRow';
-import { LeaveStationPress } from '../exit/LeaveStationPress';
-import { CompanyLogo } from '../header/CompanyLogo';
 import { identifyOffers, scannedCode, type IdentifyTab, type QrMode } from './identifyOptions';
-import { useDeviceTheme } from '../theme';
 import { identifyFailureText, identifyWorker, type IdentifyMethod } from './identifyWorker';
 import { PinPanel } from './PinPanel';
-import { isCompletePin, pinDigits } from '../pin/pinInput';
-import { isWrongPin } from '../pin/pinLockout';
-import { usePinGuard } from '../pin/usePinLockout';
 import { QrCamera } from './QrCamera';
 import { ScannerField, type ScannerFieldHandle } from './ScannerField';
-import { useServerAttempt } from '../pin/useServerAttempt';
-import { useNoScreenCapture } from '../../ui/useNoScreenCapture';
 
 type Props = {
   /** The station's `kiosk_auth_method`: "pin", "qr" or "both". */
@@ -44,7 +45,7 @@ type Props = {
 
 /** Wait before the field of the shown way takes the focus, so a scanner works untouched. */
 export const IDENTIFY_FOCUS_MS = 200;
-export { RETRY_FOCUS_MS } from '../pin/useServerAttempt';
+export { RETRY_FOCUS_MS } from '@/station/pin/useServerAttempt';
 /** How long a code the server has just refused is not sent again while the camera still sees it. */
 export const REFUSED_CODE_QUIET_MS = 3000;
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/Button';
+import { useDeviceTheme } from '@/station/theme';
+import { Button } from '@/ui/Button';
+
 import type { KioskWorker } from './kioskSession';
-import { useDeviceTheme } from '../theme';
 
 type Props = {
   offline: boolean;

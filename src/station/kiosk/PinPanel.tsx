@@ -1,12 +1,12 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { ActionButton } from '../dialog/ActionButton';
-import { useDeviceTheme } from '../theme';
-import { PinField } from '../pin/PinField';
-import { isCompletePin } from '../pin/pinInput';
-import { usePinGuard } from '../pin/usePinLockout';
-import { PinWaitNotice } from '../pin/PinWaitNotice';
+import { ActionButton } from '@/station/dialog/ActionButton';
+import { PinField } from '@/station/pin/PinField';
+import { isCompletePin } from '@/station/pin/pinInput';
+import { PinWaitNotice } from '@/station/pin/PinWaitNotice';
+import { usePinGuard } from '@/station/pin/usePinLockout';
+import { useDeviceTheme } from '@/station/theme';
 
 type Props = {
   pin: string;

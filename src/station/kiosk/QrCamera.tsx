@@ -2,8 +2,9 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDeviceTheme } from '@/station/theme';
+
 import { scannedCode } from './identifyOptions';
-import { useDeviceTheme } from '../theme';
 import { prepareQrCamera } from './qrCameraSupport';
 
 type Props = {

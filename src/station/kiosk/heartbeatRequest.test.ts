@@ -1,9 +1,10 @@
 import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { setSecret } from '../../api/credentialStore';
-import { resetStorage } from '../../test/storage';
-import { createHeartbeatRunner, isSessionRejected } from './heartbeatRunner';
+import { setSecret } from '@/api/credentialStore';
+import { resetStorage } from '@/test/storage';
+
 import { createStationHeartbeatSend } from './heartbeatRequest';
+import { createHeartbeatRunner, isSessionRejected } from './heartbeatRunner';
 
 const TOKEN_KEY = 'kiosk_session_token_meble-kowalski_7';
 

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import type { HeartbeatBody } from '../../api/contract';
-import { getSecret } from '../../api/credentialStore';
-import { isUsableToken } from '../../api/deviceKind';
+import type { HeartbeatBody } from '@/api/contract';
+import { getSecret } from '@/api/credentialStore';
+import { isUsableToken } from '@/api/deviceKind';
 
 export const KIOSK_HEARTBEAT_PATH = '/api/kiosk/heartbeat/';
 

@@ -1,10 +1,11 @@
-import { api } from '../../api/client';
-import type { IdentifyAnswer, IdentifyBody } from '../../api/contract';
-import { recordOf, textOf, type Unchecked } from '../../api/serverRecord';
-import { serverErrorText } from '../../api/errorText';
-import { classifyFailure } from '../../api/failure';
+import { api } from '@/api/client';
+import type { IdentifyAnswer, IdentifyBody } from '@/api/contract';
+import { serverErrorText } from '@/api/errorText';
+import { classifyFailure } from '@/api/failure';
+import { recordOf, textOf, type Unchecked } from '@/api/serverRecord';
+import { uncheckedText } from '@/station/pin/serverUnreachable';
+
 import { KioskTokenStoreError } from './kioskSession';
-import { uncheckedText } from '../pin/serverUnreachable';
 
 export const IDENTIFY_FAILURE_TEXT = 'Błąd identyfikacji. Spróbuj ponownie.';
 

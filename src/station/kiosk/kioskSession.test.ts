@@ -1,8 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { getSecret, setSecret } from '../../api/credentialStore';
-import { kioskTokenKey } from '../../api/storedKeys';
-import { resetStorage } from '../../test/storage';
+import { getSecret, setSecret } from '@/api/credentialStore';
+import { kioskTokenKey } from '@/api/storedKeys';
+import { resetStorage } from '@/test/storage';
+
 import {
   createKioskSession,
   kioskStartDecision,

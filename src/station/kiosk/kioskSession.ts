@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
-import { getSecret, removeSecret, setSecret } from '../../api/credentialStore';
-import { isUsableToken } from '../../api/deviceKind';
-import { classifyFailure } from '../../api/failure';
-import type { IdentifyAnswer, KioskSessionAnswer } from '../../api/contract';
-import { recordFromReply } from '../../api/answerShape';
-import { recordOf, stringOf, type Unchecked } from '../../api/serverRecord';
+import { recordFromReply } from '@/api/answerShape';
+import type { IdentifyAnswer, KioskSessionAnswer } from '@/api/contract';
+import { getSecret, removeSecret, setSecret } from '@/api/credentialStore';
+import { isUsableToken } from '@/api/deviceKind';
+import { classifyFailure } from '@/api/failure';
+import { recordOf, stringOf, type Unchecked } from '@/api/serverRecord';
 
 export type KioskPhase = 'init' | 'identify' | 'active';
 

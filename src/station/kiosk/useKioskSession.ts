@@ -1,9 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '../../api/client';
-import { serverErrorText } from '../../api/errorText';
-import { useToast } from '../../ui/toast/ToastProvider';
+import { api } from '@/api/client';
+import { serverErrorText } from '@/api/errorText';
+import type { StationModes } from '@/station/dashboard/stationModes';
+import { useToast } from '@/ui/toast/ToastProvider';
+
+import { createStationHeartbeatSend } from './heartbeatRequest';
 import { createHeartbeatRunner, type HeartbeatRunner } from './heartbeatRunner';
 import {
   createKioskSession,
@@ -11,8 +14,6 @@ import {
   type KioskSession,
   type KioskState,
 } from './kioskSession';
-import type { StationModes } from '../dashboard/stationModes';
-import { createStationHeartbeatSend } from './heartbeatRequest';
 
 type Options = {
   tokenKey: string;

@@ -1,5 +1,5 @@
-import { classifyFailure } from '../../api/failure';
-import { isRecord } from '../../api/serverRecord';
+import { classifyFailure } from '@/api/failure';
+import { isRecord } from '@/api/serverRecord';
 
 /**
  * The wrong PINs typed in a row at one station and the wait they earned: a kiosk must not let

@@ -1,4 +1,4 @@
-import { isUnanswered, type Failure } from '../../api/failure';
+import { isUnanswered, type Failure } from '@/api/failure';
 
 /** What a worker's check says when the server was not heard: nothing is known of the PIN or card. */
 export const UNREACHABLE_TEXT =

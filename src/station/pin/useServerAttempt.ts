@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useIsMounted } from '../../ui/useIsMounted';
-import { useSendGuard } from '../../ui/useSendGuard';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 /** Wait before the field takes the focus again after a failed attempt. */
 export const RETRY_FOCUS_MS = 100;

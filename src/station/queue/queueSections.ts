@@ -1,4 +1,5 @@
-import { lateLabel } from '../advance/advanceRules';
+import { lateLabel } from '@/station/advance/advanceRules';
+
 import type { StationEntry } from './scheduleEntry';
 import { withoutRecommended, type QueueLists, type RankedQueue } from './stationQueue';
 

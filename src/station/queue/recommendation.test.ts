@@ -1,5 +1,8 @@
-import * as fc from 'fast-check';
 import path from 'path';
+
+import * as fc from 'fast-check';
+
+import { callInTimeZones } from '@/test/callInTimeZones';
 
 import {
   RecommendationConfig,
@@ -13,7 +16,6 @@ import {
   type RecommendationWeightsInput,
   type ScoreResult,
 } from './recommendation';
-import { callInTimeZones } from '../../test/callInTimeZones';
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;

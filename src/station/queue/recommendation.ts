@@ -1,4 +1,4 @@
-import { dayNumber, localDayOf, localMidnight, parseCalendarDay } from '../../ui/calendarDay';
+import { dayNumber, localDayOf, localMidnight, parseCalendarDay } from '@/ui/calendarDay';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;

@@ -1,6 +1,7 @@
-import { api } from '../../api/client';
-import type { RecommendationLogBody } from '../../api/contract';
-import type { RecordId } from '../../api/serverRecord';
+import { api } from '@/api/client';
+import type { RecommendationLogBody } from '@/api/contract';
+import type { RecordId } from '@/api/serverRecord';
+
 import type { ScoreMeta } from './recommendation';
 
 export type RecommendationLogEntry = {

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { lateLabel } from '../advance/advanceRules';
+import { lateLabel } from '@/station/advance/advanceRules';
+
 import { RecommendationConfig, scoreEntry, type RecommendationEntry } from './recommendation';
 import { readEntry } from './scheduleEntry';
 

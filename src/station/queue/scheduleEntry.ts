@@ -1,4 +1,4 @@
-import type { AvailableSubstageAnswer, ProductionEntryAnswer } from '../../api/contract';
+import type { AvailableSubstageAnswer, ProductionEntryAnswer } from '@/api/contract';
 import {
   booleanOf,
   idOf,
@@ -11,8 +11,9 @@ import {
   type RecordId,
   type ServerRecord,
   type Unchecked,
-} from '../../api/serverRecord';
-import { itemOfLabel } from '../advance/advanceRules';
+} from '@/api/serverRecord';
+import { itemOfLabel } from '@/station/advance/advanceRules';
+
 import type { RecommendationEntry } from './recommendation';
 
 /** A substage among an entry's available ones, read once when the schedule answer arrives. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { calendarDayOf } from '../../ui/calendarDay';
+import { calendarDayOf } from '@/ui/calendarDay';
 
 /** The device's local date as `YYYY-MM-DD`. */
 export const localToday = (now: Date = new Date()): string => calendarDayOf(now);

@@ -1,15 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { partialListText } from '../../api/pagedList';
-import { createScoreMemo } from './recommendation';
-import type { StationEntry } from './scheduleEntry';
-import { useRecommendationConfig } from '../resources/recommendationConfigQueries';
+import { partialListText } from '@/api/pagedList';
+import { useRecommendationConfig } from '@/station/resources/recommendationConfigQueries';
 import {
   invalidateStationSchedule,
   useStationOverdue,
   useStationUpcoming,
-} from '../resources/scheduleQueries';
+} from '@/station/resources/scheduleQueries';
+
+import { createScoreMemo } from './recommendation';
+import type { StationEntry } from './scheduleEntry';
 import { rankQueue, splitQueue } from './stationQueue';
 import { useLocalToday } from './useLocalToday';
 

@@ -1,13 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
-import { getSecret } from '../../api/credentialStore';
-import { isUsableToken } from '../../api/deviceKind';
-import { WRITE_NETWORK_MODE } from '../../api/writeMode';
+import { api } from '@/api/client';
+import { getSecret } from '@/api/credentialStore';
+import { isUsableToken } from '@/api/deviceKind';
+import { WRITE_NETWORK_MODE } from '@/api/writeMode';
+import { buildAdvanceBody } from '@/station/advance/advanceRules';
+import { advanceEventKey, type EventIdTracker } from '@/station/advance/eventIdTracker';
+
 import { invalidateStationSchedule } from './scheduleQueries';
 import { invalidateStationStats } from './statsQueries';
-import { buildAdvanceBody } from '../advance/advanceRules';
-import { advanceEventKey, type EventIdTracker } from '../advance/eventIdTracker';
 
 export type AdvanceRequest = {
   orderId: number | string;

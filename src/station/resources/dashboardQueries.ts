@@ -1,16 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { recordFromReply, UnreadableAnswerError } from '../../api/answerShape';
-import { api } from '../../api/client';
-import { isRefused } from '../../api/failure';
-import { textOf, type RecordId } from '../../api/serverRecord';
-import { brandFromDashboard, type Brand } from '../dashboard/branding';
+import { recordFromReply, UnreadableAnswerError } from '@/api/answerShape';
+import { api } from '@/api/client';
+import { isRefused } from '@/api/failure';
+import { textOf, type RecordId } from '@/api/serverRecord';
+import { brandFromDashboard, type Brand } from '@/station/dashboard/branding';
 import {
   accessFieldsReadable,
   readStationModes,
   type DashboardFields,
   type StationModes,
-} from '../dashboard/stationModes';
+} from '@/station/dashboard/stationModes';
 
 export const dashboardKeys = {
   root: 'station-dashboard',

@@ -1,18 +1,19 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { api } from '../../api/client';
-import type { ProblemAnswer } from '../../api/contract';
-import { serverErrorText } from '../../api/errorText';
-import { listFromReply } from '../../api/listReply';
+import { api } from '@/api/client';
+import type { ProblemAnswer } from '@/api/contract';
+import { serverErrorText } from '@/api/errorText';
+import { listFromReply } from '@/api/listReply';
 import {
   postProblemReport,
   PRODUCTION_PROBLEMS_PATH,
   type ProblemReportBody,
-} from '../../api/productionProblems';
-import { WRITE_NETWORK_MODE } from '../../api/writeMode';
-import { useToast } from '../../ui/toast/ToastProvider';
+} from '@/api/productionProblems';
+import { isRecord, recordOf, textOf, type Unchecked } from '@/api/serverRecord';
+import { WRITE_NETWORK_MODE } from '@/api/writeMode';
+import { useToast } from '@/ui/toast/ToastProvider';
+
 import { invalidateStationSchedule } from './scheduleQueries';
-import { isRecord, recordOf, textOf, type Unchecked } from '../../api/serverRecord';
 
 export const problemKeys = {
   root: 'order-problems',

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { recordFromReply } from '../../api/answerShape';
-import { api } from '../../api/client';
-import type { RecordId } from '../../api/serverRecord';
-import type { RecommendationWeightsInput } from '../queue/recommendation';
+import { recordFromReply } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { RecordId } from '@/api/serverRecord';
+import type { RecommendationWeightsInput } from '@/station/queue/recommendation';
 
 export const recommendationConfigKeys = {
   station: (id: RecordId) => ['recommendation-config', id] as const,

@@ -1,11 +1,11 @@
 import { useQuery, type InvalidateOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { ScheduleQuery } from '../../api/contract';
-import { getPagedList, type PagedList } from '../../api/pagedList';
-import { sharePagedListById } from '../../api/shareListById';
-import type { RecordId } from '../../api/serverRecord';
-import { readEntries, type StationEntry } from '../queue/scheduleEntry';
-import { localToday } from '../queue/useLocalToday';
+import type { ScheduleQuery } from '@/api/contract';
+import { getPagedList, type PagedList } from '@/api/pagedList';
+import type { RecordId } from '@/api/serverRecord';
+import { sharePagedListById } from '@/api/shareListById';
+import { readEntries, type StationEntry } from '@/station/queue/scheduleEntry';
+import { localToday } from '@/station/queue/useLocalToday';
 
 const OVERDUE_ROOT = 'station-overdue';
 const UPCOMING_ROOT = 'station-upcoming';

@@ -1,11 +1,11 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { UnreadableAnswerError } from '../../api/answerShape';
-import { api } from '../../api/client';
-import type { KioskStatsAnswer, StatsQuery } from '../../api/contract';
-import { getSecret } from '../../api/credentialStore';
-import { isUsableToken } from '../../api/deviceKind';
-import { isRecord, numberOf, type RecordId, type Unchecked } from '../../api/serverRecord';
+import { UnreadableAnswerError } from '@/api/answerShape';
+import { api } from '@/api/client';
+import type { KioskStatsAnswer, StatsQuery } from '@/api/contract';
+import { getSecret } from '@/api/credentialStore';
+import { isUsableToken } from '@/api/deviceKind';
+import { isRecord, numberOf, type RecordId, type Unchecked } from '@/api/serverRecord';
 
 const STATS_ROOT = 'station-stats';
 

@@ -11,7 +11,8 @@ type Memoised = { type: Draw; compare?: null | ((a: object, b: object) => boolea
  * the real card and is memoised as the real one is. For `jest.mock` of the card's module.
  */
 export function countingCardModule(renders: CardRenders) {
-  const actual = jest.requireActual<typeof import('../cards/OrderCard')>('../cards/OrderCard');
+  const actual =
+    jest.requireActual<typeof import('@/station/cards/OrderCard')>('../cards/OrderCard');
   const real = actual.OrderCard as unknown as Draw | Memoised;
   const draw = typeof real === 'function' ? real : real.type;
   const counted: Draw = (props) => {

@@ -1,5 +1,5 @@
-import { api, setApiBaseURL, setStationDeviceToken } from '../../api/client';
-import { startHttpStub, type StubHandler } from '../../test/httpStub';
+import { api, setApiBaseURL, setStationDeviceToken } from '@/api/client';
+import { startHttpStub, type StubHandler } from '@/test/httpStub';
 
 type Server = Awaited<ReturnType<typeof startHttpStub>>;
 

@@ -7,15 +7,15 @@ import {
 import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiBaseURL } from '../../api/client';
-import { setSecret } from '../../api/credentialStore';
-import { RootStack } from '../../app/navigation/AppNavigator';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { AppProviders } from '../../test/appProviders';
-import { startHttpStub, type StubReply, type StubRequest } from '../../test/httpStub';
-import { mockSockets } from '../../test/mockSockets';
-import { resetStorage } from '../../test/storage';
-import { localToday } from '../queue/useLocalToday';
+import { setApiBaseURL } from '@/api/client';
+import { setSecret } from '@/api/credentialStore';
+import { RootStack } from '@/app/navigation/AppNavigator';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { localToday } from '@/station/queue/useLocalToday';
+import { AppProviders } from '@/test/appProviders';
+import { startHttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { mockSockets } from '@/test/mockSockets';
+import { resetStorage } from '@/test/storage';
 
 export const STATION_KEY = 'station_device_token_acme_7';
 export const KIOSK_KEY = 'kiosk_session_token_acme_7';

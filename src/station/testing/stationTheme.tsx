@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { STATION_THEME_KEY } from '../../api/storedKeys';
-import { paletteOf } from '../stationPalette';
-import { DeviceThemeProvider } from '../theme';
+import { STATION_THEME_KEY } from '@/api/storedKeys';
+import { paletteOf } from '@/station/stationPalette';
+import { DeviceThemeProvider } from '@/station/theme';
 
 /** A station piece in the light or the dark look, as the station's page would show it. */
 export function StationTheme({
