@@ -11,7 +11,7 @@ import { Alert, Platform } from 'react-native';
 import { setApiBaseURL } from '@/api/client';
 import { getSecret, setSecret } from '@/api/credentialStore';
 import { settle } from '@/test/appProviders';
-import { startHttpStub, type StubHandler, type StubReply } from '@/test/httpStub';
+import { pagedReply, startHttpStub, type StubHandler, type StubReply } from '@/test/httpStub';
 import { mockSockets } from '@/test/mockSockets';
 import { renderStack, waitForStackIdle } from '@/test/renderStack';
 import { resetStorage, storedFiles } from '@/test/storage';
@@ -30,31 +30,14 @@ let overdueEntries: unknown[];
 let dayFaults: Record<string, unknown[]>;
 let overdueFaults: unknown[];
 
-/** One page of a list as the server pages it; the `next` link is on the server's own name. */
-function page(results: unknown[], url: URL): StubReply {
-  const size = Number(url.searchParams.get('page_size') ?? 100);
-  const number = Number(url.searchParams.get('page') ?? 1);
-  const start = (number - 1) * size;
-  const next = new URL(`${url.pathname}${url.search}`, 'http://server.example');
-  next.searchParams.set('page', String(number + 1));
-  return {
-    json: {
-      count: results.length,
-      next: start + size < results.length ? next.href : null,
-      previous: null,
-      results: results.slice(start, start + size),
-    },
-  };
-}
-
 const server: StubHandler = (req) => {
   const url = new URL(req.path, 'http://stub');
   const day = url.searchParams.get('start_after') ?? url.searchParams.get('date_after');
   if (url.pathname === '/api/service-panels/7/') return panelReply;
   if (url.pathname === '/api/schedule/')
-    return page(day ? (dayEntries[day] ?? []) : overdueEntries, url);
+    return pagedReply(day ? (dayEntries[day] ?? []) : overdueEntries, url);
   if (url.pathname === '/api/fault-sessions/') {
-    return day ? { json: dayFaults[day] ?? [] } : page(overdueFaults, url);
+    return day ? { json: dayFaults[day] ?? [] } : pagedReply(overdueFaults, url);
   }
   return { json: [] };
 };

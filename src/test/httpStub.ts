@@ -19,6 +19,26 @@ export type StubReply = {
 
 export type StubHandler = (req: StubRequest) => StubReply | Promise<StubReply>;
 
+/**
+ * One page of a list as the server pages it, by the request's `page_size` and `page`; the
+ * `next` link is absolute, on the server's own name for itself.
+ */
+export function pagedReply(results: unknown[], url: URL): StubReply {
+  const size = Number(url.searchParams.get('page_size') ?? 100);
+  const number = Number(url.searchParams.get('page') ?? 1);
+  const start = (number - 1) * size;
+  const next = new URL(`${url.pathname}${url.search}`, 'http://server.example');
+  next.searchParams.set('page', String(number + 1));
+  return {
+    json: {
+      count: results.length,
+      next: start + size < results.length ? next.href : null,
+      previous: null,
+      results: results.slice(start, start + size),
+    },
+  };
+}
+
 /** A real HTTP server on 127.0.0.1 that records what it receives and answers from a handler. */
 export async function startHttpStub(handler: StubHandler, port = 0) {
   const requests: StubRequest[] = [];

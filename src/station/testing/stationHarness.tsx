@@ -13,7 +13,7 @@ import { RootStack } from '@/app/navigation/AppNavigator';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { localToday } from '@/station/queue/useLocalToday';
 import { AppProviders } from '@/test/appProviders';
-import { startHttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { pagedReply, startHttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { mockSockets } from '@/test/mockSockets';
 import { resetStorage } from '@/test/storage';
 
@@ -106,26 +106,6 @@ export function defaultScene(): Scene {
   };
 }
 
-/**
- * One page of a list as the server pages it, by the request's `page_size` and `page`; the
- * `next` link is absolute, on the server's own name for itself.
- */
-function page(results: unknown[], url: URL): StubReply {
-  const size = Number(url.searchParams.get('page_size') ?? 100);
-  const number = Number(url.searchParams.get('page') ?? 1);
-  const start = (number - 1) * size;
-  const next = new URL(`${url.pathname}${url.search}`, 'http://server.example');
-  next.searchParams.set('page', String(number + 1));
-  return {
-    json: {
-      count: results.length,
-      next: start + size < results.length ? next.href : null,
-      previous: null,
-      results: results.slice(start, start + size),
-    },
-  };
-}
-
 function answer(scene: Scene, req: StubRequest): StubReply {
   const url = new URL(req.path, 'http://stub');
   switch (url.pathname) {
@@ -136,8 +116,8 @@ function answer(scene: Scene, req: StubRequest): StubReply {
       if (scene.pageReplies?.[url.searchParams.get('page') ?? '1']) {
         return scene.pageReplies[url.searchParams.get('page') ?? '1'];
       }
-      if (url.searchParams.has('start_before')) return page(scene.overdue, url);
-      return scene.upcomingReply ?? page(scene.upcoming, url);
+      if (url.searchParams.has('start_before')) return pagedReply(scene.overdue, url);
+      return scene.upcomingReply ?? pagedReply(scene.upcoming, url);
     case '/api/kiosk/stats/':
       return scene.stats;
     case '/api/schedule/recommendation-config/':
