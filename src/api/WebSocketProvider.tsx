@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { createListeners } from './listeners';
 import {
   createRealtimeHub,
   openRealtimeConnection,
@@ -50,18 +51,13 @@ type Props = {
 
 function createStatusStore() {
   let status: ChannelStatus = 'connecting';
-  const listeners = new Set<StatusListener>();
+  const listeners = createListeners<[ChannelStatus]>();
   return {
     statusNow: () => status,
-    subscribeStatus: (listener: StatusListener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribeStatus: listeners.add,
     report: (next: ChannelStatus) => {
       status = next;
-      for (const listener of [...listeners]) listener(next);
+      listeners.notify(next);
     },
   };
 }

@@ -3,12 +3,13 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { api } from './client';
 import { isRefused } from './failure';
+import { createListeners } from './listeners';
 
 const DEVICE_HEADERS = ['X-Station-Token', 'X-Service-Token', 'X-Office-Token'];
 
 type RefusalListener = (error: unknown) => void;
 
-const listeners = new Set<RefusalListener>();
+const refusals = createListeners<[unknown]>();
 
 /** Whether the failed call went out with a device's credential. */
 function carriedDeviceToken(error: unknown): boolean {
@@ -19,17 +20,14 @@ function carriedDeviceToken(error: unknown): boolean {
 
 api.interceptors.response.use(undefined, (error: unknown) => {
   if (isRefused(error) && carriedDeviceToken(error)) {
-    listeners.forEach((listener) => listener(error));
+    refusals.notify(error);
   }
   return Promise.reject(error);
 });
 
 /** Calls `listener` with every 401 or 403 answer to a call made with a device token. */
 export function onDeviceRefusal(listener: RefusalListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return refusals.add(listener);
 }
 
 const pathOf = (error: unknown) => (isAxiosError(error) ? error.config?.url : undefined);

@@ -1,6 +1,7 @@
 import { getBaseURL } from '@/api/client';
 import { listDeviceTokens } from '@/api/credentialStore';
 import { classifyFailure, failureDetail } from '@/api/failure';
+import { createListeners } from '@/api/listeners';
 import { integerOf, recordOf, recordsOf, stringOf } from '@/api/serverRecord';
 import { DEVICE_TOKEN_PREFIX } from '@/api/storedKeys';
 
@@ -95,7 +96,7 @@ const sameList = (a: readonly WaitingItem[], b: readonly WaitingItem[]) =>
 let items: WaitingItem[] = [];
 let openPanel: string | null = null;
 let snapshot: OutboxSnapshot = { photos: [], changes: [], sending: new Set() };
-const listeners = new Set<() => void>();
+const listeners = createListeners();
 
 function mine(item: WaitingItem): boolean {
   return openPanel !== null && item.panel === openPanel;
@@ -104,7 +105,7 @@ function mine(item: WaitingItem): boolean {
 function publish(sending: ReadonlySet<string> = snapshot.sending): void {
   const open = items.filter(mine);
   snapshot = { photos: open.filter(isPhoto), changes: open.filter(isChange), sending };
-  listeners.forEach((listener) => listener());
+  listeners.notify();
 }
 
 export function getOutboxSnapshot(): OutboxSnapshot {
@@ -112,8 +113,7 @@ export function getOutboxSnapshot(): OutboxSnapshot {
 }
 
 export function subscribeOutbox(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 // Changes of the stored list go one after another, so that none is lost between a read and a write.

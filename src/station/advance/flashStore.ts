@@ -1,5 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { createListeners } from '@/api/listeners';
+
 type OrderId = number | string;
 
 /**
@@ -14,18 +16,15 @@ export type FlashStore = {
 
 export function createFlashStore(): FlashStore {
   let flashing: OrderId | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   return {
     current: () => flashing,
     set(orderId) {
       if (orderId === flashing) return;
       flashing = orderId;
-      listeners.forEach((listener) => listener());
+      listeners.notify();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.add,
   };
 }
 
@@ -47,19 +46,16 @@ export type RecordingStore = {
 
 export function createRecordingStore(): RecordingStore {
   const recording = new Set<OrderId>();
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   return {
     has: (orderId) => recording.has(orderId),
     mark(orderId, on) {
       if (recording.has(orderId) === on) return;
       if (on) recording.add(orderId);
       else recording.delete(orderId);
-      listeners.forEach((listener) => listener());
+      listeners.notify();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.add,
   };
 }
 

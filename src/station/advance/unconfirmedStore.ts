@@ -1,5 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { createListeners } from '@/api/listeners';
+
 type OrderId = number | string;
 
 /** An advance the server never answered: what the worker sent, to be sent again as it was. */
@@ -28,10 +30,10 @@ export type UnconfirmedStore = {
 
 export function createUnconfirmedStore(): UnconfirmedStore {
   let advances = new Map<OrderId, UnconfirmedAdvance>();
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   const changed = (next: Map<OrderId, UnconfirmedAdvance>) => {
     advances = next;
-    listeners.forEach((listener) => listener());
+    listeners.notify();
   };
   return {
     get: (orderId) => advances.get(orderId) ?? null,
@@ -47,10 +49,7 @@ export function createUnconfirmedStore(): UnconfirmedStore {
     clear() {
       if (advances.size > 0) changed(new Map());
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.add,
   };
 }
 
